@@ -1,0 +1,46 @@
+import pino from "pino";
+import { mkdirSync } from "node:fs";
+import { dirname } from "node:path";
+
+/** A log line's context record; every entry carries one (an empty record when none is given). */
+export type LogContext = Record<string, unknown>;
+
+export type Logger = {
+  info(message: string, context?: LogContext): void;
+  warn(message: string, context?: LogContext): void;
+  error(message: string, context?: LogContext): void;
+  debug(message: string, context?: LogContext): void;
+};
+
+let facility: pino.Logger | null = null;
+
+/**
+ * Sets up the logging facility once, before anything is logged: JSON lines in `logFile`, and
+ * the console as well in development. Called by the composition root; tests may call it with
+ * their own file. Until then entries go to stderr.
+ */
+export function initLogging(options: { logFile: string | null; console: boolean; level?: string }): void {
+  const streams: pino.StreamEntry[] = [];
+  if (options.logFile) {
+    mkdirSync(dirname(options.logFile), { recursive: true });
+    streams.push({ level: "debug", stream: pino.destination({ dest: options.logFile, sync: true, mkdir: true }) });
+  }
+  if (options.console) streams.push({ level: "debug", stream: process.stderr });
+  facility = pino(
+    { level: options.level ?? "debug", base: undefined, timestamp: pino.stdTimeFunctions.isoTime },
+    pino.multistream(streams.length > 0 ? streams : [{ level: "warn", stream: process.stderr }]),
+  );
+}
+
+function write(level: "info" | "warn" | "error" | "debug", message: string, context: LogContext | undefined): void {
+  if (!facility) facility = pino({ level: "warn", base: undefined }, process.stderr);
+  facility[level]({ context: context ?? {} }, message);
+}
+
+/** The back end's logging facade: German message, English context keys. */
+export const logger: Logger = {
+  info: (message, context) => write("info", message, context),
+  warn: (message, context) => write("warn", message, context),
+  error: (message, context) => write("error", message, context),
+  debug: (message, context) => write("debug", message, context),
+};

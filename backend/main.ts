@@ -1,0 +1,2 @@
+// The back end's entry point: composed in the next step.
+export {};

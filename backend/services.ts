@@ -1,0 +1,19 @@
+import type { Dialogs } from "../platform/dialogs";
+import type { SystemShell } from "../platform/shell";
+import type { AppPaths } from "../platform/app/paths";
+
+/**
+ * What the request handlers need of the platform, chosen once by the composition root
+ * (real implementations, or the scripted and recording doubles in tests).
+ */
+export type AppServices = {
+  dialogs: Dialogs;
+  shell: SystemShell;
+  paths: AppPaths;
+  version: string;
+  packaged: boolean;
+  /** Ends the application the regular way (database closed, browsers closed, lock released). */
+  quit(): Promise<void>;
+  /** Quits and starts the application anew once this process has let go of its locks. */
+  relaunch(): Promise<void>;
+};

@@ -1,0 +1,4 @@
+/** Starts the start-up update check; never throws. */
+export function checkForUpdates(): void {
+  // filled in with the update client
+}
