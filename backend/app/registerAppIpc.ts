@@ -1,6 +1,12 @@
 import type { AppServices } from "../services";
+import { IpcChannels } from "../../shared/ipcChannels";
+import { ok } from "../../shared/result";
+import { handleWithoutInput } from "../ipc/registry";
 
-/** Registers the request handlers of this group. Filled in as its channels are built. */
-export function registerAppIpc(_services: AppServices): void {
-  // no channels yet: calls on them reject, as for any channel without a handler
+/** The answer of "app:info": the version text the application reports. */
+export type AppInfo = { version: string };
+
+/** The app group; "app:info" answers at once and logs nothing. */
+export function registerAppIpc(services: AppServices): void {
+  handleWithoutInput(IpcChannels.appInfo, () => ok<AppInfo>({ version: services.version }));
 }

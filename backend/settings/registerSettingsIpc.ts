@@ -1,6 +1,14 @@
 import type { AppServices } from "../services";
+import { IpcChannels } from "../../shared/ipcChannels";
+import { handleWithInput, handleWithoutInput, okContext } from "../ipc/registry";
+import { logger } from "../logger";
+import { updateSettingsSchema } from "../../shared/schemas/settings";
+import { getSettings, updateSettings } from "./settingsRepository";
 
-/** Registers the request handlers of this group. Filled in as its channels are built. */
+/** "settings:get" and "settings:update". */
 export function registerSettingsIpc(_services: AppServices): void {
-  // no channels yet: calls on them reject, as for any channel without a handler
+  handleWithoutInput(IpcChannels.settingsGet, () => getSettings());
+  handleWithInput(IpcChannels.settingsUpdate, updateSettingsSchema, (input) => updateSettings(input), (result, input) =>
+    logger.info("Einstellungen geändert", { fields: Object.keys(input), ...okContext(result) }),
+  );
 }
