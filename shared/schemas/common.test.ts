@@ -1,0 +1,70 @@
+import { describe, expect, it } from "vitest";
+import { z } from "zod";
+import { RecordValidationError, deepFreeze, isUtcTime, safeRead, strictRead, textOfAtMost, utcTime } from "./common";
+
+describe("stored time form", () => {
+  it("writes 24 characters that sort as the times do", () => {
+    const early = utcTime(new Date(Date.UTC(2026, 0, 2, 3, 4, 5, 6)));
+    const late = utcTime(new Date(Date.UTC(2026, 9, 1)));
+    expect(early).toBe("2026-01-02T03:04:05.006Z");
+    expect(early.length).toBe(24);
+    expect(early < late).toBe(true);
+    expect(isUtcTime(utcTime())).toBe(true);
+  });
+
+  it("refuses moments that have no 24-character form", () => {
+    expect(() => utcTime(new Date(Number.NaN))).toThrow(RangeError);
+    expect(() => utcTime(new Date(Date.UTC(10000, 0, 1)))).toThrow(RangeError);
+  });
+
+  it.each(["2026-01-02T03:04:05Z", "2026-01-02 03:04:05.006Z", "2026-01-02T03:04:05.006+00:00", "+012026-01-02T03:04:05.006Z", 5])(
+    "%j is not in the stored form",
+    (value) => expect(isUtcTime(value)).toBe(false),
+  );
+});
+
+describe("strict and safe read", () => {
+  const schema = z.object({ name: z.string().min(1), inner: z.object({ n: z.number() }) });
+
+  it("both drop unnamed keys at every level", () => {
+    const value = { name: "a", extra: 1, inner: { n: 1, extra: 2 } };
+    expect(strictRead(schema, value)).toEqual({ name: "a", inner: { n: 1 } });
+    expect(safeRead(schema, value)).toEqual({ success: true, data: { name: "a", inner: { n: 1 } } });
+  });
+
+  it("report every issue with path and message as JSON indented by two spaces", () => {
+    const bad = { name: "", inner: { n: "x" } };
+    const outcome = safeRead(schema, bad);
+    expect(outcome.success).toBe(false);
+    const report = outcome.success ? "" : outcome.report;
+    const issues = JSON.parse(report) as { path: unknown[]; message: string }[];
+    expect(issues.map((issue) => issue.path)).toEqual([["name"], ["inner", "n"]]);
+    expect(report).toBe(JSON.stringify(issues, null, 2));
+    expect(() => strictRead(schema, bad)).toThrow(RecordValidationError);
+    expect(() => strictRead(schema, bad)).toThrow(report);
+  });
+
+  it("a missing argument gives one issue at the root", () => {
+    const outcome = safeRead(schema, undefined);
+    expect(outcome.success ? [] : (JSON.parse(outcome.report) as { path: unknown[] }[]).map((issue) => issue.path)).toEqual([[]]);
+  });
+});
+
+describe("text lengths", () => {
+  it.each([
+    ["ab", true],
+    ["abc", false],
+    ["😀", true],
+    ["a😀", false],
+  ])("%j within 2 UTF-16 units: %s", (text, fits) => {
+    expect(textOfAtMost(2).safeParse(text).success).toBe(fits);
+  });
+});
+
+it("deepFreeze freezes nested records and lists", () => {
+  const value = deepFreeze({ a: { b: [1, { c: 2 }] } });
+  expect(Object.isFrozen(value.a.b[1])).toBe(true);
+  expect(() => {
+    (value.a.b as unknown[]).push(3);
+  }).toThrow(TypeError);
+});

@@ -1,0 +1,112 @@
+import { z } from "zod";
+
+/**
+ * The one stored time form: UTC, 24 characters, "YYYY-MM-DDTHH:mm:ss.sssZ". Its fixed width is
+ * what lets the database and the trash purge compare times as plain text.
+ */
+export const UTC_TIME_PATTERN = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
+
+/** True when the text is a time in the stored 24-character UTC form. */
+export function isUtcTime(value: unknown): value is string {
+  return typeof value === "string" && UTC_TIME_PATTERN.test(value);
+}
+
+/**
+ * The stored form of a moment (default: now). Throws a RangeError for an invalid date and for
+ * years outside 0000–9999, whose ISO form is wider and would no longer sort as text.
+ */
+export function utcTime(date: Date = new Date()): string {
+  const text = date.toISOString();
+  if (!UTC_TIME_PATTERN.test(text)) throw new RangeError(`Zeitpunkt außerhalb des speicherbaren Bereichs: ${text}`);
+  return text;
+}
+
+/** A time text in the stored 24-character UTC form. */
+export const utcTimeSchema = z.string().regex(UTC_TIME_PATTERN);
+
+/** The id of a record as requests carry it: any text of at least one UTF-16 unit. */
+export const recordIdSchema = z.string().min(1);
+
+/** A lower-case version-4 UUID, the form in which this system creates record ids. */
+export const UUID_V4_PATTERN = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+
+/**
+ * The three time fields every stored record carries: `createdAt` may be null (rows from early
+ * versions), `updatedAt` is always set, `deletedAt` is null for an active record and set while
+ * it lies in the trash. Plain texts: stored rows are read back as they were written.
+ */
+export const recordTimesShape = {
+  createdAt: z.string().nullable(),
+  updatedAt: z.string(),
+  deletedAt: z.string().nullable(),
+};
+
+/**
+ * The validation report: the schema's issues as JSON text indented by two spaces, one record per
+ * failed rule with `code`, `path`, `message` and the rule's parameters.
+ */
+export function validationReport(error: z.ZodError): string {
+  return JSON.stringify(error.issues, null, 2);
+}
+
+/** Thrown by a strict read; the message is the validation report. */
+export class RecordValidationError extends Error {
+  readonly issues: z.ZodError["issues"];
+
+  constructor(error: z.ZodError) {
+    super(validationReport(error));
+    this.name = "RecordValidationError";
+    this.issues = error.issues;
+  }
+}
+
+/**
+ * Strict read, for stored data: the cleaned value (keys the schema does not name dropped at every
+ * level), or a thrown `RecordValidationError` whose message is the validation report.
+ */
+export function strictRead<S extends z.ZodType>(schema: S, value: unknown): z.output<S> {
+  const parsed = schema.safeParse(value);
+  if (!parsed.success) throw new RecordValidationError(parsed.error);
+  return parsed.data;
+}
+
+/** Outcome of a safe read: the cleaned value, or the validation report. */
+export type SafeReadResult<T> = { success: true; data: T } | { success: false; report: string };
+
+/** Safe read, for request inputs: never throws. */
+export function safeRead<S extends z.ZodType>(schema: S, value: unknown): SafeReadResult<z.output<S>> {
+  const parsed = schema.safeParse(value);
+  return parsed.success ? { success: true, data: parsed.data } : { success: false, report: validationReport(parsed.error) };
+}
+
+/**
+ * Text of at most `max` UTF-16 code units (JavaScript `length`). The installed validator's own
+ * `max` counts code points, so an emoji would count once instead of twice; records count units.
+ */
+export const textOfAtMost = (max: number) =>
+  z.string().check((payload) => {
+    if (payload.value.length > max) {
+      payload.issues.push({ code: "too_big", origin: "string", maximum: max, inclusive: true, input: payload.value, continue: true });
+    }
+  });
+
+/** Non-negative finite number (zod's numbers already refuse NaN and ±Infinity). */
+export const nonNegativeNumber = () => z.number().min(0);
+
+/** Whole number of at least 0. */
+export const nonNegativeInt = () => z.number().int().min(0);
+
+/** Finite number within inclusive bounds. */
+export const boundedNumber = (min: number, max: number) => z.number().min(min).max(max);
+
+/** Whole number within inclusive bounds. */
+export const boundedInt = (min: number, max: number) => z.number().int().min(min).max(max);
+
+/** Freezes a plain data value and everything inside it; shared defaults must not be mutated. */
+export function deepFreeze<T>(value: T): T {
+  if (typeof value === "object" && value !== null && !Object.isFrozen(value)) {
+    Object.freeze(value);
+    for (const inner of Object.values(value)) deepFreeze(inner);
+  }
+  return value;
+}
