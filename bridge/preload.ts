@@ -1,1 +1,20 @@
-export {};
+import { APP_ORIGIN } from "../shared/appOrigin";
+import { buildApi } from "./apiShape";
+
+/** The name of the binding the platform layer exposes; the bridge takes it away from the page. */
+const BINDING = "__quilloraInvoke";
+
+type Binding = (channel: string, argument?: unknown) => Promise<unknown>;
+
+(function installBridge() {
+  const scope = globalThis as unknown as Record<string, unknown>;
+  const invoke = scope[BINDING] as Binding | undefined;
+  try {
+    delete scope[BINDING];
+  } catch {
+    // not configurable: leave it, the back end refuses foreign callers anyway
+  }
+  if (typeof invoke !== "function" || location.origin !== APP_ORIGIN || window.top !== window) return;
+  const api = buildApi((channel, argument) => invoke(channel, argument));
+  Object.defineProperty(window, "api", { value: api, enumerable: true, configurable: false, writable: false });
+})();

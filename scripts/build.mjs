@@ -25,7 +25,7 @@ await esbuild({
 });
 // The bridge runs inside the page before the page's own scripts: one self-contained script.
 await esbuild({
-  entryPoints: { bridge: join(root, "bridge", "preload.ts") },
+  entryPoints: { bridge: join(root, "bridge", "preload.ts"), pageGuard: join(root, "platform", "page", "pageGuard.ts") },
   outdir: join(outDir, "backend"),
   bundle: true,
   platform: "browser",

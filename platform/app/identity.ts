@@ -20,6 +20,7 @@ export const appRoot = findAppRoot();
 export const distDir = join(appRoot, "dist");
 export const uiDir = join(distDir, "ui");
 export const bridgeScriptPath = join(distDir, "backend", "bridge.js");
+export const pageGuardScriptPath = join(distDir, "backend", "pageGuard.js");
 
 /** The marker the distribution build writes; its presence makes every packaged rule apply. */
 export const PACKAGED_MARKER = join(distDir, "packaged.json");

@@ -1,0 +1,52 @@
+import { readFile } from "node:fs/promises";
+import { extname, resolve, sep } from "node:path";
+import type { SchemeResponse } from "../session/webSession";
+
+const MIME: Record<string, string> = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript; charset=utf-8",
+  ".mjs": "text/javascript; charset=utf-8",
+  ".css": "text/css; charset=utf-8",
+  ".json": "application/json; charset=utf-8",
+  ".map": "application/json; charset=utf-8",
+  ".svg": "image/svg+xml",
+  ".png": "image/png",
+  ".jpg": "image/jpeg",
+  ".jpeg": "image/jpeg",
+  ".gif": "image/gif",
+  ".webp": "image/webp",
+  ".ico": "image/x-icon",
+  ".woff": "font/woff",
+  ".woff2": "font/woff2",
+  ".ttf": "font/ttf",
+  ".wasm": "application/wasm",
+  ".txt": "text/plain; charset=utf-8",
+};
+
+/**
+ * Answers a request on the app origin from the built UI folder. The path is normalised and
+ * must stay inside the folder; anything else is a 404.
+ */
+export async function serveUiFile(uiDir: string, url: string): Promise<SchemeResponse> {
+  const root = resolve(uiDir);
+  let pathname: string;
+  try {
+    pathname = decodeURIComponent(new URL(url).pathname);
+  } catch {
+    return { status: 400, headers: {}, body: Buffer.alloc(0) };
+  }
+  if (pathname.includes("\0")) return { status: 400, headers: {}, body: Buffer.alloc(0) };
+  if (pathname === "/" || pathname === "") pathname = "/index.html";
+  const file = resolve(root, "." + pathname);
+  if (file !== root && !file.startsWith(root + sep)) return { status: 404, headers: {}, body: Buffer.alloc(0) };
+  try {
+    const body = await readFile(file);
+    return {
+      status: 200,
+      headers: { "Content-Type": MIME[extname(file).toLowerCase()] ?? "application/octet-stream", "Cache-Control": "no-store" },
+      body,
+    };
+  } catch {
+    return { status: 404, headers: { "Cache-Control": "no-store" }, body: Buffer.alloc(0) };
+  }
+}
