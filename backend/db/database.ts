@@ -1,6 +1,8 @@
 import Database from "better-sqlite3";
 import { join } from "node:path";
-import { mkdirSync } from "node:fs";
+import { existsSync, mkdirSync } from "node:fs";
+import { keepPreMigrationCopy } from "./keepPreMigrationCopy";
+import { runMigrations } from "./runMigrations";
 
 export type Db = Database.Database;
 
@@ -17,19 +19,25 @@ export function databaseFile(): string {
   return join(dataDir, "quillora.db");
 }
 
+/** The full path of the database file: the source of a backup and the target of a restore. */
+export const databaseFilePath = databaseFile;
+
 /**
- * The one connection, opened lazily on first use (write-ahead journal, foreign keys on).
- * Anything that fails is thrown and nothing is kept, so the next call starts again.
+ * The one connection, opened lazily on first use (write-ahead journal, foreign keys on) and
+ * migrated before anyone gets it. Anything that fails closes the connection and is thrown;
+ * nothing is kept, so the next call starts again.
  */
 export function getDatabase(): Db {
   if (connection) return connection;
   const file = databaseFile();
   mkdirSync(dataDir!, { recursive: true });
+  const existed = existsSync(file);
   const db = new Database(file);
   try {
     db.pragma("journal_mode = WAL");
     db.pragma("foreign_keys = ON");
-    db.pragma("user_version", { simple: true });
+    if (existed) keepPreMigrationCopy(db, file);
+    runMigrations(db);
   } catch (thrown) {
     db.close();
     throw thrown;

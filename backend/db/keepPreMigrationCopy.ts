@@ -1,0 +1,25 @@
+import { renameSync, rmSync } from "node:fs";
+import type { Db } from "./database";
+import { SCHEMA_VERSION } from "./migrations";
+import { readUserVersion } from "./runMigrations";
+
+export function preMigrationCopyPath(file: string, version: number): string {
+  return `${file}.pre-v${version}`;
+}
+
+/**
+ * Before an existing file is upgraded, a consistent copy of it (write-ahead journal included)
+ * goes beside it, so an upgrade that fails or damages data loses nothing. The copy is written
+ * under a temporary name and renamed, so a crash never leaves a half copy under the real name.
+ * Gives the copy's path, or null when the file needs no upgrade.
+ */
+export function keepPreMigrationCopy(db: Db, file: string): string | null {
+  const version = readUserVersion(db);
+  if (version >= SCHEMA_VERSION) return null;
+  const target = preMigrationCopyPath(file, version);
+  const partial = `${target}.partial`;
+  rmSync(partial, { force: true });
+  db.prepare("VACUUM INTO ?").run(partial);
+  renameSync(partial, target);
+  return target;
+}

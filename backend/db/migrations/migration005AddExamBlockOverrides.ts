@@ -1,0 +1,5 @@
+import type { Db } from "../database";
+
+export function migration005AddExamBlockOverrides(db: Db): void {
+  db.exec(`ALTER TABLE exams ADD COLUMN block_overrides TEXT NOT NULL DEFAULT '{}'`);
+}

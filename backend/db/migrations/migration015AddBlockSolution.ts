@@ -1,0 +1,7 @@
+import type { Db } from "../database";
+import { completeExamBlockCopies } from "./completeExamBlockCopies";
+
+export function migration015AddBlockSolution(db: Db): void {
+  db.exec("ALTER TABLE blocks ADD COLUMN solution TEXT");
+  completeExamBlockCopies(db, "solution");
+}

@@ -1,0 +1,7 @@
+import type { Db } from "../database";
+import { completeExamBlockCopies } from "./completeExamBlockCopies";
+
+export function migration016AddBlockMaterials(db: Db): void {
+  db.exec("ALTER TABLE blocks ADD COLUMN materials TEXT");
+  completeExamBlockCopies(db, "materials");
+}
