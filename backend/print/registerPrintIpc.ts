@@ -1,6 +1,13 @@
 import type { AppServices } from "../services";
+import { IpcChannels } from "../../shared/ipcChannels";
+import { handleWithInput } from "../ipc/registry";
+import { printRequestSchema } from "./printRequestSchema";
+import { pdfRenderer } from "./pdfRendererSlot";
+import { renderRequestToPdf } from "./renderRequestToPdf";
 
-/** Registers the request handlers of this group. Filled in as its channels are built. */
-export function registerPrintIpc(_services: AppServices): void {
-  // no channels yet: calls on them reject, as for any channel without a handler
+/** Both print channels share one handler: the exam screens and the template test print. */
+export function registerPrintIpc(services: AppServices): void {
+  for (const channel of [IpcChannels.printTemplatePdf, IpcChannels.printExam]) {
+    handleWithInput(channel, printRequestSchema, (req, context) => renderRequestToPdf(context, req, { services, renderer: pdfRenderer() }));
+  }
 }

@@ -1,0 +1,73 @@
+import { randomUUID } from "node:crypto";
+import { rm, writeFile } from "node:fs/promises";
+import { basename, join } from "node:path";
+import { err, errorMessage, ok, unknownFailure, type Result } from "../../shared/result";
+import type { PdfRenderer, PrintWindow } from "../../platform/pdf";
+import type { IpcRequestContext } from "../ipc/registry";
+import type { AppServices } from "../services";
+import { logger } from "../logger";
+import { getSettings } from "../settings/settingsRepository";
+import { pdfOptionsFor, pdfTitle } from "./pdfOptions";
+import type { PrintRequest } from "./printRequestSchema";
+import { withPdfInfo } from "./withPdfInfo";
+import { writeFileAtomic } from "./writeFileAtomic";
+
+export type PrintRun = {
+  services: Pick<AppServices, "dialogs" | "shell" | "paths" | "version">;
+  renderer: PdfRenderer;
+  /** The settings' PDF folder, or null; a failed read counts as no folder. */
+  pdfFolder?: () => string | null;
+  now?: () => Date;
+};
+
+function settingsPdfFolder(): string | null {
+  const settings = getSettings();
+  return settings.kind === "success" ? settings.value.pdfFolder : null;
+}
+
+/**
+ * One print run: ask where to save, render the document in its own hidden window, add the
+ * document information, write the file, open it in the viewer. Leaves no window and no temp
+ * file behind, whatever happens; answers null when the dialog was cancelled.
+ */
+export async function renderRequestToPdf(context: IpcRequestContext, req: PrintRequest, run: PrintRun): Promise<Result<string | null>> {
+  const { services, renderer } = run;
+  let window: PrintWindow | null = null;
+  let tempFile: string | null = null;
+  try {
+    let folder: string | null = null;
+    try {
+      folder = (run.pdfFolder ?? settingsPdfFolder)();
+    } catch {
+      folder = null;
+    }
+    // only the base name: a file name must not steer the proposal out of the chosen folder
+    const name = basename(req.fileName);
+    const target = await services.dialogs.saveFile({
+      parent: context.window,
+      title: "PDF speichern",
+      defaultPath: folder ? join(folder, name) : name,
+      filters: [{ name: "PDF", extensions: ["pdf"] }],
+    });
+    if (!target) return ok(null);
+
+    window = await renderer.openWindow();
+    tempFile = join(services.paths.temp, `quillora-print-${randomUUID()}.html`);
+    await writeFile(tempFile, req.html, "utf8");
+    await window.loadFile(tempFile);
+    const rendered = await window.printToPdf(pdfOptionsFor(req));
+
+    const info = { title: pdfTitle(req.fileName), creator: `Quillora ${services.version}` };
+    await writeFileAtomic(target, withPdfInfo(rendered, info, (run.now ?? (() => new Date()))()));
+    logger.info("PDF erstellt", { bytes: rendered.length });
+
+    const openError = await services.shell.openPath(target);
+    if (openError) logger.warn("PDF konnte nicht geöffnet werden", { openError });
+    return ok(target);
+  } catch (thrown) {
+    return err(unknownFailure(errorMessage(thrown)));
+  } finally {
+    await window?.close().catch(() => undefined);
+    if (tempFile) await rm(tempFile, { force: true }).catch(() => undefined);
+  }
+}
