@@ -1,0 +1,256 @@
+import { spawn, execFileSync } from "node:child_process";
+import { existsSync, mkdtempSync, readFileSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { launchQuillora, mainScript, projectRoot, readLog, type RunningQuillora } from "./harness";
+
+type ApiWindow = { api: Record<string, Record<string, (argument?: unknown) => Promise<unknown>>> };
+
+const readJsonLines = (file: string): Array<Record<string, unknown>> =>
+  existsSync(file) ? readFileSync(file, "utf8").split("\n").filter(Boolean).map((line) => JSON.parse(line) as Record<string, unknown>) : [];
+
+/** Runs the application without the harness (no DevTools port) until it exits or is told to stop. */
+function runPlain(env: Record<string, string>) {
+  const child = spawn(process.execPath, [mainScript], { env: { ...process.env, QUILLORA_HEADLESS: "1", ...env }, stdio: ["ignore", "pipe", "pipe"], cwd: projectRoot });
+  let output = "";
+  child.stdout.on("data", (chunk: Buffer) => (output += chunk.toString()));
+  child.stderr.on("data", (chunk: Buffer) => (output += chunk.toString()));
+  const exited = new Promise<number | null>((resolve) => child.on("exit", (code) => resolve(code)));
+  return { child, exited, output: () => output };
+}
+
+async function until(probe: () => boolean, timeoutMs = 30_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!probe()) {
+    if (Date.now() > deadline) throw new Error("timed out");
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+describe("the running window", () => {
+  let app: RunningQuillora;
+  let shellLog: string;
+
+  beforeAll(async () => {
+    const dir = mkdtempSync(join(tmpdir(), "quillora-foundation-"));
+    shellLog = join(dir, "shell.jsonl");
+    app = await launchQuillora({ env: { QUILLORA_SHELL_LOG: shellLog, QUILLORA_DIALOG_SCRIPT: join(dir, "no-answers.json") } });
+  });
+  afterAll(async () => app?.close());
+
+  it("exposes exactly the 45 methods in 13 namespaces and nothing of the bindings", async () => {
+    const shape = await app.page.evaluate(() => {
+      const api = (window as unknown as ApiWindow).api;
+      return {
+        type: typeof api,
+        frozen: Object.isFrozen(api),
+        namespaces: Object.entries(api).map(([name, methods]) => [name, Object.keys(methods)]),
+        leaked: Object.getOwnPropertyNames(window).filter((name) => name.startsWith("__quillora")),
+      };
+    });
+    expect(shape.type).toBe("object");
+    expect(shape.frozen).toBe(true);
+    expect(shape.leaked).toEqual([]);
+    expect(shape.namespaces).toEqual([
+      ["blocks", ["create", "get", "update", "delete", "restore", "listFiltered", "export", "import", "importResolve"]],
+      ["templates", ["create", "list", "get", "update", "delete"]],
+      ["exams", ["create", "list", "get", "update", "delete", "restore"]],
+      ["customFormulas", ["create", "list", "delete"]],
+      ["favoriteMolecules", ["create", "list", "delete"]],
+      ["collectionImages", ["create", "list", "update", "delete"]],
+      ["settings", ["get", "update"]],
+      ["app", ["info", "exportBackup", "importBackup"]],
+      ["update", ["status", "download", "install"]],
+      ["dialog", ["pickImage", "pickFolder"]],
+      ["images", ["store", "cleanupOrphans"]],
+      ["chemistry", ["renderValence"]],
+      ["print", ["templatePdf", "exam"]],
+    ]);
+  });
+
+  it("answers a missing argument with one validation issue at the root and logs nothing", async () => {
+    const before = readLog(app.logFile).length;
+    const answer = (await app.page.evaluate(() => (window as unknown as ApiWindow).api.settings.update())) as {
+      kind: string;
+      failure: { kind: string; message: string };
+    };
+    expect(answer.kind).toBe("failure");
+    expect(answer.failure.kind).toBe("validation");
+    const issues = JSON.parse(answer.failure.message) as Array<{ path: unknown[] }>;
+    expect(issues).toHaveLength(1);
+    expect(issues[0]?.path).toEqual([]);
+    expect(answer.failure.message).toBe(JSON.stringify(issues, null, 2));
+    expect(readLog(app.logFile)).toHaveLength(before);
+  });
+
+  it("answers every call that has a handler with a Result record", async () => {
+    // install, download and the restore would end or replace the running app: left out
+    const answers = await app.page.evaluate(async () => {
+      const api = (window as unknown as ApiWindow).api;
+      const skip = new Set(["update.install", "update.download"]);
+      const out: Array<{ name: string; kind: unknown; rejected: boolean }> = [];
+      for (const [namespace, methods] of Object.entries(api)) {
+        for (const [method, call] of Object.entries(methods)) {
+          const name = `${namespace}.${method}`;
+          if (skip.has(name)) continue;
+          try {
+            const answer = (await call(42)) as { kind?: unknown };
+            out.push({ name, kind: answer?.kind, rejected: false });
+          } catch {
+            out.push({ name, kind: null, rejected: true });
+          }
+        }
+      }
+      return out;
+    });
+    for (const answer of answers.filter((entry) => !entry.rejected)) {
+      expect(["success", "failure"], answer.name).toContain(answer.kind);
+    }
+  });
+
+  it("refuses new windows, handing only web addresses to the system browser", async () => {
+    const { page } = app;
+    const pagesBefore = page.context().pages().length;
+    await page.evaluate(() => {
+      window.open("HTTPS://EXAMPLE.ORG/");
+      const mail = document.createElement("a");
+      mail.href = "mailto:someone@example.org";
+      mail.target = "_blank";
+      mail.textContent = "mail";
+      document.body.append(mail);
+      mail.click();
+      mail.remove();
+    });
+    await until(() => readJsonLines(shellLog).length > 0);
+    await new Promise((r) => setTimeout(r, 300));
+    expect(readJsonLines(shellLog)).toEqual([{ kind: "url", target: "https://example.org/" }]);
+    expect(page.context().pages().length).toBe(pagesBefore);
+  });
+
+  it("cancels a plain link away from the document and keeps the page", async () => {
+    const { page } = app;
+    const url = page.url();
+    await page.evaluate(() => {
+      (window as unknown as { marker: number }).marker = 7;
+      const link = document.createElement("a");
+      link.href = "https://example.org/elsewhere";
+      link.textContent = "away";
+      document.body.append(link);
+      link.click();
+      link.remove();
+    });
+    await new Promise((r) => setTimeout(r, 500));
+    expect(page.url()).toBe(url);
+    expect(await page.evaluate(() => (window as unknown as { marker?: number }).marker)).toBe(7);
+    await page.evaluate(() => (location.hash = "#/blocks"));
+    expect(page.url()).toContain("#/blocks");
+  });
+
+  it("sends the security policy with every response it serves", async () => {
+    const { page } = app;
+    const policies: Array<string | undefined> = [];
+    page.on("response", (response) => {
+      if (response.url().startsWith("https://app.invalid/")) policies.push(response.headers()["content-security-policy"]);
+    });
+    await page.reload();
+    await page.waitForFunction(() => typeof (window as unknown as { api?: unknown }).api === "object");
+    expect(policies.length).toBeGreaterThan(1);
+    for (const policy of policies) expect(policy).toMatch(/^default-src 'self'; script-src 'self' 'unsafe-inline' 'unsafe-eval' http:\/\/localhost:5173 ws:\/\/localhost:5173; /);
+  });
+});
+
+describe("start-up and shutdown", () => {
+  it("shows the database error box and opens no window when quillora.db is not a database", async () => {
+    const dir = mkdtempSync(join(tmpdir(), "quillora-baddb-"));
+    writeFileSync(join(dir, "quillora.db"), "this is a text file, not a database\n".repeat(20));
+    const dialogLog = join(dir, "dialogs.jsonl");
+    const run = runPlain({ QUILLORA_USER_DATA_DIR: dir, QUILLORA_DIALOG_LOG: dialogLog, QUILLORA_DIALOG_SCRIPT: join(dir, "none.json") });
+    expect(await run.exited).not.toBeNull();
+    const boxes = readJsonLines(dialogLog);
+    expect(boxes).toHaveLength(1);
+    expect(boxes[0]).toMatchObject({ kind: "error", title: "Datenbankfehler" });
+    expect(boxes[0]?.text).toBe("Die Datenbank konnte nicht initialisiert werden. Die App wird beendet.\n\nfile is not a database");
+    const errors = readLog(join(dir, "logs", "quillora.log")).filter((line) => line.level === 50);
+    expect(errors).toEqual([expect.objectContaining({ msg: "Datenbank konnte nicht initialisiert werden", context: { message: "file is not a database" } })]);
+    expect(existsSync(join(dir, "browser-profile"))).toBe(false);
+  });
+
+  it("lets a second launch exit at once without touching the database", async () => {
+    const app = await launchQuillora();
+    try {
+      const second = runPlain({ QUILLORA_USER_DATA_DIR: app.userDataDir });
+      expect(await second.exited).toBe(0);
+      expect(readLog(app.logFile).filter((line) => line.msg === "Datenbank bereit")).toHaveLength(1);
+      expect(await app.page.evaluate(() => typeof (window as unknown as { api?: unknown }).api)).toBe("object");
+    } finally {
+      await app.close();
+    }
+  });
+
+  it("ends the application when the page closes its window", async () => {
+    const app = await launchQuillora();
+    const exited = new Promise<number | null>((resolve) => app.process.once("exit", (code) => resolve(code)));
+    await app.page.evaluate(() => window.close()).catch(() => undefined);
+    expect(await exited).toBe(0);
+    await app.close();
+  });
+
+  it("opens no listening port, neither the back end nor its Chromium", async () => {
+    const dir = mkdtempSync(join(tmpdir(), "quillora-ports-"));
+    const run = runPlain({ QUILLORA_USER_DATA_DIR: dir });
+    try {
+      // the window is up once Chromium has written its profile's preferences
+      await until(() => existsSync(join(dir, "browser-profile", "Default", "Preferences")) && readLog(join(dir, "logs", "quillora.log")).length > 0);
+      await new Promise((r) => setTimeout(r, 1500));
+      const tree = new Set<number>([run.child.pid!]);
+      const table = execFileSync("ps", ["-eo", "pid=,ppid="], { encoding: "utf8" })
+        .trim()
+        .split("\n")
+        .map((line) => line.trim().split(/\s+/).map(Number) as [number, number]);
+      for (let grew = true; grew; ) {
+        grew = false;
+        for (const [pid, ppid] of table) {
+          if (tree.has(ppid) && !tree.has(pid)) {
+            tree.add(pid);
+            grew = true;
+          }
+        }
+      }
+      expect(tree.size).toBeGreaterThan(2);
+      const listening = execFileSync("ss", ["-ltnpH"], { encoding: "utf8" });
+      const ours = [...listening.matchAll(/pid=(\d+)/g)].map((match) => Number(match[1])).filter((pid) => tree.has(pid));
+      expect(ours).toEqual([]);
+    } finally {
+      run.child.kill("SIGTERM");
+      await run.exited;
+    }
+  });
+});
+
+describe.skipIf(!process.env.DISPLAY)("the real window on a display", () => {
+  it("is maximised, toggles full screen with F11 and the page never sees F11", async () => {
+    const app = await launchQuillora({ headful: true });
+    try {
+      const { page } = app;
+      const cdp = await page.context().newCDPSession(page);
+      const { windowId } = (await cdp.send("Browser.getWindowForTarget")) as { windowId: number };
+      const state = async () => ((await cdp.send("Browser.getWindowBounds", { windowId })) as { bounds: { windowState: string } }).bounds.windowState;
+      await expect.poll(state, { timeout: 10_000 }).toBe("maximized");
+      await page.evaluate(() => {
+        (window as unknown as { seen: string[] }).seen = [];
+        window.addEventListener("keydown", (event) => (window as unknown as { seen: string[] }).seen.push(event.key), true);
+        document.addEventListener("keydown", (event) => (window as unknown as { seen: string[] }).seen.push(event.key), true);
+      });
+      await page.keyboard.press("F11");
+      await expect.poll(state, { timeout: 10_000 }).toBe("fullscreen");
+      await page.keyboard.press("F11");
+      await expect.poll(state, { timeout: 10_000 }).not.toBe("fullscreen");
+      await page.keyboard.press("a");
+      expect(await page.evaluate(() => (window as unknown as { seen: string[] }).seen)).toEqual(["a", "a"]);
+      expect(await page.title()).toBe("Quillora");
+    } finally {
+      await app.close();
+    }
+  });
+});
