@@ -1,4 +1,5 @@
 import { getDatabase } from "../db/database";
+import { utcTime } from "../../shared/schemas/common";
 import { databaseFailure, err, errorMessage, ok, type Result } from "../../shared/result";
 import { DEFAULT_SETTINGS, SETTINGS_ROW_ID, type Settings, type SettingsUpdate } from "../../shared/schemas/settings";
 
@@ -26,7 +27,7 @@ export function getSettings(): Result<Settings> {
     const row = getDatabase().prepare("SELECT data, updated_at FROM app_settings WHERE id = ?").get(SETTINGS_ROW_ID) as
       | SettingsRow
       | undefined;
-    if (!row) return ok({ ...DEFAULT_SETTINGS, updatedAt: new Date().toISOString() });
+    if (!row) return ok({ ...DEFAULT_SETTINGS, updatedAt: utcTime() });
     return ok({ ...DEFAULT_SETTINGS, ...parseStored(row.data), updatedAt: row.updated_at } as Settings);
   } catch (thrown) {
     return err(databaseFailure(errorMessage(thrown)));
@@ -41,7 +42,7 @@ export function updateSettings(input: SettingsUpdate): Result<Settings> {
   const current = getSettings();
   if (current.kind === "failure") return current;
   try {
-    const now = new Date().toISOString();
+    const now = utcTime();
     const next: Settings = { ...current.value, ...input, updatedAt: now };
     const { updatedAt: _updatedAt, ...stored } = next;
     getDatabase()
