@@ -1,6 +1,31 @@
 import type { AppServices } from "../services";
+import { IpcChannels } from "../../shared/ipcChannels";
+import { countContext, handleWithInput, handleWithoutInput, okContext } from "../ipc/registry";
+import { logger } from "../logger";
+import {
+  collectionImageIdSchema,
+  createCollectionImageSchema,
+  updateCollectionImageSchema,
+} from "../../shared/schemas/collections";
+import {
+  createCollectionImage,
+  deleteCollectionImage,
+  listCollectionImages,
+  updateCollectionImage,
+} from "./collectionImagesRepository";
 
-/** Registers the request handlers of this group. Filled in as its channels are built. */
+/** The image collection: create, list, rename, delete. */
 export function registerCollectionImagesIpc(_services: AppServices): void {
-  // no channels yet: calls on them reject, as for any channel without a handler
+  handleWithInput(IpcChannels.collectionImagesCreate, createCollectionImageSchema, createCollectionImage, (result) =>
+    logger.info("Sammlungs-Bild angelegt", okContext(result)),
+  );
+  handleWithoutInput(IpcChannels.collectionImagesList, listCollectionImages, (result) =>
+    logger.debug("Sammlungs-Bilder gelistet", countContext(result)),
+  );
+  handleWithInput(IpcChannels.collectionImagesUpdate, updateCollectionImageSchema, updateCollectionImage, (result) =>
+    logger.info("Sammlungs-Bild umbenannt", okContext(result)),
+  );
+  handleWithInput(IpcChannels.collectionImagesDelete, collectionImageIdSchema, deleteCollectionImage, (result) =>
+    logger.info("Sammlungs-Bild entfernt", okContext(result)),
+  );
 }

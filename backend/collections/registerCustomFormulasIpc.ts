@@ -1,6 +1,19 @@
 import type { AppServices } from "../services";
+import { IpcChannels } from "../../shared/ipcChannels";
+import { countContext, handleWithInput, handleWithoutInput, okContext } from "../ipc/registry";
+import { logger } from "../logger";
+import { createCustomFormulaSchema, customFormulaIdSchema } from "../../shared/schemas/collections";
+import { createCustomFormula, deleteCustomFormula, listCustomFormulas } from "./customFormulasRepository";
 
-/** Registers the request handlers of this group. Filled in as its channels are built. */
+/** The personal formulas: create, list, delete. */
 export function registerCustomFormulasIpc(_services: AppServices): void {
-  // no channels yet: calls on them reject, as for any channel without a handler
+  handleWithInput(IpcChannels.customFormulasCreate, createCustomFormulaSchema, createCustomFormula, (result) =>
+    logger.info("Persönliche Formel angelegt", okContext(result)),
+  );
+  handleWithoutInput(IpcChannels.customFormulasList, listCustomFormulas, (result) =>
+    logger.debug("Persönliche Formeln gelistet", countContext(result)),
+  );
+  handleWithInput(IpcChannels.customFormulasDelete, customFormulaIdSchema, deleteCustomFormula, (result) =>
+    logger.info("Persönliche Formel soft-gelöscht", okContext(result)),
+  );
 }

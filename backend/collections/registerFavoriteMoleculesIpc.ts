@@ -1,6 +1,19 @@
 import type { AppServices } from "../services";
+import { IpcChannels } from "../../shared/ipcChannels";
+import { countContext, handleWithInput, handleWithoutInput, okContext } from "../ipc/registry";
+import { logger } from "../logger";
+import { createFavoriteMoleculeSchema, favoriteMoleculeIdSchema } from "../../shared/schemas/collections";
+import { createFavoriteMolecule, deleteFavoriteMolecule, listFavoriteMolecules } from "./favoriteMoleculesRepository";
 
-/** Registers the request handlers of this group. Filled in as its channels are built. */
+/** The favourite molecules: create, list, delete. */
 export function registerFavoriteMoleculesIpc(_services: AppServices): void {
-  // no channels yet: calls on them reject, as for any channel without a handler
+  handleWithInput(IpcChannels.favoriteMoleculesCreate, createFavoriteMoleculeSchema, createFavoriteMolecule, (result) =>
+    logger.info("Molekül favorisiert", okContext(result)),
+  );
+  handleWithoutInput(IpcChannels.favoriteMoleculesList, listFavoriteMolecules, (result) =>
+    logger.debug("Favorisierte Moleküle gelistet", countContext(result)),
+  );
+  handleWithInput(IpcChannels.favoriteMoleculesDelete, favoriteMoleculeIdSchema, deleteFavoriteMolecule, (result) =>
+    logger.info("Molekül-Favorit entfernt", okContext(result)),
+  );
 }
