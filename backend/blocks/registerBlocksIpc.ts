@@ -1,6 +1,20 @@
 import type { AppServices } from "../services";
+import { IpcChannels } from "../../shared/ipcChannels";
+import { countContext, handleWithInput, okContext } from "../ipc/registry";
+import { logger } from "../logger";
+import { blockFilterSchema, blockIdSchema, createBlockSchema, updateBlockSchema } from "../../shared/schemas/block";
+import { createBlock, deleteBlock, getBlockById, listBlocksFiltered, restoreBlock, updateBlock } from "./blocksRepository";
 
-/** Registers the request handlers of this group. Filled in as its channels are built. */
+/** The six block channels; export and import are registered by the export group. */
 export function registerBlocksIpc(_services: AppServices): void {
-  // no channels yet: calls on them reject, as for any channel without a handler
+  handleWithInput(IpcChannels.blocksCreate, createBlockSchema, createBlock, (result) => logger.info("Block angelegt", okContext(result)));
+  handleWithInput(IpcChannels.blocksListFiltered, blockFilterSchema, listBlocksFiltered, (result, filter) =>
+    logger.debug("Blöcke gefiltert gelistet", { ...countContext(result), trashed: filter.trashed ?? false }),
+  );
+  handleWithInput(IpcChannels.blocksGet, blockIdSchema, getBlockById);
+  handleWithInput(IpcChannels.blocksUpdate, updateBlockSchema, updateBlock, (result) => logger.info("Block aktualisiert", okContext(result)));
+  handleWithInput(IpcChannels.blocksDelete, blockIdSchema, deleteBlock, (result) => logger.info("Block soft-gelöscht", okContext(result)));
+  handleWithInput(IpcChannels.blocksRestore, blockIdSchema, restoreBlock, (result) =>
+    logger.info("Block wiederhergestellt", okContext(result)),
+  );
 }
