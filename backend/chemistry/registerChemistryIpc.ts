@@ -1,6 +1,10 @@
 import type { AppServices } from "../services";
+import { IpcChannels } from "../../shared/ipcChannels";
+import { handleWithInput } from "../ipc/registry";
+import { renderValenceSchema } from "./renderValenceSchema";
+import { renderValenceSvg } from "./renderValenceSvg";
 
-/** Registers the request handlers of this group. Filled in as its channels are built. */
+/** The valence formula drawing; it logs only when the drawing throws (inside the renderer). */
 export function registerChemistryIpc(_services: AppServices): void {
-  // no channels yet: calls on them reject, as for any channel without a handler
+  handleWithInput(IpcChannels.chemRenderValence, renderValenceSchema, ({ smiles, width, height }) => renderValenceSvg(smiles, width, height));
 }

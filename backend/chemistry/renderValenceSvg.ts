@@ -1,0 +1,47 @@
+import { err, errorMessage, ok, unknownFailure, validationFailure, type Result } from "../../shared/result";
+import { isValidSmiles } from "../../shared/chemistry/smiles";
+import { logger } from "../logger";
+import { getRDKit } from "./getRDKit";
+import { molblockElements } from "./molblockElements";
+import type { RDKitModule, RDKitMol } from "./rdkitTypes";
+
+export const INVALID_SMILES_KEY = "blocks.chemistry.error.invalid";
+
+const isMol = (mol: RDKitMol | null): mol is RDKitMol => mol !== null && mol.is_valid();
+
+/**
+ * The valence formula of a SMILES text as SVG: every atom with its symbol, hydrogens and
+ * carbons included, laid out by CoordGen. Molecules are released in every case.
+ */
+export async function renderValenceSvg(
+  smiles: string,
+  width: number,
+  height: number,
+  toolkit: () => Promise<RDKitModule> = getRDKit,
+): Promise<Result<string>> {
+  const trimmed = smiles.trim();
+  if (!isValidSmiles(trimmed)) return err(validationFailure(INVALID_SMILES_KEY));
+  let mol: RDKitMol | null = null;
+  let withHs: RDKitMol | null = null;
+  try {
+    const rdkit = await toolkit();
+    mol = rdkit.get_mol(trimmed);
+    if (!isMol(mol)) return err(validationFailure(INVALID_SMILES_KEY));
+    // parsing a molblock drops explicit hydrogens unless told otherwise
+    withHs = rdkit.get_mol(mol.add_hs(), JSON.stringify({ removeHs: false }));
+    if (!isMol(withHs)) return err(unknownFailure("add_hs lieferte keine gültige Struktur"));
+    withHs.set_new_coords(true);
+    const atomLabels: Record<number, string> = {};
+    molblockElements(withHs.get_molblock()).forEach((symbol, index) => {
+      if (symbol === "C") atomLabels[index] = "C";
+    });
+    return ok(withHs.get_svg_with_highlights(JSON.stringify({ width, height, atomLabels })));
+  } catch (thrown) {
+    const message = errorMessage(thrown);
+    logger.error("Valenzstrichformel-Render fehlgeschlagen", { message });
+    return err(unknownFailure(message));
+  } finally {
+    withHs?.delete();
+    mol?.delete();
+  }
+}
