@@ -1,0 +1,44 @@
+import { describe, expect, it } from "vitest";
+import { IpcChannels as backEndChannels } from "../shared/ipcChannels";
+import { IpcChannels as bridgeChannels } from "./channels";
+import { API_SHAPE, buildApi } from "./apiShape";
+
+describe("the bridge's channel table", () => {
+  it("is the back end's table, entry for entry and in order", () => {
+    expect(Object.entries(bridgeChannels)).toEqual(Object.entries(backEndChannels));
+    expect(Object.keys(bridgeChannels)).toHaveLength(45);
+  });
+
+  it("names each channel by area and capitalised verb", () => {
+    for (const [key, channel] of Object.entries(backEndChannels)) {
+      const [area, verb] = channel.split(":") as [string, string];
+      expect(key).toBe(area + verb[0]!.toUpperCase() + verb.slice(1));
+    }
+  });
+
+  it("maps every channel to exactly one method", () => {
+    const used = API_SHAPE.flatMap((group) => group.methods.map((method) => method.channel));
+    expect([...used].sort()).toEqual(Object.keys(backEndChannels).sort());
+    expect(API_SHAPE.map((group) => [group.namespace, group.methods.length])).toEqual([
+      ["blocks", 9], ["templates", 5], ["exams", 6], ["customFormulas", 3], ["favoriteMolecules", 3], ["collectionImages", 4],
+      ["settings", 2], ["app", 3], ["update", 3], ["dialog", 2], ["images", 2], ["chemistry", 1], ["print", 2],
+    ]);
+  });
+});
+
+describe("buildApi", () => {
+  it("sends one request per call on the method's channel, passing the argument as it came", async () => {
+    const calls: unknown[][] = [];
+    const api = buildApi(async (...args) => {
+      calls.push(args);
+      return { kind: "success" };
+    });
+    const bytes = new Uint8Array([1, 2, 3]);
+    await api.images!.store!({ bytes, mime: "image/png" });
+    await api.templates!.list!("ignored");
+    await api.app!.importBackup!();
+    expect(calls).toEqual([["image:store", { bytes, mime: "image/png" }], ["templates:list"], ["backup:import"]]);
+    expect((calls[0]![1] as { bytes: unknown }).bytes).toBe(bytes);
+    expect(Object.isFrozen(api) && Object.isFrozen(api.blocks)).toBe(true);
+  });
+});
