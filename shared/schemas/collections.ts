@@ -1,6 +1,7 @@
 import { z } from "zod";
 import { isValidImageSrc } from "./imageSource";
 import { recordIdSchema, recordTimesShape, textOfAtMost } from "./common";
+import { isValidSmiles } from "../chemistry/smiles";
 
 /** Input limits of the personal collections; stored records are not held to them. */
 export const MAX_CUSTOM_FORMULA_NAME_LENGTH = 120;
@@ -10,15 +11,6 @@ export const MAX_COLLECTION_IMAGE_NAME_LENGTH = 200;
 
 export const SMILES_INVALID_MESSAGE = "smiles ungültig oder zu lang";
 export const COLLECTION_SRC_INVALID_MESSAGE = "src ungültig (kein Bild-Schema)";
-
-const MAX_SMILES_LENGTH = 200;
-const SMILES_ALLOWED_CHARS = /^[A-Za-z0-9@.+\-?!()[\]{}/\\=#$:*]+$/;
-
-/** The SMILES rule of the valence drawing: trimmed, 1 to 200 characters, allowed characters only. */
-function isValidSmiles(smiles: string): boolean {
-  const trimmed = smiles.trim();
-  return trimmed.length >= 1 && trimmed.length <= MAX_SMILES_LENGTH && SMILES_ALLOWED_CHARS.test(trimmed);
-}
 
 const times = recordTimesShape;
 const idSchema = recordIdSchema;
