@@ -1,0 +1,8 @@
+import { type HTMLAttributes } from "react";
+import { cn } from "./cn";
+
+export type CardProps = HTMLAttributes<HTMLDivElement>;
+
+export function Card({ className, ...rest }: CardProps) {
+  return <div className={cn("rounded-lg border border-border bg-surface p-4 shadow-sm", className)} {...rest} />;
+}

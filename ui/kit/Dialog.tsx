@@ -1,0 +1,99 @@
+import { useEffect, useLayoutEffect, useRef, type ReactNode } from "react";
+import { createPortal } from "react-dom";
+import { cn } from "./cn";
+import { focusableIn } from "./focusable";
+import { modalLayerContainer } from "./layers/overlayContainers";
+import { openModalLayer } from "./layers/modalLayers";
+import { pickVariant } from "./pickVariant";
+
+export type DialogSize = "md" | "lg" | "xl" | "2xl" | "screen";
+
+export const SIZE_CLASS: Record<DialogSize, string> = {
+  md: "max-w-md",
+  lg: "max-w-2xl",
+  xl: "max-w-5xl",
+  "2xl": "max-w-7xl",
+  screen: "h-[75vh] max-w-[75vw]",
+};
+
+export type DialogProps = {
+  open: boolean;
+  onClose: () => void;
+  title: string;
+  children?: ReactNode;
+  footer?: ReactNode;
+  size?: DialogSize;
+};
+
+export function Dialog({ open, onClose, title, children, footer, size }: DialogProps) {
+  const panelRef = useRef<HTMLDivElement>(null);
+  const onCloseRef = useRef(onClose);
+  useLayoutEffect(() => {
+    onCloseRef.current = onClose;
+  });
+
+  useEffect(() => {
+    if (!open) return;
+    const remembered = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const layer = openModalLayer();
+    const panel = panelRef.current;
+    if (panel) focusableIn(panel)[0]?.focus();
+
+    const onKeyDown = (event: KeyboardEvent) => {
+      // A dialog opened above this one owns the keys until it closes.
+      if (!layer.isTopmost()) return;
+      if (event.key === "Escape") {
+        event.preventDefault();
+        onCloseRef.current();
+        return;
+      }
+      if (event.key !== "Tab" || !panel) return;
+      const items = focusableIn(panel);
+      const first = items[0];
+      const last = items[items.length - 1];
+      if (!first || !last) return;
+      if (event.shiftKey && document.activeElement === first) {
+        event.preventDefault();
+        last.focus();
+      } else if (!event.shiftKey && document.activeElement === last) {
+        event.preventDefault();
+        first.focus();
+      }
+    };
+    document.addEventListener("keydown", onKeyDown);
+    return () => {
+      document.removeEventListener("keydown", onKeyDown);
+      layer.release();
+      remembered?.focus();
+    };
+  }, [open]);
+
+  if (!open) return null;
+  const hasFooter = footer !== undefined && footer !== null && footer !== false;
+  return createPortal(
+    <div data-state="open" className="fixed inset-0 z-50 flex items-center justify-center p-4">
+      <div
+        aria-hidden="true"
+        className="absolute inset-0 bg-text/40"
+        onMouseDown={(event) => {
+          if (event.target === event.currentTarget) onCloseRef.current();
+        }}
+      />
+      <div
+        ref={panelRef}
+        role="dialog"
+        aria-modal="true"
+        aria-label={title}
+        className={cn(
+          "relative flex max-h-[calc(100vh-2rem)] w-full flex-col gap-4 overflow-hidden rounded-lg border border-border bg-surface p-6 shadow-xl",
+          pickVariant(SIZE_CLASS, size, "md"),
+        )}
+      >
+        <h2 className="shrink-0 text-lg font-semibold text-text">{title}</h2>
+        <div className="min-h-0 flex-1 overflow-y-auto text-sm text-text">{children}</div>
+        {hasFooter && <div className="flex shrink-0 items-center justify-end gap-2">{footer}</div>}
+      </div>
+    </div>,
+    modalLayerContainer(),
+  );
+}

@@ -1,0 +1,10 @@
+import { type HTMLAttributes } from "react";
+import { cn } from "./cn";
+import { gapClasses, type Gap } from "./gapClasses";
+import { pickVariant } from "./pickVariant";
+
+export type InlineProps = HTMLAttributes<HTMLDivElement> & { gap?: Gap };
+
+export function Inline({ gap, className, ...rest }: InlineProps) {
+  return <div className={cn("flex flex-wrap items-center", pickVariant(gapClasses, gap, 2), className)} {...rest} />;
+}

@@ -1,0 +1,12 @@
+import { type InputHTMLAttributes } from "react";
+import { cn } from "./cn";
+import { controlBase, controlVariantClasses, type ControlVariant } from "./controlBase";
+import { pickVariant } from "./pickVariant";
+
+export type InputProps = InputHTMLAttributes<HTMLInputElement> & {
+  variant?: ControlVariant;
+};
+
+export function Input({ variant, className, ...rest }: InputProps) {
+  return <input className={cn(controlBase, pickVariant(controlVariantClasses, variant, "default"), className)} {...rest} />;
+}

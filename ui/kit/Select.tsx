@@ -1,0 +1,12 @@
+import { type SelectHTMLAttributes } from "react";
+import { cn } from "./cn";
+import { controlBase, controlVariantClasses, type ControlVariant } from "./controlBase";
+import { pickVariant } from "./pickVariant";
+
+export type SelectProps = SelectHTMLAttributes<HTMLSelectElement> & {
+  variant?: ControlVariant;
+};
+
+export function Select({ variant, className, ...rest }: SelectProps) {
+  return <select className={cn(controlBase, pickVariant(controlVariantClasses, variant, "default"), className)} {...rest} />;
+}

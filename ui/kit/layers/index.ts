@@ -1,0 +1,2 @@
+export { openModalLayer, openModalLayerCount, type ModalLayer } from "./modalLayers";
+export { modalLayerContainer, toastLayerContainer } from "./overlayContainers";
