@@ -1,0 +1,2 @@
+// The block library's public face: other feature folders import from here only.
+export * from "./model";

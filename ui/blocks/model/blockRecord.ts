@@ -1,0 +1,45 @@
+// The stored block record is defined once, in the shared layer; the model reads and writes it.
+export type {
+  AnswerArea,
+  AnswerGrid,
+  Block,
+  BlockContent,
+  BlockFields,
+  BlockFilter,
+  BlockImage,
+  BlockSolution,
+  BlockType,
+  CheckboxStyle,
+  ChoiceOption,
+  ClozeContent,
+  CompositeContent,
+  CreateBlockInput,
+  Difficulty,
+  ExportBlocksInput,
+  FreetextContent,
+  ImportBlocksInput,
+  LeafContent,
+  MarkerLabel,
+  MarkerStyle,
+  Material,
+  MaterialDisplay,
+  MaterialGrid,
+  MaterialGridCell,
+  MultipleChoiceContent,
+  NumberingGlyph,
+  Placement,
+  RequirementArea,
+  ResolveImportInput,
+  RichDoc,
+  SolutionLeaf,
+  Subtask,
+  SubtaskDivider,
+  SubtaskLayout,
+  SubtaskNumbering,
+  UpdateBlockInput,
+} from "../../../shared/schemas/block";
+
+import type { BlockType } from "../../../shared/schemas/block";
+
+/** The type of a single leaf: every block type but the composite. */
+export type LeafType = Exclude<BlockType, "composite">;

@@ -1,0 +1,127 @@
+import type {
+  AnswerArea,
+  BlockImage,
+  BlockType,
+  CheckboxStyle,
+  ChoiceOption,
+  Difficulty,
+  Placement,
+  LeafType,
+  MarkerLabel,
+  MarkerStyle,
+  MaterialDisplay,
+  MaterialGrid,
+  RequirementArea,
+  SubtaskDivider,
+  SubtaskLayout,
+  SubtaskNumbering,
+} from "./blockRecord";
+
+/**
+ * One leaf while it is edited: the single leaf of a block or one subtask. It carries the fields
+ * of all three leaf types, so switching the type loses nothing; only the current type's fields
+ * are written. Fields are declared in the order in which a serialised model lists them.
+ */
+export type LeafForm = {
+  id: string;
+  type: LeafType;
+  prompt: string;
+  /** As typed into the number field; read as a number when written. */
+  expectedLines: string;
+  lineGapMm: number;
+  firstLineGapMm: number;
+  answerArea: AnswerArea;
+  gridWidthMm: number;
+  gridHeightMm: number;
+  gridCellMm: number;
+  options: ChoiceOption[];
+  mcCheckboxStyle: CheckboxStyle;
+  mcColumns: number;
+  mcPromptGapMm: number;
+  mcOptionGapMm: number;
+  clozeDistractors: string[];
+  clozeShowWordBank: boolean;
+  clozeWordBankLabel: string;
+  images: BlockImage[];
+  imageColumns: number;
+  points: number;
+  minutes: number;
+  dividerAfter: SubtaskDivider | null;
+  textAfter: string | null;
+  solutionText: string;
+  solutionImages: BlockImage[];
+  solutionImageColumns: number;
+};
+
+/** One material while it is edited; `grid` decides whether the grid or the image list is written. */
+export type MaterialForm = {
+  id: string;
+  title: string;
+  descriptionText: string;
+  images: BlockImage[];
+  imageColumns: number;
+  grid: MaterialGrid | null;
+  display: MaterialDisplay;
+  placement: Placement;
+  markerStyle: MarkerStyle;
+  markerLabel: MarkerLabel;
+};
+
+/**
+ * The always-complete editing model of one block. A non-composite model keeps the composite
+ * fields at their new values; a composite model's `leaf` is a placeholder that is never written.
+ */
+export type BlockFormModel = {
+  type: BlockType;
+  title: string;
+  subject: string;
+  topic: string;
+  subtopic: string;
+  difficulty: Difficulty;
+  requirementArea: RequirementArea | null;
+  points: number;
+  estimatedMinutes: number;
+  gradeLevel: string;
+  tags: string[];
+  leaf: LeafForm;
+  intro: string;
+  numbering: SubtaskNumbering;
+  subtaskLayout: SubtaskLayout;
+  autoPoints: boolean;
+  autoMinutes: boolean;
+  subtasks: LeafForm[];
+  introSolutionText: string;
+  introSolutionImages: BlockImage[];
+  introSolutionImageColumns: number;
+  materials: MaterialForm[];
+};
+
+export const DEFAULT_EXPECTED_LINES = 4;
+export const DEFAULT_LINE_GAP_MM = 6;
+export const DEFAULT_FIRST_LINE_GAP_MM = 3;
+export const DEFAULT_ANSWER_AREA: AnswerArea = "lines";
+export const DEFAULT_GRID_WIDTH_MM = 100;
+export const DEFAULT_GRID_HEIGHT_MM = 80;
+export const DEFAULT_GRID_CELL_MM = 5;
+export const DEFAULT_MC_CHECKBOX_STYLE: CheckboxStyle = "circle";
+export const DEFAULT_MC_COLUMNS = 1;
+export const DEFAULT_MC_PROMPT_GAP_MM = 3;
+export const DEFAULT_MC_OPTION_GAP_MM = 1.5;
+export const DEFAULT_IMAGE_WIDTH_PERCENT = 60;
+export const DEFAULT_IMAGE_COLUMNS = 1;
+export const DEFAULT_SUBTASK_POINTS = 1;
+export const DEFAULT_SUBTASK_MINUTES = 1;
+/** Frozen: models take copies, so editing one model's numbering never reaches another. */
+export const DEFAULT_SUBTASK_NUMBERING: Readonly<SubtaskNumbering> = Object.freeze({ glyph: "lower-alpha", prefix: "", suffix: ")" });
+export const DEFAULT_SUBTASK_LAYOUT: SubtaskLayout = "stacked";
+export const DEFAULT_MATERIAL_DISPLAY: MaterialDisplay = "sheet";
+export const DEFAULT_MATERIAL_PLACEMENT: Placement = "below";
+export const DEFAULT_MATERIAL_GRID_ROWS = 2;
+export const DEFAULT_MATERIAL_GRID_COLUMNS = 2;
+
+export const DEFAULT_DIFFICULTY: Difficulty = "medium";
+export const DEFAULT_BLOCK_POINTS = 1;
+export const DEFAULT_ESTIMATED_MINUTES = 5;
+export const DEFAULT_GRADE_LEVEL = "X";
+export const DEFAULT_MARKER_STYLE: MarkerStyle = "plain";
+export const DEFAULT_MARKER_LABEL: MarkerLabel = "prefix";
