@@ -1,6 +1,19 @@
 import type { AppServices } from "../services";
+import { IpcChannels } from "../../shared/ipcChannels";
+import { countContext, handleWithInput, handleWithoutInput, okContext } from "../ipc/registry";
+import { logger } from "../logger";
+import { createTemplateSchema, templateIdSchema, updateTemplateSchema } from "../../shared/schemas/template";
+import { createTemplate, deleteTemplate, getTemplateById, listTemplates, updateTemplate } from "./templatesRepository";
 
-/** Registers the request handlers of this group. Filled in as its channels are built. */
+/** The five template channels. */
 export function registerTemplatesIpc(_services: AppServices): void {
-  // no channels yet: calls on them reject, as for any channel without a handler
+  handleWithInput(IpcChannels.templatesCreate, createTemplateSchema, createTemplate, (result) => logger.info("Template angelegt", okContext(result)));
+  handleWithoutInput(IpcChannels.templatesList, listTemplates, (result) => logger.debug("Templates gelistet", countContext(result)));
+  handleWithInput(IpcChannels.templatesGet, templateIdSchema, getTemplateById);
+  handleWithInput(IpcChannels.templatesUpdate, updateTemplateSchema, updateTemplate, (result) =>
+    logger.info("Template aktualisiert", okContext(result)),
+  );
+  handleWithInput(IpcChannels.templatesDelete, templateIdSchema, deleteTemplate, (result) =>
+    logger.info("Template soft-gelöscht", okContext(result)),
+  );
 }
