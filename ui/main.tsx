@@ -1,10 +1,9 @@
-import { StrictMode } from "react";
-import { createRoot } from "react-dom/client";
+// Order matters: the translation set-up runs first, then the request singletons and the query
+// cache are built, and only then is the root looked up and rendered.
+import "./styles/index.css";
+import "./shell/i18n/i18n";
+import "./shell/settings/settingsAccessors";
+import "./shell/query/queryClient";
+import { startApp } from "./shell/startApp";
 
-const rootElement = document.getElementById("root");
-if (!rootElement) throw new Error("Root-Element #root nicht gefunden");
-createRoot(rootElement).render(
-  <StrictMode>
-    <main data-screen-label="landing">Quillora</main>
-  </StrictMode>,
-);
+startApp();

@@ -1,0 +1,3 @@
+export function BlockDetailScreen() {
+  return <section data-screen-label="block-detail" />;
+}

@@ -1,0 +1,3 @@
+export function BlockEditScreen() {
+  return <section data-screen-label="block-edit" />;
+}

@@ -1,0 +1,3 @@
+export function BlockNewScreen() {
+  return <section data-screen-label="block-new" />;
+}

@@ -1,0 +1,3 @@
+export function GeneratorModeScreen() {
+  return <section data-screen-label="generator-mode" />;
+}

@@ -1,0 +1,3 @@
+export function GeneratorPreviewScreen() {
+  return <section data-screen-label="generator-preview" />;
+}

@@ -1,0 +1,3 @@
+export function GeneratorWizardScreen() {
+  return <section data-screen-label="generator-wizard" />;
+}

@@ -1,0 +1,87 @@
+export const settings = {
+  title: "Einstellungen",
+  groups: {
+    general: "Allgemein",
+    appearance: "Darstellung",
+    generator: "Generator",
+    print: "Drucken",
+    data: "Daten",
+    about: "Über",
+  },
+  general: {
+    language: "Sprache",
+    languageOption: {
+      de: "Deutsch",
+    },
+    startScreen: "Startseite",
+    startScreenDesc: "Welche Seite beim Öffnen der App erscheint.",
+    startScreenOption: {
+      home: "Übersicht",
+      blocks: "Aufgaben",
+      exams: "Klausuren",
+    },
+    tutorial: "Einführung",
+    tutorialDesc: "Die geführte Tour durch die App noch einmal ansehen.",
+    tutorialAction: "Tour starten",
+  },
+  appearance: {
+    colorScheme: "Farbschema",
+    colorSchemeDesc: "Wirkt sofort, kein Neustart nötig.",
+    colorSchemeSoon: "Noch nicht verfügbar",
+    colorSchemeOption: {
+      light: "Hell",
+      dark: "Dunkel",
+      system: "System",
+    },
+    sidebarPinned: "Seitenleiste fixieren",
+    sidebarPinnedDesc: "Dauerhaft ausgeklappt statt beim Überfahren.",
+    density: "Dichte",
+    densityDesc: "Kompakt spart Höhe auf kleinen Bildschirmen.",
+    densityOption: {
+      compact: "Kompakt",
+      normal: "Normal",
+    },
+  },
+  generator: {
+    defaultTemplate: "Standard-Template",
+    defaultTemplateDesc: "Wird im Generator vorausgewählt.",
+    defaultTemplateNone: "Erste vorhandene Vorlage",
+  },
+  print: {
+    pdfFolder: "PDF-Zielordner",
+    pdfFolderDesc: "Vorgeschlagener Ordner beim Speichern.",
+    pdfFolderPlaceholder: "Jedes Mal fragen",
+    choose: "Wählen",
+    reset: "Zurücksetzen",
+  },
+  data: {
+    backup: "Sicherung",
+    backupDesc: "Vollständige Kopie aller Daten als Datei.",
+    export: "Exportieren",
+    exportDone: "Sicherung gespeichert.",
+    import: "Einspielen",
+    importConfirmTitle: "Sicherung einspielen?",
+    importConfirmMessage:
+      "Der gesamte aktuelle Datenbestand wird durch die gewählte Sicherung ersetzt. Die App startet danach neu. Vorher am besten eine eigene Sicherung exportieren.",
+    trashAutoClear: "Papierkorb automatisch leeren",
+    trashAutoClearDesc: "Nach wie vielen Tagen gelöschte Einträge endgültig verschwinden. 0 = nie.",
+    orphanImages: "Verwaiste Bilder aufräumen",
+    orphanImagesDesc: "Bilder ohne zugehörige Aufgabe endgültig entfernen.",
+    cleanUp: "Aufräumen",
+    cleanUpDone_one: "{{count}} Bild entfernt.",
+    cleanUpDone_other: "{{count}} Bilder entfernt.",
+    error: {
+      backupMissing: "Die gewählte Sicherung wurde nicht gefunden.",
+      backupInvalid: "Die gewählte Datei ist keine gültige Sicherung.",
+    },
+  },
+  about: {
+    version: "Version",
+  },
+  error: {
+    loadFailed: "Einstellungen konnten nicht geladen werden.",
+    actionFailed: "Aktion fehlgeschlagen.",
+    trashDaysOutOfRange: "Bitte eine ganze Zahl zwischen 0 und 3650 Tagen angeben.",
+    folderEmpty: "Bitte einen Ordner wählen.",
+  },
+};

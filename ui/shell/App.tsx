@@ -1,0 +1,22 @@
+import { QueryClientProvider, type QueryClient } from "@tanstack/react-query";
+import { StrictMode } from "react";
+import { RouterProvider } from "react-router";
+import { ToastViewport } from "../kit/toast";
+import { AppearanceEffects } from "./appearance/AppearanceEffects";
+import { queryClient as appQueryClient } from "./query/queryClient";
+import { router as appRouter } from "./routes/router";
+
+export type AppProps = { client?: QueryClient; router?: typeof appRouter };
+
+/** The root: the query cache around the appearance effects, the routes and the toasts. */
+export function App({ client = appQueryClient, router = appRouter }: AppProps) {
+  return (
+    <StrictMode>
+      <QueryClientProvider client={client}>
+        <AppearanceEffects />
+        <RouterProvider router={router} />
+        <ToastViewport />
+      </QueryClientProvider>
+    </StrictMode>
+  );
+}

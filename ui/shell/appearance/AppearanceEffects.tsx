@@ -1,0 +1,7 @@
+import { useApplyAppearance } from "./useApplyAppearance";
+
+/** Applies the appearance settings to the document; renders nothing. */
+export function AppearanceEffects() {
+  useApplyAppearance();
+  return null;
+}

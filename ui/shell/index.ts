@@ -1,0 +1,54 @@
+// The application shell's public surface for the feature folders.
+export { ok, err, validationFailure, unknownFailure, errorMessage, UNKNOWN_ERROR_MESSAGE } from "./result/result";
+export type { Result, Failure, FailureKind } from "./result/result";
+export {
+  ResultError,
+  unwrapOrThrow,
+  failureFromError,
+  failureMessage,
+  translateFailure,
+  failureToMessage,
+  type Translate,
+  type FailureMessageKeys,
+} from "./result/failures";
+export { ipcClient } from "./ipc/ipcClient";
+export type { QuilloraApi, AppInfo } from "./ipc/quilloraApi";
+export { queryClient, createAppQueryClient, QUERY_DEFAULTS } from "./query/queryClient";
+export { queryKeys, invalidateByPrefix, QUERY_KINDS, type QueryKind } from "./query/queryKeys";
+export { RouteNames, RoutePaths, ROUTE_BY_START_SCREEN, type RouteName, type RoutePath } from "./routes/routeNames";
+export { useToast, useToastStore, ToastViewport } from "../kit/toast";
+export { i18n, t } from "./i18n/i18n";
+export { formatRelativeTime, absoluteDate } from "./i18n/formatRelativeTime";
+export {
+  START_SCREENS,
+  COLOR_SCHEMES,
+  DENSITIES,
+  APP_LANGUAGES,
+  MAX_TRASH_AUTO_CLEAR_DAYS,
+  DEFAULT_SETTINGS,
+  TUTORIAL_FLAGS,
+  type TutorialFlag,
+} from "./settings/settingsConstants";
+export { validateSettingsInput } from "./settings/validateSettingsInput";
+export { createIpcSettingsRepository } from "./settings/settingsRepository";
+export { createIpcAppRepository } from "./settings/appRepository";
+export {
+  useGetSettingsUseCase,
+  useUpdateSettingsUseCase,
+  useGetAppInfoUseCase,
+  useExportBackupUseCase,
+  useImportBackupUseCase,
+  useCleanupOrphanImagesUseCase,
+  usePickPdfFolderUseCase,
+} from "./settings/settingsAccessors";
+export { useSettings, useAppInfo } from "./settings/settingsQueries";
+export {
+  useUpdateSettings,
+  useExportBackup,
+  useImportBackup,
+  useCleanupOrphanImages,
+  usePickPdfFolder,
+} from "./settings/settingsMutations";
+export { useEffectiveSettings, normalizeSettings } from "./settings/useEffectiveSettings";
+export { AppearanceEffects } from "./appearance/AppearanceEffects";
+export { useApplyAppearance } from "./appearance/useApplyAppearance";

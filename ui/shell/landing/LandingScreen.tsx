@@ -1,0 +1,3 @@
+export function LandingScreen() {
+  return <div data-screen-label="landing" className="min-h-full" />;
+}

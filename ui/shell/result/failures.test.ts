@@ -1,0 +1,60 @@
+import { describe, expect, it } from "vitest";
+import { t } from "../i18n/i18n";
+import { failureFromError, failureMessage, failureToMessage, ResultError, translateFailure, unwrapOrThrow } from "./failures";
+import { err, ok, unknownFailure, validationFailure, type Failure } from "./result";
+
+const editorKeys = { notFoundKey: "blocks.detail.notFound", saveErrorKey: "blocks.form.saveError" };
+const generic = "settings.error.actionFailed";
+
+describe("failure texts", () => {
+  const cases: Array<[string, Failure, string, string, string]> = [
+    // name, failure, failureMessage, translateFailure, failureToMessage with the block editor's keys
+    ["validation key", validationFailure("settings.error.folderEmpty"), "settings.error.folderEmpty", "Bitte einen Ordner wählen.", "Bitte einen Ordner wählen."],
+    ["back-end validation key", validationFailure("blocks.import.error.expired"), "blocks.import.error.expired", "Die Rückfrage ist abgelaufen. Bitte den Import erneut starten.", "Die Rückfrage ist abgelaufen. Bitte den Import erneut starten."],
+    ["validator text", validationFailure("Invalid input: expected string"), "Invalid input: expected string", "Invalid input: expected string", "Invalid input: expected string"],
+    ["not found", { kind: "notFound" }, "notFound", "Aktion fehlgeschlagen.", "Block nicht gefunden."],
+    ["database", { kind: "database", message: "disk I/O error" }, "disk I/O error", "Aktion fehlgeschlagen.", "Block konnte nicht gespeichert werden: disk I/O error"],
+    ["ipc", { kind: "ipc", message: "<kanal>" }, "<kanal>", "Aktion fehlgeschlagen.", "Block konnte nicht gespeichert werden: <kanal>"],
+    ["unknown", unknownFailure("boom"), "boom", "Aktion fehlgeschlagen.", "Block konnte nicht gespeichert werden: boom"],
+  ];
+  const lookup = t;
+
+  it.each(cases)("%s", (_name, failure, raw, toast, banner) => {
+    expect(failureMessage(failure)).toBe(raw);
+    expect(translateFailure(failure, lookup, generic)).toBe(toast);
+    expect(failureToMessage(failure, lookup, editorKeys)).toBe(banner);
+  });
+
+  it("passes variables to both the validation and the generic text", () => {
+    expect(translateFailure(validationFailure("settings.data.cleanUpDone"), t, generic, { count: 2 })).toBe("2 Bilder entfernt.");
+    expect(translateFailure(unknownFailure("x"), t, "settings.data.cleanUpDone", { count: 1 })).toBe("1 Bild entfernt.");
+  });
+});
+
+describe("thrown failures", () => {
+  it("unwraps a success and throws a failure as ResultError", () => {
+    expect(unwrapOrThrow(ok(3))).toBe(3);
+    const failure: Failure = { kind: "database", message: "locked" };
+    let thrown: unknown;
+    try {
+      unwrapOrThrow(err(failure));
+    } catch (error) {
+      thrown = error;
+    }
+    expect(thrown).toBeInstanceOf(ResultError);
+    expect(thrown).toBeInstanceOf(Error);
+    expect((thrown as ResultError).name).toBe("ResultError");
+    expect((thrown as ResultError).message).toBe("locked");
+    expect(failureFromError(thrown)).toBe(failure);
+    expect(new ResultError({ kind: "notFound" }).message).toBe("notFound");
+  });
+
+  it.each([
+    ["an error", new Error("kaputt"), "kaputt"],
+    ["a text", "nur Text", "nur Text"],
+    ["a number", 42, "Unbekannter Fehler"],
+    ["undefined", undefined, "Unbekannter Fehler"],
+  ])("turns %s into an unknown failure", (_name, thrown, message) => {
+    expect(failureFromError(thrown)).toEqual({ kind: "unknown", message });
+  });
+});
