@@ -125,8 +125,8 @@ describe("getDatabase", () => {
     closeDatabase();
   });
 
-  it("gives an old library the same schema as a new one", () => {
-    buildFixture(databaseFile(), 7, VERSION_7_LIBRARY);
+  it.each([1, 5, 7])("gives a library stored at version %i the same schema as a new one", (version) => {
+    buildFixture(databaseFile(), version, version === 7 ? VERSION_7_LIBRARY : {});
     expect(describeSchema(getDatabase())).toEqual({ tables: EXPECTED_TABLES, indexes: EXPECTED_INDEXES });
   });
 

@@ -5,6 +5,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { buildFixture } from "../fixtures/buildFixture";
+import { describeSchema } from "../fixtures/describeSchema";
 import {
   KEPT_REF,
   LOGO,
@@ -205,6 +206,67 @@ describe("a library stored by release 7, migrated to the newest version", () => 
       print_footer: 1,
     });
   });
+});
+
+const BLOCKS_V1 = [
+  "id TEXT PRIMARY KEY",
+  "type TEXT NOT NULL",
+  "title TEXT NOT NULL",
+  "content TEXT NOT NULL",
+  "subject TEXT NOT NULL",
+  "topic TEXT NOT NULL",
+  "subtopic TEXT",
+  "difficulty TEXT NOT NULL",
+  "points REAL NOT NULL",
+  "estimated_minutes INTEGER NOT NULL",
+  "tags TEXT NOT NULL",
+  "grade_level TEXT NOT NULL",
+  "created_at TEXT",
+  "updated_at TEXT NOT NULL",
+  "deleted_at TEXT",
+];
+const SYNC = ["owner_id TEXT", "revision INTEGER NOT NULL DEFAULT 1", "synced_revision INTEGER NOT NULL DEFAULT 0"];
+
+// What earlier releases shipped. Files in that shape exist on teachers' machines, so the steps
+// that built them must keep building exactly this.
+it.each([
+  [1, { tables: { blocks: BLOCKS_V1 }, indexes: { idx_blocks_active: "blocks (deleted_at, updated_at)" } }],
+  [
+    7,
+    {
+      tables: {
+        blocks: [...BLOCKS_V1, ...SYNC],
+        exams: [
+          "id TEXT PRIMARY KEY",
+          "name TEXT NOT NULL",
+          "template_id TEXT",
+          "block_ids TEXT NOT NULL",
+          "header_override TEXT NOT NULL",
+          "generator_input TEXT",
+          "status TEXT NOT NULL",
+          "created_at TEXT",
+          "updated_at TEXT NOT NULL",
+          "deleted_at TEXT",
+          "block_overrides TEXT NOT NULL DEFAULT '{}'",
+          ...SYNC,
+        ],
+        templates: ["id TEXT PRIMARY KEY", "name TEXT NOT NULL", "config TEXT NOT NULL", "created_at TEXT", "updated_at TEXT NOT NULL", "deleted_at TEXT", ...SYNC],
+      },
+      indexes: {
+        idx_blocks_active: "blocks (deleted_at, updated_at DESC)",
+        idx_blocks_difficulty: "blocks (difficulty)",
+        idx_blocks_grade_level: "blocks (grade_level)",
+        idx_blocks_subject: "blocks (subject)",
+        idx_blocks_topic: "blocks (topic)",
+        idx_exams_deleted_at: "exams (deleted_at)",
+        idx_exams_template_id: "exams (template_id)",
+        idx_exams_updated_at_desc: "exams (updated_at DESC)",
+        idx_templates_active: "templates (deleted_at, updated_at)",
+      },
+    },
+  ],
+])("the released steps still build the schema that version %i shipped", (version, shipped) => {
+  expect(describeSchema(openFixture(version, {}))).toEqual(shipped);
 });
 
 describe("migrating from the first release", () => {
