@@ -1,0 +1,159 @@
+import {
+  DEFAULT_SUBTASK_DIVIDER_THICKNESS_MM,
+  DEFAULT_SUBTASK_DIVIDER_WIDTH_PERCENT,
+  sumSubtaskPoints,
+  type BlockFormModel,
+  type LeafForm,
+} from "../blocks";
+import { materialConfigOf, type TemplateConfig } from "../../shared/schemas/template";
+import { gridHtml, writeLineCount, writeLinesHtml, writeLinesWithSolutionHtml } from "./answerAreas";
+import { choicesHtml } from "./choices";
+import { renderClozeHtml, wordBankHtml } from "./cloze";
+import { assignFigureNumbers, composeTaskBody, countCaptionedFigures, type FigureNumbering } from "./figures";
+import { composeInlineMaterials } from "./inlineMaterials";
+import {
+  assignMaterialNumbers,
+  isSheetMaterial,
+  makeMaterialResolver,
+  resolveModelMaterialRefs,
+  type MaterialLabels,
+} from "./materialMarkers";
+import { buildMaterialSheetHtml } from "./materialSheet";
+import { INK, mmValue } from "./printTokens";
+import { renderPromptHtml } from "./promptMarkup";
+import { solutionBoxHtml } from "./solutionBox";
+import { formatSubtaskLabel } from "./subtaskLabels";
+import { pointsElementHtml, subtaskHeadHtml, subtaskLabelHtml, taskHeadHtml, type NumberingLabels } from "./taskHead";
+
+export type BlockDocOptions = {
+  /** The figure word ("Abb."). */
+  figureLabel: string;
+  /** Printed instead of every figure number (the block preview's "N"). */
+  figurePlaceholder?: string;
+  figureStart?: number;
+  taskNumber?: string | number;
+  numberingLabels: NumberingLabels;
+  gridResizeMarker?: boolean;
+  renderSolutions?: boolean;
+  solutionLabel?: string;
+  wordBankLabel?: string;
+  /** Without them reference tokens print literally and no material sheet follows. */
+  materialLabels?: MaterialLabels;
+  materialNumbers?: ReadonlyMap<string, number>;
+  renderMaterialSheet?: boolean;
+};
+
+/** Whether the model solution is written on the answer lines instead of in the solution box. */
+function solutionOnLines(leaf: LeafForm, renderSolutions: boolean): boolean {
+  return renderSolutions && leaf.type === "freetext" && leaf.answerArea !== "grid" && leaf.solutionText.trim() !== "";
+}
+
+export function leafAnswerHtml(leaf: LeafForm, gridResizeMarker: boolean, renderSolutions: boolean, onLines: boolean): string {
+  if (leaf.type === "multiple_choice") return choicesHtml(leaf, renderSolutions);
+  if (leaf.answerArea === "grid") return gridHtml(leaf.gridWidthMm, leaf.gridHeightMm, leaf.gridCellMm, gridResizeMarker ? leaf.id : undefined);
+  const count = writeLineCount(leaf);
+  if (onLines) return writeLinesWithSolutionHtml(renderPromptHtml(leaf.solutionText), count, leaf.lineGapMm, leaf.firstLineGapMm);
+  return writeLinesHtml(count, leaf.lineGapMm, leaf.firstLineGapMm);
+}
+
+export function renderLeafBody(
+  leaf: LeafForm,
+  numbering: FigureNumbering,
+  gridResizeMarker: boolean,
+  renderSolutions: boolean,
+  solutionLabel: string,
+  wordBankLabel: string,
+): string {
+  if (leaf.type === "cloze") {
+    const text = wordBankHtml(leaf, wordBankLabel) + `<div class="prompt">${renderClozeHtml(leaf.prompt, renderSolutions)}</div>`;
+    const solution = renderSolutions ? solutionBoxHtml(leaf, solutionLabel, numbering) : "";
+    return composeTaskBody(text, "", leaf.images, leaf.imageColumns, numbering) + solution;
+  }
+  const onLines = solutionOnLines(leaf, renderSolutions);
+  const prompt = `<div class="prompt">${renderPromptHtml(leaf.prompt)}</div>`;
+  const answer = leafAnswerHtml(leaf, gridResizeMarker, renderSolutions, onLines);
+  const solution = renderSolutions ? solutionBoxHtml(leaf, solutionLabel, numbering, !onLines) : "";
+  return composeTaskBody(prompt, answer, leaf.images, leaf.imageColumns, numbering) + solution;
+}
+
+function afterSubtaskHtml(subtask: LeafForm, isLast: boolean): string {
+  let html = "";
+  const divider = subtask.dividerAfter;
+  if (divider && !isLast) {
+    const width = divider.widthPercent ?? DEFAULT_SUBTASK_DIVIDER_WIDTH_PERCENT;
+    const thickness = divider.thicknessMm ?? DEFAULT_SUBTASK_DIVIDER_THICKNESS_MM;
+    html +=
+      `<div style="width:${mmValue(width)}%;margin:${mmValue(divider.gapTopMm)}mm auto ${mmValue(divider.gapBottomMm)}mm auto;` +
+      `border-top:${mmValue(thickness)}mm solid ${INK};"></div>`;
+  }
+  if (subtask.textAfter != null && subtask.textAfter.trim() !== "") {
+    html += `<div class="prompt">${renderPromptHtml(subtask.textAfter)}</div>`;
+  }
+  return html;
+}
+
+/** One printed task (its task frame), followed by the block's own material sheet when asked for. */
+export function buildBlockDocBody(config: TemplateConfig, source: BlockFormModel, options: BlockDocOptions): string {
+  const renderSolutions = options.renderSolutions ?? false;
+  const gridMarker = options.gridResizeMarker ?? false;
+  const solutionLabel = options.solutionLabel ?? "";
+  const wordBankLabel = options.wordBankLabel ?? "";
+  const taskNumber = options.taskNumber ?? "N";
+  const figureStart = options.figureStart ?? 1;
+  const numberingFrom = (numbers: ReadonlyMap<string, number>): FigureNumbering => ({
+    numbers,
+    label: options.figureLabel,
+    ...(options.figurePlaceholder !== undefined ? { placeholder: options.figurePlaceholder } : {}),
+  });
+
+  const sheetMaterials = source.materials.filter(isSheetMaterial);
+  const materialNumbers = options.materialNumbers ?? assignMaterialNumbers(sheetMaterials);
+  const labels = options.materialLabels;
+  const model = labels ? resolveModelMaterialRefs(source, makeMaterialResolver(materialNumbers, labels.refPrefix, sheetMaterials)) : source;
+
+  let task: string;
+  if (model.type !== "composite") {
+    const head = taskHeadHtml(config, taskNumber, model.points, options.numberingLabels, model.title);
+    const numbering = numberingFrom(assignFigureNumbers(model.leaf.images, figureStart));
+    task = `<div class="task">${head}${renderLeafBody(model.leaf, numbering, gridMarker, renderSolutions, solutionLabel, wordBankLabel)}</div>`;
+  } else {
+    const points = model.autoPoints ? sumSubtaskPoints(model.subtasks) : model.points;
+    let html = taskHeadHtml(config, taskNumber, points, options.numberingLabels, model.title);
+    if (model.intro.trim() !== "") html += `<div class="prompt">${renderPromptHtml(model.intro)}</div>`;
+    if (renderSolutions) {
+      html += solutionBoxHtml(
+        { solutionText: model.introSolutionText, solutionImages: model.introSolutionImages, solutionImageColumns: model.introSolutionImageColumns },
+        solutionLabel,
+        numberingFrom(new Map()),
+      );
+    }
+    const labelled = model.subtasks.length >= 2;
+    const inline = model.subtaskLayout === "inline";
+    let figureCounter = figureStart;
+    model.subtasks.forEach((subtask, index) => {
+      const numbering = numberingFrom(assignFigureNumbers(subtask.images, figureCounter));
+      figureCounter += countCaptionedFigures(subtask.images);
+      const body = renderLeafBody(subtask, numbering, gridMarker, renderSolutions, solutionLabel, wordBankLabel);
+      const label = labelled ? formatSubtaskLabel(model.numbering, index) : "";
+      if (labelled && inline) {
+        html +=
+          `<div style="display:flex;align-items:baseline;gap:2mm;break-inside:avoid;">${subtaskLabelHtml(label)}` +
+          `<div style="flex:1 1 0;min-width:0;">${body}</div>${model.autoPoints ? pointsElementHtml(config, subtask.points) : ""}</div>`;
+      } else {
+        const head = labelled ? subtaskHeadHtml(config, label, subtask.points, model.autoPoints) : "";
+        html += `<div style="display:flex;flex-direction:column;gap:1mm;break-inside:avoid;${labelled ? "padding-left:4mm;" : ""}">${head}${body}</div>`;
+      }
+      html += afterSubtaskHtml(subtask, index === model.subtasks.length - 1);
+    });
+    task = `<div class="task">${html}</div>`;
+  }
+
+  const framed =
+    `<div class="task-frame"><div style="padding-left:${mmValue(config.tasks.indentLeft)}mm;padding-right:${mmValue(config.tasks.indentRight)}mm;">` +
+    `${composeInlineMaterials(task, model.materials)}</div></div>`;
+  const sheet =
+    labels && options.renderMaterialSheet !== false
+      ? buildMaterialSheetHtml(sheetMaterials, materialNumbers, labels, { material: materialConfigOf(config) })
+      : "";
+  return framed + sheet;
+}
