@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { z } from "zod";
-import { RecordValidationError, deepFreeze, isUtcTime, safeRead, strictRead, textOfAtMost, utcTime } from "./common";
+import { RecordValidationError, UUID_V4_PATTERN, deepFreeze, isUtcTime, safeRead, strictRead, textOfAtMost, utcTime } from "./common";
 
 describe("stored time form", () => {
   it("writes 24 characters that sort as the times do", () => {
@@ -67,4 +67,14 @@ it("deepFreeze freezes nested records and lists", () => {
   expect(() => {
     (value.a.b as unknown[]).push(3);
   }).toThrow(TypeError);
+});
+
+it.each([
+  ["3f2c8a1e-9b7d-4c21-8e5f-0a1b2c3d4e5f", true],
+  ["3F2C8A1E-9B7D-4C21-8E5F-0A1B2C3D4E5F", false],
+  ["3f2c8a1e-9b7d-1c21-8e5f-0a1b2c3d4e5f", false],
+  ["3f2c8a1e-9b7d-4c21-7e5f-0a1b2c3d4e5f", false],
+  ["3f2c8a1e-9b7d-4c21-8e5f-0a1b2c3d4e5f\n", false],
+])("%j is a lower-case version-4 UUID: %s", (id, valid) => {
+  expect(UUID_V4_PATTERN.test(id)).toBe(valid);
 });
