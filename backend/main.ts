@@ -66,6 +66,8 @@ appLifecycle.onWindowAllClosed(async () => {
   await appLifecycle.quit(0);
 });
 for (const signal of ["SIGINT", "SIGTERM", "SIGHUP"] as const) process.on(signal, () => void appLifecycle.quit(0));
+// A stray rejection (e.g. a malformed binding payload sent by page code) must not end the app.
+process.on("unhandledRejection", (reason) => logger.error("Unbehandelter Fehler", { message: errorMessage(reason) }));
 
 await startApp();
 
