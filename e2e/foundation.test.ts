@@ -71,7 +71,7 @@ describe("the running window", () => {
 
   it("answers a missing argument with one validation issue at the root and logs nothing", async () => {
     const before = readLog(app.logFile).length;
-    const answer = (await app.page.evaluate(() => (window as unknown as ApiWindow).api.settings.update())) as {
+    const answer = (await app.page.evaluate(() => (window as unknown as ApiWindow).api.settings!.update!())) as {
       kind: string;
       failure: { kind: string; message: string };
     };

@@ -1,6 +1,7 @@
 import type { z } from "zod";
 import { errorMessage, err, unknownFailure, validationFailure, type Result } from "../../shared/result";
 import type { IpcChannel } from "../../shared/ipcChannels";
+import { validationReport } from "../../shared/schemas/common";
 import type { AppWindow } from "../../platform/window/types";
 
 /** Who sent a request: the window of the requesting page, when it can be found. */
@@ -30,10 +31,7 @@ export function clearHandlers(): void {
   handlers.clear();
 }
 
-/** The validation report: the schema issues as JSON text indented by two spaces. */
-export function validationReport(error: z.ZodError): string {
-  return JSON.stringify(error.issues, null, 2);
-}
+export { validationReport };
 
 type Run<I, T> = (input: I, context: IpcRequestContext) => Result<T> | Promise<Result<T>>;
 type Log<I, T> = (result: Result<T>, input: I) => void;
