@@ -30,7 +30,7 @@ const trimmedEntries = (list: readonly string[] | undefined) => (list ?? []).map
 const placeholders = (count: number) => Array.from({ length: count }, () => "?").join(", ");
 
 /** The database part of the filter: one statement, every value bound. */
-function filterQuery(filter: BlockFilter): { sql: string; params: unknown[] } {
+export function blockFilterQuery(filter: BlockFilter): { sql: string; params: unknown[] } {
   const conditions = [filter.trashed === true ? "deleted_at IS NOT NULL" : "deleted_at IS NULL"];
   const params: unknown[] = [];
   const search = filter.search?.trim() ?? "";
@@ -72,7 +72,7 @@ function filterQuery(filter: BlockFilter): { sql: string; params: unknown[] } {
  */
 export function listBlocksFiltered(filter: BlockFilter): Result<Block[]> {
   return storage(() => {
-    const { sql, params } = filterQuery(filter);
+    const { sql, params } = blockFilterQuery(filter);
     let blocks = (getDatabase().prepare(sql).all(...params) as BlockRow[]).map(rowToBlock);
     // Tags are compared exactly, untrimmed; only blank entries are dropped.
     const tags = (filter.tags ?? []).filter((tag) => tag.trim() !== "");
