@@ -5,6 +5,11 @@ import { fileURLToPath } from "node:url";
 
 const uiRoot = fileURLToPath(new URL("./ui", import.meta.url));
 
+// The kit gallery is a development page; the packaged build leaves it out.
+const packagedBuild = process.env.QUILLORA_PACKAGED_BUILD === "1";
+const pageInputs: Record<string, string> = { index: fileURLToPath(new URL("./ui/index.html", import.meta.url)) };
+if (!packagedBuild) pageInputs.gallery = fileURLToPath(new URL("./ui/gallery.html", import.meta.url));
+
 export default defineConfig({
   root: uiRoot,
   base: "./",
@@ -15,6 +20,7 @@ export default defineConfig({
     target: "es2022",
     sourcemap: true,
     chunkSizeWarningLimit: 4096,
+    rollupOptions: { input: pageInputs },
   },
   server: { port: 5173, strictPort: true },
 });
