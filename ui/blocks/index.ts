@@ -1,2 +1,3 @@
 // The block library's public face: other feature folders import from here only.
 export * from "./model";
+export * from "./requests";

@@ -1,0 +1,6 @@
+export * from "./blockRepository";
+export * from "./validateBlockInput";
+export * from "./blockUseCases";
+export * from "./blockAccessors";
+export * from "./blockQueries";
+export * from "./blockMutations";

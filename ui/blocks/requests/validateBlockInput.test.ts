@@ -1,0 +1,81 @@
+import { describe, expect, it } from "vitest";
+import type { BlockFields, BlockImage, Material } from "../model/blockRecord";
+import { validateBlockInput, validateUpdateBlockInput } from "./validateBlockInput";
+
+const SRC = "app-image://0f0e0d0c-0b0a-4908-8706-050403020100";
+const good: BlockImage = { id: "i", src: SRC, caption: "", alt: "", widthPercent: 60, placement: "below" };
+const bad: BlockImage = { ...good, widthPercent: 4.9 };
+const leaf = (images?: BlockImage[]) => ({ type: "freetext" as const, prompt: "", richContent: { format: "plain" as const, text: "" }, ...(images ? { images } : {}) });
+const material = (extra: Partial<Material> = {}): Material => ({ id: "m", title: "M", description: { format: "plain", text: "" }, ...extra });
+const solutionLeaf = (images: BlockImage[]) => ({ text: { format: "plain" as const, text: "" }, images });
+
+const fields = (extra: Partial<BlockFields> = {}): BlockFields => ({
+  type: "freetext",
+  title: "T",
+  content: leaf(),
+  subject: "S",
+  topic: "Th",
+  subtopic: null,
+  difficulty: "medium",
+  requirementArea: null,
+  points: 1,
+  estimatedMinutes: 5,
+  tags: [],
+  gradeLevel: "X",
+  solution: null,
+  materials: null,
+  ...extra,
+});
+const composite = (...subtaskImages: (BlockImage[] | undefined)[]) => ({
+  type: "composite" as const,
+  intro: { format: "plain" as const, text: "" },
+  numbering: { glyph: "decimal" as const, prefix: "", suffix: "" },
+  subtasks: subtaskImages.map((images, index) => ({ id: `s${index}`, content: leaf(images), points: 1 })),
+});
+
+const refused = (message: string) => ({ kind: "failure", failure: { kind: "validation", message } });
+
+describe("validateBlockInput", () => {
+  it.each<[string, Partial<BlockFields>, string]>([
+    ["a title of spaces before blank subject and topic", { title: " \u00a0", subject: "", topic: "" }, "blocks.form.error.titleRequired"],
+    ["a blank subject before a blank topic", { subject: "\t", topic: "" }, "blocks.form.error.subjectRequired"],
+    ["a blank topic", { topic: "\n" }, "blocks.form.error.topicRequired"],
+    ["an image of 4.9 %", { content: leaf([bad]) }, "blocks.form.error.imageInvalid"],
+    ["an image of 100.5 %", { content: leaf([{ ...good, widthPercent: 100.5 }]) }, "blocks.form.error.imageInvalid"],
+    ["a reference with upper-case hexadecimal digits", { content: leaf([{ ...good, src: SRC.toUpperCase().replace("APP-IMAGE", "app-image") }]) }, "blocks.form.error.imageInvalid"],
+    ["an SVG data URL", { content: leaf([{ ...good, src: "data:image/svg+xml;base64,PHN2Zz4=" }]) }, "blocks.form.error.imageInvalid"],
+    ["a bad image in the second subtask", { content: composite(undefined, [good, bad]) }, "blocks.form.error.imageInvalid"],
+    ["a bad image in a leaf solution", { solution: { type: "leaf", solution: solutionLeaf([bad]) } }, "blocks.form.error.solutionImageInvalid"],
+    ["a bad image in the intro solution", { solution: { type: "composite", intro: solutionLeaf([bad]), subtasks: [] } }, "blocks.form.error.solutionImageInvalid"],
+    ["a bad image in a subtask solution", { content: composite([good]), solution: { type: "composite", subtasks: [{ id: "s0", solution: solutionLeaf([bad]) }] } }, "blocks.form.error.solutionImageInvalid"],
+    ["content images before solution images", { content: leaf([bad]), solution: { type: "leaf", solution: solutionLeaf([bad]) } }, "blocks.form.error.imageInvalid"],
+    ["21 materials, one of them untitled", { materials: [material({ title: " " }), ...Array.from({ length: 20 }, () => material())] }, "blocks.materials.error.tooMany"],
+    ["an untitled material", { materials: [material(), material({ title: "  " })] }, "blocks.materials.error.titleRequired"],
+    ["a material's bad list image", { materials: [material({ images: [bad] })] }, "blocks.materials.error.imageInvalid"],
+    [
+      "a bad image only in a grid cell",
+      { materials: [material({ grid: { rows: 1, columns: 2, cells: [{ id: "c1", image: null }, { id: "c2", image: bad }] } })] },
+      "blocks.materials.error.imageInvalid",
+    ],
+  ])("refuses %s", (_, extra, message) => {
+    expect(validateBlockInput(fields(extra))).toEqual(refused(message));
+  });
+
+  it.each<[string, Partial<BlockFields>]>([
+    ["images of 5 % and 100 % and a raster data URL", { content: leaf([{ ...good, widthPercent: 5 }, { ...good, widthPercent: 100 }, { ...good, src: "data:image/png;base64,AAAA" }]) }],
+    ["grid cells without images", { materials: [material({ grid: { rows: 1, columns: 2, cells: [{ id: "c1", image: null }, { id: "c2", image: good }] } })] }],
+    ["twenty materials", { materials: Array.from({ length: 20 }, () => material()) }],
+    ["what only the back end checks: eleven images, negative points, 2.5 minutes", { content: leaf(Array.from({ length: 11 }, () => good)), points: -1, estimatedMinutes: 2.5 }],
+  ])("passes %s, answering the input itself", (_, extra) => {
+    const input = fields(extra);
+    const checked = validateBlockInput(input);
+    expect(checked.kind === "success" && checked.value).toBe(input);
+  });
+});
+
+describe("validateUpdateBlockInput", () => {
+  it("refuses a blank id before any field is examined", () => {
+    expect(validateUpdateBlockInput({ id: "  ", ...fields({ title: "" }) })).toEqual(refused("blocks.form.error.idRequired"));
+    expect(validateUpdateBlockInput({ id: "b1", ...fields({ title: "" }) })).toEqual(refused("blocks.form.error.titleRequired"));
+  });
+});
