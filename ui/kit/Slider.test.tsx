@@ -1,13 +1,14 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
+import "../shell/i18n/i18n";
 import { Slider } from "./Slider";
 
 function renderSlider(value: number, onChange = vi.fn()) {
   render(<Slider value={value} onChange={onChange} min={0} max={2} step={0.1} ariaLabel="Abstand" />);
   return {
     onChange,
-    decrease: screen.getByRole("button", { name: "common.slider.decrease" }),
-    increase: screen.getByRole("button", { name: "common.slider.increase" }),
+    decrease: screen.getByRole("button", { name: "Verringern" }),
+    increase: screen.getByRole("button", { name: "Erhöhen" }),
     range: screen.getByRole("slider", { name: "Abstand" }),
   };
 }

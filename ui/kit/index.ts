@@ -31,3 +31,5 @@ export { Tabs, type TabItem, type TabsProps } from "./Tabs";
 export { ChoiceCard, type ChoiceCardProps } from "./ChoiceCard";
 export { Badge, type BadgeProps, type BadgeVariant } from "./Badge";
 export { Card, type CardProps } from "./Card";
+export { SplitPane, type SplitPaneProps } from "./SplitPane";
+export { useToast, useToastStore, ToastViewport, TOAST_DURATION_MS, type Toast, type ToastVariant } from "./toast";

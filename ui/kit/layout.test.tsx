@@ -11,6 +11,7 @@ import { LoadingView } from "./LoadingView";
 import { ScreenShell } from "./ScreenShell";
 import { Stack } from "./Stack";
 import { Tabs } from "./Tabs";
+import "../shell/i18n/i18n";
 
 const classesOf = (element: Element) => element.className.split(/\s+/);
 
@@ -90,7 +91,7 @@ describe("EmptyState, ErrorView and LoadingView", () => {
     render(<LoadingView />);
     const status = screen.getByRole("status");
     expect(status.getAttribute("aria-busy")).toBe("true");
-    expect(status.textContent).toBe("common.loading");
+    expect(status.textContent).toBe("Lädt …");
     const bars = status.querySelectorAll(".skeleton");
     expect(Array.from(bars, (bar) => bar.className.replace("skeleton ", ""))).toEqual(["h-5 w-1/3", "h-24 w-full", "h-4 w-2/3", "h-4 w-1/2"]);
     expect(Array.from(bars).every((bar) => bar.getAttribute("aria-hidden") === "true")).toBe(true);
