@@ -51,6 +51,6 @@ export function parse(html: string): HTMLDivElement {
 }
 
 /** Text content with runs of white space (and NBSP) collapsed. */
-export function textOf(node: Element | null): string {
+export function textOf(node: Element | null | undefined): string {
   return (node?.textContent ?? "").replace(/[\s\u00a0]+/g, " ").trim();
 }
