@@ -1,4 +1,6 @@
+import { startUpdateCheck } from "./updateStatus";
+
 /** Starts the start-up update check; never throws. */
 export function checkForUpdates(): void {
-  // filled in with the update client
+  startUpdateCheck();
 }

@@ -1,6 +1,19 @@
 import type { AppServices } from "../services";
+import { IpcChannels } from "../../shared/ipcChannels";
+import { ok } from "../../shared/result";
+import { handleWithoutInput } from "../ipc/registry";
+import { downloadUpdate, getUpdateStatus, installUpdate, setPackagedBuild } from "./updateStatus";
 
-/** Registers the request handlers of this group. Filled in as its channels are built. */
-export function registerUpdateIpc(_services: AppServices): void {
-  // no channels yet: calls on them reject, as for any channel without a handler
+/** The three update requests; none of them answers a failure. */
+export function registerUpdateIpc(services: AppServices): void {
+  setPackagedBuild(services.packaged);
+  handleWithoutInput(IpcChannels.updateStatus, async () => ok(await getUpdateStatus()));
+  handleWithoutInput(IpcChannels.updateDownload, () => {
+    downloadUpdate();
+    return ok();
+  });
+  handleWithoutInput(IpcChannels.updateInstall, () => {
+    installUpdate();
+    return ok();
+  });
 }
