@@ -168,6 +168,28 @@ describe("materials", () => {
 });
 
 describe("block fields", () => {
+  it("share no object with the model they were written from", () => {
+    const objects = (value: unknown, into = new Set<object>()): Set<object> => {
+      if (typeof value === "object" && value !== null) {
+        into.add(value);
+        for (const inner of Object.values(value)) objects(inner, into);
+      }
+      return into;
+    };
+    const grid = { ...makeMaterialGrid(1, 2) };
+    grid.cells = [{ ...grid.cells[0]!, image }, grid.cells[1]!];
+    const divider = { gapTopMm: 1, gapBottomMm: 1 };
+    const subtask = (type: LeafForm["type"]) =>
+      leafOf(type, { images: [image], solutionImages: [image], dividerAfter: divider, options: [{ id: "o", text: "x", correct: true }] });
+    const model = composite([subtask("multiple_choice"), subtask("freetext")], {
+      tags: ["a"],
+      introSolutionImages: [image],
+      materials: [{ ...makeEmptyMaterial(), images: [image] }, { ...makeEmptyMaterial(), grid }],
+    });
+    const shared = [...objects(modelToCreateInput(model))].filter((object) => objects(model).has(object));
+    expect(shared).toEqual([]);
+  });
+
   it("trim the texts the record trims and keep the rest as typed", () => {
     const model: BlockFormModel = {
       ...makeEmptyModel("cloze"),

@@ -31,6 +31,9 @@ import { sumSubtaskMinutes, sumSubtaskPoints } from "./sums";
 
 // Writers leave an optional field out while it holds its default, so a block at its defaults
 // is stored exactly like a block from before the field existed. Key order follows the record.
+// The fields hold copies: a record written from a model shares no object with that model.
+
+const copyImages = (images: readonly BlockImage[]): BlockImage[] => images.map((image) => ({ ...image }));
 
 export function richDocOf(text: string): RichDoc {
   return { format: hasFormulaToken(text) || hasInlineFormatMarkers(text) ? "rich" : "plain", text };
@@ -46,7 +49,8 @@ function readExpectedLines(text: string): number {
 /** A leaf's columns go out only together with its images. */
 function leafImagePart(leaf: LeafForm): { images?: BlockImage[]; imageColumns?: number } {
   if (leaf.images.length === 0) return {};
-  return leaf.imageColumns > 1 ? { images: leaf.images, imageColumns: leaf.imageColumns } : { images: leaf.images };
+  const images = copyImages(leaf.images);
+  return leaf.imageColumns > 1 ? { images, imageColumns: leaf.imageColumns } : { images };
 }
 
 export function leafToContent(leaf: LeafForm): LeafContent {
@@ -67,7 +71,7 @@ export function leafToContent(leaf: LeafForm): LeafContent {
       return { ...content, ...leafImagePart(leaf) };
     }
     case "multiple_choice": {
-      const content: MultipleChoiceContent = { type: "multiple_choice", prompt: leaf.prompt, options: leaf.options };
+      const content: MultipleChoiceContent = { type: "multiple_choice", prompt: leaf.prompt, options: leaf.options.map((option) => ({ ...option })) };
       if (leaf.mcCheckboxStyle !== DEFAULT_MC_CHECKBOX_STYLE) content.checkboxStyle = leaf.mcCheckboxStyle;
       if (leaf.mcColumns > 1) content.columns = leaf.mcColumns;
       if (leaf.mcPromptGapMm !== DEFAULT_MC_PROMPT_GAP_MM) content.promptGapMm = leaf.mcPromptGapMm;
@@ -92,7 +96,7 @@ export function leafToContent(leaf: LeafForm): LeafContent {
 export function buildSolutionLeaf(text: string, images: BlockImage[], imageColumns: number): SolutionLeaf | null {
   if (text.trim() === "" && images.length === 0) return null;
   const leaf: SolutionLeaf = { text: richDocOf(text) };
-  if (images.length > 0) leaf.images = images;
+  if (images.length > 0) leaf.images = copyImages(images);
   if (imageColumns > 1) leaf.imageColumns = imageColumns;
   return leaf;
 }
@@ -116,7 +120,7 @@ function subtaskEntry(model: BlockFormModel, leaf: LeafForm, isLast: boolean): S
   const entry: Subtask = { id: leaf.id, content: leafToContent(leaf), points: model.autoPoints ? leaf.points : 0 };
   if (model.autoMinutes) entry.minutes = leaf.minutes;
   // A divider is printed only between subtasks; the last one's stays in the model only.
-  if (leaf.dividerAfter && !isLast) entry.dividerAfter = leaf.dividerAfter;
+  if (leaf.dividerAfter && !isLast) entry.dividerAfter = { ...leaf.dividerAfter };
   if (leaf.textAfter !== null && leaf.textAfter.trim() !== "") entry.textAfter = richDocOf(leaf.textAfter);
   return entry;
 }
@@ -126,7 +130,7 @@ export function modelToContent(model: BlockFormModel): BlockContent {
   return {
     type: "composite",
     intro: richDocOf(model.intro),
-    numbering: model.numbering,
+    numbering: { ...model.numbering },
     ...(model.subtaskLayout !== DEFAULT_SUBTASK_LAYOUT ? { subtaskLayout: model.subtaskLayout } : {}),
     ...(model.autoPoints ? {} : { autoPoints: false }),
     ...(model.autoMinutes ? { autoMinutes: true } : {}),
@@ -141,10 +145,10 @@ export function materialFromForm(form: MaterialForm): Material {
     material.grid = {
       rows: form.grid.rows,
       columns: form.grid.columns,
-      cells: form.grid.cells.map((cell) => ({ id: cell.id, image: cell.image ?? null })),
+      cells: form.grid.cells.map((cell) => ({ id: cell.id, image: cell.image ? { ...cell.image } : null })),
     };
   } else {
-    if (form.images.length > 0) material.images = form.images;
+    if (form.images.length > 0) material.images = copyImages(form.images);
     if (form.imageColumns > 1) material.imageColumns = form.imageColumns;
   }
   if (form.display !== DEFAULT_MATERIAL_DISPLAY) material.display = form.display;
@@ -168,7 +172,7 @@ export function modelToFields(model: BlockFormModel): BlockFields {
     requirementArea: model.requirementArea,
     points: composite && model.autoPoints ? sumSubtaskPoints(model.subtasks) : model.points,
     estimatedMinutes: composite && model.autoMinutes ? sumSubtaskMinutes(model.subtasks) : model.estimatedMinutes,
-    tags: model.tags,
+    tags: [...model.tags],
     gradeLevel: model.gradeLevel.trim(),
     solution: modelToSolution(model),
     materials: model.materials.length === 0 ? null : model.materials.map(materialFromForm),
