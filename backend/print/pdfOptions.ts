@@ -1,5 +1,5 @@
 import type { PdfPageSize, PdfPrintOptions } from "../../platform/pdf";
-import type { PrintRequest } from "./printRequestSchema";
+import type { PrintRequest } from "../../shared/schemas/exam";
 
 /** A4 and Letter go by name; A5 as its explicit size, 148 × 210 mm. */
 export function pageSizeFor(format: PrintRequest["format"]): PdfPageSize {

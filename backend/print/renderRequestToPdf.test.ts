@@ -10,7 +10,7 @@ import { checkPdfStructure, inspectPdf, pdfImageCount, pdfPlainText } from "../.
 import { WebSession, type SchemeResponse } from "../../platform/session/webSession";
 import { initLogging } from "../logger";
 import type { IpcRequestContext } from "../ipc/registry";
-import type { PrintRequest } from "./printRequestSchema";
+import type { PrintRequest } from "../../shared/schemas/exam";
 import { renderRequestToPdf, type PrintRun } from "./renderRequestToPdf";
 
 const PNG = Buffer.from("iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==", "base64");

@@ -8,7 +8,7 @@ import type { AppServices } from "../services";
 import { logger } from "../logger";
 import { getSettings } from "../settings/settingsRepository";
 import { pdfOptionsFor, pdfTitle } from "./pdfOptions";
-import type { PrintRequest } from "./printRequestSchema";
+import type { PrintRequest } from "../../shared/schemas/exam";
 import { withPdfInfo } from "./withPdfInfo";
 import { writeFileAtomic } from "./writeFileAtomic";
 

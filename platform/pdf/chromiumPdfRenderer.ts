@@ -5,7 +5,7 @@ import { ORIGIN } from "../origin";
 import { defaultSession, type WebSession } from "../session/webSession";
 import type { PdfPrintOptions, PdfRenderer, PrintWindow } from "./index";
 import { withPrintCsp } from "./printCsp";
-import { printBrowserPath } from "./printBrowserPath";
+import { findChromium, quietChromiumArgs, runsAsRoot } from "../browser/findChromium";
 
 export type ChromiumPdfRendererOptions = {
   /** Where the Chromium binary lies; asked at each browser start. */
@@ -15,21 +15,6 @@ export type ChromiumPdfRendererOptions = {
 };
 
 const PRINT_PATH = "/__print/";
-
-// The print browser never reaches the network and shows nothing; one --disable-features only.
-const QUIET_ARGS = [
-  "--host-resolver-rules=MAP * ~NOTFOUND",
-  "--disable-background-networking",
-  "--disable-component-update",
-  "--disable-sync",
-  "--disable-default-apps",
-  "--disable-breakpad",
-  "--no-first-run",
-  "--no-default-browser-check",
-  "--disable-features=Translate,MediaRouter,OptimizationHints,AutofillServerCommunication,DialMediaRouteProvider",
-];
-
-const runsAsRoot = (): boolean => process.getuid?.() === 0;
 
 // Evaluated as text: the platform layer compiles without DOM types.
 const WAIT_FOR_FONTS_AND_IMAGES =
@@ -41,7 +26,7 @@ const WAIT_FOR_FONTS_AND_IMAGES =
  */
 export function createChromiumPdfRenderer(options: ChromiumPdfRendererOptions = {}): PdfRenderer {
   const session = options.session ?? defaultSession;
-  const executablePath = options.executablePath ?? (() => printBrowserPath());
+  const executablePath = options.executablePath ?? (() => findChromium(process.env.QUILLORA_CHROMIUM || null));
   let browser: Promise<Browser> | null = null;
   let openWindows = 0;
 
@@ -51,7 +36,8 @@ export function createChromiumPdfRenderer(options: ChromiumPdfRendererOptions = 
         executablePath: executablePath(),
         headless: true,
         chromiumSandbox: !runsAsRoot(),
-        args: [...QUIET_ARGS, ...(runsAsRoot() ? ["--no-sandbox"] : [])],
+        // the print browser never reaches the network; Playwright adds --no-sandbox as root too
+        args: [...quietChromiumArgs(), ...(runsAsRoot() ? ["--no-sandbox"] : [])],
       });
       browser = started;
       started.then(
