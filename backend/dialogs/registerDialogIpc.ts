@@ -1,6 +1,16 @@
 import type { AppServices } from "../services";
+import { IpcChannels } from "../../shared/ipcChannels";
+import { ok } from "../../shared/result";
+import { handleWithInput, handleWithoutInput } from "../ipc/registry";
+import { pickImageFile } from "../images/pickImageFile";
+import { pickImageSchema } from "../images/imageSchemas";
 
-/** Registers the request handlers of this group. Filled in as its channels are built. */
-export function registerDialogIpc(_services: AppServices): void {
-  // no channels yet: calls on them reject, as for any channel without a handler
+/** The image and folder pickers, attached to the requesting window when it is known. */
+export function registerDialogIpc(services: AppServices): void {
+  handleWithInput(IpcChannels.dialogPickImage, pickImageSchema, ({ imagesLabel }, context) =>
+    pickImageFile(services.dialogs, context.window, imagesLabel),
+  );
+  handleWithoutInput(IpcChannels.dialogPickFolder, async (context) =>
+    ok((await services.dialogs.pickFolder({ parent: context.window, title: "Ordner auswählen" })) || null),
+  );
 }

@@ -1,6 +1,21 @@
 import type { AppServices } from "../services";
+import { IpcChannels } from "../../shared/ipcChannels";
+import { ok } from "../../shared/result";
+import { appImageUrl } from "../../shared/schemas/imageSource";
+import { handleWithInput, handleWithoutInput } from "../ipc/registry";
+import { logger } from "../logger";
+import { cleanupOrphanImages, storeImage } from "./imageStore";
+import { storeImageSchema } from "./imageSchemas";
 
-/** Registers the request handlers of this group. Filled in as its channels are built. */
+/** Storing generated pictures and the teacher's orphan clean-up. */
 export function registerImageIpc(_services: AppServices): void {
-  // no channels yet: calls on them reject, as for any channel without a handler
+  handleWithInput(IpcChannels.imageStore, storeImageSchema, ({ bytes, mime }) => {
+    const stored = storeImage(bytes, mime);
+    if (stored.kind === "failure") return stored;
+    logger.info("Erzeugtes Bild gespeichert", { bytes: bytes.length, mime, id: stored.value });
+    return ok(appImageUrl(stored.value));
+  });
+  handleWithoutInput(IpcChannels.imageCleanupOrphans, cleanupOrphanImages, (result) =>
+    logger.info("Verwaiste Bilder aufgeräumt", { removed: result.kind === "success" ? result.value : 0 }),
+  );
 }
