@@ -10,7 +10,7 @@ const ours = (...dirs) => dirs.map((dir) => ({ group: [`**/${dir}/**`, `**/${dir
 const libs = (...names) => names.map((name) => ({ group: [name, `${name}/*`], message: `only platform/ may use ${name}` }));
 
 export default tseslint.config(
-  { ignores: ["dist/**", "release/**", "node_modules/**", "coverage/**", "**/*.mjs", "**/*.cjs"] },
+  { ignores: [".scratch/**", "dist/**", "release/**", "node_modules/**", "coverage/**", "**/*.mjs", "**/*.cjs"] },
   ...tseslint.configs.recommended,
   {
     rules: {
