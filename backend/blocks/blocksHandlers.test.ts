@@ -61,6 +61,8 @@ describe("blocks:create and blocks:get", () => {
       expect(await h.call("blocks:create", blockFields())).toMatchObject({ kind: "failure", failure: { kind: "database", message: expect.stringContaining("blocks") } });
     });
     expect(logView(logs)).toEqual([[LOG_LEVEL.info, "Block angelegt", { ok: false }]]);
+    // The existence test is the one operation that throws; export and import catch it.
+    expect(() => blockExists("any")).toThrow(/blocks/);
   });
 });
 
