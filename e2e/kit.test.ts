@@ -20,8 +20,8 @@ beforeEach(async () => {
 
 type Box = { left: number; top: number; width: number; height: number };
 
-/** Marker and active option boxes, read in one frame. */
-function segmentedBoxes(): Promise<{ marker: Box | null; active: Box | null; transition: string | null }> /* null: no transition */ {
+/** Marker and active option boxes, read in one frame; `transition` is the marker's duration, null without one. */
+function segmentedBoxes(): Promise<{ marker: Box | null; active: Box | null; transition: string | null }> {
   return page.evaluate(() => {
     const group = document.querySelector('[role="group"][aria-label="Ausrichtung"]')!;
     const box = (element: Element | null) => {
@@ -30,10 +30,12 @@ function segmentedBoxes(): Promise<{ marker: Box | null; active: Box | null; tra
       return { left: r.left, top: r.top, width: r.width, height: r.height };
     };
     const marker = group.querySelector("[data-segment-marker]");
+    const transitionOf = (style: CSSStyleDeclaration) =>
+      style.transitionProperty === "none" || style.transitionDuration === "0s" ? null : style.transitionDuration;
     return {
       marker: box(marker),
       active: box(group.querySelector('[aria-pressed="true"]')),
-      transition: marker && getComputedStyle(marker).transitionProperty !== "none" ? getComputedStyle(marker).transitionDuration : null,
+      transition: marker ? transitionOf(getComputedStyle(marker)) : null,
     };
   });
 }
@@ -45,51 +47,73 @@ function expectSameBox(actual: Box | null, expected: Box | null) {
   for (const side of ["left", "top", "width", "height"] as const) expect(Math.abs(actual![side] - expected![side])).toBeLessThanOrEqual(1);
 }
 
+type Frame = { left: number | null; clip: string | null };
+
+/**
+ * Clicks inside the page, then records the probe element's left edge and clip path in every
+ * animation frame for `ms` milliseconds; the recording runs in the page, so a busy test machine
+ * cannot miss the frames of a 200 ms transition.
+ */
+function clickAndRecordFrames(clickSelector: string, probeSelector: string, ms = 350): Promise<Frame[]> {
+  return page.evaluate(
+    ({ clickSelector, probeSelector, ms }) =>
+      new Promise<Frame[]>((resolve) => {
+        const frames: Frame[] = [];
+        const started = performance.now();
+        const record = () => {
+          const probe = document.querySelector(probeSelector);
+          frames.push({ left: probe ? probe.getBoundingClientRect().left : null, clip: probe ? getComputedStyle(probe).clipPath : null });
+          if (performance.now() - started < ms) requestAnimationFrame(record);
+          else resolve(frames);
+        };
+        document.querySelector<HTMLElement>(clickSelector)!.click();
+        requestAnimationFrame(record);
+      }),
+    { clickSelector, probeSelector, ms },
+  );
+}
+
+/** Positions strictly between two ends (with a pixel of slack for rounding). */
+const between = (values: Array<number | null>, from: number, to: number) =>
+  values.filter((value): value is number => value !== null && value > Math.min(from, to) + 1 && value < Math.max(from, to) - 1);
+
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 describe("Segmented", () => {
+  const group = '[role="group"][aria-label="Ausrichtung"]';
+  const marker = `${group} [data-segment-marker]`;
+
   it("places the marker on the chosen option at once, then slides it to a newly chosen one", async () => {
     const first = await segmentedBoxes();
     expectSameBox(first.marker, first.active);
 
-    await page.getByRole("button", { name: "ganz rechts" }).click();
-    await sleep(60);
-    const moving = await segmentedBoxes();
-    expect(moving.transition).toBe("0.2s");
-    expect(moving.marker!.left).toBeLessThan(moving.active!.left);
-    expect(moving.marker!.left).toBeGreaterThan(first.active!.left);
-
-    await sleep(300);
+    const frames = await clickAndRecordFrames(`${group} button[title="Ausrichtung ganz rechts"]`, marker);
     const settled = await segmentedBoxes();
+    expect(settled.transition).toBe("0.2s");
     expectSameBox(settled.marker, settled.active);
     expect(settled.active!.width).not.toBe(first.active!.width);
+    expect(between(frames.map((frame) => frame.left), first.marker!.left, settled.marker!.left).length).toBeGreaterThan(0);
   });
 
   it("shows no marker while hidden and jumps into place when shown again", async () => {
     await page.getByRole("button", { name: "Gruppe verbergen" }).click();
     expect((await segmentedBoxes()).marker).toBeNull();
-    await page.getByRole("button", { name: "Gruppe zeigen" }).click();
-    // First frame after showing: already at the chosen option, not on its way there.
-    const shown = await page.evaluate(
-      () =>
-        new Promise<boolean>((resolve) =>
-          requestAnimationFrame(() => {
-            const group = document.querySelector('[role="group"][aria-label="Ausrichtung"]')!;
-            const marker = group.querySelector("[data-segment-marker]");
-            const active = group.querySelector('[aria-pressed="true"]')!;
-            resolve(marker !== null && Math.abs(marker.getBoundingClientRect().left - active.getBoundingClientRect().left) <= 1);
-          }),
-        ),
-    );
-    expect(shown).toBe(true);
+    const frames = await clickAndRecordFrames('[data-testid="segmented-toggle"]', marker, 250);
+    const shown = await segmentedBoxes();
+    expectSameBox(shown.marker, shown.active);
+    // In every frame the marker is absent or already at the chosen option: it never travels there.
+    expect(frames.filter((frame) => frame.left !== null && Math.abs(frame.left - shown.marker!.left) > 1)).toEqual([]);
+    expect(frames.some((frame) => frame.left !== null)).toBe(true);
   });
 
   it("never animates the marker under the reduced-motion preference", async () => {
     await page.emulateMedia({ reducedMotion: "reduce" });
-    await page.getByRole("button", { name: "links" }).click();
-    const boxes = await segmentedBoxes();
-    expect(boxes.transition).toBeNull();
-    expectSameBox(boxes.marker, boxes.active);
+    const before = await segmentedBoxes();
+    const frames = await clickAndRecordFrames(`${group} button[title="Ausrichtung links"]`, marker, 250);
+    const after = await segmentedBoxes();
+    expect(after.transition).toBeNull();
+    expectSameBox(after.marker, after.active);
+    expect(between(frames.map((frame) => frame.left), before.marker!.left, after.marker!.left)).toEqual([]);
   });
 });
 
@@ -113,22 +137,28 @@ describe("Tabs", () => {
     });
   }
 
-  it("clips the highlight to the active slot and slides clip and underline to a new tab", async () => {
+  it("clips the highlight to the active slot and slides the clip to a new tab", async () => {
     const start = await tabGeometry();
     expect(start.clip).toBe("inset(0px 66.6667% 0px 0%)");
     expect(start.underline).toMatchObject({ left: start.active.left, width: start.active.width, bottom: start.barBottom, height: 2 });
     expect(start.highlightColour).not.toBe(start.tabColour);
 
-    await page.getByRole("tab", { name: "Dateien" }).click();
-    await sleep(60);
-    const moving = await tabGeometry();
-    expect(moving.clip).not.toBe("inset(0px 0% 0px 66.6667%)");
-    expect(moving.underline.left).toBeLessThan(moving.active.left);
-
-    await sleep(300);
+    const highlightFrames = await clickAndRecordFrames('[role="tab"]:last-of-type', "[data-tabs-highlight]");
     const end = await tabGeometry();
+    const clips = new Set(highlightFrames.map((frame) => frame.clip));
+    clips.delete(start.clip);
+    clips.delete(end.clip);
+    expect(clips.size).toBeGreaterThan(0); // the clip passed through values between the two slots
     expect(end.clip).toBe("inset(0px 0% 0px 66.6667%)");
     expect(end.underline).toMatchObject({ left: end.active.left, width: end.active.width, bottom: end.barBottom });
+  });
+
+  it("slides the underline from the old tab to the new one", async () => {
+    const start = await tabGeometry();
+    const frames = await clickAndRecordFrames('[role="tab"]:nth-of-type(2)', "[data-tabs-underline]");
+    const end = await tabGeometry();
+    expect(end.underline.left).toBe(end.active.left);
+    expect(between(frames.map((frame) => frame.left), start.underline.left, end.underline.left).length).toBeGreaterThan(0);
   });
 });
 

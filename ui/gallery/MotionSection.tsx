@@ -19,7 +19,7 @@ export function MotionSection() {
   return (
     <GallerySection title="Bewegung" testId="gallery-motion">
       <Inline>
-        <Button variant="secondary" size="sm" onClick={() => setGroupShown(!groupShown)}>
+        <Button data-testid="segmented-toggle" variant="secondary" size="sm" onClick={() => setGroupShown(!groupShown)}>
           {groupShown ? "Gruppe verbergen" : "Gruppe zeigen"}
         </Button>
         <div data-testid="segmented-panel" className={groupShown ? "" : "hidden"}>

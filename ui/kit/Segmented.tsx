@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from "react";
+import { flushSync } from "react-dom";
 import { cn } from "./cn";
 import { focusRing } from "./focusRing";
 
@@ -52,7 +53,8 @@ export function Segmented<T extends string | number>({
     };
     measure();
     if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(measure);
+    // Rendered at once, so a group that just got its size shows the marker in the same frame.
+    const observer = new ResizeObserver(() => flushSync(measure));
     observer.observe(group);
     return () => observer.disconnect();
   }, [value, options.length]);
