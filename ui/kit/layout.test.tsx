@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { Badge, type BadgeVariant } from "./Badge";
+import { ChoiceCard } from "./ChoiceCard";
 import { Collapse, COLLAPSE_FALLBACK_MS } from "./Collapse";
 import { EmptyState } from "./EmptyState";
 import { ErrorView } from "./ErrorView";
@@ -194,5 +195,22 @@ describe("Tabs", () => {
     expect(onChange).toHaveBeenCalledWith("b");
     expect(container.querySelectorAll('[data-tour="tab-one"]')).toHaveLength(1);
     expect(screen.getByRole("tab", { name: "Eins" }).getAttribute("data-tour")).toBe("tab-one");
+  });
+});
+
+describe("ChoiceCard", () => {
+  it("is one button spanning four subgrid rows: head, text, features with hidden markers, call to action", () => {
+    const onClick = vi.fn();
+    render(
+      <ChoiceCard icon={<span>i</span>} kicker="Von Hand" title="Selbst" sub="Einzeln wählen" features={["Frei", "Vorschau"]} cta="Weiter" onClick={onClick} />,
+    );
+    const card = screen.getByRole("button");
+    expect(card.getAttribute("type")).toBe("button");
+    expect(classesOf(card)).toEqual(expect.arrayContaining(["row-span-4", "grid-rows-subgrid"]));
+    expect(Array.from(card.children, (part) => part.textContent)).toEqual(["iVon HandSelbst", "Einzeln wählen", "›Frei›Vorschau", "Weiter"]);
+    const markers = card.querySelectorAll("li > [aria-hidden='true']");
+    expect(Array.from(markers, (marker) => marker.textContent)).toEqual(["\u203a", "\u203a"]);
+    fireEvent.click(card);
+    expect(onClick).toHaveBeenCalledTimes(1);
   });
 });
