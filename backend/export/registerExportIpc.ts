@@ -1,6 +1,60 @@
+import { readFile, writeFile } from "node:fs/promises";
 import type { AppServices } from "../services";
+import { IpcChannels } from "../../shared/ipcChannels";
+import { err, ok, validationFailure, type Result } from "../../shared/result";
+import { exportBlocksSchema, importBlocksSchema, resolveImportSchema } from "../../shared/schemas/block";
+import { handleWithInput } from "../ipc/registry";
+import { logger } from "../logger";
+import { buildExportPayload } from "./buildExportPayload";
+import { decodeExport, encodeExport, EXPORT_FILE_EXTENSION } from "./exportCodec";
+import { importAll, readCandidates, readImageMap, rememberPendingImport, takePendingImport } from "./importBlocks";
 
-/** Registers the request handlers of this group. Filled in as its channels are built. */
-export function registerExportIpc(_services: AppServices): void {
-  // no channels yet: calls on them reject, as for any channel without a handler
+export type ImportResult =
+  | { status: "done"; imported: number; skipped: number }
+  | { status: "conflicts"; token: string; conflicts: Array<{ title: string }> };
+
+export const EXPORT_DEFAULT_FILE_NAME = "aufgaben.vyrx";
+
+/** Block export to a sealed file, import from one, and the answer to an import's conflicts. */
+export function registerExportIpc(services: AppServices): void {
+  const filters = (name: string) => [{ name, extensions: [EXPORT_FILE_EXTENSION] }];
+
+  handleWithInput(IpcChannels.blocksExport, exportBlocksSchema, async ({ ids, fileLabel }, context): Promise<Result<{ count: number } | null>> => {
+    const payload = buildExportPayload(ids);
+    if (payload.kind === "failure") return payload;
+    const target = await services.dialogs.saveFile({ parent: context.window, title: "Aufgaben exportieren", defaultPath: EXPORT_DEFAULT_FILE_NAME, filters: filters(fileLabel) });
+    if (!target) return ok(null);
+    await writeFile(target, encodeExport(payload.value));
+    const count = payload.value.blocks.length;
+    logger.info("Aufgaben exportiert", { count, images: Object.keys(payload.value.images).length });
+    return ok({ count });
+  });
+
+  handleWithInput(IpcChannels.blocksImport, importBlocksSchema, async ({ fileLabel }, context): Promise<Result<ImportResult | null>> => {
+    const source = await services.dialogs.openFile({ parent: context.window, title: "Aufgaben importieren", filters: filters(fileLabel) });
+    if (!source) return ok(null);
+    const decoded = decodeExport(await readFile(source));
+    if (decoded.kind === "failure") return decoded;
+    const candidates = readCandidates(decoded.value);
+    const images = readImageMap(decoded.value);
+    const conflicts = candidates.filter((candidate) => candidate.conflict);
+    if (conflicts.length === 0) {
+      const imported = importAll(candidates.map((candidate) => candidate.block), images);
+      logger.info("Aufgaben importiert", { imported, total: candidates.length });
+      return ok({ status: "done", imported, skipped: 0 });
+    }
+    const token = rememberPendingImport({ candidates, images });
+    logger.info("Import wartet auf Konflikt-Entscheidung", { conflicts: conflicts.length, total: candidates.length });
+    return ok({ status: "conflicts", token, conflicts: conflicts.map((candidate) => ({ title: candidate.block.title })) });
+  });
+
+  handleWithInput(IpcChannels.blocksImportResolve, resolveImportSchema, ({ token, onConflict }): Result<ImportResult> => {
+    const pending = takePendingImport(token);
+    if (!pending) return err(validationFailure("blocks.import.error.expired"));
+    const chosen = pending.candidates.filter((candidate) => onConflict === "import" || !candidate.conflict);
+    const imported = importAll(chosen.map((candidate) => candidate.block), pending.images);
+    const skipped = pending.candidates.length - imported;
+    logger.info("Konflikt-Import aufgelöst", { onConflict, imported, skipped });
+    return ok({ status: "done", imported, skipped });
+  });
 }

@@ -5,7 +5,6 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { fakeServices, LOG_LEVEL, openHarness, valueOf, type Harness } from "../blocks/handlerHarness";
 import { blockFields, freetextContent } from "../blocks/blockFixtures";
 import { createBlock, deleteBlock } from "../blocks/blocksRepository";
-import type { Dialogs } from "../../platform/dialogs";
 import type { AppWindow } from "../../platform/window/types";
 import { MAX_IMAGE_BYTES } from "../../shared/schemas/imageSource";
 import { registerDialogIpc } from "../dialogs/registerDialogIpc";
@@ -13,26 +12,9 @@ import { handlerFor } from "../ipc/registry";
 import { registerImageIpc } from "./registerImageIpc";
 import { serveAppImage } from "./appImageProtocol";
 import { getImageById, storeImage } from "./imageStore";
+import { queuedDialogs } from "./queuedDialogs";
 
 const PNG = Buffer.from("iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==", "base64");
-
-/** Dialogs answering from a queue and recording what was asked; a thrown entry is thrown. */
-function queuedDialogs(answers: Array<string | null | Error>) {
-  const calls: Array<{ kind: string; options: Record<string, unknown> }> = [];
-  const next = async (kind: string, options: Record<string, unknown>) => {
-    calls.push({ kind, options });
-    const answer = answers.shift() ?? null;
-    if (answer instanceof Error) throw answer;
-    return answer;
-  };
-  const dialogs: Dialogs = {
-    openFile: (options) => next("open", options),
-    saveFile: (options) => next("save", options),
-    pickFolder: (options) => next("folder", options),
-    showError: async () => undefined,
-  };
-  return { dialogs, calls };
-}
 
 const rowOf = (h: Harness, id: string) =>
   h.db().prepare("SELECT id, mime, byte_size, sha256, created_at, updated_at, deleted_at FROM images WHERE id = ?").get(id) as Record<string, unknown>;
