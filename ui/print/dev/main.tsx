@@ -1,0 +1,14 @@
+// Development page with the block print preview over a fixed sample block; the packaged build leaves it out.
+import "../../styles/index.css";
+import "../../shell/i18n/i18n";
+import { StrictMode } from "react";
+import { createRoot } from "react-dom/client";
+import { PrintDevPage } from "./PrintDevPage";
+
+const rootElement = document.getElementById("root");
+if (!rootElement) throw new Error("Root-Element #root nicht gefunden");
+createRoot(rootElement).render(
+  <StrictMode>
+    <PrintDevPage />
+  </StrictMode>,
+);

@@ -1,0 +1,43 @@
+// The print documents' public face: other feature folders import from here only.
+export { escapeHtml } from "./escapeHtml";
+export { MARKER_SENTINELS, applyInlineFormatHtml, parsePromptSegments, renderLatexHtml, renderPromptHtml, type PromptSegment } from "./promptMarkup";
+export { LIBERATION_MONO_CSS, LIBERATION_SERIF_CSS, OPEN_SANS_CSS } from "./fonts/printFonts";
+export { KATEX_CSS } from "./fonts/katexStyles";
+export { INK, LINE_MM, MUTED, RULE_GREY, SOLUTION_GREEN, TINT, mmValue } from "./printTokens";
+export { FORMAT_DIMS_MM, pageSizeMm, printableWidthMm, sideGeometryMm, type PageFormat, type SideGeometry } from "./pageGeometry";
+export { formatPoints, headingStyleCss, scoreSlotHtml, separatorCss, type HeadingStyle } from "./styleSnippets";
+export { FONT_FACES, FONT_FAMILY, docTypeCss, wrapDoc, type FontFamily } from "./documentShell";
+export { SUBTASK_GLYPHS, formatSubtaskLabel, subtaskGlyph, type SubtaskGlyphStyle } from "./subtaskLabels";
+export { pointsElementHtml, pointsTextHtml, subtaskHeadHtml, taskHeadHtml, taskNumberText, type NumberingLabels } from "./taskHead";
+export { DEFAULT_WRITE_LINES, gridHtml, writeLineCount, writeLinesHtml, writeLinesWithSolutionHtml } from "./answerAreas";
+export { checkboxHtml, choicesHtml, correctBoxHtml } from "./choices";
+export { gapHtml, renderClozeHtml, shuffleDeterministic, wordBankHtml } from "./cloze";
+export { solutionBoxHtml, type SolutionParts } from "./solutionBox";
+export {
+  assignFigureNumbers,
+  composeTaskBody,
+  countCaptionedFigures,
+  figureHtml,
+  imagesInReadingOrder,
+  safeImageSrc,
+  sideColumnHtml,
+  stackImages,
+  type FigureNumbering,
+} from "./figures";
+export {
+  assignMaterialNumbers,
+  isSheetMaterial,
+  makeMaterialResolver,
+  materialLabelsFor,
+  resolveLeafMaterialRefs,
+  resolveModelMaterialRefs,
+  type MaterialLabels,
+  type MaterialResolver,
+  type TranslationLookup,
+} from "./materialMarkers";
+export { buildMaterialSheetHtml, materialGridHtml, materialImagesHtml, type MaterialSheetOptions } from "./materialSheet";
+export { buildInlineMaterialHtml, composeInlineMaterials, inlineColumnWidthPercent, inlineMaterialsForSlot } from "./inlineMaterials";
+export { buildBlockDocBody, leafAnswerHtml, renderLeafBody, type BlockDocOptions } from "./blockDocBody";
+export { replaceKeepingImages } from "./replaceKeepingImages";
+export { MAX_RATIO, MIN_RATIO, PX_PER_MM, type ResizeHandle } from "./previewHandles";
+export { BlockPrintPreview, CARD_PAD, CONTAINER_PAD, type BlockPrintPreviewProps, type GridResize } from "./BlockPrintPreview";
