@@ -5,10 +5,11 @@ import { fileURLToPath } from "node:url";
 
 const uiRoot = fileURLToPath(new URL("./ui", import.meta.url));
 
-// The kit gallery is a development page; the packaged build leaves it out.
+// The kit gallery and the print preview page are development pages; the packaged build leaves them out.
 const packagedBuild = process.env.QUILLORA_PACKAGED_BUILD === "1";
 const pageInputs: Record<string, string> = { index: fileURLToPath(new URL("./ui/index.html", import.meta.url)) };
 if (!packagedBuild) pageInputs.gallery = fileURLToPath(new URL("./ui/gallery.html", import.meta.url));
+if (!packagedBuild) pageInputs.printDev = fileURLToPath(new URL("./ui/print-dev.html", import.meta.url));
 
 export default defineConfig({
   root: uiRoot,
