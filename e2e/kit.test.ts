@@ -304,6 +304,25 @@ describe("controls", () => {
     expect(await ring()).not.toBe("none");
   });
 
+  it("lines up the rows of choice cards standing side by side", async () => {
+    const rows = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('[data-testid="choice-cards"] > button'), (card) =>
+        Array.from(card.children, (part) => Math.round(part.getBoundingClientRect().top)),
+      ),
+    );
+    expect(rows).toHaveLength(2);
+    expect(rows[0]).toHaveLength(4);
+    expect(rows[1]).toEqual(rows[0]);
+  });
+
+  it("draws icons in the colour of the text around them", async () => {
+    const colours = await page.evaluate(() => {
+      const holder = document.querySelector('[data-testid="danger-icon"]')!;
+      return { stroke: getComputedStyle(holder.querySelector("svg path")!).stroke, text: getComputedStyle(holder).color };
+    });
+    expect(colours.stroke).toBe(colours.text);
+  });
+
   it("turns an invalid field's border to the danger colour", async () => {
     const colours = await page.evaluate(() => {
       const input = document.querySelector<HTMLInputElement>('input[aria-invalid="true"]')!;

@@ -13,7 +13,7 @@ export function IconsSection() {
       <Inline gap={4}>
         <img src={logoMark} alt="Quillora" width={48} height={48} />
         <StarIcon filled className="text-warning" />
-        <span className="text-danger">
+        <span data-testid="danger-icon" className="text-danger">
           <kit.TrashIcon />
         </span>
       </Inline>

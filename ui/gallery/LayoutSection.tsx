@@ -19,7 +19,7 @@ export function LayoutSection() {
       <EmptyState variant="plain" title="Nichts gefunden" />
       {errorShown && <ErrorView message="Aufgaben konnten nicht geladen werden." onDismiss={() => setErrorShown(false)} dismissLabel="Schließen" />}
       <LoadingView />
-      <Grid cols={2} className="grid-rows-[auto_auto_1fr_auto]">
+      <Grid data-testid="choice-cards" cols={2} className="grid-rows-[auto_auto_1fr_auto]">
         <ChoiceCard
           accent
           icon={<WandIcon />}
