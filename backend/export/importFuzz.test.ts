@@ -115,13 +115,14 @@ describe("importing damaged and hostile files", () => {
       current = join(dir, "case.vyrx");
       writeFileSync(current, file);
       const before = count();
-      const answer = await h.call<{ status: string; imported?: number }>("blocks:import", { fileLabel: "x" }).catch((thrown: unknown) => ({ threw: String(thrown) }));
+      // a throw would reject here and fail the test: the handler must answer a Result
+      const answer = await h.call<{ status: string; imported?: number }>("blocks:import", { fileLabel: "x" });
       const label = `case ${index} (${kind})`;
       expect(answer, label).toMatchObject({ kind: expect.stringMatching(/^(success|failure)$/) });
       if (answer.kind === "failure") {
         expect(answer.failure, label).toMatchObject({ kind: "validation", message: expect.stringMatching(/^blocks\.import\.error\.(invalidFile|unsupportedVersion)$/) });
         expect(count(), label).toBe(before);
-      } else if (answer.kind === "success") {
+      } else {
         const done = answer.value;
         expect(count(), label).toBe(before + (done.status === "done" ? done.imported! : 0));
       }
