@@ -5,16 +5,18 @@ import { ToastViewport } from "../kit/toast";
 import { AppearanceEffects } from "./appearance/AppearanceEffects";
 import { queryClient as appQueryClient } from "./query/queryClient";
 import { router as appRouter } from "./routes/router";
+import { UpdateDialog } from "./updates/UpdateDialog";
 
 export type AppProps = { client?: QueryClient; router?: typeof appRouter };
 
-/** The root: the query cache around the appearance effects, the routes and the toasts. */
+/** The root: the query cache around the appearance effects, the routes, the update dialog and the toasts. */
 export function App({ client = appQueryClient, router = appRouter }: AppProps) {
   return (
     <StrictMode>
       <QueryClientProvider client={client}>
         <AppearanceEffects />
         <RouterProvider router={router} />
+        <UpdateDialog />
         <ToastViewport />
       </QueryClientProvider>
     </StrictMode>
