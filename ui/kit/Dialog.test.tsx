@@ -67,6 +67,28 @@ describe("Dialog", () => {
     expect(openModalLayerCount()).toBe(0);
   });
 
+  it("gives focus back to the opener even when a control inside the dialog focuses itself", () => {
+    function AutoFocusing() {
+      const [open, setOpen] = useState(false);
+      return (
+        <>
+          <button onClick={() => setOpen(true)}>Umbenennen</button>
+          <Dialog open={open} onClose={() => setOpen(false)} title="Umbenennen">
+            <button>Zuerst</button>
+            <input aria-label="Neuer Name" autoFocus />
+          </Dialog>
+        </>
+      );
+    }
+    render(<AutoFocusing />);
+    const opener = screen.getByRole("button", { name: "Umbenennen" });
+    opener.focus();
+    fireEvent.click(opener);
+    expect(document.activeElement).toBe(screen.getByRole("button", { name: "Zuerst" }));
+    fireEvent.keyDown(document.body, { key: "Escape" });
+    expect(document.activeElement).toBe(opener);
+  });
+
   it("leaves focus alone and Tab untouched when the panel holds nothing focusable", () => {
     render(
       <>

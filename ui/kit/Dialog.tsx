@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, type ReactNode } from "react";
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import { createPortal } from "react-dom";
 import { cn } from "./cn";
 import { focusableIn } from "./focusable";
@@ -25,7 +25,15 @@ export type DialogProps = {
   size?: DialogSize;
 };
 
-export function Dialog({ open, onClose, title, children, footer, size }: DialogProps) {
+export function Dialog(props: DialogProps) {
+  // The layer is made anew at each opening and keeps nothing from one opening to the next.
+  return props.open ? <DialogLayer {...props} /> : null;
+}
+
+function DialogLayer({ onClose, title, children, footer, size }: DialogProps) {
+  // Read before the layer's content commits, so an autofocused control inside cannot be taken
+  // for the element that had focus before the dialog opened.
+  const [remembered] = useState(() => (document.activeElement instanceof HTMLElement ? document.activeElement : null));
   const panelRef = useRef<HTMLDivElement>(null);
   const onCloseRef = useRef(onClose);
   useLayoutEffect(() => {
@@ -33,8 +41,6 @@ export function Dialog({ open, onClose, title, children, footer, size }: DialogP
   });
 
   useEffect(() => {
-    if (!open) return;
-    const remembered = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const layer = openModalLayer();
     const panel = panelRef.current;
     if (panel) focusableIn(panel)[0]?.focus();
@@ -66,9 +72,8 @@ export function Dialog({ open, onClose, title, children, footer, size }: DialogP
       layer.release();
       remembered?.focus();
     };
-  }, [open]);
+  }, [remembered]);
 
-  if (!open) return null;
   const hasFooter = footer !== undefined && footer !== null && footer !== false;
   return createPortal(
     <div data-state="open" className="fixed inset-0 z-50 flex items-center justify-center p-4">
