@@ -1,0 +1,41 @@
+import { describe, expect, it } from "vitest";
+import { readTrashDays } from "./readTrashDays";
+import { settingsControlsDisabled } from "./settingsControlsDisabled";
+
+describe("reading the trash-days field", () => {
+  it.each<[string, ReturnType<typeof readTrashDays>]>([
+    ["30", { kind: "days", days: 30 }],
+    ["", { kind: "days", days: 0 }],
+    ["   ", { kind: "days", days: 0 }],
+    ["2.5", { kind: "days", days: 2 }],
+    ["7.", { kind: "days", days: 7 }],
+    [" 12 Tage", { kind: "days", days: 12 }],
+    ["+9", { kind: "days", days: 9 }],
+    ["-0", { kind: "days", days: 0 }],
+    // negative and too large numbers are read as written; the settings rules refuse them
+    ["-5", { kind: "days", days: -5 }],
+    ["4000", { kind: "days", days: 4000 }],
+    [".5", { kind: "days", days: 0 }],
+    ["abc", { kind: "days", days: 0 }],
+    ["1e3", { kind: "refused" }],
+    ["1E+2", { kind: "refused" }],
+    ["2.5e1", { kind: "refused" }],
+    ["1e-1", { kind: "refused" }],
+  ])("%j", (text, expected) => {
+    expect(readTrashDays(text)).toEqual(expected);
+  });
+});
+
+describe("when the settings controls are locked", () => {
+  const ready = { isLoading: false, isError: false, hasSettings: true, isSaving: false };
+  it.each<[string, Partial<typeof ready>, boolean]>([
+    ["loaded and idle", {}, false],
+    ["still loading", { isLoading: true, hasSettings: false }, true],
+    ["load failed", { isError: true, hasSettings: false }, true],
+    ["a refetch failed while the old record is kept", { isError: true }, true],
+    ["no record", { hasSettings: false }, true],
+    ["a save pending", { isSaving: true }, true],
+  ])("%s", (_case, change, locked) => {
+    expect(settingsControlsDisabled({ ...ready, ...change })).toBe(locked);
+  });
+});
