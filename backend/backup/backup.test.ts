@@ -1,0 +1,175 @@
+import Database from "better-sqlite3";
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { fakeServices, LOG_LEVEL, openHarness, valueOf, type Harness } from "../blocks/handlerHarness";
+import { blockFields } from "../blocks/blockFixtures";
+import { createBlock } from "../blocks/blocksRepository";
+import { closeDatabase, databaseFilePath, getDatabase } from "../db/database";
+import { buildFixture } from "../db/fixtures/buildFixture";
+import { queuedDialogs } from "../images/queuedDialogs";
+import { registerAppIpc } from "../app/registerAppIpc";
+import { defaultBackupName } from "./backupFiles";
+
+const titlesIn = (file: string): string[] => {
+  const db = new Database(file, { readonly: true });
+  try {
+    return (db.prepare("SELECT title FROM blocks ORDER BY rowid").raw().all() as string[][]).map((row) => row[0]!);
+  } finally {
+    db.close();
+  }
+};
+
+let h: Harness;
+let dialogs: ReturnType<typeof queuedDialogs>;
+let relaunches: number;
+let outside: string;
+beforeEach(() => {
+  dialogs = queuedDialogs();
+  relaunches = 0;
+  outside = mkdtempSync(join(tmpdir(), "quillora-backups-"));
+  h = openHarness(
+    [registerAppIpc],
+    fakeServices({
+      dialogs: dialogs.dialogs,
+      paths: { userData: "/unused", documents: "/home/lehrer/Dokumente", temp: tmpdir(), logFile: "/unused.log" },
+      relaunch: async () => void relaunches++,
+    }),
+  );
+});
+afterEach(() => {
+  vi.useRealTimers();
+  h.dispose();
+});
+
+async function backupTo(name: string): Promise<string> {
+  const target = join(outside, name);
+  dialogs.answers.push(target);
+  expect(await h.call("backup:export")).toEqual({ kind: "success", value: target });
+  return target;
+}
+
+describe("backup:export", () => {
+  it("copies the database with the changes still in the journal, and logs the target", async () => {
+    valueOf(createBlock(blockFields({ title: "Gerade angelegt" })));
+    expect(statSync(`${databaseFilePath()}-wal`).size).toBeGreaterThan(0);
+    const logs = await h.logsOf(async () => {
+      const target = await backupTo("copy.vyrdb");
+      expect(titlesIn(target)).toEqual(["Gerade angelegt"]);
+      expect(readFileSync(target).subarray(0, 16).toString("latin1")).toBe("SQLite format 3\0");
+    });
+    expect(logs.map((line) => [line.level, line.msg, line.context])).toEqual([[LOG_LEVEL.info, "Sicherung geschrieben", { target: join(outside, "copy.vyrdb") }]]);
+    // the application keeps running on its connection
+    valueOf(createBlock(blockFields({ title: "Danach" })));
+  });
+
+  it("proposes the UTC date in the documents folder with the one filter, and answers null on cancel", async () => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(new Date("2024-03-01T00:30:00+01:00"));
+    expect(defaultBackupName()).toBe("quillora-2024-02-29.vyrdb");
+    const logs = await h.logsOf(async () => expect(await h.call("backup:export")).toEqual({ kind: "success", value: null }));
+    expect(logs).toEqual([]);
+    expect(dialogs.calls).toEqual([
+      { kind: "save", options: expect.objectContaining({ defaultPath: "/home/lehrer/Dokumente/quillora-2024-02-29.vyrdb", filters: [{ name: "Quillora", extensions: ["vyrdb"] }] }) },
+    ]);
+  });
+
+  it("answers unknown when the copy cannot be written", async () => {
+    dialogs.answers.push(join(outside, "missing-folder", "x.vyrdb"));
+    expect(await h.call("backup:export")).toMatchObject({ kind: "failure", failure: { kind: "unknown", message: expect.stringContaining("ENOENT") } });
+  });
+});
+
+describe("backup:import", () => {
+  const restore = (path: string | null) => {
+    dialogs.answers.push(path);
+    return h.call("backup:import");
+  };
+  const leftovers = () => readdirSync(h.folder).filter((name) => name.includes("restore"));
+
+  it("replaces the database atomically, keeps the old one, drops the journals and relaunches", async () => {
+    valueOf(createBlock(blockFields({ title: "In der Sicherung" })));
+    const backup = await backupTo("good.vyrdb");
+    valueOf(createBlock(blockFields({ title: "Nach der Sicherung" })));
+
+    const logs = await h.logsOf(async () => expect(await restore(backup)).toEqual({ kind: "success", value: true }));
+    expect(logs.map((line) => [line.level, line.msg, line.context])).toEqual([[LOG_LEVEL.info, "Sicherung eingespielt – Neustart", { source: backup }]]);
+    expect(relaunches).toBe(1);
+    const database = databaseFilePath();
+    expect(existsSync(`${database}-wal`)).toBe(false);
+    expect(existsSync(`${database}-shm`)).toBe(false);
+    expect(leftovers()).toEqual(["quillora.db.before-restore"]);
+    expect(titlesIn(`${database}.before-restore`)).toEqual(["In der Sicherung", "Nach der Sicherung"]);
+    expect(titlesIn(database)).toEqual(["In der Sicherung"]);
+    // the chosen file is only read
+    expect(readdirSync(outside)).toEqual(["good.vyrdb"]);
+  });
+
+  it("takes a backup of an older schema, which the next start migrates", async () => {
+    const old = join(outside, "old.vyrdb");
+    buildFixture(old, 7, { blocks: [{ id: "b7", type: "freetext", title: "Aus Version 7", content: { type: "freetext", text: "x" }, subject: "Chemie", topic: "T", subtopic: null, difficulty: "easy", points: 1, estimated_minutes: 1, tags: [], grade_level: "8", created_at: null, updated_at: "2024-01-01T00:00:00.000Z", deleted_at: null }] });
+    expect(await restore(old)).toEqual({ kind: "success", value: true });
+    closeDatabase();
+    expect(getDatabase().pragma("user_version", { simple: true })).toBe(20);
+    expect(titlesIn(databaseFilePath())).toEqual(["Aus Version 7"]);
+  });
+
+  it("answers false on cancel and backupMissing for a vanished file, changing nothing", async () => {
+    valueOf(createBlock(blockFields({ title: "Bleibt" })));
+    const logs = await h.logsOf(async () => {
+      expect(await restore(null)).toEqual({ kind: "success", value: false });
+      expect(await restore(join(outside, "gone.vyrdb"))).toEqual({ kind: "failure", failure: { kind: "validation", message: "settings.data.error.backupMissing" } });
+    });
+    expect(logs).toEqual([]);
+    expect(relaunches).toBe(0);
+    expect(dialogs.calls[0]).toEqual({ kind: "open", options: expect.objectContaining({ filters: [{ name: "Quillora", extensions: ["vyrdb"] }] }) });
+  });
+
+  const invalidFiles: Array<[string, (file: string) => void]> = [
+    ["an empty file", (file) => writeFileSync(file, "")],
+    ["a text file", (file) => writeFileSync(file, "SQLite format 2 und mehr Text")],
+    ["a folder", (file) => mkdirSync(file)],
+    ["a database of a newer version", (file) => buildFixture(file, 21)],
+    ["a database without the tables of its version", (file) => {
+      buildFixture(file, 20);
+      const db = new Database(file);
+      db.exec("DROP TABLE images");
+      db.close();
+    }],
+    ["another application's database", (file) => {
+      const db = new Database(file);
+      db.exec("CREATE TABLE notes (text)");
+      db.close();
+    }],
+    ["a damaged database", (file) => {
+      const db = new Database(file);
+      db.exec("CREATE TABLE blocks (title); CREATE INDEX by_title ON blocks (title)");
+      const insert = db.prepare("INSERT INTO blocks VALUES (?)");
+      db.transaction(() => {
+        for (let i = 0; i < 2000; i++) insert.run(`Titel ${i} `.repeat(5));
+      })();
+      db.close();
+      const bytes = readFileSync(file);
+      bytes.fill(0x5a, 4096 * 3, 4096 * 3 + 600);
+      writeFileSync(file, bytes);
+    }],
+  ];
+  it.each(invalidFiles)("refuses %s as backupInvalid and changes nothing", async (_case, make) => {
+    valueOf(createBlock(blockFields({ title: "Bleibt" })));
+    const candidate = join(outside, `candidate-${Math.random()}.vyrdb`);
+    make(candidate);
+    expect(await restore(candidate)).toEqual({ kind: "failure", failure: { kind: "validation", message: "settings.data.error.backupInvalid" } });
+    expect(relaunches).toBe(0);
+    expect(leftovers()).toEqual([]);
+    valueOf(createBlock(blockFields({ title: "Geht weiter" })));
+    expect(titlesIn(databaseFilePath())).toEqual(["Bleibt", "Geht weiter"]);
+  });
+});
+
+describe("app:info", () => {
+  it("answers the version and logs nothing", async () => {
+    const logs = await h.logsOf(async () => expect(await h.call("app:info", 1)).toEqual({ kind: "success", value: { version: "0.0.0-test" } }));
+    expect(logs).toEqual([]);
+  });
+});
