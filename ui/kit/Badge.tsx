@@ -1,4 +1,4 @@
-import { type HTMLAttributes } from "react";
+import { type ComponentPropsWithRef } from "react";
 import { cn } from "./cn";
 import { pickVariant } from "./pickVariant";
 
@@ -11,7 +11,7 @@ const variantClasses: Record<BadgeVariant, string> = {
   info: "border-primary bg-surface text-primary",
 };
 
-export type BadgeProps = HTMLAttributes<HTMLSpanElement> & { variant?: BadgeVariant };
+export type BadgeProps = ComponentPropsWithRef<"span"> & { variant?: BadgeVariant };
 
 export function Badge({ variant, className, ...rest }: BadgeProps) {
   return (

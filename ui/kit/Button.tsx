@@ -1,4 +1,4 @@
-import { type ButtonHTMLAttributes } from "react";
+import { type ComponentPropsWithRef } from "react";
 import { cn } from "./cn";
 import { focusRing } from "./focusRing";
 import { pickVariant } from "./pickVariant";
@@ -23,7 +23,7 @@ export const sizeClasses: Record<ButtonSize, string> = {
 const base =
   "inline-flex items-center justify-center gap-2 rounded-md font-medium transition-colors disabled:cursor-not-allowed disabled:opacity-50";
 
-export type ButtonProps = ButtonHTMLAttributes<HTMLButtonElement> & {
+export type ButtonProps = ComponentPropsWithRef<"button"> & {
   variant?: ButtonVariant;
   size?: ButtonSize;
 };

@@ -1,8 +1,8 @@
-import { type InputHTMLAttributes, type ReactNode } from "react";
+import { type ComponentPropsWithRef, type ReactNode } from "react";
 import { cn } from "./cn";
 import { focusRing } from "./focusRing";
 
-export type CheckboxProps = Omit<InputHTMLAttributes<HTMLInputElement>, "type"> & {
+export type CheckboxProps = Omit<ComponentPropsWithRef<"input">, "type"> & {
   label?: ReactNode;
 };
 

@@ -3,12 +3,11 @@ import { cn } from "./cn";
 import { focusRing } from "./focusRing";
 import { CloseIcon } from "./icons/CloseIcon";
 
-export type ErrorViewProps = {
-  message: ReactNode;
-  onDismiss?: () => void;
-  /** Accessible name of the dismiss button; needed with onDismiss. */
-  dismissLabel?: string;
-};
+export type ErrorViewProps = { message: ReactNode } & (
+  | { onDismiss?: undefined; dismissLabel?: string }
+  /** The dismiss button needs its accessible name. */
+  | { onDismiss: () => void; dismissLabel: string }
+);
 
 export function ErrorView({ message, onDismiss, dismissLabel }: ErrorViewProps) {
   return (

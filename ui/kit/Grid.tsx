@@ -1,4 +1,4 @@
-import { type HTMLAttributes } from "react";
+import { type ComponentPropsWithRef } from "react";
 import { cn } from "./cn";
 import { gapClasses, type Gap } from "./gapClasses";
 import { pickVariant } from "./pickVariant";
@@ -11,7 +11,7 @@ export const colClasses: Record<GridCols, string> = {
   3: "grid-cols-3",
 };
 
-export type GridProps = HTMLAttributes<HTMLDivElement> & { cols?: GridCols; gap?: Gap };
+export type GridProps = ComponentPropsWithRef<"div"> & { cols?: GridCols; gap?: Gap };
 
 export function Grid({ cols, gap, className, ...rest }: GridProps) {
   return <div className={cn("grid", pickVariant(colClasses, cols, 2), pickVariant(gapClasses, gap, 4), className)} {...rest} />;

@@ -1,9 +1,9 @@
-import { type InputHTMLAttributes } from "react";
+import { type ComponentPropsWithRef } from "react";
 import { cn } from "./cn";
 import { controlBase, controlVariantClasses, type ControlVariant } from "./controlBase";
 import { pickVariant } from "./pickVariant";
 
-export type InputProps = InputHTMLAttributes<HTMLInputElement> & {
+export type InputProps = ComponentPropsWithRef<"input"> & {
   variant?: ControlVariant;
 };
 

@@ -1,9 +1,9 @@
-import { type SelectHTMLAttributes } from "react";
+import { type ComponentPropsWithRef } from "react";
 import { cn } from "./cn";
 import { controlBase, controlVariantClasses, type ControlVariant } from "./controlBase";
 import { pickVariant } from "./pickVariant";
 
-export type SelectProps = SelectHTMLAttributes<HTMLSelectElement> & {
+export type SelectProps = ComponentPropsWithRef<"select"> & {
   variant?: ControlVariant;
 };
 

@@ -1,9 +1,9 @@
-import { type HTMLAttributes } from "react";
+import { type ComponentPropsWithRef } from "react";
 import { cn } from "./cn";
 import { gapClasses, type Gap } from "./gapClasses";
 import { pickVariant } from "./pickVariant";
 
-export type StackProps = HTMLAttributes<HTMLDivElement> & { gap?: Gap };
+export type StackProps = ComponentPropsWithRef<"div"> & { gap?: Gap };
 
 export function Stack({ gap, className, ...rest }: StackProps) {
   return <div className={cn("flex flex-col", pickVariant(gapClasses, gap, 4), className)} {...rest} />;

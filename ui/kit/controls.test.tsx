@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from "@testing-library/react";
+import { createRef } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { Button, buttonVariantClasses, sizeClasses, type ButtonVariant } from "./Button";
 import { Checkbox } from "./Checkbox";
@@ -153,5 +154,13 @@ describe("Segmented", () => {
   it("shows no pressed button when the value is none of the options", () => {
     renderGroup("unknown");
     expect(screen.getAllByRole("button").every((b) => b.getAttribute("aria-pressed") === "false")).toBe(true);
+  });
+});
+
+describe("refs", () => {
+  it("reach the native element of a control", () => {
+    const ref = createRef<HTMLInputElement>();
+    render(<Input ref={ref} aria-label="Feld" />);
+    expect(ref.current).toBe(screen.getByRole("textbox", { name: "Feld" }));
   });
 });
