@@ -1,0 +1,225 @@
+import { build } from "esbuild";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { launchQuillora, projectRoot, type RunningQuillora } from "./harness";
+
+type Answer = { kind: "success"; value: unknown } | { kind: "failure"; failure: { kind: string; message?: string } };
+type ApiWindow = { api: Record<string, Record<string, (argument?: unknown) => Promise<Answer>>> };
+
+/**
+ * The shell's own modules, bundled for this test and evaluated in the running window, so pure
+ * functions run in the real page against the real bridge without the application exposing
+ * anything on window.
+ */
+const PROBE_SOURCE = `
+  import { MutationObserver, QueryClient } from "@tanstack/react-query";
+  import { t } from "./ui/shell/i18n/i18n";
+  import { createAppQueryClient } from "./ui/shell/query/queryClient";
+  import { translateFailure, unwrapOrThrow } from "./ui/shell/result/failures";
+  import { createIpcSettingsRepository } from "./ui/shell/settings/settingsRepository";
+  import { makeUpdateSettingsUseCase } from "./ui/shell/settings/settingsUseCases";
+
+  const update = makeUpdateSettingsUseCase(createIpcSettingsRepository(window.api));
+  const mutationFn = async (patch) => unwrapOrThrow(await update(patch));
+  const appClient = createAppQueryClient();
+  // What the cache would do with its defaults: wait for the network before sending.
+  const onlineOnly = new QueryClient({ defaultOptions: { mutations: { networkMode: "online" } } });
+  appClient.mount();
+  onlineOnly.mount();
+
+  window.__shellProbe = {
+    translateFailure: (failure) => translateFailure(failure, t, "settings.error.actionFailed"),
+    saveSettings: (patch) => new MutationObserver(appClient, { mutationFn }).mutate(patch),
+    pausedWithoutAlways: async (patch) => {
+      const observer = new MutationObserver(onlineOnly, { mutationFn });
+      void observer.mutate(patch).catch(() => undefined);
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      return observer.getCurrentResult().isPaused;
+    },
+  };
+`;
+
+type ProbeWindow = ApiWindow & {
+  __shellProbe: {
+    translateFailure(failure: unknown): string;
+    saveSettings(patch: unknown): Promise<{ colorScheme: string; density: string }>;
+    pausedWithoutAlways(patch: unknown): Promise<boolean>;
+  };
+};
+
+async function probeBundle(): Promise<string> {
+  const result = await build({
+    stdin: { contents: PROBE_SOURCE, resolveDir: projectRoot, loader: "ts" },
+    bundle: true,
+    write: false,
+    format: "iife",
+    platform: "browser",
+    target: "es2022",
+    jsx: "automatic",
+    logLevel: "silent",
+  });
+  return result.outputFiles[0]?.text ?? "";
+}
+
+const ROUTES: Array<[fragment: string, label: string, inLayout: boolean]> = [
+  ["", "landing", false],
+  ["/", "landing", false],
+  ["/blocks", "block-list", true],
+  ["/blocks/new", "block-new", true],
+  ["/blocks/0f8fad5b-d9cb-469f-a165-70867728950e", "block-detail", true],
+  ["/blocks/0f8fad5b-d9cb-469f-a165-70867728950e/edit", "block-edit", true],
+  ["/trash", "block-list", true],
+  ["/exams", "exams", true],
+  ["/exams/new", "generator-mode", true],
+  ["/exams/new/wizard", "generator-wizard", true],
+  ["/exams/new/preview", "generator-preview", true],
+  ["/templates", "templates", true],
+  ["/templates/new", "template-editor", true],
+  ["/templates/9b2f3c1e-1111-4a2b-8c3d-123456789abc", "template-editor", true],
+];
+
+describe("the application shell in the running window", () => {
+  let app: RunningQuillora;
+  let probe = "";
+
+  beforeAll(async () => {
+    [app, probe] = await Promise.all([launchQuillora(), probeBundle()]);
+    app.page.setDefaultTimeout(10_000);
+    await shown('[data-screen-label="landing"]');
+  });
+  afterAll(async () => app?.close());
+
+  // The stand-in screens are empty, so wait for presence, not visibility.
+  const shown = (selector: string) => app.page.locator(selector).waitFor({ state: "attached" });
+
+  const showFragment = async (fragment: string) => {
+    await app.page.evaluate((hash) => (location.hash = hash), `#${fragment}`);
+  };
+
+  it("starts on the landing screen in a German document with the overlay layers after the root", async () => {
+    const shape = await app.page.evaluate(() => ({
+      lang: document.documentElement.lang,
+      title: document.title,
+      hash: location.hash,
+      bodyIds: Array.from(document.body.children, (child) => child.id),
+      overlay: Array.from(document.getElementById("overlay-root")?.children ?? [], (child) => child.id),
+      theme: document.documentElement.dataset.theme,
+      density: document.documentElement.dataset.density,
+    }));
+    expect(shape).toEqual({
+      lang: "de",
+      title: "Quillora",
+      hash: "",
+      bodyIds: ["root", "overlay-root"],
+      overlay: ["modal-layers", "toast-layer"],
+      theme: "light",
+      density: "normal",
+    });
+  });
+
+  it.each(ROUTES)("shows %j as the screen %s", async (fragment, label, inLayout) => {
+    await showFragment(fragment);
+    const screen = app.page.locator(`[data-screen-label="${label}"]`);
+    await shown(`[data-screen-label="${label}"]`);
+    expect(await screen.count()).toBe(1);
+    const layout = await screen.evaluate((element) => element.closest('[data-component="app-layout"]') !== null);
+    expect(layout).toBe(inLayout);
+  });
+
+  it("keeps literal segments apart from ids and shows the trash variant of the list", async () => {
+    await showFragment("/trash");
+    await shown('[data-screen-label="block-list"][data-variant="trash"]');
+    expect(await app.page.locator('[data-screen-label="block-list"]').getAttribute("data-variant")).toBe("trash");
+    await showFragment("/blocks");
+    await shown('[data-screen-label="block-list"][data-variant="active"]');
+    expect(await app.page.locator('[data-screen-label="block-list"]').getAttribute("data-variant")).toBe("active");
+    await showFragment("/templates/new");
+    await shown('[data-screen-label="template-editor"]');
+    expect(await app.page.locator('[data-screen-label="template-editor"]').getAttribute("data-mode")).toBe("new");
+  });
+
+  it("sends an address that matches no route home, replacing it in the history", async () => {
+    await showFragment("/blocks");
+    await shown('[data-screen-label="block-list"]');
+    const before = await app.page.evaluate(() => history.length);
+    await showFragment("/gibt/es/nicht");
+    await shown('[data-screen-label="landing"]');
+    expect(await app.page.evaluate(() => [location.hash, history.length])).toEqual(["#/", before + 1]);
+  });
+
+  it("leads from the exams and templates screens to their new-item screens by their tour anchors", async () => {
+    await showFragment("/exams");
+    await app.page.locator('[data-tour="exams-new"]').click();
+    await shown('[data-screen-label="generator-mode"]');
+    await showFragment("/templates");
+    await app.page.locator('[data-tour="templates-new"]').click();
+    await shown('[data-screen-label="template-editor"][data-mode="new"]');
+  });
+
+  it("hands a multi-line validator report back byte for byte", async () => {
+    await app.page.evaluate(probe);
+    const { report, shown } = await app.page.evaluate(async () => {
+      const w = window as unknown as ProbeWindow;
+      const answer = await w.api.settings!.update!({ trashAutoClearDays: "viele", colorScheme: "lila" });
+      if (answer.kind !== "failure") throw new Error("the back end accepted an invalid patch");
+      return { report: answer.failure.message ?? "", shown: w.__shellProbe.translateFailure(answer.failure) };
+    });
+    expect(report.split("\n").length).toBeGreaterThan(3);
+    expect(report).toContain(":");
+    expect(shown).toBe(report);
+  });
+
+  it("saves a settings change while the web view believes it is offline", async () => {
+    await app.page.evaluate(probe);
+    const context = app.page.context();
+    await context.setOffline(true);
+    try {
+      expect(await app.page.evaluate(() => navigator.onLine)).toBe(false);
+      // The control: a cache left at the network-aware default would hold the save back.
+      expect(await app.page.evaluate(() => (window as unknown as ProbeWindow).__shellProbe.pausedWithoutAlways({ sidebarPinned: false }))).toBe(true);
+      const saved = await app.page.evaluate(() => (window as unknown as ProbeWindow).__shellProbe.saveSettings({ density: "compact" }));
+      expect(saved.density).toBe("compact");
+    } finally {
+      await context.setOffline(false);
+    }
+    const stored = await app.page.evaluate(() => (window as unknown as ApiWindow).api.settings!.get!());
+    expect(stored).toMatchObject({ kind: "success", value: { density: "compact" } });
+  });
+
+  it("follows the system's dark mode live under the scheme \"system\", and only then", async () => {
+    const page = app.page;
+    const saved = await page.evaluate(() => (window as unknown as ApiWindow).api.settings!.update!({ colorScheme: "system", density: "compact" }));
+    expect(saved.kind).toBe("success");
+    await page.emulateMedia({ colorScheme: "light" });
+    await page.reload();
+    const root = page.locator("html");
+    await expectAttribute(root, "data-density", "compact");
+    await expectAttribute(root, "data-theme", "light");
+    await page.emulateMedia({ colorScheme: "dark" });
+    await expectAttribute(root, "data-theme", "dark");
+    const background = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+    await page.emulateMedia({ colorScheme: "light" });
+    await expectAttribute(root, "data-theme", "light");
+    expect(background).not.toBe(await page.evaluate(() => getComputedStyle(document.body).backgroundColor));
+
+    await page.evaluate(() => (window as unknown as ApiWindow).api.settings!.update!({ colorScheme: "light", density: "normal" }));
+    await page.emulateMedia({ colorScheme: "dark" });
+    await page.reload();
+    await expectAttribute(root, "data-density", "normal");
+    await page.waitForTimeout(300);
+    await page.emulateMedia({ colorScheme: "light" });
+    await page.emulateMedia({ colorScheme: "dark" });
+    await page.waitForTimeout(100);
+    expect(await root.getAttribute("data-theme")).toBe("light");
+    await page.emulateMedia({ colorScheme: null });
+  });
+});
+
+async function expectAttribute(locator: ReturnType<RunningQuillora["page"]["locator"]>, name: string, value: string): Promise<void> {
+  const deadline = Date.now() + 5000;
+  let current = await locator.getAttribute(name);
+  while (current !== value && Date.now() < deadline) {
+    await new Promise((resolve) => setTimeout(resolve, 25));
+    current = await locator.getAttribute(name);
+  }
+  expect(current, `${name}`).toBe(value);
+}
