@@ -8,7 +8,7 @@ export function sampleBlock(imageSrc = FALLBACK_IMAGE): BlockFormModel {
   const material = { ...makeEmptyMaterial(), title: "Messwerte", descriptionText: "Tabelle der **Messungen**", images: [makeImage(imageSrc)] };
   const sideImage = { ...makeImage(imageSrc), placement: "left" as const, widthPercent: 30, caption: "Versuchsaufbau" };
   const first = { ...makeEmptyLeaf("freetext"), prompt: `Beschreibe den Aufbau \\ref{${material.id}}.`, images: [sideImage], points: 2 };
-  const second = { ...makeEmptyLeaf("freetext"), prompt: "Zeichne \\(f(x) = x^2\\).", answerArea: "grid" as const, gridWidthMm: 60, gridHeightMm: 40, points: 3 };
+  const second = { ...makeEmptyLeaf("freetext"), prompt: "Zeichne \\(f(x) = x^2\\).", answerArea: "grid" as const, gridWidthMm: 60, gridHeightMm: 40, points: 3, solutionText: "Eine Parabel durch den Ursprung." };
   const third = { ...makeEmptyLeaf("cloze"), prompt: "Wasser siedet bei \\gap{100} Grad.", clozeShowWordBank: true, clozeDistractors: ["50"], points: 1 };
   return {
     ...makeEmptyModel("composite"),
