@@ -23,11 +23,16 @@ const WAIT_FOR_FONTS_AND_IMAGES =
 /**
  * A warm headless Chromium for printing: started on the first job, kept running, one new
  * browser context per job (scripts off, no bridge, nothing but the document and its images).
+ * Starting a context's renderer takes longer than most prints, so once a job has ended the
+ * next job's context is prepared (a blank page of the print origin that has never held a
+ * document); preparing it during a job would slow that job down.
  */
 export function createChromiumPdfRenderer(options: ChromiumPdfRendererOptions = {}): PdfRenderer {
   const session = options.session ?? defaultSession;
   const executablePath = options.executablePath ?? (() => findChromium(process.env.QUILLORA_CHROMIUM || null));
   let browser: Promise<Browser> | null = null;
+  let standby: Promise<PreparedWindow> | null = null;
+  let generation = 0;
   let openWindows = 0;
 
   function startBrowser(): Promise<Browser> {
@@ -40,42 +45,70 @@ export function createChromiumPdfRenderer(options: ChromiumPdfRendererOptions = 
         args: [...quietChromiumArgs(), ...(runsAsRoot() ? ["--no-sandbox"] : [])],
       });
       browser = started;
-      started.then(
-        (b) => b.on("disconnected", () => {
-          if (browser === started) browser = null;
-        }),
-        () => {
-          // a failed start is retried by the next job
-          if (browser === started) browser = null;
-        },
-      );
+      const forget = () => {
+        if (browser !== started) return;
+        browser = null;
+        standby = null;
+      };
+      // a failed start is retried by the next job; so is a browser that went away
+      started.then((b) => b.on("disconnected", forget), forget);
     }
     return browser;
   }
 
+  async function freshWindow(): Promise<PreparedWindow> {
+    const context = await (await startBrowser()).newContext({ javaScriptEnabled: false, serviceWorkers: "block", acceptDownloads: false });
+    try {
+      return await preparePrintWindow(context, session);
+    } catch (error) {
+      await context.close().catch(() => undefined);
+      throw error;
+    }
+  }
+
+  function prepareStandby(): void {
+    const next = freshWindow();
+    standby = next;
+    next.catch(() => {
+      if (standby === next) standby = null;
+    });
+  }
+
   return {
     async openWindow() {
-      const context = await (await startBrowser()).newContext({ javaScriptEnabled: false, serviceWorkers: "block", acceptDownloads: false });
-      openWindows++;
+      const started = generation;
+      const ready = standby;
+      standby = null;
+      let prepared: PreparedWindow;
       try {
-        return await openPrintWindow(context, session, () => openWindows--);
+        prepared = ready ? await ready : await freshWindow();
       } catch (error) {
-        openWindows--;
-        await context.close().catch(() => undefined);
-        throw error;
+        // a standby of a browser that has gone away: one fresh try
+        if (!ready) throw error;
+        prepared = await freshWindow();
       }
+      openWindows++;
+      return prepared.handOut(() => {
+        openWindows--;
+        if (started === generation && !standby) prepareStandby();
+      });
     },
     openWindowCount: () => openWindows,
     async shutdown() {
+      generation++;
       const running = browser;
       browser = null;
+      standby = null;
       if (running) await (await running.catch(() => null))?.close().catch(() => undefined);
     },
   };
 }
 
-async function openPrintWindow(context: BrowserContext, session: WebSession, onClosed: () => void): Promise<PrintWindow> {
+type PreparedWindow = { handOut(onClosed: () => void): PrintWindow };
+
+async function preparePrintWindow(context: BrowserContext, session: WebSession): Promise<PreparedWindow> {
   const documentUrl = `${ORIGIN}${PRINT_PATH}${randomUUID()}.html`;
+  const blankUrl = `${ORIGIN}${PRINT_PATH}blank.html`;
   let documentFile: string | null = null;
 
   // Playwright tries the newest route first: this catch-all answers only what nothing else does.
@@ -85,25 +118,29 @@ async function openPrintWindow(context: BrowserContext, session: WebSession, onC
     await (request.isNavigationRequest() ? route.fulfill({ status: 204, body: "" }) : route.abort()).catch(() => undefined);
   });
   await session.installImageRoutes(context);
+  const headers = () => withPrintCsp(session.headers({ "Content-Type": "text/html; charset=utf-8", "Cache-Control": "no-store" }));
   await context.route(documentUrl, async (route) => {
     try {
       if (!documentFile) throw new Error("no document");
-      const body = await readFile(documentFile);
-      const headers = withPrintCsp(session.headers({ "Content-Type": "text/html; charset=utf-8", "Cache-Control": "no-store" }));
-      await route.fulfill({ status: 200, headers, body });
+      await route.fulfill({ status: 200, headers: headers(), body: await readFile(documentFile) });
     } catch {
       await route.fulfill({ status: 404, body: "" }).catch(() => undefined);
     }
   });
+  await context.route(blankUrl, (route) => route.fulfill({ status: 200, headers: headers(), body: '<!doctype html><html lang="de"><title></title><p style="hyphens:auto">Quillora</p></html>' }).catch(() => undefined));
 
   const page: Page = await context.newPage();
   // nothing opens a second page (scripts are off), but a stray one is closed at once
   context.on("page", (other) => {
     if (other !== page) void other.close().catch(() => undefined);
   });
+  // an almost empty document of the print origin, printed once and thrown away, so the
+  // renderer process the job needs is running and its print path warm
+  await page.goto(blankUrl, { waitUntil: "load" });
+  await page.pdf({ format: "A4", displayHeaderFooter: true, headerTemplate: "<span></span>", footerTemplate: "<span class=\"pageNumber\"></span>" });
 
   let closed = false;
-  return {
+  const window = (onClosed: () => void): PrintWindow => ({
     async loadFile(path) {
       documentFile = path;
       const response = await page.goto(documentUrl, { waitUntil: "load" });
@@ -137,7 +174,9 @@ async function openPrintWindow(context: BrowserContext, session: WebSession, onC
       if (closed) return;
       closed = true;
       onClosed();
-      await context.close().catch(() => undefined);
+      // the job need not wait for the renderer to go away
+      void context.close().catch(() => undefined);
     },
-  };
+  });
+  return { handOut: window };
 }
