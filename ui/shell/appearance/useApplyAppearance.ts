@@ -1,5 +1,5 @@
 import { useEffect } from "react";
-import { useTranslation } from "react-i18next";
+import { i18n } from "../i18n/i18n";
 import { useEffectiveSettings } from "../settings/useEffectiveSettings";
 
 const DARK_QUERY = "(prefers-color-scheme: dark)";
@@ -7,7 +7,6 @@ const DARK_QUERY = "(prefers-color-scheme: dark)";
 /** Keeps density, theme and language of the page in step with the settings in force. */
 export function useApplyAppearance(): void {
   const { density, colorScheme, language } = useEffectiveSettings();
-  const { i18n } = useTranslation();
 
   useEffect(() => {
     document.documentElement.setAttribute("data-density", density);
@@ -27,6 +26,7 @@ export function useApplyAppearance(): void {
   }, [colorScheme]);
 
   useEffect(() => {
+    // Nothing waits for the switch; components re-render in the new language once it is done.
     if (i18n.language !== language) void i18n.changeLanguage(language);
-  }, [i18n, language]);
+  }, [language]);
 }
