@@ -142,6 +142,40 @@ describe("block print preview", () => {
     expect(height).toBeGreaterThan(40);
   });
 
+  it("keeps the handles on their edges and maps pointer movement through the zoom", async () => {
+    await openDevPage();
+    await page.selectOption('[data-testid="dev-zoom"]', "1.5");
+    await page.waitForFunction(() => document.querySelector<HTMLIFrameElement>('[data-component="block-print-preview"] iframe')?.style.zoom === "1.5");
+    // Where the grid stands on screen: its box inside the frame (unscaled) times the zoom, from the frame's corner.
+    const gridBox = await page.evaluate(() => {
+      const iframe = document.querySelector<HTMLIFrameElement>('[data-component="block-print-preview"] iframe')!;
+      const outer = iframe.getBoundingClientRect();
+      const inner = iframe.contentDocument!.querySelector(".answer-grid")!.getBoundingClientRect();
+      const zoom = Number(iframe.style.zoom);
+      return { x: outer.left + inner.left * zoom, y: outer.top + inner.top * zoom, width: inner.width * zoom, height: inner.height * zoom, unscaledWidth: inner.width };
+    });
+    expect(gridBox.unscaledWidth).toBeCloseTo(60 * (96 / 25.4), 1);
+    const handles = await page.$$eval('[data-component="resize-handle"]', (elements) =>
+      elements.map((element) => {
+        const box = element.getBoundingClientRect();
+        return { x: box.left + box.width / 2, y: box.top + box.height / 2, width: box.width, height: box.height };
+      }),
+    );
+    const [, gridX, gridY] = handles;
+    expect(Math.abs(gridX!.x - (gridBox.x + gridBox.width))).toBeLessThan(1.5);
+    expect(Math.abs(gridX!.height - gridBox.height)).toBeLessThan(1.5);
+    expect(Math.abs(gridY!.y - (gridBox.y + gridBox.height))).toBeLessThan(1.5);
+    expect(Math.abs(gridY!.width - gridBox.width)).toBeLessThan(1.5);
+
+    // 30 mm of page at 150 %.
+    const dx = 30 * (96 / 25.4) * 1.5;
+    await page.mouse.move(gridX!.x, gridX!.y);
+    await page.mouse.down();
+    await page.mouse.move(gridX!.x + dx, gridX!.y, { steps: 4 });
+    await page.mouse.up();
+    expect(await page.textContent('[data-testid="dev-last-resize"]')).toBe('grid {"widthMm":90}');
+  });
+
   it("applies one keystroke's body well within a frame", async () => {
     await openDevPage();
     await page.evaluate(() => performance.clearMeasures("print-preview:update"));

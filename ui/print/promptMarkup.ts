@@ -79,7 +79,8 @@ export function renderLatexHtml(source: string): string {
   if (cached !== undefined) return cached;
   let html: string;
   try {
-    html = katex.renderToString(source, { displayMode: false, output: "html", throwOnError: false, strict: false });
+    // trust stays off: \href, \url and \includegraphics must not reach a print document.
+    html = katex.renderToString(source, { displayMode: false, output: "html", throwOnError: false, strict: false, trust: false });
   } catch (error) {
     // Only internal typesetter faults get here (parse errors are rendered by KaTeX itself).
     html = `<span class="katex-error" style="color:#cc0000;" title="${escapeHtml(String(error))}">${escapeHtml(source)}</span>`;

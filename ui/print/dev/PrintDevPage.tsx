@@ -19,6 +19,7 @@ export function PrintDevPage() {
   const [model, setModel] = useState(initialModel);
   const [family, setFamily] = useState<Family>("Serif");
   const [solutions, setSolutions] = useState(false);
+  const [zoom, setZoom] = useState(1);
   const [lastResize, setLastResize] = useState("");
   const pendingMeasure = useRef(false);
   const config: TemplateConfig = { ...DEFAULT_TEMPLATE, type: { ...DEFAULT_TEMPLATE.type, family } };
@@ -66,6 +67,13 @@ export function PrintDevPage() {
           <option value="Sans-Serif">Sans-Serif</option>
           <option value="typewriter">typewriter</option>
         </select>
+        <select data-testid="dev-zoom" value={zoom} onChange={(event) => setZoom(Number(event.target.value))}>
+          {[0.5, 1, 1.5].map((value) => (
+            <option key={value} value={value}>
+              {value * 100} %
+            </option>
+          ))}
+        </select>
         <label>
           <input type="checkbox" data-testid="dev-solutions" checked={solutions} onChange={(event) => setSolutions(event.target.checked)} /> Lösungen
         </label>
@@ -76,6 +84,7 @@ export function PrintDevPage() {
         title="Druckvorschau"
         config={config}
         renderSolutions={solutions}
+        zoom={zoom}
         onImageResize={onImageResize}
         onGridResize={onGridResize}
         className="w-[900px]"
