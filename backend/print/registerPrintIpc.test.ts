@@ -1,8 +1,13 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeEach, describe, expect, it } from "vitest";
+import { mkdtempSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import type { Dialogs } from "../../platform/dialogs";
 import type { PdfRenderer } from "../../platform/pdf";
 import { IpcChannels } from "../../shared/ipcChannels";
 import { clearHandlers, handlerFor } from "../ipc/registry";
+import { closeDatabase, setDatabaseFolder } from "../db/database";
+import { updateSettings } from "../settings/settingsRepository";
 import type { AppServices } from "../services";
 import { setPdfRenderer } from "./pdfRendererSlot";
 import { registerPrintIpc } from "./registerPrintIpc";
@@ -17,15 +22,18 @@ const valid = {
 };
 
 let dialogCalls = 0;
+let proposed: string[] = [];
 
 beforeEach(() => {
   clearHandlers();
   dialogCalls = 0;
+  proposed = [];
   const dialogs: Dialogs = {
     openFile: async () => null,
     pickFolder: async () => null,
     showError: async () => undefined,
-    saveFile: async () => {
+    saveFile: async ({ defaultPath }) => {
+      proposed.push(defaultPath);
       dialogCalls++;
       return null;
     },
@@ -35,7 +43,19 @@ beforeEach(() => {
   registerPrintIpc(services);
 });
 
+afterAll(() => closeDatabase());
+
 describe("print channels", () => {
+  it("proposes the file inside the PDF folder of the stored settings, and the name alone without one", async () => {
+    setDatabaseFolder(mkdtempSync(join(tmpdir(), "quillora-print-settings-")));
+    await handlerFor(IpcChannels.printExam)!({ window: null }, { ...valid, fileName: "mathe.pdf" });
+    expect(updateSettings({ pdfFolder: "/home/lehrer/Klausuren" }).kind).toBe("success");
+    await handlerFor(IpcChannels.printExam)!({ window: null }, { ...valid, fileName: "mathe.pdf" });
+    expect(proposed).toEqual(["mathe.pdf", "/home/lehrer/Klausuren/mathe.pdf"]);
+    closeDatabase();
+  });
+
+
   it.each([IpcChannels.printExam, IpcChannels.printTemplatePdf])("%s answers null when the dialog is cancelled", async (channel) => {
     expect(await handlerFor(channel)!({ window: null }, valid)).toEqual({ kind: "success", value: null });
     expect(dialogCalls).toBe(1);
