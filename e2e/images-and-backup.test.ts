@@ -1,0 +1,181 @@
+import Database from "better-sqlite3";
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { chromium, type Browser, type Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { APP_ORIGIN, launchQuillora, readLog, type RunningQuillora } from "./harness";
+
+type Api = Record<string, Record<string, (argument?: unknown) => Promise<{ kind: string; value?: unknown; failure?: unknown }>>>;
+const call = (page: Page, namespace: string, method: string, argument?: unknown) =>
+  page.evaluate(([n, m, a]) => (window as unknown as { api: Api }).api[n as string]![m as string]!(a), [namespace, method, argument] as const);
+
+// A 2×1 PNG (one red, one blue pixel).
+const PNG = Buffer.from("iVBORw0KGgoAAAANSUhEUgAAAAIAAAABCAIAAAB7QOjdAAAAEElEQVR4nGP4z8DAwMDAAAAGBgH/1dHwHAAAAABJRU5ErkJggg==", "base64");
+
+const block = (title: string) => ({
+  type: "freetext",
+  title,
+  content: { type: "freetext", prompt: "Beschreibe.", richContent: { format: "plain", text: "" } },
+  subject: "Chemie",
+  topic: "Säuren",
+  subtopic: null,
+  difficulty: "easy",
+  requirementArea: null,
+  points: 2,
+  estimatedMinutes: 5,
+  tags: [],
+  gradeLevel: "8",
+  solution: null,
+  materials: null,
+});
+
+const titlesIn = (file: string) => {
+  const db = new Database(file, { readonly: true, fileMustExist: true });
+  try {
+    return (db.prepare("SELECT title FROM blocks ORDER BY rowid").raw().all() as string[][]).map((row) => row[0]!);
+  } finally {
+    db.close();
+  }
+};
+
+async function until<T>(what: string, probe: () => T | null | Promise<T | null>, timeoutMs = 45_000): Promise<T> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    let value: T | null = null;
+    try {
+      value = await probe();
+    } catch {
+      value = null;
+    }
+    if (value !== null) return value;
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/** The back end that started a browser: the parent of the browser process. */
+async function backEndPidOf(browser: Browser): Promise<number> {
+  const session = await browser.newBrowserCDPSession();
+  const { processInfo } = (await session.send("SystemInfo.getProcessInfo")) as { processInfo: Array<{ type: string; id: number }> };
+  const browserPid = processInfo.find((entry) => entry.type === "browser")!.id;
+  // /proc/<pid>/stat: "pid (name) state ppid …"
+  return Number(/^\d+ \(.*\) \S+ (\d+)/.exec(readFileSync(`/proc/${browserPid}/stat`, "utf8"))![1]);
+}
+
+/** False once the process is gone or only a zombie waiting to be reaped. */
+function isRunning(pid: number): boolean {
+  try {
+    return !/^\d+ \(.*\) Z/.test(readFileSync(`/proc/${pid}/stat`, "utf8"));
+  } catch {
+    return false;
+  }
+}
+
+describe("images and backups in the running application", () => {
+  let app: RunningQuillora;
+  let dir: string;
+  let script: string;
+  const answer = (...paths: Array<string | null>) => writeFileSync(script, JSON.stringify(paths));
+
+  beforeAll(async () => {
+    dir = mkdtempSync(join(tmpdir(), "quillora-images-e2e-"));
+    script = join(dir, "dialogs.json");
+    answer();
+    app = await launchQuillora({ env: { QUILLORA_DIALOG_SCRIPT: script, QUILLORA_DIALOG_LOG: join(dir, "dialogs.jsonl") } });
+  });
+  afterAll(async () => app?.close());
+
+  it("stores a picked image and serves it to an img element, a sandboxed preview frame and fetch of /media", async () => {
+    const picked = join(dir, "Versuch.PNG");
+    writeFileSync(picked, PNG);
+    answer(picked);
+    const result = await call(app.page, "dialog", "pickImage", { imagesLabel: "Bilder" });
+    expect(result).toEqual({ kind: "success", value: expect.stringMatching(/^app-image:\/\/[0-9a-f-]{36}$/) });
+    const src = result.value as string;
+
+    const shown = await app.page.evaluate(async (address) => {
+      const img = document.createElement("img");
+      img.src = address;
+      document.body.append(img);
+      await img.decode();
+      const frame = document.createElement("iframe");
+      // as the print preview builds its frames
+      frame.setAttribute("sandbox", "allow-same-origin");
+      frame.srcdoc = `<img id="p" src="${address}">`;
+      document.body.append(frame);
+      await new Promise((resolve) => frame.addEventListener("load", resolve, { once: true }));
+      return { width: img.naturalWidth, height: img.naturalHeight };
+    }, src);
+    expect(shown).toEqual({ width: 2, height: 1 });
+    const preview = app.page.frames().find((frame) => frame !== app.page.mainFrame())!;
+    expect(await preview.evaluate(() => (document.getElementById("p") as HTMLImageElement).naturalWidth)).toBe(2);
+
+    const id = src.slice("app-image://".length);
+    const fetched = await app.page.evaluate(async (imageId) => {
+      const response = await fetch(`/media/${imageId}`);
+      return { status: response.status, type: response.headers.get("content-type"), cache: response.headers.get("cache-control"), bytes: [...new Uint8Array(await response.arrayBuffer())] };
+    }, id);
+    expect(fetched).toEqual({ status: 200, type: "image/png", cache: "no-store", bytes: [...PNG] });
+
+    const missing = await app.page.evaluate(async () => (await fetch("/media/0f8fad5b-d9cb-469f-a165-70867728950e")).status);
+    expect(missing).toBe(404);
+    expect(readLog(app.logFile).filter((line) => line.msg === "app-image-Anfrage fehlgeschlagen")).toEqual([
+      expect.objectContaining({ level: 40, context: { id: "0f8fad5b-d9cb-469f-a165-70867728950e", failure: "notFound" } }),
+    ]);
+    expect(readLog(app.logFile).find((line) => line.msg === "Bild gespeichert")?.context).toEqual({ bytes: PNG.length, mime: "image/png", id });
+  });
+
+  it("writes a backup that holds a block created just before, then restores an earlier one and starts again", async () => {
+    expect(await call(app.page, "blocks", "create", block("Vor der Sicherung"))).toMatchObject({ kind: "success" });
+    const backup = join(dir, "sicherung.vyrdb");
+    answer(backup);
+    expect(await call(app.page, "app", "exportBackup")).toEqual({ kind: "success", value: backup });
+    expect(readFileSync(backup).subarray(0, 16).toString("latin1")).toBe("SQLite format 3\0");
+    expect(titlesIn(backup)).toEqual(["Vor der Sicherung"]);
+    const saveDialog = readFileSync(join(dir, "dialogs.jsonl"), "utf8").trim().split("\n").map((line) => JSON.parse(line) as { kind: string; defaultPath: string; filters: unknown })
+      .find((entry) => entry.kind === "save")!;
+    expect(saveDialog.defaultPath).toBe(join(app.userDataDir, "documents", `quillora-${new Date().toISOString().slice(0, 10)}.vyrdb`));
+    expect(saveDialog.filters).toEqual([{ name: "Quillora", extensions: ["vyrdb"] }]);
+
+    expect(await call(app.page, "blocks", "create", block("Nach der Sicherung"))).toMatchObject({ kind: "success" });
+    answer(backup);
+    const oldPid = app.process.pid!;
+    const portFile = join(app.userDataDir, "browser-profile", "DevToolsActivePort");
+    // the old browser's port file goes as soon as the old process has ended; the new one writes its own
+    const exited = new Promise<number | null>((resolve) =>
+      app.process.once("exit", (code) => {
+        rmSync(portFile, { force: true });
+        resolve(code);
+      }),
+    );
+    void call(app.page, "app", "importBackup").catch(() => undefined);
+    expect(await exited).toBe(0);
+
+    let browser: Browser | null = null;
+    let pid: number | null = null;
+    try {
+      const port = await until("the new DevTools port", () => (existsSync(portFile) ? Number(readFileSync(portFile, "utf8").split("\n")[0]) || null : null));
+      const connected = await until("the new browser", () => chromium.connectOverCDP(`http://127.0.0.1:${port}`).catch(() => null));
+      browser = connected;
+      pid = await backEndPidOf(connected);
+      expect(pid).not.toBe(oldPid);
+      const page = await until("the new window", async () => {
+        const candidate = connected.contexts().flatMap((context) => context.pages()).find((p) => p.url().startsWith(APP_ORIGIN));
+        if (!candidate) return null;
+        return (await candidate.evaluate(() => typeof (window as unknown as { api?: unknown }).api === "object" && document.readyState === "complete").catch(() => false)) ? candidate : null;
+      });
+      const listed = await call(page, "blocks", "listFiltered", {});
+      expect((listed.value as Array<{ title: string }>).map((entry) => entry.title)).toEqual(["Vor der Sicherung"]);
+      expect(titlesIn(join(app.userDataDir, "quillora.db.before-restore"))).toEqual(["Vor der Sicherung", "Nach der Sicherung"]);
+      expect(readLog(app.logFile).some((line) => line.msg === "Sicherung eingespielt – Neustart" && line.context?.source === backup)).toBe(true);
+    } finally {
+      await browser?.close().catch(() => undefined);
+      if (pid !== null) {
+        const relaunched = pid;
+        process.kill(relaunched, "SIGTERM");
+        await until("the relaunched back end to end", () => (isRunning(relaunched) ? null : true), 20_000);
+      }
+    }
+  });
+});
