@@ -12,23 +12,37 @@ type ApiWindow = { api: Record<string, Record<string, (argument?: unknown) => Pr
  */
 const PROBE_SOURCE = `
   import { MutationObserver, QueryClient } from "@tanstack/react-query";
+  import { createElement } from "react";
+  import { flushSync } from "react-dom";
+  import { createRoot } from "react-dom/client";
+  import { SplitPane } from "./ui/kit/SplitPane";
   import { t } from "./ui/shell/i18n/i18n";
-  import { createAppQueryClient } from "./ui/shell/query/queryClient";
   import { translateFailure, unwrapOrThrow } from "./ui/shell/result/failures";
   import { createIpcSettingsRepository } from "./ui/shell/settings/settingsRepository";
   import { makeUpdateSettingsUseCase } from "./ui/shell/settings/settingsUseCases";
 
   const update = makeUpdateSettingsUseCase(createIpcSettingsRepository(window.api));
   const mutationFn = async (patch) => unwrapOrThrow(await update(patch));
-  const appClient = createAppQueryClient();
-  // What the cache would do with its defaults: wait for the network before sending.
+  // What the cache would do with the library's defaults: wait for the network before sending.
   const onlineOnly = new QueryClient({ defaultOptions: { mutations: { networkMode: "online" } } });
-  appClient.mount();
   onlineOnly.mount();
 
+  let splitRoot = null;
+
   window.__shellProbe = {
+    showSplitPane: () => {
+      const host = document.createElement("div");
+      host.id = "split-probe";
+      host.style.cssText = "position:fixed;left:100px;top:100px;width:800px;height:200px;z-index:100;background:white";
+      document.body.append(host);
+      splitRoot = createRoot(host);
+      flushSync(() => splitRoot.render(createElement(SplitPane, { storageKey: "e2e-probe", left: "links", right: "rechts", className: "h-full" })));
+    },
+    hideSplitPane: () => {
+      splitRoot?.unmount();
+      document.getElementById("split-probe")?.remove();
+    },
     translateFailure: (failure) => translateFailure(failure, t, "settings.error.actionFailed"),
-    saveSettings: (patch) => new MutationObserver(appClient, { mutationFn }).mutate(patch),
     pausedWithoutAlways: async (patch) => {
       const observer = new MutationObserver(onlineOnly, { mutationFn });
       void observer.mutate(patch).catch(() => undefined);
@@ -41,7 +55,8 @@ const PROBE_SOURCE = `
 type ProbeWindow = ApiWindow & {
   __shellProbe: {
     translateFailure(failure: unknown): string;
-    saveSettings(patch: unknown): Promise<{ colorScheme: string; density: string }>;
+    showSplitPane(): void;
+    hideSplitPane(): void;
     pausedWithoutAlways(patch: unknown): Promise<boolean>;
   };
 };
@@ -168,21 +183,83 @@ describe("the application shell in the running window", () => {
     expect(shown).toBe(report);
   });
 
-  it("saves a settings change while the web view believes it is offline", async () => {
+  const openSettings = async (group: string) => {
+    await showFragment("/");
+    await app.page.getByRole("button", { name: "Einstellungen" }).first().click();
+    const dialog = app.page.getByRole("dialog", { name: "Einstellungen" });
+    await dialog.getByRole("button", { name: group, exact: true }).click();
+    return dialog;
+  };
+
+  it("saves a settings change made in the settings dialog while the web view believes it is offline", async () => {
     await app.page.evaluate(probe);
+    const dialog = await openSettings("Darstellung");
     const context = app.page.context();
     await context.setOffline(true);
     try {
       expect(await app.page.evaluate(() => navigator.onLine)).toBe(false);
       // The control: a cache left at the network-aware default would hold the save back.
       expect(await app.page.evaluate(() => (window as unknown as ProbeWindow).__shellProbe.pausedWithoutAlways({ sidebarPinned: false }))).toBe(true);
-      const saved = await app.page.evaluate(() => (window as unknown as ProbeWindow).__shellProbe.saveSettings({ density: "compact" }));
-      expect(saved.density).toBe("compact");
+      await dialog.getByRole("button", { name: "Kompakt" }).click();
+      // Saved, refetched and applied, all without a network.
+      await expectAttribute(app.page.locator("html"), "data-density", "compact");
     } finally {
       await context.setOffline(false);
+      await app.page.keyboard.press("Escape");
     }
     const stored = await app.page.evaluate(() => (window as unknown as ApiWindow).api.settings!.get!());
     expect(stored).toMatchObject({ kind: "success", value: { density: "compact" } });
+  });
+
+  it("shows a toast above an open dialog, keeps it across a route change and closes it on click", async () => {
+    const dialog = await openSettings("Daten");
+    await dialog.getByRole("button", { name: "Aufräumen" }).click();
+    const toast = app.page.locator("#toast-layer [aria-live=polite] button", { hasText: "0 Bilder entfernt." });
+    await toast.waitFor();
+    const onTop = await toast.evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      return document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2) === element;
+    });
+    expect(onTop).toBe(true);
+    expect(await app.page.locator("#modal-layers [role=dialog]").count()).toBe(1);
+
+    await showFragment("/blocks");
+    await shown('[data-screen-label="block-list"]');
+    expect(await toast.isVisible()).toBe(true);
+    await toast.click();
+    expect(await toast.count()).toBe(0);
+  });
+
+  it("follows a drag with the pointer captured, also past the window's edge, and ends it on release", async () => {
+    await app.page.evaluate(probe);
+    await app.page.evaluate(() => localStorage.removeItem("splitpane:e2e-probe"));
+    await app.page.evaluate(() => (window as unknown as ProbeWindow).__shellProbe.showSplitPane());
+    const handle = app.page.locator("#split-probe [role=separator]");
+    const row = await app.page.locator("#split-probe [data-component=split-pane]").boundingBox();
+    const grip = await handle.boundingBox();
+    if (!row || !grip) throw new Error("the split pane is not laid out");
+    const y = grip.y + grip.height / 2;
+    const stored = () => app.page.evaluate(() => localStorage.getItem("splitpane:e2e-probe"));
+    expect(await stored()).toBe("0.5");
+
+    await app.page.mouse.move(grip.x + grip.width / 2, y);
+    await app.page.mouse.down();
+    await app.page.mouse.move(row.x + row.width * 0.3, y, { steps: 4 });
+    expect(await handle.getAttribute("aria-valuenow")).toBe("30");
+    expect(Number(await stored())).toBeCloseTo(0.3, 2);
+    // Far outside the row and the window: the captured handle still hears it, clamped to the bound.
+    await app.page.mouse.move(-200, y, { steps: 4 });
+    expect(await handle.getAttribute("aria-valuenow")).toBe("20");
+    await app.page.mouse.up();
+    expect(await handle.getAttribute("data-dragging")).toBe("false");
+    await app.page.mouse.move(row.x + row.width * 0.7, y, { steps: 4 });
+    expect(await handle.getAttribute("aria-valuenow")).toBe("20");
+
+    await handle.dblclick();
+    expect(await handle.getAttribute("aria-valuenow")).toBe("50");
+    await handle.press("End");
+    expect(await stored()).toBe("0.8");
+    await app.page.evaluate(() => (window as unknown as ProbeWindow).__shellProbe.hideSplitPane());
   });
 
   it("follows the system's dark mode live under the scheme \"system\", and only then", async () => {
