@@ -7,7 +7,16 @@ import { buildBlockDocBody } from "./blockDocBody";
 import { wrapDoc } from "./documentShell";
 import { materialLabelsFor } from "./materialMarkers";
 import { printableWidthMm } from "./pageGeometry";
-import { handleKey, measureHandles, moveHandleDrag, PX_PER_MM, startHandleDrag, type HandleDrag, type ResizeHandle } from "./previewHandles";
+import {
+  handleKey,
+  measureHandles,
+  moveHandleDrag,
+  previewScale,
+  PX_PER_MM,
+  startHandleDrag,
+  type HandleDrag,
+  type ResizeHandle,
+} from "./previewHandles";
 import { replaceKeepingImages } from "./replaceKeepingImages";
 import { ResizeHandleView } from "./ResizeHandleView";
 
@@ -78,9 +87,7 @@ export function BlockPrintPreview({
   const [handles, setHandles] = useState<ResizeHandle[]>([]);
 
   const contentWidth = printableWidthMm(template) * PX_PER_MM;
-  const available = boxWidth - 2 * CONTAINER_PAD - 2 * CARD_PAD;
-  const fit = boxWidth === 0 ? 1 : Math.min(1, Math.max(0.1, available / contentWidth));
-  const scale = fit * zoom;
+  const scale = previewScale(boxWidth, contentWidth, zoom, 2 * CONTAINER_PAD + 2 * CARD_PAD);
 
   // Observers and pointer handlers call the latest measuring function, so they always use the
   // current scale and callbacks.

@@ -1,10 +1,20 @@
 import { DEFAULT_GRID_CELL_MM, snapGridMm } from "../blocks";
+import { mmValue } from "./printTokens";
 
 /** Screen pixels per millimetre. */
 export const PX_PER_MM = 96 / 25.4;
 /** Limits, in percent of its row, of a side-image column while it is dragged. */
 export const MIN_RATIO = 10;
 export const MAX_RATIO = 90;
+
+/**
+ * Fit scale times zoom: the page shrinks to the available width (never below 0.1) but never grows
+ * by itself; while the width is unknown (0) the fit scale is 1.
+ */
+export function previewScale(boxWidth: number, contentWidthPx: number, zoom: number, paddingPx: number): number {
+  if (boxWidth === 0) return zoom;
+  return Math.min(1, Math.max(0.1, (boxWidth - paddingPx) / contentWidthPx)) * zoom;
+}
 
 export type ResizeHandle = {
   kind: "image" | "grid";
@@ -127,5 +137,5 @@ export function moveHandleDrag(drag: HandleDrag, pointer: number, scale: number)
   }
   const width = drag.handle.side === "left" ? edge - drag.rowLeft : drag.rowRight - edge;
   drag.ratio = Math.min(MAX_RATIO, Math.max(MIN_RATIO, (width / drag.rowWidth) * 100));
-  drag.element.style.width = `${drag.ratio}%`;
+  drag.element.style.width = `${mmValue(drag.ratio)}%`;
 }
