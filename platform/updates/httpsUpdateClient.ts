@@ -46,7 +46,9 @@ export function createUpdateClient(options: UpdateClientOptions): AutoUpdateClie
     const file = join(options.cacheDir, `quillora-${manifest.version}.tar.gz`);
     const partial = `${file}.part`;
     try {
-      const response = await fetch(url, { redirect: "error" });
+      // release hosts often redirect to a download host; the checksum decides, not the host
+      const response = await fetch(url, { redirect: "follow" });
+      assertUpdateAddress(new URL(response.url || url));
       if (!response.ok || !response.body) throw new Error(`Update-Download fehlgeschlagen (HTTP ${response.status})`);
       const hash = createHash("sha512");
       let received = 0;
