@@ -271,6 +271,8 @@ describe("the application shell in the running window", () => {
     const root = page.locator("html");
     await expectAttribute(root, "data-density", "compact");
     await expectAttribute(root, "data-theme", "light");
+    const rootFontSize = () => page.evaluate(() => getComputedStyle(document.documentElement).fontSize);
+    expect(await rootFontSize()).toBe("14px");
     await page.emulateMedia({ colorScheme: "dark" });
     await expectAttribute(root, "data-theme", "dark");
     const background = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
@@ -282,6 +284,7 @@ describe("the application shell in the running window", () => {
     await page.emulateMedia({ colorScheme: "dark" });
     await page.reload();
     await expectAttribute(root, "data-density", "normal");
+    expect(await rootFontSize()).toBe("16px");
     await page.waitForTimeout(300);
     await page.emulateMedia({ colorScheme: "light" });
     await page.emulateMedia({ colorScheme: "dark" });

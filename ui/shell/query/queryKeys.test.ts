@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { QueryObserver } from "@tanstack/react-query";
+import { focusManager, onlineManager, QueryObserver } from "@tanstack/react-query";
 import { createAppQueryClient } from "./queryClient";
 import { invalidateByPrefix, queryKeys, type QueryKind } from "./queryKeys";
 
@@ -66,11 +66,25 @@ describe("query defaults", () => {
     await client.fetchQuery({ queryKey: ["templates"], queryFn: read });
     await client.fetchQuery({ queryKey: ["templates"], queryFn: read });
     expect(reads).toBe(1);
-    expect(client.getDefaultOptions().queries).toMatchObject({
-      refetchOnWindowFocus: false,
-      refetchOnReconnect: false,
-      networkMode: "always",
-      staleTime: 5000,
-    });
+  });
+
+  it("fetches nothing when the window regains focus or the network returns, and fetches while offline", async () => {
+    const client = createAppQueryClient();
+    client.mount();
+    let reads = 0;
+    const observer = new QueryObserver(client, { queryKey: ["settings"], queryFn: async () => ++reads, staleTime: 0 });
+    const stop = observer.subscribe(() => {});
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(reads).toBe(1);
+    focusManager.setFocused(false);
+    focusManager.setFocused(true);
+    onlineManager.setOnline(false);
+    await client.fetchQuery({ queryKey: ["exams", {}], queryFn: async () => "offline geholt" });
+    onlineManager.setOnline(true);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(reads).toBe(1);
+    stop();
+    client.unmount();
+    focusManager.setFocused(undefined);
   });
 });
