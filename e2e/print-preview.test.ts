@@ -104,6 +104,26 @@ describe("block print preview", () => {
     expect(faces.sources.filter((face) => face.family.startsWith("KaTeX")).every((face) => face.src.startsWith('url("data:font/woff2;base64,'))).toBe(true);
   });
 
+  it("grows with its content and reloads with the body when the template changes", async () => {
+    const frame = await openDevPage();
+    const frameHeight = () => page.$eval('[data-component="block-print-preview"] iframe', (iframe) => iframe.getBoundingClientRect().height);
+    const before = await frameHeight();
+    await typeAtPromptEnd("\nZeile\nZeile\nZeile\nZeile");
+    await frame.waitForFunction(() => document.body.textContent?.includes("ZeileZeileZeileZeile"));
+    await page.waitForFunction((height) => document.querySelector('[data-component="block-print-preview"] iframe')!.getBoundingClientRect().height > height + 40, before);
+    const fitted = await page.$eval('[data-component="block-print-preview"] iframe', (iframe) => {
+      const frameElement = iframe as HTMLIFrameElement;
+      return [frameElement.getBoundingClientRect().height, frameElement.contentDocument!.body.scrollHeight];
+    });
+    expect(Math.abs(fitted[0]! - fitted[1]!)).toBeLessThan(1);
+
+    await page.selectOption('[data-testid="dev-family"]', "typewriter");
+    const reloaded = await previewFrame();
+    const family = await reloaded.evaluate(() => getComputedStyle(document.body).fontFamily);
+    expect(family.startsWith('"Liberation Mono"')).toBe(true);
+    expect(await reloaded.evaluate(() => document.body.textContent?.includes("ZeileZeileZeileZeile"))).toBe(true);
+  });
+
   it("drags a side-image column within 10 to 90 % and a grid edge in whole cells", async () => {
     await openDevPage();
     const handles = () =>

@@ -76,6 +76,20 @@ describe("handles", () => {
     expect(column.style.width).toBe("10%");
   });
 
+  test("side columns in two subtasks each get a handle along their own row", () => {
+    const twoRows = documentWith(`
+      <div data-image-row id="r1"><div data-resize-id="a" data-resize-side="right" id="c1"></div></div>
+      <div data-image-row id="r2"><div data-resize-id="b" data-resize-side="left" id="c2"></div></div>`);
+    placeAt(twoRows.getElementById("r1")!, { left: 0, top: 0, width: 300, height: 60 });
+    placeAt(twoRows.getElementById("c1")!, { left: 200, top: 0, width: 100, height: 40 });
+    placeAt(twoRows.getElementById("r2")!, { left: 0, top: 90, width: 300, height: 120 });
+    placeAt(twoRows.getElementById("c2")!, { left: 0, top: 90, width: 90, height: 50 });
+    expect(measureHandles(twoRows, 1, { images: true, grids: true }).map(({ id, side, left, top, length }) => [id, side, left, top, length])).toEqual([
+      ["a", "right", 200, 0, 60],
+      ["b", "left", 90, 90, 120],
+    ]);
+  });
+
   test("a handle whose element is gone starts no drag", () => {
     const missing: ResizeHandle = { kind: "grid", axis: "x", id: "nope", side: "right", left: 0, top: 0, length: 0 };
     expect(startHandleDrag(doc, missing, 0)).toBeNull();
