@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { DEFAULT_SETTINGS } from "../settings/settingsConstants";
 import { formatLongDate } from "./formatLongDate";
-import { claimStartScreenDecision, resetStartScreenDecision, startScreenTarget } from "./startScreenRedirect";
+import { claimStartScreenDecision, isLandingAddress, resetStartScreenDecision, startScreenTarget } from "./startScreenRedirect";
 
 describe("where the landing screen leads on to", () => {
   it.each<[string, Record<string, unknown>, string | null]>([
@@ -19,10 +19,25 @@ describe("where the landing screen leads on to", () => {
 
   afterEach(() => resetStartScreenDecision());
 
-  it("is decided once per run", () => {
+  it("is decided once per run, by the landing screen the run opens on", () => {
+    resetStartScreenDecision("#/");
     expect(claimStartScreenDecision()).toBe(true);
     expect(claimStartScreenDecision()).toBe(false);
     expect(claimStartScreenDecision()).toBe(false);
+    // A run that opens on another screen never leads on from the landing screen.
+    resetStartScreenDecision("#/exams");
+    expect(claimStartScreenDecision()).toBe(false);
+  });
+
+  it.each<[string, boolean]>([
+    ["", true],
+    ["#", true],
+    ["#/", true],
+    ["#/?tab=1", true],
+    ["#/exams", false],
+    ["#/blocks/new", false],
+  ])("the address %j shows the landing screen: %s", (hash, landing) => {
+    expect(isLandingAddress(hash)).toBe(landing);
   });
 });
 

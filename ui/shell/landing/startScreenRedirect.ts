@@ -14,9 +14,16 @@ export function startScreenTarget(stored: Partial<Record<keyof SettingsFields, u
   return route === RouteNames.home ? null : route;
 }
 
-// The redirect is decided once per start of the application: the brand button and "Tour
-// starten" lead to the landing screen later and must find it staying.
-let decided = false;
+/** Whether a window address (its fragment) shows the landing screen: "", "#", "#/" or "#/?…". */
+export function isLandingAddress(hash: string): boolean {
+  const path = hash.replace(/^#/, "").split(/[?#]/)[0] ?? "";
+  return path === "" || path === RouteNames.home;
+}
+
+// The redirect is decided once per start of the application, and only for the landing screen
+// the run opens on: the brand button and "Tour starten" lead to the landing screen later and
+// must find it staying, also in a run that began on another screen.
+let decided = !isLandingAddress(globalThis.location?.hash ?? "");
 
 /** Takes the one decision of this run: true the first time, false ever after. */
 export function claimStartScreenDecision(): boolean {
@@ -25,7 +32,7 @@ export function claimStartScreenDecision(): boolean {
   return true;
 }
 
-/** Back to a fresh start; for tests. */
-export function resetStartScreenDecision(): void {
-  decided = false;
+/** Back to a fresh start on the given address; for tests. */
+export function resetStartScreenDecision(startHash = ""): void {
+  decided = !isLandingAddress(startHash);
 }

@@ -6,9 +6,9 @@ export function AppLayout() {
   return (
     <div data-component="app-layout" className="flex h-full overflow-hidden">
       <Sidebar />
-      <div data-tour="app-content" className="min-w-0 flex-1 overflow-y-auto [scrollbar-gutter:stable]">
+      <main data-tour="app-content" className="min-w-0 flex-1 overflow-y-auto [scrollbar-gutter:stable]">
         <Outlet />
-      </div>
+      </main>
     </div>
   );
 }

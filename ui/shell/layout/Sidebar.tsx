@@ -59,7 +59,8 @@ export function Sidebar() {
     >
       <button
         type="button"
-        onClick={() => navigate(RouteNames.home)}
+        aria-label={t("nav.brand")}
+        onClick={() => void navigate(RouteNames.home)}
         className={cn(entryClass, "px-2.5 font-semibold text-text hover:bg-tint", focusRing)}
       >
         <img src={logoMark} alt="" className="size-7 shrink-0" />

@@ -1,0 +1,327 @@
+import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Locator, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { launchQuillora, type RunningQuillora } from "./harness";
+
+type Answer = { kind: "success"; value: Record<string, unknown> } | { kind: "failure"; failure: { kind: string; message?: string } };
+type ApiWindow = { api: Record<string, Record<string, (argument?: unknown) => Promise<Answer>>> };
+
+const storedSettings = async (page: Page) => {
+  const answer = await page.evaluate(() => (window as unknown as ApiWindow).api.settings!.get!());
+  if (answer.kind !== "success") throw new Error(`settings:get failed: ${JSON.stringify(answer)}`);
+  return answer.value;
+};
+
+const updateSettings = (page: Page, patch: Record<string, unknown>) =>
+  page.evaluate((input) => (window as unknown as ApiWindow).api.settings!.update!(input), patch);
+
+const hash = (page: Page) => page.evaluate(() => location.hash);
+const width = (locator: Locator) => locator.evaluate((element) => Math.round(element.getBoundingClientRect().width));
+const opacity = (locator: Locator) => locator.evaluate((element) => getComputedStyle(element).opacity);
+const toast = (page: Page, text: string) => page.locator("#toast-layer").getByText(text, { exact: true });
+
+/** Lets the start-up redirect, if any, happen: the settings are loaded and a little time passes. */
+async function settle(page: Page) {
+  await page.waitForFunction(() => document.querySelector("[data-screen-label]") !== null);
+  await page.waitForTimeout(400);
+}
+
+function folderScript(dir: string, answers: Array<string | null>): string {
+  const file = join(dir, "dialogs.json");
+  writeFileSync(file, JSON.stringify(answers));
+  return file;
+}
+
+describe("the frame on a fresh data folder", () => {
+  let app: RunningQuillora;
+  let page: Page;
+  let pdfFolder: string;
+
+  beforeAll(async () => {
+    const dir = mkdtempSync(join(tmpdir(), "quillora-frame-"));
+    pdfFolder = join(dir, "Klausuren PDF");
+    mkdirSync(pdfFolder);
+    app = await launchQuillora({ env: { QUILLORA_DIALOG_SCRIPT: folderScript(dir, [pdfFolder]) } });
+    page = app.page;
+    await page.setViewportSize({ width: 1280, height: 800 });
+  });
+  afterAll(async () => app?.close());
+
+  it("opens the desk on \"/\" and stays there while the main tour is open", async () => {
+    await settle(page);
+    expect(await hash(page)).toBe("");
+    const landing = page.locator('[data-screen-label="landing"]');
+    await expect.poll(() => landing.count()).toBe(1);
+    expect(await landing.getByRole("heading", { level: 1 }).textContent()).toBe("Schreibtisch");
+
+    const date = await page.locator("[data-landing-date]").evaluate((element) => ({ text: element.textContent, transform: getComputedStyle(element).textTransform }));
+    const expected = new Intl.DateTimeFormat("de", { weekday: "long", day: "numeric", month: "long", year: "numeric" }).format(new Date());
+    expect(date).toEqual({ text: expected, transform: "uppercase" });
+
+    // The anchors of the main tour, once each, and the tiles in their order.
+    for (const anchor of ["landing-generate", "landing-tiles", "landing-library"]) expect(await page.locator(`[data-tour="${anchor}"]`).count()).toBe(1);
+    expect(await page.locator('[data-tour="landing-tiles"] > button').allTextContents()).toEqual([
+      "Block anlegenFreitext oder Multiple Choice",
+      "BibliothekDurchsuchen, bearbeiten, taggen",
+      "TemplatesLayout, Schrift, Kopfzeile",
+    ]);
+    const primary = page.locator('[data-tour="landing-generate"]');
+    expect((await primary.boundingBox())?.height).toBeGreaterThanOrEqual(260);
+
+    // The calendar tile is announced as disabled and is no stop on the keyboard path.
+    const calendar = page.locator("[data-landing-calendar]");
+    expect(await calendar.getAttribute("aria-disabled")).toBe("true");
+    expect(await calendar.evaluate((element) => element.querySelector("a, button, input, [tabindex]") === null && element.tabIndex < 0)).toBe(true);
+    expect(await opacity(calendar)).toBe("0.6");
+
+    await page.getByRole("button", { name: "Bibliothek" }).click();
+    expect(await hash(page)).toBe("#/blocks");
+  });
+
+  it("keeps the sidebar narrow until hover, focus or a tour opens it, with the highlight on the active entry", async () => {
+    await page.evaluate(() => (location.hash = "#/trash"));
+    const sidebar = page.locator('[data-component="sidebar"]');
+    const label = sidebar.getByRole("link", { name: "Papierkorb" }).locator("span");
+    await page.mouse.move(1000, 400);
+    await expect.poll(() => width(sidebar)).toBe(80);
+    expect(await sidebar.getAttribute("data-pinned")).toBe("false");
+    await expect.poll(() => opacity(label)).toBe("0");
+
+    // The bar lies 8.25 rem down on "/trash" and slides to the third entry for the wizard.
+    const highlightTop = () =>
+      page.evaluate(() => {
+        const nav = document.querySelector('[data-tour="sidebar-nav"]')!;
+        const bar = document.querySelector("[data-nav-highlight]");
+        return bar ? (bar.getBoundingClientRect().top - nav.getBoundingClientRect().top) / 16 : null;
+      });
+    await expect.poll(highlightTop).toBe(8.25);
+    await page.evaluate(() => (location.hash = "#/blocks"));
+    await expect.poll(highlightTop).toBe(0);
+    await page.evaluate(() => (location.hash = "#/exams/new/wizard"));
+    await page.waitForTimeout(50);
+    const midway = await highlightTop();
+    await expect.poll(highlightTop).toBe(5.5);
+    expect(midway).toBeGreaterThan(0);
+    expect(midway).toBeLessThan(5.5);
+    const colours = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('[data-tour="sidebar-nav"] a'), (link) => [link.getAttribute("data-tour"), link.getAttribute("aria-current")]),
+    );
+    expect(colours).toEqual([
+      ["nav.blocks", null],
+      ["nav.templates", null],
+      ["nav.exams", "page"],
+      ["nav.trash", null],
+    ]);
+
+    await sidebar.hover();
+    await expect.poll(() => width(sidebar)).toBe(240);
+    await expect.poll(() => opacity(label)).toBe("1");
+    // The icons keep their place while the width changes.
+    const iconLeft = () => sidebar.getByRole("link", { name: "Aufgaben" }).locator("svg").evaluate((icon) => icon.getBoundingClientRect().left);
+    const openLeft = await iconLeft();
+    await page.mouse.move(1000, 400);
+    await expect.poll(() => width(sidebar)).toBe(80);
+    expect(await iconLeft()).toBe(openLeft);
+
+    // Keyboard focus inside opens it like hovering.
+    await page.locator("main").evaluate((main) => (main as HTMLElement).focus());
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    await page.keyboard.press("Tab");
+    expect(await page.evaluate(() => document.activeElement?.closest('[data-component="sidebar"]') !== null)).toBe(true);
+    await expect.poll(() => width(sidebar)).toBe(240);
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    await expect.poll(() => width(sidebar)).toBe(80);
+
+    // A running tour holds it open with its labels shown.
+    await page.evaluate(() => document.documentElement.setAttribute("data-tour", "active"));
+    await expect.poll(() => width(sidebar)).toBe(240);
+    await expect.poll(() => opacity(label)).toBe("1");
+    await page.evaluate(() => document.documentElement.removeAttribute("data-tour"));
+    await expect.poll(() => width(sidebar)).toBe(80);
+
+    const version = (await page.evaluate(() => (window as unknown as ApiWindow).api.app!.info!())) as { kind: "success"; value: { version: string } };
+    expect(await sidebar.locator("[data-sidebar-version]").textContent()).toBe(`v${version.value.version}`);
+    for (const anchor of ["sidebar-nav", "sidebar-settings", "app-content", "nav.blocks", "nav.templates", "nav.exams", "nav.trash"]) {
+      expect(await page.locator(`[data-tour="${anchor}"]`).count()).toBe(1);
+    }
+  });
+
+  it("saves each setting at once: pinning, the PDF folder through the folder dialog, and back", async () => {
+    await page.evaluate(() => (location.hash = "#/blocks"));
+    await page.locator('[data-tour="sidebar-settings"]').click();
+    const dialog = page.getByRole("dialog", { name: "Einstellungen" });
+    await dialog.getByRole("button", { name: "Darstellung" }).click();
+
+    // Only the light scheme can be chosen.
+    const schemes = dialog.getByRole("group", { name: "Farbschema" }).getByRole("button");
+    expect(await schemes.evaluateAll((buttons) => buttons.map((button) => [button.textContent, (button as HTMLButtonElement).disabled, button.getAttribute("title") ?? ""]))).toEqual([
+      ["Hell", false, ""],
+      ["Dunkel", true, "Noch nicht verfügbar"],
+      ["System", true, "Noch nicht verfügbar"],
+    ]);
+
+    // The box shows the stored value, so it turns checked only once the save is back.
+    const pin = dialog.getByRole("checkbox", { name: "Seitenleiste fixieren" });
+    await pin.click();
+    await expect.poll(() => pin.isChecked()).toBe(true);
+    await expect.poll(async () => (await storedSettings(page)).sidebarPinned).toBe(true);
+    const sidebar = page.locator('[data-component="sidebar"]');
+    await expect.poll(() => sidebar.getAttribute("data-pinned")).toBe("true");
+
+    await dialog.getByRole("button", { name: "Drucken" }).click();
+    const field = dialog.getByRole("textbox", { name: "PDF-Zielordner" });
+    expect(await field.getAttribute("placeholder")).toBe("Jedes Mal fragen");
+    expect(await dialog.getByRole("button", { name: "Zurücksetzen" }).count()).toBe(0);
+    await dialog.getByRole("button", { name: "Wählen" }).click();
+    await expect.poll(() => field.inputValue()).toBe(pdfFolder);
+    expect(await field.getAttribute("title")).toBe(pdfFolder);
+    expect((await storedSettings(page)).pdfFolder).toBe(pdfFolder);
+    await dialog.getByRole("button", { name: "Zurücksetzen" }).click();
+    await expect.poll(() => field.inputValue()).toBe("");
+    expect((await storedSettings(page)).pdfFolder).toBeNull();
+    await expect.poll(() => dialog.getByRole("button", { name: "Zurücksetzen" }).count()).toBe(0);
+
+    await dialog.getByRole("button", { name: "Über" }).click();
+    const version = (await page.evaluate(() => (window as unknown as ApiWindow).api.app!.info!())) as { kind: "success"; value: { version: string } };
+    expect(await dialog.locator("[data-settings-version]").textContent()).toBe(version.value.version);
+
+    // Closed with Escape and opened again, it shows the general group.
+    await page.keyboard.press("Escape");
+    await expect.poll(() => dialog.count()).toBe(0);
+    await page.mouse.move(1000, 400);
+    await page.waitForTimeout(300);
+    expect(await width(sidebar)).toBe(240);
+    expect(await opacity(sidebar.locator("[data-sidebar-version]"))).toBe("1");
+    await page.locator('[data-tour="sidebar-settings"]').click();
+    expect(await dialog.locator("[data-settings-group]").getAttribute("data-settings-group")).toBe("general");
+    await dialog.getByRole("button", { name: "Schließen" }).click();
+    await updateSettings(page, { sidebarPinned: false });
+  });
+
+  it("reads the trash days as a leading whole number, refuses an exponent, and stores nothing that is refused", async () => {
+    await page.locator('[data-tour="sidebar-settings"]').click();
+    const dialog = page.getByRole("dialog", { name: "Einstellungen" });
+    await dialog.getByRole("button", { name: "Daten" }).click();
+    const days = dialog.getByRole("spinbutton", { name: "Papierkorb automatisch leeren" });
+    const enter = async (text: string) => {
+      await days.fill(text);
+      await days.blur();
+    };
+
+    await enter("1e3");
+    await expect.poll(() => toast(page, "Bitte eine ganze Zahl zwischen 0 und 3650 Tagen angeben.").count()).toBeGreaterThan(0);
+    await page.waitForTimeout(200);
+    expect((await storedSettings(page)).trashAutoClearDays).toBe(0);
+    expect(await days.inputValue()).toBe("1e3");
+
+    await enter("4000");
+    await page.waitForTimeout(200);
+    expect((await storedSettings(page)).trashAutoClearDays).toBe(0);
+
+    await enter("2.5");
+    await expect.poll(async () => (await storedSettings(page)).trashAutoClearDays).toBe(2);
+    await expect.poll(() => days.inputValue()).toBe("2");
+
+    await enter("");
+    await expect.poll(async () => (await storedSettings(page)).trashAutoClearDays).toBe(0);
+    await expect.poll(() => days.inputValue()).toBe("0");
+
+    // The clean-up runs without a question and counts what it removed, none included.
+    await dialog.getByRole("button", { name: "Aufräumen" }).click();
+    await expect.poll(() => toast(page, "0 Bilder entfernt.").count()).toBe(1);
+    await dialog.getByRole("button", { name: "Schließen" }).click();
+  });
+
+  it("restarts the tours from the sidebar: to the desk, which stays, with all five flags open", async () => {
+    await updateSettings(page, {
+      tutorialCompleted: true,
+      blockEditorTutorialCompleted: true,
+      templateEditorTutorialCompleted: true,
+      examWizardTutorialCompleted: true,
+      examEditorTutorialCompleted: true,
+      startScreen: "exams",
+    });
+    await page.evaluate(() => (location.hash = "#/blocks"));
+    await page.locator('[data-tour="sidebar-settings"]').click();
+    await page.getByRole("dialog", { name: "Einstellungen" }).getByRole("button", { name: "Tour starten" }).click();
+    await expect.poll(() => hash(page)).toBe("#/");
+    await expect.poll(() => page.getByRole("dialog", { name: "Einstellungen" }).count()).toBe(0);
+    await expect
+      .poll(async () => {
+        const stored = await storedSettings(page);
+        return [stored.tutorialCompleted, stored.blockEditorTutorialCompleted, stored.templateEditorTutorialCompleted, stored.examWizardTutorialCompleted, stored.examEditorTutorialCompleted];
+      })
+      .toEqual([false, false, false, false, false]);
+    await settle(page);
+    expect(await hash(page)).toBe("#/");
+  });
+});
+
+describe("the frame across restarts", () => {
+  let app: RunningQuillora | null = null;
+  let userDataDir = "";
+
+  beforeAll(async () => {
+    app = await launchQuillora();
+    userDataDir = app.userDataDir;
+  });
+  afterAll(async () => app?.close());
+
+  const restart = async () => {
+    await app?.close();
+    app = await launchQuillora({ userDataDir });
+    await app.page.setViewportSize({ width: 1280, height: 800 });
+    return app.page;
+  };
+
+  it("keeps a density chosen in the dialog, which applies at once", async () => {
+    const page = app!.page;
+    await settle(page);
+    await page.getByRole("button", { name: "Einstellungen" }).click();
+    const dialog = page.getByRole("dialog", { name: "Einstellungen" });
+    await dialog.getByRole("button", { name: "Darstellung" }).click();
+    await dialog.getByRole("group", { name: "Dichte" }).getByRole("button", { name: "Kompakt" }).click();
+    await expect.poll(() => page.evaluate(() => document.documentElement.dataset.density)).toBe("compact");
+    expect((await storedSettings(page)).density).toBe("compact");
+
+    const again = await restart();
+    await settle(again);
+    expect(await again.evaluate(() => document.documentElement.dataset.density)).toBe("compact");
+    await again.getByRole("button", { name: "Einstellungen" }).click();
+    const reopened = again.getByRole("dialog", { name: "Einstellungen" });
+    await reopened.getByRole("button", { name: "Darstellung" }).click();
+    expect(await reopened.getByRole("button", { name: "Kompakt" }).getAttribute("aria-pressed")).toBe("true");
+  });
+
+  it("leads on to the chosen start screen once the main tour is done, replacing the desk, and only once per run", async () => {
+    await updateSettings(app!.page, { tutorialCompleted: true, startScreen: "exams" });
+    const page = await restart();
+    await expect.poll(() => hash(page)).toBe("#/exams");
+    await page.locator('[data-screen-label="exams"]').waitFor();
+    // Had the desk been pushed, going back would show it (and it would stay: the decision is
+    // taken). Replaced, the entry before is the window's blank start page, from which the
+    // window returns to a fresh run of the application, which leads on again.
+    await page.evaluate(() => void setTimeout(() => history.back(), 10));
+    await page.waitForTimeout(1000);
+    await settle(page);
+    await expect.poll(() => hash(page)).toBe("#/exams");
+    expect(await page.locator('[data-screen-label="landing"]').count()).toBe(0);
+
+    // The brand button leads to the desk later in the run, and the desk stays.
+    await page.locator('[data-component="sidebar"]').getByRole("button", { name: "Quillora" }).click();
+    await settle(page);
+    expect(await hash(page)).toBe("#/");
+    expect(await page.locator('[data-screen-label="landing"]').count()).toBe(1);
+  });
+
+  it("ends the application from the sidebar's quit button", async () => {
+    const page = app!.page;
+    await page.evaluate(() => (location.hash = "#/blocks"));
+    const process = app!.process;
+    const exited = new Promise<number | null>((resolve) => process.once("exit", (code) => resolve(code)));
+    await page.locator('[data-component="sidebar"]').getByRole("button", { name: "Beenden" }).click();
+    expect(await exited).toBe(0);
+  });
+});
