@@ -1,11 +1,31 @@
+import type {
+  Block,
+  BlockFilter,
+  CreateBlockInput,
+  ExportBlocksInput,
+  ImportBlocksInput,
+  ResolveImportInput,
+  UpdateBlockInput,
+} from "../../../shared/schemas/block";
+import type {
+  CollectionImage,
+  CreateCollectionImageInput,
+  CreateCustomFormulaInput,
+  CreateFavoriteMoleculeInput,
+  CustomFormula,
+  FavoriteMolecule,
+  UpdateCollectionImageInput,
+} from "../../../shared/schemas/collections";
+import type { CreateExamInput, Exam, ExamFilter, PrintRequest, UpdateExamInput } from "../../../shared/schemas/exam";
 import type { Settings, SettingsUpdate } from "../../../shared/schemas/settings";
+import type { CreateTemplateInput, Template, UpdateTemplateInput } from "../../../shared/schemas/template";
 import type { Result } from "../result/result";
 
 /**
  * The bridge object as the page sees it: 13 namespaces, 45 methods, one request channel each.
  * Every method answers a promise of the channel's `Result`; it rejects only when the request
- * itself fails. Record types that have no shared declaration yet are `unknown` here and are
- * narrowed by the repository that owns the kind.
+ * itself fails. Answers without a shared record type (import outcome, update status, picked
+ * image) are `unknown` here and get their names in the repository that owns the kind.
  */
 type Answer<T> = Promise<Result<T>>;
 
@@ -14,45 +34,46 @@ export type AppInfo = { version: string };
 
 export type QuilloraApi = {
   blocks: {
-    create(input: unknown): Answer<unknown>;
-    get(id: string): Answer<unknown>;
-    update(input: unknown): Answer<unknown>;
+    create(input: CreateBlockInput): Answer<Block>;
+    get(id: string): Answer<Block>;
+    update(input: UpdateBlockInput): Answer<Block>;
     delete(id: string): Answer<void>;
-    restore(id: string): Answer<unknown>;
-    listFiltered(filter: unknown): Answer<unknown[]>;
-    export(input: { ids: string[]; fileLabel: string }): Answer<{ count: number } | null>;
-    import(input: { fileLabel: string }): Answer<unknown>;
-    importResolve(input: { token: string; onConflict: "import" | "skip" }): Answer<unknown>;
+    restore(id: string): Answer<Block>;
+    listFiltered(filter: BlockFilter): Answer<Block[]>;
+    /** {`count`} of the written blocks; null when the save dialog was cancelled. */
+    export(input: ExportBlocksInput): Answer<{ count: number } | null>;
+    import(input: ImportBlocksInput): Answer<unknown>;
+    importResolve(input: ResolveImportInput): Answer<unknown>;
   };
   templates: {
-    create(input: unknown): Answer<unknown>;
-    list(): Answer<unknown[]>;
-    get(id: string): Answer<unknown>;
-    update(input: unknown): Answer<unknown>;
+    create(input: CreateTemplateInput): Answer<Template>;
+    list(): Answer<Template[]>;
+    get(id: string): Answer<Template>;
+    update(input: UpdateTemplateInput): Answer<Template>;
     delete(id: string): Answer<void>;
   };
   exams: {
-    create(input: unknown): Answer<unknown>;
-    list(filter: unknown): Answer<unknown[]>;
-    get(id: string): Answer<unknown>;
-    update(input: unknown): Answer<unknown>;
+    create(input: CreateExamInput): Answer<Exam>;
+    list(filter: ExamFilter): Answer<Exam[]>;
+    get(id: string): Answer<Exam>;
+    update(input: UpdateExamInput): Answer<Exam>;
     delete(id: string): Answer<void>;
-    restore(id: string): Answer<unknown>;
+    restore(id: string): Answer<Exam>;
   };
   customFormulas: {
-    create(input: { name: string; latex: string }): Answer<unknown>;
-    list(): Answer<unknown[]>;
+    create(input: CreateCustomFormulaInput): Answer<CustomFormula>;
+    list(): Answer<CustomFormula[]>;
     delete(id: string): Answer<void>;
   };
   favoriteMolecules: {
-    create(input: { nameKey: string; smiles: string }): Answer<unknown>;
-    list(): Answer<unknown[]>;
+    create(input: CreateFavoriteMoleculeInput): Answer<FavoriteMolecule>;
+    list(): Answer<FavoriteMolecule[]>;
     delete(id: string): Answer<void>;
   };
   collectionImages: {
-    create(input: { name: string; src: string }): Answer<unknown>;
-    list(): Answer<unknown[]>;
-    update(input: { id: string; name: string }): Answer<unknown>;
+    create(input: CreateCollectionImageInput): Answer<CollectionImage>;
+    list(): Answer<CollectionImage[]>;
+    update(input: UpdateCollectionImageInput): Answer<CollectionImage>;
     delete(id: string): Answer<void>;
   };
   settings: {
@@ -87,7 +108,7 @@ export type QuilloraApi = {
   };
   print: {
     /** Path of the saved PDF; null when cancelled. */
-    templatePdf(request: unknown): Answer<string | null>;
-    exam(request: unknown): Answer<string | null>;
+    templatePdf(request: PrintRequest): Answer<string | null>;
+    exam(request: PrintRequest): Answer<string | null>;
   };
 };
