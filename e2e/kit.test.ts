@@ -97,7 +97,8 @@ describe("Segmented", () => {
 
   it("shows no marker while hidden and jumps into place when shown again", async () => {
     await page.getByRole("button", { name: "Gruppe verbergen" }).click();
-    expect((await segmentedBoxes()).marker).toBeNull();
+    // the group measures itself after the resize has been observed: give it the frames it needs
+    await expect.poll(async () => (await segmentedBoxes()).marker, { timeout: 5_000 }).toBeNull();
     const frames = await clickAndRecordFrames('[data-testid="segmented-toggle"]', marker, 250);
     const shown = await segmentedBoxes();
     expectSameBox(shown.marker, shown.active);
