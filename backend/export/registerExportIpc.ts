@@ -1,4 +1,4 @@
-import { readFile, writeFile } from "node:fs/promises";
+import { readFileSync, writeFileSync } from "node:fs";
 import type { AppServices } from "../services";
 import { IpcChannels } from "../../shared/ipcChannels";
 import { err, ok, validationFailure, type Result } from "../../shared/result";
@@ -15,7 +15,10 @@ export type ImportResult =
 
 export const EXPORT_DEFAULT_FILE_NAME = "aufgaben.vyrx";
 
-/** Block export to a sealed file, import from one, and the answer to an import's conflicts. */
+/**
+ * Block export to a sealed file, import from one, and the answer to an import's conflicts. Files
+ * are read and written synchronously: a request waits only for its dialog.
+ */
 export function registerExportIpc(services: AppServices): void {
   const filters = (name: string) => [{ name, extensions: [EXPORT_FILE_EXTENSION] }];
 
@@ -24,7 +27,7 @@ export function registerExportIpc(services: AppServices): void {
     if (payload.kind === "failure") return payload;
     const target = await services.dialogs.saveFile({ parent: context.window, title: "Aufgaben exportieren", defaultPath: EXPORT_DEFAULT_FILE_NAME, filters: filters(fileLabel) });
     if (!target) return ok(null);
-    await writeFile(target, encodeExport(payload.value));
+    writeFileSync(target, encodeExport(payload.value));
     const count = payload.value.blocks.length;
     logger.info("Aufgaben exportiert", { count, images: Object.keys(payload.value.images).length });
     return ok({ count });
@@ -33,7 +36,7 @@ export function registerExportIpc(services: AppServices): void {
   handleWithInput(IpcChannels.blocksImport, importBlocksSchema, async ({ fileLabel }, context): Promise<Result<ImportResult | null>> => {
     const source = await services.dialogs.openFile({ parent: context.window, title: "Aufgaben importieren", filters: filters(fileLabel) });
     if (!source) return ok(null);
-    const decoded = decodeExport(await readFile(source));
+    const decoded = decodeExport(readFileSync(source));
     if (decoded.kind === "failure") return decoded;
     const candidates = readCandidates(decoded.value);
     const images = readImageMap(decoded.value);

@@ -1,4 +1,4 @@
-import { readFile, stat } from "node:fs/promises";
+import { readFileSync, statSync } from "node:fs";
 import { extname } from "node:path";
 import type { Dialogs } from "../../platform/dialogs";
 import type { AppWindow } from "../../platform/window/types";
@@ -19,8 +19,8 @@ export async function pickImageFile(dialogs: Dialogs, parent: AppWindow | null, 
   if (!path) return ok(null);
   const mime = MIME_BY_EXTENSION[extname(path).toLowerCase()];
   if (!mime) return err(validationFailure("blocks.images.error.unsupportedFormat"));
-  if ((await stat(path)).size > MAX_IMAGE_BYTES) return tooLarge();
-  const bytes = await readFile(path);
+  if (statSync(path).size > MAX_IMAGE_BYTES) return tooLarge();
+  const bytes = readFileSync(path);
   if (bytes.length > MAX_IMAGE_BYTES) return tooLarge();
   const stored = storeImage(bytes, mime);
   if (stored.kind === "failure") return stored;
