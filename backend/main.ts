@@ -23,6 +23,11 @@ import { applyContentSecurityPolicy } from "./security/csp";
 import { registerAppImageProtocol } from "./images/appImageProtocol";
 import { createWindow, focusMainWindow, openWindows } from "./window/createWindow";
 import { errorMessage } from "../shared/result";
+import { join } from "node:path";
+import { createChromiumPdfRenderer } from "../platform/pdf/chromiumPdfRenderer";
+import { createInstalledUpdateClient } from "../platform/updates/updateConfig";
+import { setPdfRenderer } from "./print/pdfRendererSlot";
+import { installUpdateOnQuit, setUpdateClient } from "./updates/updateStatus";
 
 // 1. Logging, before anything is logged.
 const settings = readTestSettings();
@@ -49,17 +54,31 @@ const services: AppServices = {
   relaunch: () => appLifecycle.relaunch(),
 };
 
+// The hidden print window's browser starts on the first print and is kept warm.
+const pdfRenderer = createChromiumPdfRenderer({ executablePath: () => findChromium(settings.chromium) });
+setPdfRenderer(pdfRenderer);
+if (isPackaged) {
+  try {
+    setUpdateClient(createInstalledUpdateClient({ cacheDir: join(paths.userData, "updates"), relaunch: services.relaunch }));
+  } catch (thrown) {
+    logger.warn("Update-Prüfung fehlgeschlagen", { message: errorMessage(thrown) });
+  }
+}
+
 // 4. The single-instance lock. A relaunched process first waits for its parent to let go.
 if (settings.waitForPid) await waitForProcessExit(settings.waitForPid);
 const lock = await requestInstanceLock(paths.userData, () => void focusMainWindow());
 if (!lock) process.exit(0);
 
 // 5. What happens when all windows have closed and when the application quits.
+// Quit listeners run newest first: print browser, windows, database, a pending update, the lock.
 appLifecycle.onWillQuit(() => lock.release());
+appLifecycle.onWillQuit(() => installUpdateOnQuit());
 appLifecycle.onWillQuit(async () => {
   for (const window of openWindows()) await window.close();
 });
 appLifecycle.onWillQuit(() => closeDatabase());
+appLifecycle.onWillQuit(() => pdfRenderer.shutdown());
 appLifecycle.onWindowAllClosed(async () => {
   // On macOS the application would stay open; this platform layer runs on Linux and Windows.
   closeDatabase();

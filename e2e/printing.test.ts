@@ -1,0 +1,70 @@
+import { execFileSync } from "node:child_process";
+import { existsSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { launchQuillora, readLog, type RunningQuillora } from "./harness";
+
+type PrintApi = { api: { print: { exam(request: unknown): Promise<{ kind: string; value?: unknown }> } } };
+
+const pages = (count: number) =>
+  `<!doctype html><html lang="de"><head><meta charset="utf-8"><title>t</title></head><body>${Array.from(
+    { length: count },
+    (_, i) => `<section style="break-after: page; font-family: 'Liberation Serif'">Aufgabe ${i + 1}: Berechnen Sie den Flächeninhalt.</section>`,
+  ).join("")}</body></html>`;
+
+describe("printing to PDF in the running app", () => {
+  let app: RunningQuillora;
+  let dir: string;
+  let shellLog: string;
+  let script: string;
+
+  beforeAll(async () => {
+    dir = mkdtempSync(join(tmpdir(), "quillora-print-e2e-"));
+    shellLog = join(dir, "shell.jsonl");
+    script = join(dir, "dialogs.json");
+    writeFileSync(script, JSON.stringify([join(dir, "Klausur.pdf"), null]));
+    app = await launchQuillora({ env: { QUILLORA_DIALOG_SCRIPT: script, QUILLORA_SHELL_LOG: shellLog, QUILLORA_DIALOG_LOG: join(dir, "dialogs.jsonl") } });
+  });
+  afterAll(async () => app?.close());
+
+  const request = {
+    html: pages(3),
+    footerHtml: '<div style="font-size:8pt;width:100%;text-align:center">Seite <span class="pageNumber"></span> / <span class="totalPages"></span></div>',
+    format: "A4",
+    orientation: "portrait",
+    marginsMm: { top: 20, bottom: 28, left: 20, right: 20 },
+    fileName: "Klausur Mathe.pdf",
+  };
+
+  it("writes the PDF where the teacher chose, with its metadata and footer, and opens it", async () => {
+    const printTemps = () => readdirSync(tmpdir()).filter((name) => name.startsWith("quillora-print-"));
+    const before = printTemps();
+    const answer = await app.page.evaluate((req) => (window as unknown as PrintApi).api.print.exam(req), request);
+    const target = join(dir, "Klausur.pdf");
+    expect(answer).toEqual({ kind: "success", value: target });
+    const info = execFileSync("pdfinfo", [target], { encoding: "utf8" });
+    expect(info).toMatch(/^Pages:\s+3$/m);
+    expect(info).toMatch(/^Title:\s+Klausur Mathe$/m);
+    expect(info).toMatch(/^Creator:\s+Quillora \d+\.\d+\.\d+$/m);
+    const [, width, height] = /^Page size:\s+([\d.]+) x ([\d.]+) pts/m.exec(info)!;
+    expect(Math.abs(Number(width) - 595.28)).toBeLessThanOrEqual(1.5);
+    expect(Math.abs(Number(height) - 841.89)).toBeLessThanOrEqual(1.5);
+    expect(execFileSync("pdftotext", ["-f", "3", "-l", "3", target, "-"], { encoding: "utf8" })).toContain("3 / 3");
+    execFileSync("qpdf", ["--check", target]);
+    expect(execFileSync("pdffonts", [target], { encoding: "utf8" })).toMatch(/Liberation ?Serif/i);
+    const opened = readFileSync(shellLog, "utf8").trim().split("\n").map((line) => JSON.parse(line) as unknown);
+    expect(opened).toEqual([{ kind: "file", target }]);
+    expect(readLog(app.logFile).some((line) => line.msg === "PDF erstellt")).toBe(true);
+    expect(printTemps()).toEqual(before);
+    const dialogs = readFileSync(join(dir, "dialogs.jsonl"), "utf8").trim().split("\n").map((line) => JSON.parse(line) as { kind: string; defaultPath: string });
+    expect(dialogs[0]).toMatchObject({ kind: "save" });
+    expect(dialogs[0]!.defaultPath.endsWith("Klausur Mathe.pdf")).toBe(true);
+  });
+
+  it("answers null and writes nothing when the save dialog is cancelled", async () => {
+    const answer = await app.page.evaluate((req) => (window as unknown as PrintApi).api.print.exam(req), { ...request, fileName: "Zweite.pdf" });
+    expect(answer).toEqual({ kind: "success", value: null });
+    expect(existsSync(join(dir, "Zweite.pdf"))).toBe(false);
+  });
+});
