@@ -1,1 +1,212 @@
-export const onboarding = {};
+const step = (title: string, body: string) => ({ title, body });
+
+export const onboarding = {
+  progress: "Schritt {{current}} von {{total}}",
+  skip: "Überspringen",
+  back: "Zurück",
+  next: "Weiter",
+  finish: "Los geht's",
+  clickHint: "Klicke auf das markierte Element, um fortzufahren.",
+  scrollHint: "Scrolle im markierten Bereich weiter, um fortzufahren.",
+  steps: {
+    // Main tour
+    welcome: step(
+      "Willkommen bei Quillora",
+      "In wenigen Schritten zeigen wir dir, wo du was findest. Du kannst die Tour jederzeit überspringen und später in den Einstellungen erneut starten.",
+    ),
+    generate: step(
+      "Klausur generieren",
+      "Hier stellst du eine neue Klausur zusammen: Der Generator wählt passende Aufgaben aus deiner Bibliothek, oder du stellst sie von Hand zusammen.",
+    ),
+    shortcuts: step(
+      "Schnellzugriffe",
+      "Von hier legst du direkt eine neue Aufgabe an, öffnest deine Bibliothek oder gestaltest deine Templates.",
+    ),
+    openLibrary: step("Ab in die Bibliothek", "Öffne jetzt deine Bibliothek – dort wohnen alle deine Aufgaben."),
+    navigation: step(
+      "Navigation",
+      "Die Seitenleiste führt zu allen Arbeitsbereichen. Sie klappt aus, sobald du mit der Maus darüberfährst. Ein Klick aufs Logo bringt dich zurück zum Schreibtisch.",
+    ),
+    blocks: step(
+      "Aufgaben",
+      "Hier legst du eine neue Aufgabe an. Darunter findest du alle deine Aufgaben – mit Suche und Filtern nach Fach, Thema, Schwierigkeit und Tags.",
+    ),
+    openTemplates: step("Weiter zu den Templates", "Öffne über die Seitenleiste den Bereich „Templates“."),
+    templates: step(
+      "Templates",
+      "Mit einem Template bestimmst du, wie deine Klausuren gedruckt aussehen: Seitenformat, Kopfzeile, Aufgabenformat und Fußzeile. Hier legst du ein neues an.",
+    ),
+    openExams: step("Weiter zu den Klausuren", "Öffne über die Seitenleiste den Bereich „Klausuren“."),
+    exams: step(
+      "Klausuren",
+      "Hier startest du eine neue Klausur. Darunter stehen deine gespeicherten Klausuren, die du jederzeit wieder öffnen, anpassen und drucken kannst.",
+    ),
+    trash: step(
+      "Papierkorb",
+      "Gelöschte Aufgaben landen zuerst im Papierkorb. Von dort holst du sie mit einem Klick zurück.",
+    ),
+    settings: step("Einstellungen", "Startseite, Darstellung, Standard-Template, Sicherungen und mehr. Hier startest du auch diese Tour erneut."),
+    done: step("Alles bereit!", "Leg am besten gleich deine erste Aufgabe an. Viel Erfolg mit Quillora!"),
+
+    // Block editor tour
+    editorChooseType: step(
+      "Deine erste Aufgabe",
+      "Wähle zuerst die Art: eine Einzelaufgabe (Freitext, Multiple Choice, Lückentext) oder eine Aufgabe mit Unteraufgaben (1a, 1b, …).",
+    ),
+    editorLeft: step(
+      "Aufgabe bearbeiten",
+      "Links schreibst du deine Aufgabe: Titel, Aufgabentext, Materialien und Angaben wie Fach, Punkte und Schwierigkeit.",
+    ),
+    editorMode: step(
+      "Aufgabe & Lösung",
+      "Mit diesem Schalter wechselst du zwischen der Aufgabe und ihrer Musterlösung. Die Lösung erscheint nie auf dem Blatt deiner Schülerinnen und Schüler.",
+    ),
+    editorTools: step(
+      "Vorschau & Werkzeuge",
+      "Rechts siehst du deine Aufgabe so, wie sie gedruckt wird. Daneben liegen deine Werkzeuge für Formeln, Moleküle und Bilder.",
+    ),
+    editorOpenBaukasten: step(
+      "Der Baukasten",
+      "Im Baukasten erstellst du Formeln und Strukturformeln, ohne LaTeX oder SMILES auswendig zu können. Öffne ihn.",
+    ),
+    formulaCanvas: step(
+      "Formel-Canvas",
+      "Hier entsteht deine Formel. Du siehst sofort, wie sie aussieht, und fügst sie mit einem Klick in deine Aufgabe ein.",
+    ),
+    formulaPalette: step(
+      "Bausteine",
+      "Brüche, Wurzeln, Indizes, griechische Buchstaben und mehr: Klicke auf einen Baustein, um ihn in deine Formel zu setzen.",
+    ),
+    editorOpenStructures: step("Strukturformeln", "Für Chemie: Wechsle zu den Strukturformeln."),
+    chemistryInput: step(
+      "Molekül eingeben",
+      "Gib hier ein Molekül als SMILES ein. Die Strukturformel erscheint sofort darunter.",
+    ),
+    chemistryLibrary: step(
+      "Molekül-Bibliothek",
+      "Oder such dir ein Molekül aus der Bibliothek aus – ganz ohne SMILES. Ein Klick übernimmt es.",
+    ),
+    editorOpenCollections: step("Deine Sammlungen", "In den Sammlungen liegt alles, was du dir gemerkt hast. Öffne sie."),
+    favoriteMolecules: step(
+      "Lieblingsmoleküle",
+      "Moleküle, die du dir gemerkt hast, liegen hier bereit. Ein Klick setzt sie in deine Aufgabe.",
+    ),
+    editorOpenFormulary: step("Formelsammlung", "Wechsle zu den Formeln."),
+    formulary: step(
+      "Formelsammlung",
+      "Häufige Formeln aus Mathematik, Physik und Chemie sowie deine eigenen findest du hier, fertig zum Einfügen.",
+    ),
+    editorOpenImages: step("Bildsammlung", "Zum Schluss die Bilder."),
+    imageCollection: step(
+      "Bildsammlung",
+      "Bilder, die du öfter brauchst, sammelst du hier und fügst sie mit einem Klick in deine Aufgabe ein.",
+    ),
+    editorSave: step(
+      "Speichern",
+      "Fertig? Speichere deine Aufgabe, dann steht sie in deiner Bibliothek für alle Klausuren bereit.",
+    ),
+    editorDone: step("Leg los!", "Das war's. Viel Spaß beim Erstellen deiner ersten Aufgabe."),
+
+    // Template editor tour
+    tplName: step(
+      "Dein Template",
+      "Ein Template legt fest, wie deine Klausuren aussehen. Gib ihm hier einen Namen – etwa „Schulvorlage Oberstufe“.",
+    ),
+    tplPage: step(
+      "Seite & Format",
+      "Hier wählst du Papierformat, Ausrichtung, Ränder und Schrift deiner Klausur.",
+    ),
+    tplOpenHeader: step("Weiter zur Kopfzeile", "Die Bereiche klappst du einzeln auf. Öffne die „Kopfzeile“."),
+    tplHeader: step(
+      "Kopfzeile",
+      "Schule, Logo, Fach, Datum und Namensfeld: Hier bestimmst du, was oben auf der ersten Seite steht.",
+    ),
+    tplOpenTasks: step("Weiter zum Aufgabenformat", "Öffne das „Aufgabenformat“."),
+    tplTasks: step(
+      "Aufgabenformat",
+      "Hier legst du fest, wie Aufgaben nummeriert werden, wo die Punkte stehen und wie viel Platz für Antworten bleibt.",
+    ),
+    tplOpenFooter: step("Weiter zur Fußzeile", "Öffne die „Fußzeile“."),
+    tplFooter: step(
+      "Fußzeile",
+      "Texte links und rechts und auf Wunsch die Seitenzahlen: Die Fußzeile steht auf jeder Seite.",
+    ),
+    tplOpenMaterial: step("Weiter zum Materialteil", "Zum Schluss der „Materialteil“."),
+    tplMaterial: step(
+      "Materialteil",
+      "Texte, Tabellen und Bilder zu deinen Aufgaben können gesammelt auf eigenen Seiten stehen. Hier gestaltest du diesen Teil.",
+    ),
+    tplPreview: step(
+      "Live-Vorschau",
+      "Jede Änderung siehst du sofort in der Vorschau – so, wie die Seite gedruckt wird.",
+    ),
+    tplActions: step(
+      "Testen & Speichern",
+      "Setze deine Änderungen zurück, drucke eine Testseite als PDF oder speichere dein Template.",
+    ),
+    tplDone: step("Viel Spaß beim Gestalten!", "Tipp: In den Einstellungen legst du fest, welches Template der Generator vorauswählt."),
+
+    // Exam wizard tour
+    wizStepper: step(
+      "Klausur in drei Schritten",
+      "1 Inhalt: Fach, Klasse, Themen und Zielwerte (Zeit, Punkte, Anzahl). 2 Feinsteuerung: Verteilung nach Schwierigkeit, AFB und Typ. 3 Übergabe: die fertige Klausur im Editor.",
+    ),
+    wizContent: step(
+      "Inhalt",
+      "Wähle Fach, Klassenstufe und Themen. Daraus sucht der Generator die passenden Aufgaben.",
+    ),
+    wizHeader: step(
+      "Klausur-Kopf",
+      "Datum und Kurs erscheinen später im Kopf deiner Klausur. Du kannst sie auch im Editor noch ändern.",
+    ),
+    wizChecks: step(
+      "Zielwerte im Blick",
+      "Hier siehst du, ob deine Vorgaben für Zeit, Punkte und Anzahl der Aufgaben erreichbar sind.",
+    ),
+    wizPool: step(
+      "Aufgaben-Pool",
+      "So viele Aufgaben deiner Bibliothek passen zu deiner Auswahl. Aus ihnen stellt der Generator die Klausur zusammen.",
+    ),
+    wizFilters: step(
+      "Strategie & Filter",
+      "Lege fest, wie der Generator auswählt, und grenze den Pool weiter ein, etwa nach Typ oder Tags.",
+    ),
+    wizNext: step(
+      "Weiter",
+      "Hier geht es zum nächsten Schritt. Am Ende generierst du damit deine Klausur.",
+    ),
+    wizDone: step("Los geht's", "Fülle jetzt Schritt 1 aus. Nach dem Generieren zeigen wir dir den Klausur-Editor."),
+
+    // Exam editor tour
+    examTasks: step(
+      "Aufgaben der Klausur",
+      "Hier stehen die Aufgaben in ihrer Reihenfolge. Per Drag & Drop sortierst du um; ein Klick auf eine Karte öffnet sie zum Anpassen – nur für diese Klausur.",
+    ),
+    examTaskActions: step(
+      "Würfeln & Bibliothek",
+      "Passt eine Aufgabe nicht, würfelst du eine andere aus dem Pool. Über die Bibliothek fügst du gezielt weitere Aufgaben hinzu.",
+    ),
+    examBudget: step(
+      "Punkte & Zeit",
+      "Diese Leiste zeigt dir, wie viele Punkte und Minuten deine Klausur gerade umfasst.",
+    ),
+    examPreview: step(
+      "Druckvorschau",
+      "So wird deine Klausur gedruckt, Seite für Seite. Jede Änderung siehst du hier sofort.",
+    ),
+    examOpenTemplate: step("Kopf & Layout", "Öffne den Reiter „Template“."),
+    examTemplate: step(
+      "Template für diese Klausur",
+      "Hier wählst du das Template und passt Kopf und Layout an – nur für diese Klausur, dein Template bleibt unverändert.",
+    ),
+    examViewMode: step(
+      "Klausur & Lösung",
+      "Wechsle zwischen der Klausur und dem Lösungsblatt mit deinen Musterlösungen.",
+    ),
+    examActions: step(
+      "Speichern & Drucken",
+      "Speichere deine Klausur oder drucke sie als PDF – auf Wunsch auch das Lösungsblatt.",
+    ),
+    examDone: step("Fertig!", "Deine gespeicherten Klausuren findest du jederzeit unter „Klausuren“."),
+  },
+};
