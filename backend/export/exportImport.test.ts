@@ -161,6 +161,25 @@ describe("blocks:import", () => {
     expect(await h.call("blocks:importResolve", { token: "never-issued", onConflict: "skip" })).toMatchObject({ failure: { message: "blocks.import.error.expired" } });
   });
 
+  it("decides on the conflicts as they were when the file was read, and brings the file's images along", async () => {
+    const src = appImageUrl(valueOf(storeImage(bytes(5), "image/jpeg")));
+    const original = valueOf(createBlock(blockFields({ title: "Mit Bild", content: { ...freetextContent("q"), images: [imageAt(src)] } })));
+    const { file } = await exportBlocks([original.id]);
+    const answer = (await importFile(file)) as { token: string };
+    // moved to the trash after the question: still a conflict, so "skip" creates nothing
+    valueOf(deleteBlock(original.id));
+    expect(await h.call("blocks:importResolve", { token: answer.token, onConflict: "skip" })).toEqual({ kind: "success", value: { status: "done", imported: 0, skipped: 1 } });
+    h.db().prepare("UPDATE blocks SET deleted_at = NULL WHERE id = ?").run(original.id);
+
+    const again = (await importFile(file)) as { token: string };
+    otherInstallation();
+    expect(await h.call("blocks:importResolve", { token: again.token, onConflict: "import" })).toEqual({ kind: "success", value: { status: "done", imported: 1, skipped: 0 } });
+    const [copy] = allBlocks(h);
+    const stored = (h.db().prepare("SELECT id, mime FROM images").all() as Array<{ id: string; mime: string }>)[0]!;
+    expect(stored.mime).toBe("image/jpeg");
+    expect(collectImageSrcs(valueOf(getBlockById(copy!.id)))).toEqual([appImageUrl(stored.id)]);
+  });
+
   it("counts a block that cannot be created as not imported, skipped only after a decision, and warns", async () => {
     const fine = valueOf(createBlock(blockFields({ title: "Gut" })));
     const broken = valueOf(createBlock(blockFields({ title: "Kaputt" })));
