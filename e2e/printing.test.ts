@@ -4,6 +4,8 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchQuillora, readLog, type RunningQuillora } from "./harness";
+import { DEFAULT_TEMPLATE } from "../shared/schemas/template";
+import { renderPromptHtml, wrapDoc } from "../ui/print";
 
 type PrintApi = { api: { print: { exam(request: unknown): Promise<{ kind: string; value?: unknown }> } } };
 
@@ -23,7 +25,7 @@ describe("printing to PDF in the running app", () => {
     dir = mkdtempSync(join(tmpdir(), "quillora-print-e2e-"));
     shellLog = join(dir, "shell.jsonl");
     script = join(dir, "dialogs.json");
-    writeFileSync(script, JSON.stringify([join(dir, "Klausur.pdf"), null]));
+    writeFileSync(script, JSON.stringify([join(dir, "Klausur.pdf"), null, join(dir, "Schrift.pdf")]));
     app = await launchQuillora({ env: { QUILLORA_DIALOG_SCRIPT: script, QUILLORA_SHELL_LOG: shellLog, QUILLORA_DIALOG_LOG: join(dir, "dialogs.jsonl") } });
   });
   afterAll(async () => app?.close());
@@ -66,5 +68,17 @@ describe("printing to PDF in the running app", () => {
     const answer = await app.page.evaluate((req) => (window as unknown as PrintApi).api.print.exam(req), { ...request, fileName: "Zweite.pdf" });
     expect(answer).toEqual({ kind: "success", value: null });
     expect(existsSync(join(dir, "Zweite.pdf"))).toBe(false);
+  });
+
+  it("embeds the document's own font faces, which no system font can stand in for", async () => {
+    // Open Sans is not installed on the system: only the document's data URLs can provide it.
+    const config = { ...DEFAULT_TEMPLATE, type: { ...DEFAULT_TEMPLATE.type, family: "Sans-Serif" as const } };
+    const html = wrapDoc(config, `<div class="prompt">${renderPromptHtml("**Fett** und *kursiv*: \\(a^2+b^2=c^2\\)")}</div>`);
+    const answer = await app.page.evaluate((req) => (window as unknown as PrintApi).api.print.exam(req), { ...request, html, footerHtml: null, fileName: "Schrift.pdf" });
+    expect(answer).toEqual({ kind: "success", value: join(dir, "Schrift.pdf") });
+    const fonts = execFileSync("pdffonts", [join(dir, "Schrift.pdf")], { encoding: "utf8" });
+    expect(fonts).toMatch(/OpenSans/);
+    expect(fonts).toMatch(/KaTeX/);
+    for (const line of fonts.split("\n").slice(2).filter(Boolean)) expect(line).toMatch(/\syes\s+yes\s/);
   });
 });
