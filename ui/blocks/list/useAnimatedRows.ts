@@ -1,0 +1,62 @@
+import { useLayoutEffect, useRef, useState } from "react";
+import type { Block } from "../model/blockRecord";
+import { EXIT_MS } from "./columns";
+
+export type AnimatedRows = { rows: readonly Block[]; exiting: ReadonlySet<string>; entering: ReadonlySet<string> };
+
+const NONE: ReadonlySet<string> = new Set();
+
+/** The new list with every removed row put back at the index it had among the previous rows. */
+export function rowsWithLeaving(previous: readonly Block[], next: readonly Block[], removed: ReadonlySet<string>): Block[] {
+  const rows = [...next];
+  previous.forEach((row, index) => {
+    if (removed.has(row.id)) rows.splice(index, 0, row);
+  });
+  return rows;
+}
+
+/**
+ * Rows to draw while the list changes: removed rows stay where they stood for `EXIT_MS`, new rows
+ * are marked entering for two frames so they can unfold. The first list shows as it is.
+ */
+export function useAnimatedRows(blocks: readonly Block[]): AnimatedRows {
+  const [state, setState] = useState<AnimatedRows>(() => ({ rows: blocks, exiting: NONE, entering: NONE }));
+  const onScreen = useRef(blocks);
+  const lastList = useRef(blocks);
+
+  useLayoutEffect(() => {
+    if (blocks === lastList.current) return;
+    lastList.current = blocks;
+    const previous = onScreen.current;
+    const nextIds = new Set(blocks.map((block) => block.id));
+    const previousIds = new Set(previous.map((row) => row.id));
+    const removed = new Set(previous.filter((row) => !nextIds.has(row.id)).map((row) => row.id));
+    const added = new Set(blocks.filter((block) => !previousIds.has(block.id)).map((block) => block.id));
+
+    if (removed.size === 0 && added.size === 0) {
+      onScreen.current = blocks;
+      setState({ rows: blocks, exiting: NONE, entering: NONE });
+      return;
+    }
+
+    const rows = rowsWithLeaving(previous, blocks, removed);
+    onScreen.current = rows;
+    setState({ rows, exiting: removed, entering: added });
+
+    let secondFrame = 0;
+    const firstFrame = requestAnimationFrame(() => {
+      secondFrame = requestAnimationFrame(() => setState((current) => ({ ...current, entering: NONE })));
+    });
+    const timer = setTimeout(() => {
+      onScreen.current = blocks;
+      setState((current) => ({ ...current, rows: blocks, exiting: NONE }));
+    }, EXIT_MS);
+    return () => {
+      cancelAnimationFrame(firstFrame);
+      cancelAnimationFrame(secondFrame);
+      clearTimeout(timer);
+    };
+  }, [blocks]);
+
+  return state;
+}
