@@ -2,8 +2,9 @@ import tseslint from "typescript-eslint";
 import reactHooks from "eslint-plugin-react-hooks";
 
 // The layer map: which folder may import which. A wrong import fails the lint step.
-const layer = (files, patterns) => ({
+const layer = (files, patterns, ignores = []) => ({
   files,
+  ignores,
   rules: { "no-restricted-imports": ["error", { patterns }] },
 });
 const ours = (...dirs) => dirs.map((dir) => ({ group: [`**/${dir}/**`, `**/${dir}`], message: `not allowed from this layer: ${dir}/` }));
@@ -27,5 +28,7 @@ export default tseslint.config(
   layer(["bridge/**/*.ts"], [...ours("backend", "platform", "ui", "e2e")]),
   layer(["platform/**/*.ts"], [...ours("backend", "bridge", "ui", "e2e")]),
   layer(["backend/**/*.ts"], [...ours("bridge", "ui", "e2e"), ...libs("playwright-core", "node:child_process", "child_process")]),
-  layer(["ui/**/*.{ts,tsx}"], [...ours("backend", "platform", "bridge", "e2e"), ...libs("playwright-core", "node:*")]),
+  layer(["ui/**/*.{ts,tsx}"], [...ours("backend", "platform", "bridge", "e2e"), ...libs("playwright-core", "node:*")], ["ui/**/*.test.{ts,tsx}"]),
+  // UI tests run in Node: they may read files, never reach into the back end
+  layer(["ui/**/*.test.{ts,tsx}"], [...ours("backend", "platform", "bridge", "e2e"), ...libs("playwright-core")]),
 );

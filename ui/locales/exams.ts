@@ -1,1 +1,6 @@
-export const exams = {};
+/** The "exams" text group. Only the texts of the screens built so far. */
+export const exams = {
+  list: {
+    new: "Neue Klausur generieren",
+  },
+};

@@ -1,1 +1,6 @@
-export const templates = {};
+/** The "templates" text group. Only the texts of the screens built so far. */
+export const templates = {
+  list: {
+    new: "Neues Template erstellen",
+  },
+};
