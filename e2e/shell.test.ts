@@ -99,6 +99,18 @@ describe("the application shell in the running window", () => {
   beforeAll(async () => {
     [app, probe] = await Promise.all([launchQuillora(), probeBundle()]);
     app.page.setDefaultTimeout(10_000);
+    // The tours would lie over every screen; these checks are about the frame beneath them.
+    const done = await app.page.evaluate(() =>
+      (window as unknown as ApiWindow).api.settings!.update!({
+        tutorialCompleted: true,
+        blockEditorTutorialCompleted: true,
+        templateEditorTutorialCompleted: true,
+        examWizardTutorialCompleted: true,
+        examEditorTutorialCompleted: true,
+      }),
+    );
+    expect(done.kind).toBe("success");
+    await app.page.reload();
     await shown('[data-screen-label="landing"]');
   });
   afterAll(async () => app?.close());
@@ -140,18 +152,6 @@ describe("the application shell in the running window", () => {
     expect(layout).toBe(inLayout);
   });
 
-  it("keeps literal segments apart from ids and shows the trash variant of the list", async () => {
-    await showFragment("/trash");
-    await shown('[data-screen-label="block-list"][data-variant="trash"]');
-    expect(await app.page.locator('[data-screen-label="block-list"]').getAttribute("data-variant")).toBe("trash");
-    await showFragment("/blocks");
-    await shown('[data-screen-label="block-list"][data-variant="active"]');
-    expect(await app.page.locator('[data-screen-label="block-list"]').getAttribute("data-variant")).toBe("active");
-    await showFragment("/templates/new");
-    await shown('[data-screen-label="template-editor"]');
-    expect(await app.page.locator('[data-screen-label="template-editor"]').getAttribute("data-mode")).toBe("new");
-  });
-
   it("sends an address that matches no route home, replacing it in the history", async () => {
     await showFragment("/blocks");
     await shown('[data-screen-label="block-list"]');
@@ -165,9 +165,11 @@ describe("the application shell in the running window", () => {
     await showFragment("/exams");
     await app.page.locator('[data-tour="exams-new"]').click();
     await shown('[data-screen-label="generator-mode"]');
+    expect(await app.page.evaluate(() => location.hash)).toBe("#/exams/new");
     await showFragment("/templates");
     await app.page.locator('[data-tour="templates-new"]').click();
-    await shown('[data-screen-label="template-editor"][data-mode="new"]');
+    await shown('[data-screen-label="template-editor"]');
+    expect(await app.page.evaluate(() => location.hash)).toBe("#/templates/new");
   });
 
   it("hands a multi-line validator report back byte for byte", async () => {

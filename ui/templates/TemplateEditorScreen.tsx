@@ -1,5 +1,5 @@
 export type TemplateEditorScreenProps = { mode: "new" | "edit" };
 
-export function TemplateEditorScreen({ mode }: TemplateEditorScreenProps) {
-  return <section data-screen-label="template-editor" data-mode={mode} />;
+export function TemplateEditorScreen(_props: TemplateEditorScreenProps) {
+  return <section data-screen-label="template-editor" />;
 }

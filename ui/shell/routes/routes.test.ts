@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { isValidElement } from "react";
 import { matchRoutes } from "react-router";
 import { appRoutes } from "./appRoutes";
 import { ROUTE_BY_START_SCREEN, RouteNames, RoutePaths } from "./routeNames";
@@ -7,6 +8,13 @@ function matched(path: string) {
   const matches = matchRoutes(appRoutes, path) ?? [];
   const leaf = matches[matches.length - 1];
   return { ids: matches.map((match) => match.route.id), params: leaf?.params ?? {} };
+}
+
+/** The properties the matched screen is rendered with. */
+function screenProps(path: string): unknown {
+  const matches = matchRoutes(appRoutes, path) ?? [];
+  const element = matches[matches.length - 1]?.route.element;
+  return isValidElement(element) ? element.props : undefined;
 }
 
 describe("route matching", () => {
@@ -27,6 +35,15 @@ describe("route matching", () => {
     const result = matched(path);
     expect(result.ids).toEqual(ids);
     expect(result.params).toMatchObject(params);
+  });
+
+  it.each([
+    ["/blocks", { variant: "active" }],
+    ["/trash", { variant: "trash" }],
+    ["/templates/new", { mode: "new" }],
+    ["/templates/t-9", { mode: "edit" }],
+  ])("renders %s with %j", (path, props) => {
+    expect(screenProps(path)).toEqual(props);
   });
 
   it("builds addresses that lead back to the same screen and id", () => {
