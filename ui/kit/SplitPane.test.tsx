@@ -101,6 +101,20 @@ describe("SplitPane", () => {
     expect(localStorage.getItem("splitpane:template-editor")).toBe("0.36");
   });
 
+  it("writes its current ratio under a new key instead of reading that key", () => {
+    localStorage.setItem("splitpane:generator-preview", "0.7");
+    const pane = (storageKey: string) => (
+      <I18nextProvider i18n={i18n}>
+        <SplitPane storageKey={storageKey} left={<div>links</div>} right={<div>rechts</div>} />
+      </I18nextProvider>
+    );
+    const { rerender } = render(pane("block-editor"));
+    fireEvent.keyDown(screen.getByRole("separator"), { key: "Home" });
+    rerender(pane("generator-preview"));
+    expect(screen.getByRole("separator").getAttribute("aria-valuenow")).toBe("20");
+    expect(localStorage.getItem("splitpane:generator-preview")).toBe("0.2");
+  });
+
   it("works in memory when the storage refuses writes", () => {
     vi.spyOn(Storage.prototype, "setItem").mockImplementation(() => {
       throw new DOMException("full", "QuotaExceededError");
