@@ -1,4 +1,5 @@
 import Database from "better-sqlite3";
+import { execFileSync } from "node:child_process";
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -82,7 +83,7 @@ describe("images and backups in the running application", () => {
     dir = mkdtempSync(join(tmpdir(), "quillora-images-e2e-"));
     script = join(dir, "dialogs.json");
     answer();
-    app = await launchQuillora({ env: { QUILLORA_DIALOG_SCRIPT: script, QUILLORA_DIALOG_LOG: join(dir, "dialogs.jsonl") } });
+    app = await launchQuillora({ env: { QUILLORA_DIALOG_SCRIPT: script, QUILLORA_DIALOG_LOG: join(dir, "dialogs.jsonl"), QUILLORA_SHELL_LOG: join(dir, "shell.jsonl") } });
   });
   afterAll(async () => app?.close());
 
@@ -125,6 +126,20 @@ describe("images and backups in the running application", () => {
     );
     expect(generated).toEqual({ kind: "success", value: src });
 
+    // the hidden print browser asks the same handler
+    const pdf = join(dir, "Bild.pdf");
+    answer(pdf);
+    const printed = await call(app.page, "print", "exam", {
+      html: `<!doctype html><html lang="de"><head><meta charset="utf-8"><title>Bild</title></head><body><img src="${src}" style="width:40mm"></body></html>`,
+      footerHtml: null,
+      format: "A4",
+      orientation: "portrait",
+      marginsMm: { top: 20, bottom: 20, left: 20, right: 20 },
+      fileName: "Bild.pdf",
+    });
+    expect(printed).toEqual({ kind: "success", value: pdf });
+    expect(execFileSync("pdfimages", ["-list", pdf], { encoding: "utf8" })).toMatch(/^\s*1\s+0\s+image\s+2\s+1\s/m);
+
     const missing = await app.page.evaluate(async () => (await fetch("/media/0f8fad5b-d9cb-469f-a165-70867728950e")).status);
     expect(missing).toBe(404);
     expect(readLog(app.logFile).filter((line) => line.msg === "app-image-Anfrage fehlgeschlagen")).toEqual([
@@ -144,7 +159,8 @@ describe("images and backups in the running application", () => {
     expect(check.pragma("quick_check", { simple: true })).toBe("ok");
     check.close();
     const saveDialog = readFileSync(join(dir, "dialogs.jsonl"), "utf8").trim().split("\n").map((line) => JSON.parse(line) as { kind: string; defaultPath: string; filters: unknown })
-      .find((entry) => entry.kind === "save")!;
+      .filter((entry) => entry.kind === "save")
+      .at(-1)!;
     expect(saveDialog.defaultPath).toBe(join(app.userDataDir, "documents", `quillora-${new Date().toISOString().slice(0, 10)}.vyrdb`));
     expect(saveDialog.filters).toEqual([{ name: "Quillora", extensions: ["vyrdb"] }]);
 
