@@ -87,7 +87,7 @@ describe("images and backups in the running application", () => {
   });
   afterAll(async () => app?.close());
 
-  it("stores a picked image and serves it to an img element, a sandboxed preview frame and fetch of /media", async () => {
+  it("stores a picked image and serves it to an img element, a preview frame, the print browser and fetch of /media", async () => {
     const picked = join(dir, "Versuch.PNG");
     writeFileSync(picked, PNG);
     answer(picked);
