@@ -69,6 +69,20 @@ describe("the running window", () => {
     ]);
   });
 
+  it("gives frames neither the binding nor the api", async () => {
+    const seen = await app.page.evaluate(async () => {
+      const frame = document.createElement("iframe");
+      frame.srcdoc = "<p>frame</p>";
+      document.body.append(frame);
+      await new Promise((resolve) => frame.addEventListener("load", resolve, { once: true }));
+      const inner = frame.contentWindow as unknown as Record<string, unknown>;
+      const result = { binding: typeof inner.__quilloraInvoke, shell: typeof inner.__quilloraShell, api: typeof inner.api };
+      frame.remove();
+      return result;
+    });
+    expect(seen).toEqual({ binding: "undefined", shell: "undefined", api: "undefined" });
+  });
+
   it("answers a missing argument with one validation issue at the root and logs nothing", async () => {
     const before = readLog(app.logFile).length;
     const answer = (await app.page.evaluate(() => (window as unknown as ApiWindow).api.settings!.update!())) as {
