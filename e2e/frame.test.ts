@@ -1,9 +1,9 @@
-import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import type { Locator, Page } from "playwright-core";
+import { chromium, type Browser, type Locator, type Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchQuillora, type RunningQuillora } from "./harness";
+import { APP_ORIGIN, launchQuillora, type RunningQuillora } from "./harness";
 
 type Answer = { kind: "success"; value: Record<string, unknown> } | { kind: "failure"; failure: { kind: string; message?: string } };
 type ApiWindow = { api: Record<string, Record<string, (argument?: unknown) => Promise<Answer>>> };
@@ -26,6 +26,21 @@ const toast = (page: Page, text: string) => page.locator("#toast-layer").getByTe
 async function settle(page: Page) {
   await page.waitForFunction(() => document.querySelector("[data-screen-label]") !== null);
   await page.waitForTimeout(400);
+}
+
+const ALL_TOURS_DONE = {
+  tutorialCompleted: true,
+  blockEditorTutorialCompleted: true,
+  templateEditorTutorialCompleted: true,
+  examWizardTutorialCompleted: true,
+  examEditorTutorialCompleted: true,
+};
+
+/** Marks every tour as done and starts the page anew, so no tour overlay covers the screens. */
+async function withoutTours(page: Page) {
+  await updateSettings(page, ALL_TOURS_DONE);
+  await page.reload();
+  await settle(page);
 }
 
 function folderScript(dir: string, answers: Array<string | null>): string {
@@ -76,6 +91,11 @@ describe("the frame on a fresh data folder", () => {
     expect(await calendar.evaluate((element) => element.querySelector("a, button, input, [tabindex]") === null && element.tabIndex < 0)).toBe(true);
     expect(await opacity(calendar)).toBe("0.6");
 
+    // The main tour opens on the desk.
+    await expect.poll(() => page.locator('[data-component="onboarding-tour"]').count()).toBe(1);
+
+    await withoutTours(page);
+    expect(await hash(page)).toBe("");
     await page.getByRole("button", { name: "Bibliothek" }).click();
     expect(await hash(page)).toBe("#/blocks");
   });
@@ -235,14 +255,7 @@ describe("the frame on a fresh data folder", () => {
   });
 
   it("restarts the tours from the sidebar: to the desk, which stays, with all five flags open", async () => {
-    await updateSettings(page, {
-      tutorialCompleted: true,
-      blockEditorTutorialCompleted: true,
-      templateEditorTutorialCompleted: true,
-      examWizardTutorialCompleted: true,
-      examEditorTutorialCompleted: true,
-      startScreen: "exams",
-    });
+    await updateSettings(page, { ...ALL_TOURS_DONE, startScreen: "exams" });
     await page.evaluate(() => (location.hash = "#/blocks"));
     await page.locator('[data-tour="sidebar-settings"]').click();
     await page.getByRole("dialog", { name: "Einstellungen" }).getByRole("button", { name: "Tour starten" }).click();
@@ -256,6 +269,7 @@ describe("the frame on a fresh data folder", () => {
       .toEqual([false, false, false, false, false]);
     await settle(page);
     expect(await hash(page)).toBe("#/");
+    await expect.poll(() => page.locator('[data-component="onboarding-tour"]').count()).toBe(1);
   });
 });
 
@@ -278,7 +292,7 @@ describe("the frame across restarts", () => {
 
   it("keeps a density chosen in the dialog, which applies at once", async () => {
     const page = app!.page;
-    await settle(page);
+    await withoutTours(page);
     await page.getByRole("button", { name: "Einstellungen" }).click();
     const dialog = page.getByRole("dialog", { name: "Einstellungen" });
     await dialog.getByRole("button", { name: "Darstellung" }).click();
@@ -296,7 +310,7 @@ describe("the frame across restarts", () => {
   });
 
   it("leads on to the chosen start screen once the main tour is done, replacing the desk, and only once per run", async () => {
-    await updateSettings(app!.page, { tutorialCompleted: true, startScreen: "exams" });
+    await updateSettings(app!.page, { startScreen: "exams" });
     const page = await restart();
     await expect.poll(() => hash(page)).toBe("#/exams");
     await page.locator('[data-screen-label="exams"]').waitFor();
@@ -323,5 +337,92 @@ describe("the frame across restarts", () => {
     const exited = new Promise<number | null>((resolve) => process.once("exit", (code) => resolve(code)));
     await page.locator('[data-component="sidebar"]').getByRole("button", { name: "Beenden" }).click();
     expect(await exited).toBe(0);
+  });
+});
+
+const portFile = (userDataDir: string) => join(userDataDir, "browser-profile", "DevToolsActivePort");
+
+function portFileStamp(userDataDir: string): string {
+  const file = portFile(userDataDir);
+  return existsSync(file) ? `${statSync(file).mtimeMs}:${readFileSync(file, "utf8")}` : "";
+}
+
+/**
+ * Connects to the process a relaunch started: it is no child of the test, so it is found by the
+ * DevTools port its window writes anew into the same data folder.
+ */
+async function connectAfterRelaunch(userDataDir: string, previousStamp: string): Promise<{ browser: Browser; page: Page }> {
+  const deadline = Date.now() + 45_000;
+  for (;;) {
+    const stamp = portFileStamp(userDataDir);
+    const port = Number(stamp.split(":")[1]?.split("\n")[0]);
+    if (stamp !== "" && stamp !== previousStamp && port > 0) {
+      const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`).catch(() => null);
+      const page = browser?.contexts().flatMap((context) => context.pages()).find((candidate) => candidate.url().startsWith(APP_ORIGIN));
+      const ready = page && (await page.evaluate(() => typeof (window as unknown as { api?: unknown }).api === "object" && document.readyState === "complete").catch(() => false));
+      if (browser && page && ready) return { browser, page };
+      await browser?.close().catch(() => undefined);
+    }
+    if (Date.now() > deadline) throw new Error("the relaunched application did not come up");
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+describe("restoring a backup through the settings dialog", () => {
+  let app: RunningQuillora;
+  let relaunched: { browser: Browser; page: Page } | null = null;
+  let backupFile = "";
+
+  beforeAll(async () => {
+    const dir = mkdtempSync(join(tmpdir(), "quillora-frame-restore-"));
+    backupFile = join(dir, "sicherung.vyrdb");
+    // The save dialog of the backup, then the open dialog of the restore.
+    app = await launchQuillora({ env: { QUILLORA_DIALOG_SCRIPT: folderScript(dir, [backupFile, backupFile]) } });
+  });
+  afterAll(async () => {
+    if (relaunched) {
+      await relaunched.page.evaluate(() => window.close()).catch(() => undefined);
+      await relaunched.browser.close().catch(() => undefined);
+    }
+    await app?.close();
+  });
+
+  const formulaNames = async (page: Page) => {
+    const answer = await page.evaluate(() => (window as unknown as ApiWindow).api.customFormulas!.list!());
+    if (answer.kind !== "success") throw new Error(JSON.stringify(answer));
+    return (answer.value as unknown as Array<{ name: string }>).map((formula) => formula.name);
+  };
+
+  it("saves a backup, restores it after the confirmation and comes back with the restored data", async () => {
+    const page = app.page;
+    const create = (name: string) => page.evaluate((input) => (window as unknown as ApiWindow).api.customFormulas!.create!(input), { name, latex: "a^2+b^2" });
+    await withoutTours(page);
+    expect((await create("Vor der Sicherung")).kind).toBe("success");
+
+    await page.getByRole("button", { name: "Einstellungen" }).click();
+    const dialog = page.getByRole("dialog", { name: "Einstellungen" });
+    await dialog.getByRole("button", { name: "Daten" }).click();
+    await dialog.getByRole("button", { name: "Exportieren" }).click();
+    await expect.poll(() => toast(page, "Sicherung gespeichert.").count()).toBe(1);
+    expect(existsSync(backupFile)).toBe(true);
+
+    expect((await create("Nach der Sicherung")).kind).toBe("success");
+    expect((await formulaNames(page)).sort()).toEqual(["Nach der Sicherung", "Vor der Sicherung"]);
+
+    const stamp = portFileStamp(app.userDataDir);
+    const exited = new Promise<number | null>((resolve) => app.process.once("exit", (code) => resolve(code)));
+    await dialog.getByRole("button", { name: "Einspielen" }).click();
+    await page.getByRole("dialog", { name: "Sicherung einspielen?" }).getByRole("button", { name: "Einspielen" }).click();
+    expect(await exited).toBe(0);
+
+    relaunched = await connectAfterRelaunch(app.userDataDir, stamp);
+    await relaunched.page.locator('[data-screen-label="landing"]').waitFor();
+    expect(await formulaNames(relaunched.page)).toEqual(["Vor der Sicherung"]);
+
+    // The restarted application quits from its own window like the first one.
+    const disconnected = new Promise<void>((resolve) => relaunched!.browser.once("disconnected", () => resolve()));
+    await relaunched.page.getByRole("button", { name: "Beenden" }).click();
+    await disconnected;
+    relaunched = null;
   });
 });
