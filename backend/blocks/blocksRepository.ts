@@ -1,5 +1,5 @@
 import { randomUUID } from "node:crypto";
-import { getDatabase } from "../db/database";
+import { getDatabase, statement } from "../db/database";
 import { databaseFailure, err, errorMessage, notFoundFailure, ok, type Result } from "../../shared/result";
 import { utcTime } from "../../shared/schemas/common";
 import type { Block, BlockFields, BlockFilter } from "../../shared/schemas/block";
@@ -21,7 +21,7 @@ export function createBlock(fields: BlockFields): Result<Block> {
   return storage(() => {
     const now = utcTime();
     const block: Block = { ...fields, id: randomUUID(), createdAt: now, updatedAt: now, deletedAt: null };
-    getDatabase().prepare(INSERT_BLOCK).run(blockToRow(block));
+    statement(INSERT_BLOCK).run(blockToRow(block));
     return ok(block);
   });
 }
@@ -86,14 +86,14 @@ export function listBlocksFiltered(filter: BlockFilter): Result<Block[]> {
 /** The block with this id, active or trashed. */
 export function getBlockById(id: string): Result<Block> {
   return storage(() => {
-    const row = getDatabase().prepare("SELECT * FROM blocks WHERE id = ?").get(id) as BlockRow | undefined;
+    const row = statement("SELECT * FROM blocks WHERE id = ?").get(id) as BlockRow | undefined;
     return row ? ok(rowToBlock(row)) : err(notFoundFailure());
   });
 }
 
 /** True when an active block has this id. Throws on a storage error; the caller catches. */
 export function blockExists(id: string): boolean {
-  return getDatabase().prepare("SELECT 1 FROM blocks WHERE id = ? AND deleted_at IS NULL").get(id) !== undefined;
+  return statement("SELECT 1 FROM blocks WHERE id = ? AND deleted_at IS NULL").get(id) !== undefined;
 }
 
 const UPDATE_COLUMNS = BLOCK_COLUMNS.filter((column) => !["id", "created_at", "deleted_at"].includes(column));

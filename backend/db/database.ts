@@ -52,3 +52,24 @@ export function closeDatabase(): void {
   connection = null;
   db.close();
 }
+
+const statements = new WeakMap<Db, Map<string, Database.Statement>>();
+
+/**
+ * A prepared statement of the current connection, prepared once per text. Hot paths (a read
+ * per exported block, a lookup per import) would otherwise compile the same SQL every call.
+ */
+export function statement(sql: string): Database.Statement {
+  const db = getDatabase();
+  let cache = statements.get(db);
+  if (!cache) {
+    cache = new Map();
+    statements.set(db, cache);
+  }
+  let prepared = cache.get(sql);
+  if (!prepared) {
+    prepared = db.prepare(sql);
+    cache.set(sql, prepared);
+  }
+  return prepared;
+}
