@@ -52,3 +52,4 @@ export {
 export { useEffectiveSettings, normalizeSettings } from "./settings/useEffectiveSettings";
 export { AppearanceEffects } from "./appearance/AppearanceEffects";
 export { useApplyAppearance } from "./appearance/useApplyAppearance";
+export { TwoColumns } from "./layout/TwoColumns";

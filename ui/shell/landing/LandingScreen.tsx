@@ -96,7 +96,7 @@ export function LandingScreen() {
           </div>
         </div>
 
-        <div data-landing-calendar="" aria-disabled="true" className="flex items-center gap-4 rounded-xl border border-dashed border-border p-4 opacity-60">
+        <div data-landing-calendar="" role="group" aria-disabled="true" className="flex items-center gap-4 rounded-xl border border-dashed border-border p-4 opacity-60">
           <span className="inline-flex size-10 shrink-0 items-center justify-center rounded-lg border border-border text-text">
             <CalendarIcon size={20} />
           </span>
