@@ -7,13 +7,13 @@
 //   QUILLORA_UPDATE_FEED_URL          HTTPS address of the signed feed document (latest.json)
 //   QUILLORA_UPDATE_PUBLIC_KEY_FILE   Ed25519 public key (PEM) the build trusts
 //   QUILLORA_UPDATE_SIGNING_KEY_FILE  the matching private key: also writes release/feed/
-import { build as esbuild } from "esbuild";
-import { build as viteBuild } from "vite";
 import { execFileSync } from "node:child_process";
 import { createHash, createPrivateKey, createPublicKey, sign, verify } from "node:crypto";
 import { chmodSync, copyFileSync, cpSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
+import { build as esbuild } from "esbuild";
 import { root } from "./lib/ensure.mjs";
+import { buildApp } from "./lib/buildApp.mjs";
 
 // QUILLORA_RELEASE_DIR puts the output elsewhere (the test of this script uses it)
 const releaseDir = process.env.QUILLORA_RELEASE_DIR || join(root, "release");
@@ -24,37 +24,8 @@ const pkg = JSON.parse(readFileSync(join(root, "package.json"), "utf8"));
 rmSync(appDir, { recursive: true, force: true });
 mkdirSync(appDir, { recursive: true });
 
-// 1. The UI without development pages (the Vite config reads this switch).
-process.env.QUILLORA_PACKAGED_BUILD = "1";
-await viteBuild({
-  configFile: join(root, "vite.config.ts"),
-  logLevel: "warn",
-  build: { outDir: join(distDir, "ui"), emptyOutDir: true, sourcemap: false },
-});
-
-// 2. The back end and the page scripts, with the options of scripts/build.mjs.
-const external = ["better-sqlite3", "playwright-core", "pino", "@rdkit/rdkit", "proper-lockfile"];
-await esbuild({
-  entryPoints: { main: join(root, "backend", "main.ts") },
-  outdir: join(distDir, "backend"),
-  bundle: true,
-  platform: "node",
-  format: "esm",
-  target: "node20",
-  sourcemap: false,
-  external,
-  banner: { js: "import { createRequire as __qlCreateRequire } from 'node:module'; const require = __qlCreateRequire(import.meta.url);" },
-  logLevel: "warning",
-});
-await esbuild({
-  entryPoints: { bridge: join(root, "bridge", "preload.ts"), pageGuard: join(root, "platform", "page", "pageGuard.ts") },
-  outdir: join(distDir, "backend"),
-  bundle: true,
-  platform: "browser",
-  format: "iife",
-  target: "es2022",
-  logLevel: "warning",
-});
+// 1. and 2. The UI without development pages, the back end and the page scripts.
+await buildApp({ outDir: distDir, packaged: true });
 
 // 3. The packaged policy also as a meta element of the UI document.
 const prodCsp = await loadProdCsp();
