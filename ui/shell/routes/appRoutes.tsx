@@ -11,10 +11,16 @@ import { TemplateEditorScreen } from "../../templates/TemplateEditorScreen";
 import { TemplatesScreen } from "../../templates/TemplatesScreen";
 import { LandingScreen } from "../landing/LandingScreen";
 import { AppLayout } from "../layout/AppLayout";
+import { OnboardingTours } from "../onboarding/OnboardingTours";
 import { RouteNames, type RouteName } from "./routeNames";
 
 function RootRoute() {
-  return <Outlet />;
+  return (
+    <>
+      <Outlet />
+      <OnboardingTours />
+    </>
+  );
 }
 
 const screen = (name: RouteName, element: RouteObject["element"]): RouteObject => ({ id: name, path: RouteNames[name], element });
