@@ -1,0 +1,368 @@
+import { existsSync, mkdtempSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { launchQuillora } from "./harness";
+
+type Answer = { kind: "success"; value: unknown } | { kind: "failure"; failure: { kind: string; message?: string } };
+type Api = Record<string, Record<string, (argument?: unknown) => Promise<Answer>>>;
+type StoredBlock = { id: string; title: string };
+
+const HOSTILE_TITLE = "<img src=x onerror=alert(1)>";
+const HOSTILE_PROMPT = '<script>window.xssRan = 1</script><img src=x onerror="window.xssRan = 2"> Was passiert hier?';
+
+const plain = (text: string) => ({ format: "plain", text });
+const freetext = (prompt: string) => ({ type: "freetext", prompt, richContent: plain(prompt) });
+
+function fields(title: string, extra: Record<string, unknown>) {
+  return {
+    type: "freetext",
+    title,
+    content: freetext(`Aufgabenstellung zu ${title}`),
+    subject: "Mathematik",
+    topic: "Brüche",
+    subtopic: null,
+    difficulty: "easy",
+    requirementArea: null,
+    points: 1,
+    estimatedMinutes: 5,
+    tags: [],
+    gradeLevel: "6",
+    solution: null,
+    materials: null,
+    ...extra,
+  };
+}
+
+const LIBRARY = [
+  fields("Aufgabe 9", { points: 2, tags: ["Kürzen", "Bruch"] }),
+  fields("Aufgabe 10", { topic: "Terme", gradeLevel: "7", difficulty: "hard", points: 5, tags: ["Variable"] }),
+  fields("Zellaufbau", {
+    type: "multiple_choice",
+    subject: "Biologie",
+    topic: "Zelle",
+    difficulty: "medium",
+    points: 3,
+    tags: ["Mikroskop"],
+    content: {
+      type: "multiple_choice",
+      prompt: "Welche Organellen gibt es?",
+      columns: 2,
+      options: [
+        { id: "o1", text: "Mitochondrium", correct: true },
+        { id: "o2", text: "Kurbelwelle", correct: false },
+      ],
+    },
+  }),
+  fields("Kurvendiskussion", {
+    type: "composite",
+    topic: "Analysis",
+    gradeLevel: "11",
+    difficulty: "hard",
+    points: 6,
+    tags: ["Ableitung"],
+    content: {
+      type: "composite",
+      intro: plain("Gegeben ist f(x) = x²."),
+      numbering: { glyph: "lower-alpha", prefix: "", suffix: ")" },
+      subtasks: [
+        { id: "s1", content: freetext("Bestimme f'(x)."), points: 2 },
+        { id: "s2", content: freetext("Bestimme die Extrema."), points: 4, textAfter: plain("Nutze dein Ergebnis aus a).") },
+      ],
+    },
+  }),
+  fields(HOSTILE_TITLE, { subject: "Informatik", topic: "Sicherheit", gradeLevel: "X", content: freetext(HOSTILE_PROMPT) }),
+];
+
+const callApi = (page: Page, method: string, argument?: unknown) =>
+  page.evaluate(([m, a]) => (window as unknown as { api: Api }).api.blocks![m as string]!(a), [method, argument] as const);
+
+async function openScreen(page: Page, fragment: string) {
+  await page.evaluate((hash) => (location.hash = hash), `#${fragment}`);
+}
+
+/** Titles of the rows that are listed and not folding away, top to bottom. */
+const rowTitles = (page: Page) =>
+  page.locator("[data-component=block-table] [data-block-id]:not([data-exiting]) > [role=button] > div:first-child > div:first-child").allInnerTexts();
+
+const suggestions = (page: Page) => page.locator("[role=listbox]:not([hidden]) [role=option]");
+const countText = (page: Page) => page.locator("h1 span").innerText();
+const toast = (page: Page, text: string) => page.locator("[data-component=toast-viewport] button", { hasText: text });
+
+async function expectRows(page: Page, titles: string[]) {
+  await expect.poll(() => rowTitles(page)).toEqual(titles);
+}
+
+/** Fresh application with a dialog script whose answers each test writes before it acts; tours are marked done. */
+async function startApp(dir: string, name: string) {
+  const script = join(dir, `${name}-dialogs.json`);
+  writeFileSync(script, "[]");
+  const app = await launchQuillora({ userDataDir: join(dir, name), env: { QUILLORA_DIALOG_SCRIPT: script } });
+  await app.page.evaluate(() =>
+    (window as unknown as { api: Api }).api.settings!.update!({
+      tutorialCompleted: true,
+      blockEditorTutorialCompleted: true,
+      templateEditorTutorialCompleted: true,
+      examWizardTutorialCompleted: true,
+      examEditorTutorialCompleted: true,
+    }),
+  );
+  const dialogs: string[] = [];
+  app.page.on("dialog", (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.dismiss();
+  });
+  return { app, dialogs, answer: (...paths: Array<string | null>) => writeFileSync(script, JSON.stringify(paths)) };
+}
+
+describe("the block library in the running application", () => {
+  let dir: string;
+  let first: Awaited<ReturnType<typeof startApp>>;
+  let page: Page;
+  const created: StoredBlock[] = [];
+  const byTitle = (title: string) => created.find((block) => block.title === title)!;
+
+  beforeAll(async () => {
+    dir = mkdtempSync(join(tmpdir(), "quillora-library-e2e-"));
+    first = await startApp(dir, "first");
+    page = first.app.page;
+    for (const block of LIBRARY) {
+      const answer = await callApi(page, "create", block);
+      if (answer.kind !== "success") throw new Error(JSON.stringify(answer));
+      created.push(answer.value as StoredBlock);
+    }
+    await openScreen(page, "/blocks");
+    await page.locator("[data-component=block-table] [data-block-id]").nth(LIBRARY.length - 1).waitFor();
+  });
+  afterAll(async () => first?.app.close());
+  // Each test starts in the library with the filter cleared, whatever the one before left behind.
+  beforeEach(async () => {
+    await openScreen(page, "/blocks");
+    await page.getByRole("button", { name: "Filter zurücksetzen" }).click();
+  });
+
+  it("sorts by a column head with numeric collation, flips on the second click and starts a new column ascending", async () => {
+    expect(await countText(page)).toBe("5");
+    const named = async () => (await rowTitles(page)).filter((title) => title !== HOSTILE_TITLE);
+    await page.getByRole("button", { name: "Nach Titel sortieren" }).click();
+    await expect.poll(named).toEqual(["Aufgabe 9", "Aufgabe 10", "Kurvendiskussion", "Zellaufbau"]);
+    await page.getByRole("button", { name: "Nach Titel sortieren" }).click();
+    await expect.poll(named).toEqual(["Zellaufbau", "Kurvendiskussion", "Aufgabe 10", "Aufgabe 9"]);
+    await page.getByRole("button", { name: "Nach Pkt. sortieren" }).click();
+    await expectRows(page, [HOSTILE_TITLE, "Aufgabe 9", "Zellaufbau", "Aufgabe 10", "Kurvendiskussion"]);
+  });
+
+  it("narrows the list with the panel: title search, subject and topic combos with their cascade, difficulty, grades and tags", async () => {
+    const filters = page.getByRole("region", { name: "Filter" });
+    await filters.getByLabel("Suche (Titel)").pressSequentially("Aufgabe");
+    await expectRows(page, ["Aufgabe 9", "Aufgabe 10"]);
+    expect(await countText(page)).toBe("2");
+
+    const subject = filters.getByRole("combobox", { name: "Fach" });
+    await subject.pressSequentially("mathe");
+    await suggestions(page).getByText("Mathematik", { exact: true }).click();
+    await expect.poll(() => subject.inputValue()).toBe("Mathematik");
+    const topic = filters.getByRole("combobox", { name: "Thema" });
+    await topic.pressSequentially("Ter");
+    // Only topics of the chosen subject are offered.
+    expect(await suggestions(page).allInnerTexts()).toEqual(["Terme"]);
+    await suggestions(page).getByText("Terme", { exact: true }).click();
+    await expectRows(page, ["Aufgabe 10"]);
+
+    // An exact label commits at once; a new subject drops the topic.
+    await subject.fill("Biologie");
+    await expect.poll(() => topic.inputValue()).toBe("");
+    await expect.poll(() => page.getByText("Keine Aufgaben gefunden").isVisible()).toBe(true);
+    expect(await page.getByRole("button", { name: "Ersten Block anlegen" }).isVisible()).toBe(true);
+
+    // Typing that matches no option commits nothing and is dropped on leaving the field.
+    await subject.fill("Bio");
+    await filters.getByLabel("Suche (Titel)").focus();
+    expect(await subject.inputValue()).toBe("Biologie");
+
+    await filters.getByRole("button", { name: "Filter zurücksetzen" }).click();
+    await expect.poll(() => rowTitles(page).then((titles) => titles.length)).toBe(5);
+    expect(await filters.getByLabel("Suche (Titel)").inputValue()).toBe("");
+
+    await filters.getByRole("button", { name: "Schwer" }).click();
+    await expectRows(page, ["Aufgabe 10", "Kurvendiskussion"]);
+    await filters.getByRole("button", { name: "Schwer" }).click();
+    await filters.getByRole("button", { name: "6", exact: true }).click();
+    await expectRows(page, ["Aufgabe 9", "Zellaufbau"]);
+
+    // With one grade chosen the tags come from that grade's blocks only.
+    const tags = filters.getByRole("combobox", { name: "Tags" });
+    await tags.pressSequentially("K");
+    expect(await suggestions(page).allInnerTexts()).toEqual(["Kürzen", "Mikroskop"]);
+    await tags.pressSequentially("ürzen");
+    await expect.poll(() => tags.inputValue()).toBe("");
+    await expectRows(page, ["Aufgabe 9"]);
+    expect(await filters.getByRole("button", { name: "Tag entfernen: Kürzen" }).isVisible()).toBe(true);
+
+    // A further grade drops the chosen tags.
+    await filters.getByRole("button", { name: "7", exact: true }).click();
+    await expect.poll(() => filters.getByRole("button", { name: "Tag entfernen: Kürzen" }).count()).toBe(0);
+    await expectRows(page, ["Aufgabe 9", "Zellaufbau", "Aufgabe 10"]);
+    await filters.getByRole("button", { name: "Filter zurücksetzen" }).click();
+    await expect.poll(() => rowTitles(page).then((titles) => titles.length)).toBe(5);
+  });
+
+  it("moves a confirmed deletion to the trash and restores it to the head of the list; a deletion gone stale reports notFound", async () => {
+    const target = byTitle("Aufgabe 9");
+    const row = page.locator(`[data-block-id="${target.id}"]`);
+    await row.locator("> [role=button]").click();
+    await row.getByRole("button", { name: "Löschen" }).click();
+    const confirm = page.getByRole("dialog", { name: "Block löschen?" });
+    await confirm.getByRole("button", { name: "Abbrechen" }).click();
+    await expect.poll(() => confirm.count()).toBe(0);
+    await row.getByRole("button", { name: "Löschen" }).click();
+    await confirm.getByRole("button", { name: "Löschen" }).click();
+    await toast(page, "Block gelöscht").waitFor();
+    await expect.poll(() => row.count()).toBe(0);
+    expect(await countText(page)).toBe("4");
+
+    await openScreen(page, "/trash");
+    await page.getByRole("heading", { name: /Papierkorb/ }).waitFor();
+    await expectRows(page, ["Aufgabe 9"]);
+    expect(await page.getByRole("region", { name: "Filter" }).count()).toBe(0);
+    expect(await page.getByRole("button", { name: /Neuer Block|Importieren|Alle exportieren/ }).count()).toBe(0);
+    await row.locator("> [role=button]").click();
+    expect(await row.locator("[data-component=block-inline-detail] button").allInnerTexts()).toEqual(["Wiederherstellen"]);
+    await row.getByRole("button", { name: "Wiederherstellen" }).click();
+    await toast(page, "Block wiederhergestellt").waitFor();
+    await page.getByText("Papierkorb ist leer").waitFor();
+    expect(await page.locator("[data-component=empty-state] button").count()).toBe(0);
+
+    await openScreen(page, "/blocks");
+    await expect.poll(async () => (await rowTitles(page)).length).toBe(5);
+    await page.getByRole("button", { name: "Nach Titel sortieren" }).waitFor();
+    // The screen was left, so the table starts unsorted: newest update first.
+    expect((await rowTitles(page))[0]).toBe("Aufgabe 9");
+
+    const stale = byTitle("Zellaufbau");
+    const staleRow = page.locator(`[data-block-id="${stale.id}"]`);
+    await staleRow.locator("> [role=button]").click();
+    expect(await callApi(page, "delete", stale.id)).toEqual({ kind: "success" });
+    await staleRow.getByRole("button", { name: "Löschen" }).click();
+    await confirm.getByRole("button", { name: "Löschen" }).click();
+    await toast(page, "Block konnte nicht gelöscht werden: notFound").waitFor();
+    expect(await callApi(page, "restore", stale.id)).toMatchObject({ kind: "success" });
+  });
+
+  it("exports the filtered blocks, answers a cancelled dialog with silence, and asks on conflicts where closing means skip", async () => {
+    const exported = join(dir, "aufgaben.vyrx");
+    const filters = page.getByRole("region", { name: "Filter" });
+    await filters.getByLabel("Suche (Titel)").fill("Aufgabe");
+    await expectRows(page, ["Aufgabe 9", "Aufgabe 10"]);
+    first.answer(exported);
+    await page.getByRole("button", { name: "Alle exportieren" }).click();
+    await toast(page, "2 Aufgaben exportiert.").waitFor();
+    expect(existsSync(exported)).toBe(true);
+
+    first.answer(null);
+    await page.getByRole("button", { name: "Alle exportieren" }).click();
+    await page.getByRole("button", { name: "Importieren" }).click();
+    await expect.poll(() => page.getByRole("button", { name: "Importieren" }).isEnabled()).toBe(true);
+    await page.waitForTimeout(300);
+    expect(await page.locator("[data-component=toast-viewport] button", { hasText: /exportiert|importiert/ }).allInnerTexts()).toEqual([
+      "2 Aufgaben exportiert.",
+    ]);
+    await filters.getByRole("button", { name: "Filter zurücksetzen" }).click();
+
+    first.answer(exported);
+    await page.getByRole("button", { name: "Importieren" }).click();
+    const question = page.getByRole("dialog", { name: "Aufgaben bereits vorhanden" });
+    await question.getByText("2 Aufgaben aus dieser Datei existieren bereits. Trotzdem als Kopien importieren oder überspringen?").waitFor();
+    expect(await question.innerText()).not.toContain("Aufgabe 9");
+    await page.keyboard.press("Escape");
+    await toast(page, "0 Aufgaben importiert, 2 übersprungen.").waitFor();
+    expect(await countText(page)).toBe("5");
+
+    first.answer(exported);
+    await page.getByRole("button", { name: "Importieren" }).click();
+    await question.getByRole("button", { name: "Trotzdem importieren" }).click();
+    await toast(page, "2 Aufgaben importiert.").waitFor();
+    await expect.poll(() => countText(page)).toBe("7");
+  });
+
+  it("imports an export into a fresh data folder with new ids and shows hostile markup as text in the list, the preview and the detail", async () => {
+    const file = join(dir, "alle.vyrx");
+    first.answer(file);
+    await page.getByRole("button", { name: "Alle exportieren" }).click();
+    await toast(page, "7 Aufgaben exportiert.").waitFor();
+
+    const second = await startApp(dir, "second");
+    try {
+      const other = second.app.page;
+      await other.evaluate(() => ((window as unknown as { xssRan?: number }).xssRan = 0));
+      await openScreen(other, "/blocks");
+      await other.getByText("Keine Aufgaben gefunden").waitFor();
+      second.answer(file);
+      await other.getByRole("button", { name: "Importieren" }).click();
+      await toast(other, "7 Aufgaben importiert.").waitFor();
+      await expect.poll(() => rowTitles(other).then((titles) => [...titles].sort())).toEqual(
+        [...created.map((block) => block.title), "Aufgabe 9", "Aufgabe 10"].sort(),
+      );
+      expect(await other.locator("img[src=x], main script").count()).toBe(0);
+      const imported = (await callApi(other, "listFiltered", {})) as { value: StoredBlock[] };
+      const oldIds = new Set(created.map((block) => block.id));
+      expect(imported.value.filter((block) => oldIds.has(block.id))).toEqual([]);
+
+      const hostile = imported.value.find((block) => block.title === HOSTILE_TITLE)!;
+      const row = other.locator(`[data-block-id="${hostile.id}"]`);
+      await row.locator("> [role=button]").click();
+      const frame = await row.locator("iframe").elementHandle().then((handle) => handle!.contentFrame());
+      await expect.poll(() => frame!.locator("body").innerText()).toContain("<script>window.xssRan = 1</script>");
+      expect(await frame!.locator("img[src=x], #block-root script").count()).toBe(0);
+
+      await openScreen(other, `/blocks/${hostile.id}`);
+      await other.getByRole("heading", { name: HOSTILE_TITLE, exact: true }).waitFor();
+      expect(await other.locator("[data-part=prompt]").innerText()).toBe(HOSTILE_PROMPT);
+      expect(await other.locator("main img").count()).toBe(0);
+      expect(await other.evaluate(() => (window as unknown as { xssRan?: number }).xssRan)).toBe(0);
+      expect(second.dialogs).toEqual([]);
+    } finally {
+      await second.app.close();
+    }
+    expect(first.dialogs).toEqual([]);
+  });
+
+  it("shows a stored block read-only with its show rules", async () => {
+    const composite = byTitle("Kurvendiskussion");
+    await openScreen(page, `/blocks/${composite.id}`);
+    await page.getByRole("heading", { name: "Kurvendiskussion" }).waitFor();
+    const rows = await page.locator("[data-component=metadata-row]").allInnerTexts();
+    expect(rows.map((text) => text.split("\n")[0])).toEqual([
+      "Typ",
+      "Fach",
+      "Thema",
+      "Schwierigkeit",
+      "Punkte",
+      "Geschätzte Minuten",
+      "Klassenstufe",
+      "Tags",
+      "Geändert",
+      "Erstellt",
+    ]);
+    const subtasks = await page.locator("[data-part=subtask]").allInnerTexts();
+    expect(subtasks.map((text) => text.split("\n").slice(0, 3))).toEqual([
+      ["a)", "2 Pkt.", "Freitext"],
+      ["b)", "4 Pkt.", "Freitext"],
+    ]);
+    expect(await page.locator("[data-part=text-after]").innerText()).toBe("Nutze dein Ergebnis aus a).");
+    await page.getByRole("button", { name: "Bearbeiten" }).click();
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe(`#/blocks/${composite.id}/edit`);
+
+    const choice = byTitle("Zellaufbau");
+    await openScreen(page, `/blocks/${choice.id}`);
+    await page.getByText("Mitochondrium").waitFor();
+    expect(await page.locator("[data-part=options]").evaluate((grid) => getComputedStyle(grid).gridTemplateColumns.split(" ").length)).toBe(2);
+    expect(await page.locator("[data-part=options] > div", { hasText: "Mitochondrium" }).innerText()).toContain("korrekt");
+    expect(await page.locator("[data-part=options] > div", { hasText: "Kurbelwelle" }).innerText()).not.toContain("korrekt");
+
+    await openScreen(page, "/blocks/0f8fad5b-d9cb-469f-a165-70867728950e");
+    await page.getByText("Aufgaben konnten nicht geladen werden: notFound").waitFor();
+    expect(await page.getByRole("button", { name: "Bearbeiten" }).count()).toBe(0);
+  });
+});
