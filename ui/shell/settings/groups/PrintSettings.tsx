@@ -27,14 +27,14 @@ export function PrintSettings({ settings, disabled, save, reportError }: Setting
         title={folder ?? undefined}
       />
       <div className="flex items-center gap-2">
+        <Button variant="secondary" size="sm" disabled={disabled || pickFolder.isPending} onClick={choose}>
+          {t("settings.print.choose")}
+        </Button>
         {folder !== null && (
           <Button variant="ghost" size="sm" disabled={disabled} onClick={() => save({ pdfFolder: null })}>
             {t("settings.print.reset")}
           </Button>
         )}
-        <Button variant="secondary" size="sm" disabled={disabled || pickFolder.isPending} onClick={choose}>
-          {t("settings.print.choose")}
-        </Button>
       </div>
     </SettingsRow>
   );
