@@ -26,9 +26,9 @@ const cardButtons = (page: Page) => card(page).getByRole("button").allTextConten
 const progress = (page: Page) => card(page).locator("p").first().textContent();
 
 /** Waits for the card of a step by its title and progress. */
-async function atStep(page: Page, number: number, title: string) {
+async function atStep(page: Page, number: number, title: string, total = 13) {
   await expect.poll(() => card(page).getByRole("heading").textContent()).toBe(title);
-  expect(await progress(page)).toBe(`Schritt ${number} von 13`);
+  expect(await progress(page)).toBe(`Schritt ${number} von ${total}`);
 }
 
 /** The spotlight and the card once both have settled (the card moves over 200 ms). */
@@ -197,5 +197,27 @@ describe("the main tour on a fresh data folder", () => {
     await page.keyboard.press("Escape");
     await expect.poll(() => layer(page).count()).toBe(0);
     await expect.poll(() => storedFlags(page)).toEqual([true, false, false, false, false]);
+  });
+
+  it("starts each of the other four tours on its exact start route only, and saves each flag on its own", async () => {
+    const go = (path: string) => page.evaluate((fragment) => (location.hash = fragment), `#${path}`);
+    await go("/blocks/abc/edit");
+    await page.locator('[data-screen-label="block-edit"]').waitFor({ state: "attached" });
+    await page.waitForTimeout(200);
+    expect(await layer(page).count()).toBe(0);
+
+    const tours = [
+      ["/blocks/new", "Deine erste Aufgabe", 18],
+      ["/templates/new", "Dein Template", 13],
+      ["/exams/new/wizard", "Klausur in drei Schritten", 8],
+      ["/exams/new/preview", "Aufgaben der Klausur", 9],
+    ] as const;
+    for (const [index, [path, title, total]] of tours.entries()) {
+      await go(path);
+      await atStep(page, 1, title, total);
+      await card(page).getByRole("button", { name: "Überspringen" }).click();
+      await expect.poll(() => layer(page).count()).toBe(0);
+      await expect.poll(() => storedFlags(page)).toEqual([true, ...tours.map((_, other) => other <= index)]);
+    }
   });
 });
