@@ -114,7 +114,10 @@ const tourTitle = () => document.getElementById("onboarding-title")?.textContent
 const tourLayer = () => document.querySelector('[data-component="onboarding-tour"]');
 const rect = (top: number, bottom: number) => ({ top, bottom, left: 0, right: 400, width: 400, height: bottom - top, x: 0, y: top, toJSON: () => ({}) });
 
+const originalScrollBy = HTMLElement.prototype.scrollBy;
+
 afterEach(() => {
+  HTMLElement.prototype.scrollBy = originalScrollBy;
   backEnd.updates = [];
   backEnd.updateAnswer = null;
   backEnd.status = Promise.resolve({ kind: "none" });
