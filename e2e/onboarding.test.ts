@@ -96,6 +96,12 @@ describe("the main tour on a fresh data folder", () => {
     // Spotlight: the tile padded by 6 px; card 340 wide, 14 px to the right of it, level with it.
     expect([spot.x, spot.y, spot.width, spot.height]).toEqual([anchor.x - 6, anchor.y - 6, anchor.width + 12, anchor.height + 12]);
     expect([placed.width, placed.x, placed.y]).toEqual([340, spot.x + spot.width + 14, spot.y]);
+    // The spotlight follows an anchor that moves, without anything telling the tour.
+    await page.locator('[data-tour="landing-generate"]').evaluate((tile) => ((tile as HTMLElement).style.translate = "0 40px"));
+    const moved = await geometry(page, "landing-generate");
+    expect([moved.spot.y, moved.card.y]).toEqual([spot.y + 40, placed.y + 40]);
+    await page.locator('[data-tour="landing-generate"]').evaluate((tile) => ((tile as HTMLElement).style.translate = ""));
+    await geometry(page, "landing-generate");
     // Not an action step: the spotlit tile itself is blocked too.
     expect(await hitAt(page, anchor.x + 20, anchor.y + 20)).toBe("blocker");
     expect(await cardButtons(page)).toEqual(["Überspringen", "Zurück", "Weiter"]);
@@ -142,6 +148,17 @@ describe("the main tour on a fresh data folder", () => {
   it("follows the sidebar links to the templates and the exams and finishes, saving the flag", async () => {
     await card(page).getByRole("button", { name: "Weiter" }).click();
     await atStep(page, 6, "Aufgaben");
+    // While the step's anchor is not in the page, the card waits in the centre over a blocked
+    // window; it moves beside the anchor in the first frame that finds it.
+    const newBlock = page.locator('[data-tour="blocks-new"]');
+    await newBlock.evaluate((button) => button.setAttribute("data-tour", "blocks-new-away"));
+    await expect.poll(() => card(page).evaluate((element) => element.getBoundingClientRect().width)).toBe(420);
+    expect(await page.locator("[data-tour-blocker]").count()).toBe(1);
+    expect(await page.locator('[data-tour-spotlight="none"]').count()).toBe(1);
+    await page.locator('[data-tour="blocks-new-away"]').evaluate((button) => button.setAttribute("data-tour", "blocks-new"));
+    await expect.poll(() => card(page).evaluate((element) => element.getBoundingClientRect().width)).toBe(340);
+    const beside = await geometry(page, "blocks-new");
+    expect(beside.card.y).toBe(beside.spot.y + beside.spot.height + 14);
     await card(page).getByRole("button", { name: "Weiter" }).click();
     await atStep(page, 7, "Weiter zu den Templates");
     await page.locator('[data-tour="nav.templates"]').click();
