@@ -27,7 +27,9 @@ import { join } from "node:path";
 import { createChromiumPdfRenderer } from "../platform/pdf/chromiumPdfRenderer";
 import { createInstalledUpdateClient } from "../platform/updates/updateConfig";
 import { setPdfRenderer } from "./print/pdfRendererSlot";
-import { installUpdateOnQuit, setUpdateClient } from "./updates/updateStatus";
+import { installUpdateOnQuit, setPackagedBuild, setUpdateClient } from "./updates/updateStatus";
+import { createUpdateClient } from "../platform/updates/httpsUpdateClient";
+import { readFileSync } from "node:fs";
 
 // 1. Logging, before anything is logged.
 const settings = readTestSettings();
@@ -63,6 +65,20 @@ if (isPackaged) {
   } catch (thrown) {
     logger.warn("Update-Prüfung fehlgeschlagen", { message: errorMessage(thrown) });
   }
+} else if (settings.updateFeed) {
+  // Test hook (unpackaged builds only): the real client against a loopback feed, installing
+  // into a stand-in folder, so the update dialog can be driven end to end.
+  const feed = settings.updateFeed;
+  setUpdateClient(
+    createUpdateClient({
+      feedUrl: feed.feedUrl,
+      publicKey: readFileSync(feed.publicKeyFile, "utf8"),
+      currentVersion: appVersion,
+      cacheDir: join(paths.userData, "updates"),
+      installDir: feed.installDir,
+      relaunch: services.relaunch,
+    }),
+  );
 }
 
 // 4. The single-instance lock. A relaunched process first waits for its parent to let go.
@@ -99,6 +115,7 @@ async function startApp(): Promise<void> {
   registerAppImageProtocol(defaultSession);
   // 4. Every request handler.
   registerIpcHandlers(services);
+  if (settings.updateFeed) setPackagedBuild(true);
   // 5. The database and trash retention.
   try {
     setDatabaseFolder(paths.userData);
