@@ -63,7 +63,8 @@ describe("the update dialog against a loopback release feed", () => {
     });
     try {
       const tampered = Buffer.from(feed.pristinePackage);
-      tampered[tampered.length >> 1] ^= 0xff;
+      const middle = tampered.length >> 1;
+      tampered[middle] = (tampered[middle] ?? 0) ^ 0xff;
       feed.packageBytes = tampered;
       await second.page.evaluate((flags) => (window as unknown as Api).api.settings.update(flags), TOURS_DONE);
       await second.page.reload();

@@ -1,7 +1,7 @@
 import { useTranslation } from "react-i18next";
 import { Select } from "../../../kit/Select";
 import { SettingsRow } from "../SettingsRow";
-import { useTemplateChoices } from "../useTemplateChoices";
+import { useTemplates } from "../../../templates";
 import type { SettingsGroupProps } from "./groupProps";
 
 // The empty value stands for "no template chosen": the generator then takes the first one.
@@ -9,7 +9,7 @@ const FIRST_TEMPLATE = "";
 
 export function GeneratorSettings({ settings, disabled, save }: SettingsGroupProps) {
   const { t } = useTranslation();
-  const templates = useTemplateChoices();
+  const templates = useTemplates();
   return (
     <SettingsRow label={t("settings.generator.defaultTemplate")} description={t("settings.generator.defaultTemplateDesc")}>
       <Select
