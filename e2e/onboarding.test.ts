@@ -1,7 +1,14 @@
 // The main tour in the real window over a fresh data folder: run to its end by clicks and keys,
-// the saved flag, the start screen on the next start, and "Tour starten" opening every tour again.
+// the saved flag, the start screen on the next start, "Tour starten" opening every tour again,
+// and an update dialog that opens over a running tour.
+import { mkdtempSync, writeFileSync } from "node:fs";
+import { createServer, type Server } from "node:http";
+import type { AddressInfo } from "node:net";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { startTestFeed, type TestFeed } from "../platform/updates/testFeed";
 import { launchQuillora, type RunningQuillora } from "./harness";
 
 type Answer = { kind: "success"; value: Record<string, unknown> } | { kind: "failure"; failure: unknown };
@@ -236,5 +243,55 @@ describe("the main tour on a fresh data folder", () => {
       await expect.poll(() => layer(page).count()).toBe(0);
       await expect.poll(() => storedFlags(page)).toEqual([true, ...tours.map((_, other) => other <= index)]);
     }
+  });
+});
+
+describe("an update dialog over the running main tour", () => {
+  let feed: TestFeed;
+  let slowFeed: Server;
+  let app: RunningQuillora;
+
+  beforeAll(async () => {
+    feed = await startTestFeed();
+    // The signed feed, answered late, so the dialog surely opens after the tour.
+    slowFeed = createServer((_req, res) => void setTimeout(() => res.end(JSON.stringify(feed.feed)), 1500));
+    await new Promise<void>((resolve) => slowFeed.listen(0, "127.0.0.1", resolve));
+    const dir = mkdtempSync(join(tmpdir(), "quillora-tour-update-"));
+    writeFileSync(join(dir, "key.pem"), feed.publicKey);
+    app = await launchQuillora({
+      userDataDir: join(dir, "data"),
+      env: {
+        QUILLORA_TEST_UPDATE_FEED: `http://127.0.0.1:${(slowFeed.address() as AddressInfo).port}/feed/latest.json`,
+        QUILLORA_TEST_UPDATE_KEY_FILE: join(dir, "key.pem"),
+        QUILLORA_TEST_UPDATE_INSTALL_DIR: feed.appFolder(join(dir, "install"), "0.1.0", "alt"),
+      },
+    });
+  });
+  afterAll(async () => {
+    await app?.close();
+    await new Promise((resolve) => slowFeed?.close(resolve));
+    await feed?.close();
+  });
+
+  it("lets the dialog take Escape first; the next Escape finishes the tour", async () => {
+    const { page } = app;
+    await atStep(page, 1, "Willkommen bei Quillora");
+    const update = page.getByRole("dialog", { name: "Neue Version verfügbar" });
+    await update.waitFor({ timeout: 15_000 });
+    // Both layers lie in the one container, the dialog above the tour.
+    expect(await page.evaluate(() => Array.from(document.getElementById("modal-layers")!.children, (child) => child.getAttribute("data-component") ?? "dialog"))).toEqual([
+      "onboarding-tour",
+      "dialog",
+    ]);
+
+    await page.keyboard.press("Escape");
+    await expect.poll(() => update.count()).toBe(0);
+    await page.waitForTimeout(200);
+    await atStep(page, 1, "Willkommen bei Quillora");
+    expect((await storedSettings(page)).tutorialCompleted).toBe(false);
+
+    await page.keyboard.press("Escape");
+    await expect.poll(() => layer(page).count()).toBe(0);
+    await expect.poll(() => storedFlags(page)).toEqual([true, false, false, false, false]);
   });
 });
