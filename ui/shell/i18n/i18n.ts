@@ -3,10 +3,14 @@ import { initReactI18next } from "react-i18next";
 import { de } from "../../locales";
 import type { Translate } from "../result/failures";
 
-/** A translation instance with the lookup rules every screen relies on, over German texts. */
-export function createI18n(texts: Resource[string][string]): I18n {
+/**
+ * A translation instance with the lookup rules every screen relies on, over German texts. Only
+ * the application's own instance is bound to the components (the binding is global).
+ */
+export function createI18n(texts: Resource[string][string], bindComponents = false): I18n {
   const instance = i18next.createInstance();
-  void instance.use(initReactI18next).init({
+  if (bindComponents) instance.use(initReactI18next);
+  void instance.init({
     resources: { de: { translation: texts } },
     lng: "de",
     fallbackLng: "de",
@@ -21,7 +25,7 @@ export function createI18n(texts: Resource[string][string]): I18n {
 }
 
 /** The one translation instance of the user interface. */
-export const i18n = createI18n(de);
+export const i18n = createI18n(de, true);
 
 /** The lookup outside components (print builders, tests); components use `useTranslation`. */
 export const t: Translate = (key, vars) => i18n.t(key, vars);
