@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState, type ReactNode } from "react";
+import { startTransition, useCallback, useEffect, useMemo, useState, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import { ChevronDownIcon, ChevronUpIcon, cn, focusRing, IconButton } from "../../kit";
 import type { Block } from "../model/blockRecord";
@@ -6,6 +6,10 @@ import { BlockRow } from "./BlockRow";
 import { COLUMNS, GRID_COLUMNS, type SortState } from "./columns";
 import { nextSort, sortBlocks } from "./compareBlocks";
 import { useAnimatedRows } from "./useAnimatedRows";
+import { useStableBlocks } from "./useStableBlocks";
+
+/** Rows drawn in the first frame; the rest follow as an interruptible update once it has painted. */
+const FIRST_FRAME_ROWS = 40;
 
 export type BlockListProps = {
   blocks: readonly Block[];
@@ -18,8 +22,22 @@ export function BlockList({ blocks, renderActions, emptyState }: BlockListProps)
   const { t } = useTranslation();
   const [expanded, setExpanded] = useState<ReadonlySet<string>>(() => new Set());
   const [sort, setSort] = useState<SortState>(null);
-  const sorted = useMemo(() => sortBlocks(blocks, sort, t), [blocks, sort, t]);
+  const stable = useStableBlocks(blocks);
+  const sorted = useMemo(() => sortBlocks(stable, sort, t), [stable, sort, t]);
   const { rows, exiting, entering } = useAnimatedRows(sorted);
+  const [drawAll, setDrawAll] = useState(false);
+  useEffect(() => {
+    if (drawAll) return;
+    let timer = 0;
+    const frame = requestAnimationFrame(() => {
+      timer = window.setTimeout(() => startTransition(() => setDrawAll(true)), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [drawAll]);
+  const drawn = drawAll ? rows : rows.slice(0, FIRST_FRAME_ROWS);
 
   const toggle = useCallback((id: string) => {
     setExpanded((current) => {
@@ -63,7 +81,7 @@ export function BlockList({ blocks, renderActions, emptyState }: BlockListProps)
       </div>
       {rows.length === 0
         ? emptyState
-        : rows.map((block) => (
+        : drawn.map((block) => (
             <BlockRow
               key={block.id}
               block={block}
