@@ -16,7 +16,7 @@ export const onboarding = {
     ),
     generate: step(
       "Klausur generieren",
-      "Hier stellst du eine neue Klausur zusammen: Der Generator wählt passende Aufgaben aus deiner Bibliothek, oder du stellst sie von Hand zusammen.",
+      "Hier beginnst du eine neue Klausur: Der Generator wählt passende Aufgaben aus deiner Bibliothek, oder du stellst sie selbst zusammen.",
     ),
     shortcuts: step(
       "Schnellzugriffe",
@@ -63,7 +63,7 @@ export const onboarding = {
     ),
     editorTools: step(
       "Vorschau & Werkzeuge",
-      "Rechts siehst du deine Aufgabe so, wie sie gedruckt wird. Daneben liegen deine Werkzeuge für Formeln, Moleküle und Bilder.",
+      "Hier siehst du deine Aufgabe so, wie sie gedruckt wird. Über die Reiter erreichst du außerdem deine Werkzeuge für Formeln, Moleküle und Bilder.",
     ),
     editorOpenBaukasten: step(
       "Der Baukasten",
@@ -80,7 +80,7 @@ export const onboarding = {
     editorOpenStructures: step("Strukturformeln", "Für Chemie: Wechsle zu den Strukturformeln."),
     chemistryInput: step(
       "Molekül eingeben",
-      "Gib hier ein Molekül als SMILES ein. Die Strukturformel erscheint sofort darunter.",
+      "Gib hier ein Molekül als SMILES ein. Die Strukturformel siehst du sofort in der Vorschau.",
     ),
     chemistryLibrary: step(
       "Molekül-Bibliothek",
@@ -134,7 +134,7 @@ export const onboarding = {
     tplOpenMaterial: step("Weiter zum Materialteil", "Zum Schluss der „Materialteil“."),
     tplMaterial: step(
       "Materialteil",
-      "Texte, Tabellen und Bilder zu deinen Aufgaben können gesammelt auf eigenen Seiten stehen. Hier gestaltest du diesen Teil.",
+      "Die Materialien deiner Aufgaben – Texte, Tabellen und Bilder – können gesammelt auf eigenen Seiten stehen. Hier gestaltest du diesen Teil.",
     ),
     tplPreview: step(
       "Live-Vorschau",
