@@ -168,6 +168,8 @@ describe("the main tour on a fresh data folder", () => {
     expect(beside.card.y).toBe(beside.spot.y + beside.spot.height + 14);
     await card(page).getByRole("button", { name: "Weiter" }).click();
     await atStep(page, 7, "Weiter zu den Templates");
+    // The sidebar link has the focus, so the step can be done from the keyboard as well.
+    await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute("data-tour"))).toBe("nav.templates");
     await page.locator('[data-tour="nav.templates"]').click();
     await expect.poll(() => hash(page)).toBe("#/templates");
     await atStep(page, 8, "Templates");
