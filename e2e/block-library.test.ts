@@ -1,3 +1,4 @@
+import Database from "better-sqlite3";
 import { existsSync, mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -364,5 +365,31 @@ describe("the block library in the running application", () => {
     await openScreen(page, "/blocks/0f8fad5b-d9cb-469f-a165-70867728950e");
     await page.getByText("Aufgaben konnten nicht geladen werden: notFound").waitFor();
     expect(await page.getByRole("button", { name: "Bearbeiten" }).count()).toBe(0);
+  });
+
+  it("shows the load error in place of the table and its count when a stored row cannot be read, with the filter panel still usable", async () => {
+    const broken = byTitle("Aufgabe 9");
+    const db = new Database(join(first.app.userDataDir, "quillora.db"));
+    const original = (db.prepare("SELECT content FROM blocks WHERE id = ?").get(broken.id) as { content: string }).content;
+    const setContent = (content: string) => db.prepare("UPDATE blocks SET content = ? WHERE id = ?").run(content, broken.id);
+    try {
+      setContent("{");
+      const filters = page.getByRole("region", { name: "Filter" });
+      await filters.getByRole("button", { name: "Leicht" }).click();
+      await page.getByRole("alert").filter({ hasText: "Aufgaben konnten nicht geladen werden:" }).waitFor();
+      expect(await page.locator("[data-component=block-table]").count()).toBe(0);
+      expect(await page.locator("h1 span").count()).toBe(0);
+      expect(await page.getByRole("button", { name: "Alle exportieren" }).isDisabled()).toBe(true);
+
+      // A filter that leaves the damaged row out reads again at once.
+      await filters.getByRole("button", { name: "Leicht" }).click();
+      await filters.getByRole("button", { name: "Schwer" }).click();
+      // The imported copy of "Aufgabe 10" is listed too.
+      await expect.poll(() => rowTitles(page).then((titles) => [...titles].sort())).toEqual(["Aufgabe 10", "Aufgabe 10", "Kurvendiskussion"]);
+      expect(await countText(page)).toBe("3");
+    } finally {
+      setContent(original);
+      db.close();
+    }
   });
 });
