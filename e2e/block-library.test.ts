@@ -218,9 +218,33 @@ describe("the block library in the running application", () => {
     await confirm.getByRole("button", { name: "Abbrechen" }).click();
     await expect.poll(() => confirm.count()).toBe(0);
     await row.getByRole("button", { name: "Löschen" }).click();
+    // Watches the row from the moment it starts folding away until it has left the page.
+    const folding = page.evaluate(
+      (id) =>
+        new Promise<{ index: number; ms: number }>((resolve) => {
+          let start = 0;
+          let index = -1;
+          const observer = new MutationObserver(() => {
+            const element = document.querySelector(`[data-block-id="${id}"]`);
+            if (element?.hasAttribute("data-exiting") && start === 0) {
+              start = performance.now();
+              index = [...document.querySelectorAll("[data-block-id]")].indexOf(element);
+            } else if (!element && start !== 0) {
+              observer.disconnect();
+              resolve({ index, ms: performance.now() - start });
+            }
+          });
+          observer.observe(document.body, { subtree: true, childList: true, attributes: true });
+        }),
+      target.id,
+    );
     await confirm.getByRole("button", { name: "Löschen" }).click();
     await toast(page, "Block gelöscht").waitFor();
-    await expect.poll(() => row.count()).toBe(0);
+    const { index, ms } = await folding;
+    // Sorted by points, the block is the second row and folds away there for the exit time.
+    expect(index).toBe(1);
+    expect(ms).toBeGreaterThanOrEqual(280);
+    expect(ms).toBeLessThan(1000);
     expect(await countText(page)).toBe("4");
 
     await openScreen(page, "/trash");
