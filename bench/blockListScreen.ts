@@ -109,6 +109,7 @@ async function main() {
         if (answer.kind !== "success") throw new Error(JSON.stringify(answer));
       }
     }, all);
+    // The main tour may have opened before its flag was saved; every measured page is fresh anyway.
 
     // A fresh page each run: nothing cached, so the list request is part of every measurement.
     const paints: number[] = [];

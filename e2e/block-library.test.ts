@@ -109,6 +109,9 @@ async function startApp(dir: string, name: string) {
       examEditorTutorialCompleted: true,
     }),
   );
+  // The main tour may have opened before the flags were saved; a fresh page reads them.
+  await app.page.reload();
+  await app.page.waitForFunction(() => typeof (window as unknown as { api?: unknown }).api === "object" && document.querySelector("[data-screen-label]") !== null);
   const dialogs: string[] = [];
   app.page.on("dialog", (dialog) => {
     dialogs.push(dialog.message());
