@@ -59,13 +59,19 @@ const WAIT_FOR_PAINT = `(ready, start, resolve) => {
   check();
 }`;
 
-/** From setting the address to the frame that shows the table's first rows. */
-function measureFirstPaint(page: Page): Promise<number> {
+/**
+ * From setting the address to the frame that shows the table's first rows, and on to the frame
+ * that has every row in the page (the rows past the first screens follow in later frames).
+ */
+function measureFirstPaint(page: Page): Promise<{ first: number; all: number }> {
   return page.evaluate(`new Promise((resolve) => {
     const start = performance.now();
     location.hash = "#/blocks";
-    (${WAIT_FOR_PAINT})(() => document.querySelector("[data-component=block-table] [data-block-id]") !== null, start, resolve);
-  })`) as Promise<number>;
+    const rows = () => document.querySelectorAll("[data-component=block-table] [data-block-id]").length;
+    (${WAIT_FOR_PAINT})(() => rows() > 0, start, (first) => {
+      (${WAIT_FOR_PAINT})(() => rows() === ${BLOCKS}, start, (all) => resolve({ first, all }));
+    });
+  })`) as Promise<{ first: number; all: number }>;
 }
 
 /** From the input event of one keystroke to the frame that shows the expected rows and count. */
@@ -113,10 +119,13 @@ async function main() {
 
     // A fresh page each run: nothing cached, so the list request is part of every measurement.
     const paints: number[] = [];
+    const allRows: number[] = [];
     for (let run = 0; run < PAINT_RUNS; run += 1) {
       await page.reload();
       await page.waitForFunction(() => typeof (window as unknown as { api?: unknown }).api === "object" && document.querySelector("[data-screen-label]") !== null);
-      paints.push(await measureFirstPaint(page));
+      const { first, all } = await measureFirstPaint(page);
+      paints.push(first);
+      allRows.push(all);
     }
     await page.locator("[data-component=block-table] [data-block-id]").nth(BLOCKS - 1).waitFor({ state: "attached" });
 
@@ -133,11 +142,25 @@ async function main() {
       await page.waitForTimeout(350);
     }
 
+    // Baseline: the bare list request the screen starts with, through the same bridge.
+    const requests = (await page.evaluate(`(async () => {
+      const times = [];
+      for (let i = 0; i < ${PAINT_RUNS}; i++) {
+        const start = performance.now();
+        await api.blocks.listFiltered({ trashed: false });
+        times.push(performance.now() - start);
+      }
+      return times;
+    })()`)) as number[];
+    const bareRequest = median(requests);
+
     const firstPaint = median(paints);
     const keystroke = median(keystrokes);
     console.log(`block list screen, ${BLOCKS} blocks`);
     console.log(`  per keystroke (search text, ms): ${texts.map((text, i) => `${JSON.stringify(text)} ${keystrokes[i]!.toFixed(0)}`).join(", ")}`);
     console.log(`  navigation to first paint: median ${fmt(firstPaint)} over ${PAINT_RUNS} fresh pages (min ${fmt(Math.min(...paints))}, max ${fmt(Math.max(...paints))}); goal < ${FIRST_PAINT_GOAL_MS} ms`);
+    console.log(`  baseline, the bare list request of ${BLOCKS} blocks: median ${fmt(bareRequest)}; first paint / request = ${(firstPaint / bareRequest).toFixed(2)}`);
+    console.log(`  navigation to all ${BLOCKS} rows drawn: median ${fmt(median(allRows))}`);
     console.log(`  filter keystroke to painted rows: median ${fmt(keystroke)} over ${keystrokes.length} keystrokes (max ${fmt(Math.max(...keystrokes))}); goal < ${KEYSTROKE_GOAL_MS} ms`);
     console.log(`  ${firstPaint < FIRST_PAINT_GOAL_MS && keystroke < KEYSTROKE_GOAL_MS ? "goals met" : "GOAL MISSED"}`);
   } finally {
