@@ -1,5 +1,7 @@
 // The back end's entry point and composition root: it picks the platform implementations,
 // takes the single-instance lock and runs the start-up sequence.
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { initLogging, logger } from "./logger";
 import { readTestSettings } from "../platform/app/testSettings";
 import { appVersion, isPackaged } from "../platform/app/identity";
@@ -23,13 +25,11 @@ import { applyContentSecurityPolicy } from "./security/csp";
 import { registerAppImageProtocol } from "./images/appImageProtocol";
 import { createWindow, focusMainWindow, openWindows } from "./window/createWindow";
 import { errorMessage } from "../shared/result";
-import { join } from "node:path";
 import { createChromiumPdfRenderer } from "../platform/pdf/chromiumPdfRenderer";
 import { createInstalledUpdateClient } from "../platform/updates/updateConfig";
 import { setPdfRenderer } from "./print/pdfRendererSlot";
 import { installUpdateOnQuit, setPackagedBuild, setUpdateClient } from "./updates/updateStatus";
 import { createUpdateClient } from "../platform/updates/httpsUpdateClient";
-import { readFileSync } from "node:fs";
 
 // 1. Logging, before anything is logged.
 const settings = readTestSettings();
