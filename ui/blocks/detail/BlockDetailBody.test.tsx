@@ -105,8 +105,8 @@ describe("BlockDetailBody", () => {
       numbering: { glyph: "lower-alpha", prefix: "", suffix: ")" },
       autoPoints,
       subtasks: [
-        { id: "s1", content: freetext("Erstens"), points: 1, textAfter: { format: "plain", text: "Zwischentext" } },
-        { id: "s2", content: freetext("Zweitens"), points: 2, textAfter: { format: "plain", text: " " } },
+        { id: "s1", content: freetext("Erstens"), points: 1, textAfter: { format: "plain" as const, text: "Zwischentext" } },
+        { id: "s2", content: freetext("Zweitens"), points: 2, textAfter: { format: "plain" as const, text: " " } },
       ].slice(0, count),
     };
     const { container } = render(<BlockDetailBody block={stored(content)} />);
