@@ -157,6 +157,29 @@ describe("the block library in the running application", () => {
     await expectRows(page, [HOSTILE_TITLE, "Aufgabe 9", "Zellaufbau", "Aufgabe 10", "Kurvendiskussion"]);
   });
 
+  it("opens a row in place by click, Enter and Space, and all rows at once with the head's button", async () => {
+    const lines = page.locator("[data-component=block-table] [data-block-id] > [role=button]");
+    const expandedCount = () => page.locator("[data-component=block-table] [data-block-id] > [role=button][aria-expanded=true]").count();
+    const first = lines.first();
+    await first.focus();
+    await page.keyboard.press("Enter");
+    await expect.poll(() => first.getAttribute("aria-expanded")).toBe("true");
+    await page.locator("[data-component=block-inline-detail]").first().waitFor();
+    expect(await page.locator("[data-component=block-inline-detail]").first().textContent()).toContain("Aufgabe in Druckansicht");
+    await page.keyboard.press(" ");
+    await expect.poll(() => first.getAttribute("aria-expanded")).toBe("false");
+
+    await page.getByRole("button", { name: "Alle ausklappen" }).click();
+    await expect.poll(expandedCount).toBe(5);
+    await page.getByRole("button", { name: "Alle einklappen" }).click();
+    await expect.poll(expandedCount).toBe(0);
+    await expect.poll(() => page.locator("[data-component=block-inline-detail]").count()).toBe(0);
+    await first.click();
+    await expect.poll(expandedCount).toBe(1);
+    await first.click();
+    await expect.poll(expandedCount).toBe(0);
+  });
+
   it("narrows the list with the panel: title search, subject and topic combos with their cascade, difficulty, grades and tags", async () => {
     const filters = page.getByRole("region", { name: "Filter" });
     await filters.getByLabel("Suche (Titel)").pressSequentially("Aufgabe");
