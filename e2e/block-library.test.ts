@@ -273,6 +273,9 @@ describe("the block library in the running application", () => {
     expect(ms).toBeLessThan(1000);
     expect(await countText(page)).toBe("4");
 
+    // The trash ignores the library's filter, and the filter outlives the visit.
+    await page.getByRole("region", { name: "Filter" }).getByLabel("Suche (Titel)").fill("passt auf nichts");
+    await page.getByText("Keine Aufgaben gefunden").waitFor();
     await openScreen(page, "/trash");
     await page.getByRole("heading", { name: /Papierkorb/ }).waitFor();
     await expectRows(page, ["Aufgabe 9"]);
@@ -286,6 +289,9 @@ describe("the block library in the running application", () => {
     expect(await page.locator("[data-component=empty-state] button").count()).toBe(0);
 
     await openScreen(page, "/blocks");
+    const search = page.getByRole("region", { name: "Filter" }).getByLabel("Suche (Titel)");
+    expect(await search.inputValue()).toBe("passt auf nichts");
+    await search.fill("");
     await expect.poll(async () => (await rowTitles(page)).length).toBe(5);
     await page.getByRole("button", { name: "Nach Titel sortieren" }).waitFor();
     // The screen was left, so the table starts unsorted: newest update first.
