@@ -18,7 +18,7 @@ export function BlockDetailBody({ block }: { block: Block }) {
         </MetaRow>
         <MetaRow label={t("blocks.detail.meta.subject")}>{block.subject}</MetaRow>
         <MetaRow label={t("blocks.detail.meta.topic")}>{block.topic}</MetaRow>
-        {block.subtopic !== null && <MetaRow label={t("blocks.detail.meta.subtopic")}>{block.subtopic}</MetaRow>}
+        {block.subtopic !== null && block.subtopic !== "" && <MetaRow label={t("blocks.detail.meta.subtopic")}>{block.subtopic}</MetaRow>}
         <MetaRow label={t("blocks.detail.meta.difficulty")}>
           <Badge>{t(`blocks.difficulty.${block.difficulty}`)}</Badge>
         </MetaRow>

@@ -44,7 +44,7 @@ export const BlockRow = memo(function BlockRow({ block, expanded, exiting, enter
         >
           <div className="min-w-0">
             <div className={cn(cell, "font-medium")}>{block.title}</div>
-            {block.subtopic !== null && <div className={cn(cell, "text-xs text-text-muted")}>{block.subtopic}</div>}
+            {block.subtopic !== null && block.subtopic !== "" && <div className={cn(cell, "text-xs text-text-muted")}>{block.subtopic}</div>}
           </div>
           <div>
             <TypeBadge block={block} />
