@@ -7,10 +7,10 @@ import type { Block } from "../model/blockRecord";
 import { modelFromBlock } from "../model/modelFromBlock";
 import { ListMetaRow } from "./ListMetaRow";
 
-export type BlockInlineDetailProps = { block: Block; actions: ReactNode };
+export type BlockInlineDetailProps = { block: Block; renderActions: (block: Block) => ReactNode };
 
 /** The expanded row: the block as printed under the default template, its properties and the caller's actions. */
-export function BlockInlineDetail({ block, actions }: BlockInlineDetailProps) {
+export function BlockInlineDetail({ block, renderActions }: BlockInlineDetailProps) {
   const { t } = useTranslation();
   // The model mints fresh leaf ids on every read: one model per stored block keeps the preview still.
   const model = useMemo(() => modelFromBlock(block), [block]);
@@ -46,7 +46,7 @@ export function BlockInlineDetail({ block, actions }: BlockInlineDetailProps) {
             ))}
           </div>
         )}
-        <div className="flex flex-wrap gap-2">{actions}</div>
+        <div className="flex flex-wrap gap-2">{renderActions(block)}</div>
       </div>
     </div>
   );

@@ -61,7 +61,7 @@ export const BlockRow = memo(function BlockRow({ block, expanded, exiting, enter
           </div>
         </div>
         <Collapse open={open}>
-          <BlockInlineDetail block={block} actions={renderActions(block)} />
+          <BlockInlineDetail block={block} renderActions={renderActions} />
         </Collapse>
       </div>
     </Collapse>
