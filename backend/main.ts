@@ -89,7 +89,7 @@ if (!lock) process.exit(0);
 // 5. What happens when all windows have closed and when the application quits.
 // Quit listeners run newest first: print browser, windows, database, a pending update, the lock.
 appLifecycle.onWillQuit(() => lock.release());
-appLifecycle.onWillQuit(() => installUpdateOnQuit());
+appLifecycle.onWillQuit(() => (appLifecycle.isRelaunching ? undefined : installUpdateOnQuit()));
 appLifecycle.onWillQuit(async () => {
   for (const window of openWindows()) await window.close();
 });

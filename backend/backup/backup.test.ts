@@ -5,8 +5,8 @@ import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fakeServices, LOG_LEVEL, openHarness, valueOf, type Harness } from "../blocks/handlerHarness";
 import { blockFields } from "../blocks/blockFixtures";
-import { createBlock } from "../blocks/blocksRepository";
-import { closeDatabase, databaseFilePath, getDatabase } from "../db/database";
+import { createBlock, listBlocksFiltered } from "../blocks/blocksRepository";
+import { databaseFilePath, getDatabase, unsealDatabase } from "../db/database";
 import { buildFixture } from "../db/fixtures/buildFixture";
 import { queuedDialogs } from "../images/queuedDialogs";
 import { registerAppIpc } from "../app/registerAppIpc";
@@ -40,6 +40,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
+  unsealDatabase();
   h.dispose();
 });
 
@@ -102,6 +103,9 @@ describe("backup:import", () => {
     expect(leftovers()).toEqual(["quillora.db.before-restore"]);
     expect(titlesIn(`${database}.before-restore`)).toEqual(["In der Sicherung", "Nach der Sicherung"]);
     expect(titlesIn(database)).toEqual(["In der Sicherung"]);
+    // until the relaunch ends this process, no late request may reopen the replaced file
+    expect(listBlocksFiltered({})).toMatchObject({ kind: "failure", failure: { kind: "database" } });
+    expect(() => getDatabase()).toThrow(/ersetzt/);
     // the chosen file is only read
     expect(readdirSync(outside)).toEqual(["good.vyrdb"]);
   });
@@ -110,7 +114,7 @@ describe("backup:import", () => {
     const old = join(outside, "old.vyrdb");
     buildFixture(old, 7, { blocks: [{ id: "b7", type: "freetext", title: "Aus Version 7", content: { type: "freetext", text: "x" }, subject: "Chemie", topic: "T", subtopic: null, difficulty: "easy", points: 1, estimated_minutes: 1, tags: [], grade_level: "8", created_at: null, updated_at: "2024-01-01T00:00:00.000Z", deleted_at: null }] });
     expect(await restore(old)).toEqual({ kind: "success", value: true });
-    closeDatabase();
+    unsealDatabase();
     expect(getDatabase().pragma("user_version", { simple: true })).toBe(20);
     expect(titlesIn(databaseFilePath())).toEqual(["Aus Version 7"]);
   });

@@ -4,7 +4,7 @@ import { dirname, join } from "node:path";
 import type { AppServices } from "../services";
 import type { AppWindow } from "../../platform/window/types";
 import { err, ok, validationFailure, type Result } from "../../shared/result";
-import { closeDatabase, databaseFilePath } from "../db/database";
+import { closeDatabase, databaseFilePath, sealDatabase } from "../db/database";
 import { logger } from "../logger";
 import { BACKUP_FILTERS, beforeRestorePath } from "./backupFiles";
 import { checkpointDatabase } from "./checkpointDatabase";
@@ -57,6 +57,7 @@ export async function restoreBackup(services: AppServices, parent: AppWindow | n
     removeWithJournals(staged);
   }
   logger.info("Sicherung eingespielt – Neustart", { source });
+  sealDatabase();
   await services.relaunch();
   return ok(true);
 }

@@ -14,6 +14,7 @@ const call = (input: unknown) => handlerFor(IpcChannels.chemRenderValence)!({ wi
 describe("chem:renderValence", () => {
   it.each([
     ["201 characters", { smiles: "C".repeat(201), width: 10, height: 10 }, ["smiles"]],
+    ["201 UTF-16 units, one of them an emoji", { smiles: "C".repeat(199) + "😀", width: 10, height: 10 }, ["smiles"]],
     ["200 characters with blanks around them", { smiles: ` ${"C".repeat(200)} `, width: 10, height: 10 }, ["smiles"]],
     ["an empty SMILES", { smiles: "", width: 10, height: 10 }, ["smiles"]],
     ["width 4001", { smiles: "C", width: 4001, height: 10 }, ["width"]],

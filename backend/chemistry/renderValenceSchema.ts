@@ -1,11 +1,12 @@
 import { z } from "zod";
 import { MAX_SMILES_LENGTH } from "../../shared/chemistry/smiles";
+import { textOfAtMost } from "../../shared/schemas/common";
 
 const pixels = z.number().int().min(1).max(4000);
 
-/** The SMILES is counted untrimmed here; trimming and the character rule come after. */
+/** The SMILES is counted untrimmed, in UTF-16 units; trimming and the character rule come after. */
 export const renderValenceSchema = z.object({
-  smiles: z.string().min(1).max(MAX_SMILES_LENGTH),
+  smiles: textOfAtMost(MAX_SMILES_LENGTH).min(1),
   width: pixels,
   height: pixels,
 });

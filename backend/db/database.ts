@@ -29,6 +29,7 @@ export const databaseFilePath = databaseFile;
  */
 export function getDatabase(): Db {
   if (connection) return connection;
+  if (sealed) throw new Error("Die Datenbank wurde ersetzt; die App startet neu");
   const file = databaseFile();
   mkdirSync(dataDir!, { recursive: true });
   const existed = existsSync(file);
@@ -44,6 +45,22 @@ export function getDatabase(): Db {
   }
   connection = db;
   return db;
+}
+
+let sealed = false;
+
+/**
+ * Closes the connection for good in this process: after a restore has replaced the file, a
+ * late request must not reopen (and migrate) the new file before the relaunch.
+ */
+export function sealDatabase(): void {
+  closeDatabase();
+  sealed = true;
+}
+
+/** Lets the connection open again; for tests that seal and go on. */
+export function unsealDatabase(): void {
+  sealed = false;
 }
 
 export function closeDatabase(): void {

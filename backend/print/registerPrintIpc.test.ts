@@ -6,7 +6,7 @@ import type { Dialogs } from "../../platform/dialogs";
 import type { PdfRenderer } from "../../platform/pdf";
 import { IpcChannels } from "../../shared/ipcChannels";
 import { clearHandlers, handlerFor } from "../ipc/registry";
-import { closeDatabase, setDatabaseFolder } from "../db/database";
+import { closeDatabase, getDatabase, setDatabaseFolder } from "../db/database";
 import { updateSettings } from "../settings/settingsRepository";
 import type { AppServices } from "../services";
 import { setPdfRenderer } from "./pdfRendererSlot";
@@ -52,6 +52,10 @@ describe("print channels", () => {
     expect(updateSettings({ pdfFolder: "/home/lehrer/Klausuren" }).kind).toBe("success");
     await handlerFor(IpcChannels.printExam)!({ window: null }, { ...valid, fileName: "mathe.pdf" });
     expect(proposed).toEqual(["mathe.pdf", "/home/lehrer/Klausuren/mathe.pdf"]);
+    // a stored folder that is no text (a hand-edited file) counts as none instead of failing the print
+    getDatabase().prepare("UPDATE app_settings SET data = json_set(data, '$.pdfFolder', 5)").run();
+    await handlerFor(IpcChannels.printExam)!({ window: null }, { ...valid, fileName: "mathe.pdf" });
+    expect(proposed).toEqual(["mathe.pdf", "/home/lehrer/Klausuren/mathe.pdf", "mathe.pdf"]);
     closeDatabase();
   });
 

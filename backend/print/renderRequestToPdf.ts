@@ -22,7 +22,9 @@ export type PrintRun = {
 
 function settingsPdfFolder(): string | null {
   const settings = getSettings();
-  return settings.kind === "success" ? settings.value.pdfFolder : null;
+  // stored settings are not re-validated: a folder that is no text counts as none
+  const folder: unknown = settings.kind === "success" ? settings.value.pdfFolder : null;
+  return typeof folder === "string" && folder !== "" ? folder : null;
 }
 
 /**

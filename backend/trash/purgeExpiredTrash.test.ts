@@ -28,7 +28,8 @@ const ids = (table: string) =>
   (getDatabase().prepare(`SELECT id FROM ${table} ORDER BY id`).all() as { id: string }[]).map((row) => row.id);
 
 describe("purgeExpiredTrash", () => {
-  it.each([0, -3])("with %i days removes nothing and does not even open the database", (days) => {
+  // 1.5 and NaN stand for stored values that are no whole number (a hand-edited or restored file)
+  it.each([0, -3, 1.5, Number.NaN, true as unknown as number])("with %s days removes nothing and does not even open the database", (days) => {
     expect(purgeExpiredTrash(days, NOW)).toEqual({ kind: "success", value: 0 });
     expect(existsSync(databaseFile())).toBe(false);
   });

@@ -13,7 +13,8 @@ const DAY_MS = 86_400_000;
  * them as text compares the times.
  */
 export function purgeExpiredTrash(days: number, now: Date = new Date()): Result<number> {
-  if (days <= 0) return ok(0);
+  // a stored value that is no whole number (a hand-edited or restored file) purges nothing
+  if (!Number.isInteger(days) || days <= 0) return ok(0);
   try {
     const cutoff = new Date(now.getTime() - days * DAY_MS).toISOString();
     const db = getDatabase();

@@ -10,6 +10,12 @@ export class AppLifecycle {
   private willQuit: Listener[] = [];
   private allClosed: Listener[] = [];
   private quitting: Promise<void> | null = null;
+  private relaunching = false;
+
+  /** True once a relaunch has begun: work meant only for a real quit (installing an update) is skipped. */
+  get isRelaunching(): boolean {
+    return this.relaunching;
+  }
 
   onWillQuit(listener: Listener): void {
     this.willQuit.push(listener);
@@ -40,6 +46,7 @@ export class AppLifecycle {
 
   /** Starts the application anew (same script and arguments) once this process has ended, then quits. */
   async relaunch(): Promise<void> {
+    this.relaunching = true;
     const child = spawn(process.execPath, [...process.execArgv, ...process.argv.slice(1)], {
       detached: true,
       stdio: "ignore",
