@@ -137,7 +137,8 @@ describe("getDatabase", () => {
     expect(existsSync(`${databaseFile()}.pre-v25`)).toBe(false);
   });
 
-  it("keeps a copy of an existing older file, as it was, before upgrading it", () => {
+  it("keeps a copy of an existing older file, as it was, before upgrading it, and only the last copy", () => {
+    writeFileSync(`${databaseFile()}.pre-v5`, "copy of an earlier upgrade");
     buildFixture(databaseFile(), 7, VERSION_7_LIBRARY);
     expect(versionOf(getDatabase())).toBe(20);
     closeDatabase();
@@ -152,6 +153,7 @@ describe("getDatabase", () => {
       copy.close();
     }
     expect(existsSync(`${databaseFile()}.pre-v7.partial`)).toBe(false);
+    expect(existsSync(`${databaseFile()}.pre-v5`)).toBe(false);
   });
 
   it("refuses a file that is no database and keeps nothing", () => {

@@ -1,4 +1,5 @@
-import { renameSync, rmSync } from "node:fs";
+import { readdirSync, renameSync, rmSync } from "node:fs";
+import { basename, dirname, join } from "node:path";
 import type { Db } from "./database";
 import { SCHEMA_VERSION } from "./migrations";
 import { readUserVersion } from "./runMigrations";
@@ -11,6 +12,7 @@ export function preMigrationCopyPath(file: string, version: number): string {
  * Before an existing file is upgraded, a consistent copy of it (write-ahead journal included)
  * goes beside it, so an upgrade that fails or damages data loses nothing. The copy is written
  * under a temporary name and renamed, so a crash never leaves a half copy under the real name.
+ * Only the last copy is kept: copies of older versions go once the new one is in place.
  * Gives the copy's path, or null when the file needs no upgrade.
  */
 export function keepPreMigrationCopy(db: Db, file: string): string | null {
@@ -21,5 +23,9 @@ export function keepPreMigrationCopy(db: Db, file: string): string | null {
   rmSync(partial, { force: true });
   db.prepare("VACUUM INTO ?").run(partial);
   renameSync(partial, target);
+  const prefix = `${basename(file)}.pre-v`;
+  for (const name of readdirSync(dirname(file))) {
+    if (name.startsWith(prefix) && /^\d+$/.test(name.slice(prefix.length)) && name !== basename(target)) rmSync(join(dirname(file), name), { force: true });
+  }
   return target;
 }
