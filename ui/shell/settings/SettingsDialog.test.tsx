@@ -80,11 +80,15 @@ function Harness({ initialGroup }: { initialGroup?: SettingsGroupId }) {
   );
 }
 
-function show(initialGroup?: SettingsGroupId, templates: Array<{ id: string; name: string }> = []) {
+function show(initialGroup?: SettingsGroupId, templates: Array<{ id: string; name: string }> = [], onlyOnBlocks = false) {
   const client: QueryClient = createAppQueryClient();
   // The template list as the template screens leave it in the cache.
   client.setQueryData(["templates"], templates.map((template) => ({ ...template, config: {} })));
-  const router = createMemoryRouter([{ path: "*", element: <Harness initialGroup={initialGroup} /> }], { initialEntries: ["/blocks"] });
+  // onlyOnBlocks: the dialog lives on a screen the landing screen replaces, as the sidebar's does
+  const routes = onlyOnBlocks
+    ? [{ path: "/blocks", element: <Harness initialGroup={initialGroup} /> }, { path: "/", element: <p>Schreibtisch</p> }]
+    : [{ path: "*", element: <Harness initialGroup={initialGroup} /> }];
+  const router = createMemoryRouter(routes, { initialEntries: ["/blocks"] });
   render(
     <QueryClientProvider client={client}>
       <RouterProvider router={router} />
@@ -151,6 +155,16 @@ describe("the settings dialog", () => {
       examWizardTutorialCompleted: false,
       examEditorTutorialCompleted: false,
     });
+  });
+
+  it("reports a refused tour restart even when the dialog's screen has gone", async () => {
+    backEnd.saveFailure = err(databaseFailure("Platte voll"));
+    const { router } = show(undefined, [], true);
+    await loaded();
+    fireEvent.click(within(dialog()).getByRole("button", { name: "Tour starten" }));
+    expect(router.state.location.pathname).toBe("/");
+    expect(screen.getByText("Schreibtisch")).toBeTruthy();
+    await waitFor(() => expect(toasts()).toHaveLength(1));
   });
 
   it("offers the templates after the first-template choice and stores that choice as null", async () => {

@@ -49,7 +49,8 @@ export function SettingsDialog({ open, onClose, initialGroup = "general" }: Sett
   const data = settingsQuery.data;
   const save = (patch: SettingsUpdate) => {
     if (!data) return;
-    update.mutate(patch, { onError: reportError });
+    // the promise's rejection arrives even after the dialog has gone ("Tour starten" leaves the layout)
+    update.mutateAsync(patch).catch(reportError);
   };
   const disabled = settingsControlsDisabled({
     isLoading: settingsQuery.isLoading,
