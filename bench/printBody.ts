@@ -9,8 +9,10 @@ import { performance } from "node:perf_hooks";
 const ASSET_LOADER = `
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
-const MEDIA = { ttf: "font/ttf", woff2: "font/woff2", png: "image/png" };
+const MEDIA = { ttf: "font/ttf", woff2: "font/woff2", png: "image/png", svg: "image/svg+xml" };
 export async function resolve(specifier, context, next) {
+  // plain image and style imports of the UI (the kit's logo) are assets to the bundler too
+  if (/\\.(png|svg|css)$/.test(specifier)) specifier += /\\.css$/.test(specifier) ? "?raw" : "?inline";
   const match = /^(.*)\\?(inline|raw)$/.exec(specifier);
   if (!match) return next(specifier, context);
   const resolved = await next(match[1], context);
