@@ -4,7 +4,7 @@ export { MARKER_SENTINELS, applyInlineFormatHtml, parsePromptSegments, renderLat
 export { LIBERATION_MONO_CSS, LIBERATION_SERIF_CSS, OPEN_SANS_CSS } from "./fonts/printFonts";
 export { KATEX_CSS } from "./fonts/katexStyles";
 export { INK, LINE_MM, MUTED, RULE_GREY, SOLUTION_GREEN, TINT, mmValue } from "./printTokens";
-export { FORMAT_DIMS_MM, pageSizeMm, printableWidthMm, sideGeometryMm, type PageFormat, type SideGeometry } from "./pageGeometry";
+export { FORMAT_DIMS_MM, pageDimsMm, pageSizeMm, printableWidthMm, sideGeometryMm, type PageFormat, type SideGeometry } from "./pageGeometry";
 export { formatPoints, headingStyleCss, scoreSlotHtml, separatorCss, type HeadingStyle } from "./styleSnippets";
 export { FONT_FACES, FONT_FAMILY, docTypeCss, wrapDoc, type FontFamily } from "./documentShell";
 export { SUBTASK_GLYPHS, formatSubtaskLabel, subtaskGlyph, type SubtaskGlyphStyle } from "./subtaskLabels";
@@ -41,3 +41,5 @@ export { buildBlockDocBody, leafAnswerHtml, renderLeafBody, type BlockDocOptions
 export { replaceKeepingImages } from "./replaceKeepingImages";
 export { MAX_RATIO, MIN_RATIO, PX_PER_MM, type ResizeHandle } from "./previewHandles";
 export { BlockPrintPreview, CARD_PAD, CONTAINER_PAD, type BlockPrintPreviewProps, type GridResize } from "./BlockPrintPreview";
+export { PaperFrame, type PaperFrameFooter, type PaperFrameProps } from "./PaperFrame";
+export { ZOOM_MAX, ZOOM_MIN, ZOOM_STEP, usePreviewZoom, type PreviewWheelEvent, type PreviewZoom } from "./usePreviewZoom";

@@ -19,10 +19,16 @@ export type SideGeometry = {
   materialRight: number;
 };
 
+/** Paper size in mm of a format; landscape swaps width and height. */
+export function pageDimsMm(format: PageFormat, orientation: TemplateConfig["page"]["orientation"]): { widthMm: number; heightMm: number } {
+  const dims = FORMAT_DIMS_MM[format] ?? FORMAT_DIMS_MM.A4;
+  return orientation === "landscape" ? { widthMm: dims.height, heightMm: dims.width } : { widthMm: dims.width, heightMm: dims.height };
+}
+
 /** Paper width and height in mm for the page's format and orientation. */
 export function pageSizeMm(page: TemplateConfig["page"]): { width: number; height: number } {
-  const dims = FORMAT_DIMS_MM[page.format] ?? FORMAT_DIMS_MM.A4;
-  return page.orientation === "landscape" ? { width: dims.height, height: dims.width } : { ...dims };
+  const { widthMm, heightMm } = pageDimsMm(page.format, page.orientation);
+  return { width: widthMm, height: heightMm };
 }
 
 /** Paper width less the page's side margins, in mm. */
