@@ -1,14 +1,14 @@
 import { Navigate, Outlet, type RouteObject } from "react-router";
 import { BlockDetailScreen } from "../../blocks/BlockDetailScreen";
 import { BlockListScreen } from "../../blocks/BlockListScreen";
-import { BlockEditScreen } from "../../editor/BlockEditScreen";
-import { BlockNewScreen } from "../../editor/BlockNewScreen";
+import { BlockEditScreen, BlockNewScreen, BlockToolsContext } from "../../editor";
 import { ExamsScreen } from "../../exams/ExamsScreen";
 import { GeneratorModeScreen } from "../../exams/GeneratorModeScreen";
 import { GeneratorPreviewScreen } from "../../exams/GeneratorPreviewScreen";
 import { GeneratorWizardScreen } from "../../exams/GeneratorWizardScreen";
 import { TemplateEditorScreen } from "../../templates/TemplateEditorScreen";
 import { TemplatesScreen } from "../../templates/TemplatesScreen";
+import { blockTools } from "../../tools";
 import { LandingScreen } from "../landing/LandingScreen";
 import { AppLayout } from "../layout/AppLayout";
 import { OnboardingTours } from "../onboarding/OnboardingTours";
@@ -16,10 +16,10 @@ import { RouteNames, type RouteName } from "./routeNames";
 
 function RootRoute() {
   return (
-    <>
+    <BlockToolsContext value={blockTools}>
       <Outlet />
       <OnboardingTours />
-    </>
+    </BlockToolsContext>
   );
 }
 
