@@ -7,6 +7,7 @@ import { onceLoader } from "./getRDKit";
 import { molblockElements } from "./molblockElements";
 import type { RDKitModule, RDKitMol } from "./rdkitTypes";
 import { renderValenceSvg } from "./renderValenceSvg";
+import { MOLECULE_LIBRARY } from "../../shared/chemistry/moleculeLibrary";
 
 const atomClasses = (svg: string) => [...new Set(svg.match(/class='atom-\d+'/g))].sort();
 const INVALID = { kind: "failure", failure: { kind: "validation", message: "blocks.chemistry.error.invalid" } };
@@ -124,4 +125,15 @@ describe("molblockElements", () => {
   ])("reads %s", (_case, lines, expected) => {
     expect(molblockElements(lines.join("\n"))).toEqual(expected);
   });
+});
+
+describe("renderValenceSvg over the molecule library", () => {
+  it("draws every library molecule, so no library card fails in the valence mode", async () => {
+    const failed: string[] = [];
+    for (const { nameKey, smiles } of MOLECULE_LIBRARY.flatMap((category) => category.molecules)) {
+      const result = await renderValenceSvg(smiles, 240, 160);
+      if (result.kind !== "success" || !result.value.includes("<svg")) failed.push(nameKey);
+    }
+    expect(failed).toEqual([]);
+  }, 60_000);
 });

@@ -18,3 +18,23 @@ export const blockTools: BlockTools = {
   ImageCollectionPanel,
   clearFormulaBuilder: () => useFormulaBuilderStore.getState().clear(),
 };
+
+export {
+  SearchBar,
+  Notice,
+  SectionHeading,
+  ensureMathCss,
+  useCustomFormulas,
+  useFavoriteMolecules,
+  useCollectionImages,
+  useCreateCustomFormula,
+  useDeleteCustomFormula,
+  useCreateFavoriteMolecule,
+  useDeleteFavoriteMolecule,
+  useCreateCollectionImage,
+  useUpdateCollectionImage,
+  useDeleteCollectionImage,
+  type SearchBarProps,
+  type NoticeProps,
+  type SectionHeadingProps,
+} from "./collections";

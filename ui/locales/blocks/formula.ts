@@ -100,6 +100,7 @@ export const formulaTexts = {
   },
   copy: "Code kopieren",
   copied: "Code kopiert",
+  copyFailed: "Der Code konnte nicht kopiert werden.",
   blocks: {
     frac: "Bruch",
     sqrt: "Wurzel",

@@ -1,0 +1,10 @@
+export * from "./collectionRepositories";
+export * from "./validateCollectionInput";
+export * from "./collectionUseCases";
+export * from "./collectionAccessors";
+export * from "./collectionQueries";
+export * from "./collectionMutations";
+export { SearchBar, type SearchBarProps } from "./SearchBar";
+export { Notice, type NoticeProps } from "./Notice";
+export { SectionHeading, type SectionHeadingProps } from "./SectionHeading";
+export { ensureMathCss, MATH_CSS_ELEMENT_ID } from "./ensureMathCss";
