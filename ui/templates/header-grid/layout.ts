@@ -31,6 +31,9 @@ export type HeaderPresetKey = (typeof HEADER_PRESET_KEYS)[number];
 /** Cell types that carry a caption. */
 export const LABELED: readonly HeaderCellType[] = ["field", "points", "grade"];
 
+/** A building block of the header grid: what filling a cell with it writes. */
+export type HeaderBlock = { type: HeaderCellType; label: string };
+
 /** Translated captions that presets and converted headers write into their cells. */
 export type BlockLabels = { name: string; class: string; date: string; points: string; grade: string };
 

@@ -1,6 +1,6 @@
 import { useQuery } from "@tanstack/react-query";
 import { queryKeys, unwrapOrThrow } from "../../shell";
-import { useGetTemplateByIdUseCase, useListTemplatesUseCase } from "./templateUseCases";
+import { useGetTemplateByIdUseCase, useListTemplatesUseCase } from "./templateAccessors";
 
 /** The active templates, most recently changed first; a failure is thrown as a ResultError. */
 export function useTemplates() {

@@ -1,20 +1,50 @@
-import { err, ipcClient, validationFailure, type Result } from "../../shell";
-import type { Template } from "../../../shared/schemas/template";
-import { createIpcTemplateRepository, type TemplateRepository } from "./templateRepository";
+import { err, validationFailure, type Result } from "../../shell";
+import type { PrintRequest } from "../../../shared/schemas/exam";
+import type { Template, TemplateFields } from "../../../shared/schemas/template";
+import type { PickLogoInput, TemplateRepository } from "./templateRepository";
+import { validateTemplateInput } from "./validateTemplateInput";
 
-export function makeListTemplatesUseCase(repository: TemplateRepository) {
-  return (): Promise<Result<Template[]>> => repository.list();
-}
+// Use cases are async so that even a synchronous throw (no bridge) becomes a rejected promise,
+// which the hooks turn into an "unknown" failure. A failed check sends nothing.
 
-/** A blank id is refused before any request. */
-export function makeGetTemplateByIdUseCase(repository: TemplateRepository) {
-  return async (id: string): Promise<Result<Template>> =>
-    id.trim() === "" ? err(validationFailure("templates.form.error.idRequired")) : repository.get(id);
-}
+const ID_REQUIRED = "templates.form.error.idRequired";
+const isBlank = (text: string) => text.trim() === "";
 
-const repository = createIpcTemplateRepository(ipcClient);
-const listTemplates = makeListTemplatesUseCase(repository);
-const getTemplateById = makeGetTemplateByIdUseCase(repository);
+export const makeCreateTemplateUseCase =
+  (repository: TemplateRepository) =>
+  async (fields: TemplateFields): Promise<Result<Template>> => {
+    const checked = validateTemplateInput(fields);
+    return checked.kind === "failure" ? checked : repository.create(fields);
+  };
 
-export const useListTemplatesUseCase = () => listTemplates;
-export const useGetTemplateByIdUseCase = () => getTemplateById;
+export const makeUpdateTemplateUseCase =
+  (repository: TemplateRepository) =>
+  async (input: { id: string } & TemplateFields): Promise<Result<Template>> => {
+    const checked = validateTemplateInput(input);
+    return checked.kind === "failure" ? checked : repository.update(input);
+  };
+
+export const makeGetTemplateByIdUseCase =
+  (repository: TemplateRepository) =>
+  async (id: string): Promise<Result<Template>> =>
+    isBlank(id) ? err(validationFailure(ID_REQUIRED)) : repository.get(id);
+
+export const makeDeleteTemplateUseCase =
+  (repository: TemplateRepository) =>
+  async (id: string): Promise<Result<void>> =>
+    isBlank(id) ? err(validationFailure(ID_REQUIRED)) : repository.delete(id);
+
+export const makeListTemplatesUseCase =
+  (repository: TemplateRepository) =>
+  async (): Promise<Result<Template[]>> =>
+    repository.list();
+
+export const makePickLogoUseCase =
+  (repository: TemplateRepository) =>
+  async (input: PickLogoInput): Promise<Result<string | null>> =>
+    repository.pickLogo(input);
+
+export const makePrintTemplateUseCase =
+  (repository: TemplateRepository) =>
+  async (request: PrintRequest): Promise<Result<string | null>> =>
+    repository.printPdf(request);

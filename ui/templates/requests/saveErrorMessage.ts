@@ -1,0 +1,6 @@
+import { failureToMessage, type Failure, type Translate } from "../../shell";
+
+/** The editor's line under the top bar after a failed save. */
+export function saveErrorMessage(failure: Failure, t: Translate): string {
+  return failureToMessage(failure, t, { notFoundKey: "templates.editor.notFound", saveErrorKey: "templates.editor.saveError" });
+}

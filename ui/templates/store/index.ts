@@ -1,0 +1,2 @@
+export * from "./templateEditorStore";
+export * from "./templateFiltersStore";
