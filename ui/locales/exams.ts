@@ -3,4 +3,14 @@ export const exams = {
   list: {
     new: "Neue Klausur generieren",
   },
+  print: {
+    solutionSuffix: "loesung",
+  },
+  preview: {
+    mode: {
+      ariaLabel: "Ansicht wählen",
+      exam: "Klausur",
+      solution: "Lösung",
+    },
+  },
 };

@@ -43,3 +43,21 @@ export { MAX_RATIO, MIN_RATIO, PX_PER_MM, type ResizeHandle } from "./previewHan
 export { BlockPrintPreview, CARD_PAD, CONTAINER_PAD, type BlockPrintPreviewProps, type GridResize } from "./BlockPrintPreview";
 export { PaperFrame, type PaperFrameFooter, type PaperFrameProps } from "./PaperFrame";
 export { ZOOM_MAX, ZOOM_MIN, ZOOM_STEP, usePreviewZoom, type PreviewWheelEvent, type PreviewZoom } from "./usePreviewZoom";
+export { ALIGN_ITEMS, FIELD_LABEL_CSS, HEADER_WEIGHT_MM, gridHeaderHtml } from "./gridHeader";
+export { boxedHeaderHtml, headerDividerHtml, headerHtml, ruleHtml } from "./pageHeader";
+export {
+  FOOTER_BASE_CSS,
+  FOOTER_BASE_STYLE,
+  FOOTER_BOTTOM_SHARE,
+  FOOTER_BOX_CELL_CSS,
+  FOOTER_BOX_CENTER_CSS,
+  buildPrintFooter,
+  footerBorderCss,
+  footerBottomMm,
+  footerBoxStyles,
+  footerDividerStyle,
+  hasFooter,
+} from "./pageFooter";
+export { DEMO_TOTAL_POINTS, buildMaterialInnerHtml, buildPageInnerHtml, tasksHtml } from "./demoPage";
+export { applyHeaderOverride, buildExamBodyHtml, buildExamPageDocHtml, countBlockCaptionedFigures, formatDateDe } from "./examDocument";
+export { buildExamPrintRequest, buildTemplatePrintRequest, sanitizeFileName } from "./printRequests";

@@ -1,7 +1,9 @@
 // Small models and templates for the print builders' tests.
-import { makeEmptyLeaf, makeEmptyMaterial, makeEmptyModel, type BlockFormModel, type BlockImage, type LeafForm, type MaterialForm } from "../../blocks";
+import { makeEmptyLeaf, makeEmptyMaterial, makeEmptyModel, modelToFields, type BlockFormModel, type BlockImage, type LeafForm, type MaterialForm } from "../../blocks/model";
+import type { Block } from "../../../shared/schemas/block";
 import { DEFAULT_TEMPLATE, type TemplateConfig } from "../../../shared/schemas/template";
 import type { BlockDocOptions } from "../blockDocBody";
+import { de } from "../../locales";
 
 type TemplatePatch = { [K in keyof TemplateConfig]?: Partial<NonNullable<TemplateConfig[K]>> };
 
@@ -53,4 +55,19 @@ export function parse(html: string): HTMLDivElement {
 /** Text content with runs of white space (and NBSP) collapsed. */
 export function textOf(node: Element | null | undefined): string {
   return (node?.textContent ?? "").replace(/[\s\u00a0]+/g, " ").trim();
+}
+
+/** A stored block made from an editing model, as the back end would answer it. */
+export function storedBlock(model: BlockFormModel, id = `block-${++imageCounter}`): Block {
+  return { ...modelToFields(model), id, createdAt: "2026-01-01T00:00:00.000Z", updatedAt: "2026-01-01T00:00:00.000Z", deletedAt: null };
+}
+
+/** The translation lookup over the German resource, as the screens pass it in. */
+export function germanLookup(): (key: string) => string {
+  return (key) => {
+    let node: unknown = de;
+    for (const part of key.split(".")) node = (node as Record<string, unknown> | undefined)?.[part];
+    if (typeof node !== "string") throw new Error(`no text for ${key}`);
+    return node;
+  };
 }

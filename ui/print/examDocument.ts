@@ -1,0 +1,103 @@
+import { modelFromBlock, type BlockFormModel } from "../blocks/model";
+import type { Block } from "../../shared/schemas/block";
+import type { ExamHeaderOverride } from "../../shared/schemas/exam";
+import { materialConfigOf, type TemplateConfig } from "../../shared/schemas/template";
+import { buildBlockDocBody } from "./blockDocBody";
+import { wrapDoc } from "./documentShell";
+import { countCaptionedFigures } from "./figures";
+import { assignMaterialNumbers, isSheetMaterial, materialLabelsFor, type TranslationLookup } from "./materialMarkers";
+import { buildMaterialSheetHtml } from "./materialSheet";
+import { headerDividerHtml, headerHtml } from "./pageHeader";
+import { sideGeometryMm } from "./pageGeometry";
+import { mmValue } from "./printTokens";
+
+const ISO_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/** "2024-03-05" → "05.03.2024"; any other text comes back as it was. */
+export function formatDateDe(text: string): string {
+  const match = ISO_DATE.exec(text.trim());
+  return match ? `${match[3]}.${match[2]}.${match[1]}` : text;
+}
+
+/** The exam's header texts over the template's: a given text replaces, even when empty. */
+export function applyHeaderOverride(config: TemplateConfig, override: ExamHeaderOverride): TemplateConfig {
+  const extras = [override.classLabel ? override.classLabel : "", override.date ? formatDateDe(override.date) : ""].filter((part) => part !== "");
+  const base = override.subtitle !== undefined ? override.subtitle : config.header.subtitle;
+  const subtitle = extras.length === 0 ? base : [...(base === "" ? [] : [base]), ...extras].join(" \u00b7 ");
+  return {
+    ...config,
+    header: {
+      ...config.header,
+      school: override.school !== undefined ? override.school : config.header.school,
+      title: override.title !== undefined ? override.title : config.header.title,
+      subtitle,
+    },
+  };
+}
+
+/** Task images that get a figure number: of the leaf, or of every subtask of a composite. */
+export function countBlockCaptionedFigures(model: BlockFormModel): number {
+  if (model.type !== "composite") return countCaptionedFigures(model.leaf.images);
+  return model.subtasks.reduce((sum, subtask) => sum + countCaptionedFigures(subtask.images), 0);
+}
+
+function mainIndentCss(config: TemplateConfig): string {
+  const { mainLeft, mainRight } = sideGeometryMm(config);
+  return (mainLeft ? `padding-left:${mmValue(mainLeft)}mm;` : "") + (mainRight ? `padding-right:${mmValue(mainRight)}mm;` : "");
+}
+
+/** A block holding the main part's indent, or the bare content when there is none. */
+export function mainIndentBlock(config: TemplateConfig, html: string, extraCss = ""): string {
+  const style = mainIndentCss(config) + extraCss;
+  return `<div${style ? ` style="${style}"` : ""}>${html}</div>`;
+}
+
+/**
+ * The exam body: the head block, one block per task and the material sheet's top-level blocks,
+ * all direct children of the body, because the exam preview pages over exactly these.
+ */
+export function buildExamBodyHtml(config: TemplateConfig, blocks: readonly Block[], override: ExamHeaderOverride, t: TranslationLookup, solutions = false): string {
+  const effective = applyHeaderOverride(config, override);
+  const material = materialConfigOf(config);
+  const side = sideGeometryMm(config);
+  const numberingLabels = { task: t("blocks.print.numbering.task"), question: t("blocks.print.numbering.question") };
+  const materialLabels = materialLabelsFor(material.itemLabel, t);
+
+  const models = blocks.map(modelFromBlock);
+  const totalPoints = blocks.reduce((sum, block) => sum + block.points, 0);
+  const sheetMaterials = models.flatMap((model) => model.materials.filter(isSheetMaterial));
+  const materialNumbers = assignMaterialNumbers(sheetMaterials);
+
+  const gap = config.page.marginLines ? "-0.3" : mmValue(config.tasks.spacing);
+  let figureCounter = 1;
+  const tasks = models.map((model, index) => {
+    const html = buildBlockDocBody(effective, model, {
+      taskNumber: index + 1,
+      figureLabel: t("blocks.print.figureLabel"),
+      figureStart: figureCounter,
+      numberingLabels,
+      renderSolutions: solutions,
+      wordBankLabel: t("blocks.print.wordBankLabel"),
+      ...(solutions ? { solutionLabel: t("blocks.print.solutionLabel") } : {}),
+      materialLabels,
+      materialNumbers,
+      renderMaterialSheet: false,
+    });
+    figureCounter += countBlockCaptionedFigures(model);
+    return mainIndentBlock(effective, html, index < models.length - 1 ? `margin-bottom:${gap}mm;` : "");
+  });
+
+  const sheet = buildMaterialSheetHtml(sheetMaterials, materialNumbers, materialLabels, {
+    material,
+    paddingLeftMm: side.materialLeft,
+    paddingRightMm: side.materialRight,
+    ...(material.repeatHeader ? { leadHtml: headerHtml(effective, t, totalPoints) } : {}),
+  });
+  const head = mainIndentBlock(effective, headerHtml(effective, t, totalPoints) + headerDividerHtml(effective));
+  return head + tasks.join("") + sheet;
+}
+
+/** The whole print document of an exam; its title is the effective header title. */
+export function buildExamPageDocHtml(config: TemplateConfig, blocks: readonly Block[], override: ExamHeaderOverride, t: TranslationLookup, solutions = false): string {
+  return wrapDoc(applyHeaderOverride(config, override), buildExamBodyHtml(config, blocks, override, t, solutions));
+}

@@ -1,0 +1,62 @@
+import type { Block } from "../../shared/schemas/block";
+import type { ExamHeaderOverride, PrintRequest } from "../../shared/schemas/exam";
+import { FOOTER_RESERVE_MM, type TemplateConfig } from "../../shared/schemas/template";
+import { buildMaterialInnerHtml, buildPageInnerHtml } from "./demoPage";
+import { wrapDoc } from "./documentShell";
+import { applyHeaderOverride, buildExamPageDocHtml, mainIndentBlock } from "./examDocument";
+import type { TranslationLookup } from "./materialMarkers";
+import { buildPrintFooter, hasFooter } from "./pageFooter";
+import { sideGeometryMm } from "./pageGeometry";
+
+const FALLBACK_FILE_NAME = "klausur";
+const NOT_IN_FILE_NAME = /[^\p{L}\p{N}\-_ ]/gu;
+
+/**
+ * The proposed file name without extension: letters and digits of any script, "-", "_" and
+ * blanks. Composed first, so a decomposed "ü" keeps its letter instead of losing its mark.
+ */
+export function sanitizeFileName(name: string): string {
+  const trimmed = name.normalize("NFC").trim();
+  const kept = (trimmed === "" ? FALLBACK_FILE_NAME : trimmed).replace(NOT_IN_FILE_NAME, "").trim();
+  return kept === "" ? FALLBACK_FILE_NAME : kept;
+}
+
+/** The exam or its solution sheet; both share geometry and footer, the PDF margins being the narrower side margins. */
+export function buildExamPrintRequest(
+  config: TemplateConfig,
+  blocks: readonly Block[],
+  override: ExamHeaderOverride,
+  name: string,
+  t: TranslationLookup,
+  renderSolutions = false,
+  printFooter = true,
+): PrintRequest {
+  const effective = applyHeaderOverride(config, override);
+  const side = sideGeometryMm(config);
+  const { page } = effective;
+  const footer = printFooter && hasFooter(effective);
+  const suffix = renderSolutions ? `-${t("exams.print.solutionSuffix")}` : "";
+  return {
+    html: buildExamPageDocHtml(config, blocks, override, t, renderSolutions),
+    footerHtml: footer ? buildPrintFooter(effective, t) : null,
+    format: page.format,
+    orientation: page.orientation,
+    marginsMm: { top: page.marginTop, bottom: page.marginBottom + (footer ? FOOTER_RESERVE_MM : 0), left: side.pageLeft, right: side.pageRight },
+    fileName: `${sanitizeFileName(name)}${suffix}.pdf`,
+  };
+}
+
+/** The template's test print: the demo page, then the demo material page, with the exam's side geometry. */
+export function buildTemplatePrintRequest(config: TemplateConfig, name: string, t: TranslationLookup): PrintRequest {
+  const side = sideGeometryMm(config);
+  const { page } = config;
+  const body = mainIndentBlock(config, buildPageInnerHtml(config, t)) + buildMaterialInnerHtml(config, t, side.materialLeft, side.materialRight);
+  return {
+    html: wrapDoc(config, body),
+    footerHtml: buildPrintFooter(config, t),
+    format: page.format,
+    orientation: page.orientation,
+    marginsMm: { top: page.marginTop, bottom: page.marginBottom, left: side.pageLeft, right: side.pageRight },
+    fileName: `${sanitizeFileName(name)}.pdf`,
+  };
+}
