@@ -196,11 +196,11 @@ describe("the settings dialog", () => {
     await waitFor(() => expect(within(dialog()).getByRole("button", { name: "Kompakt" }).hasAttribute("disabled")).toBe(true));
     expect(within(dialog()).getByRole("checkbox", { name: "Seitenleiste fixieren" }).hasAttribute("disabled")).toBe(true);
     openGroup("Daten");
-    expect(within(dialog()).getByRole("spinbutton", { name: "Papierkorb automatisch leeren" }).hasAttribute("disabled")).toBe(true);
+    expect(within(dialog()).getByRole("textbox", { name: "Papierkorb automatisch leeren" }).hasAttribute("disabled")).toBe(true);
     for (const name of ["Exportieren", "Einspielen", "Aufräumen"]) expect(within(dialog()).getByRole("button", { name }).hasAttribute("disabled")).toBe(false);
 
     await act(async () => backEnd.released.forEach((release) => release()));
-    await waitFor(() => expect(within(dialog()).getByRole("spinbutton", { name: "Papierkorb automatisch leeren" }).hasAttribute("disabled")).toBe(false));
+    await waitFor(() => expect(within(dialog()).getByRole("textbox", { name: "Papierkorb automatisch leeren" }).hasAttribute("disabled")).toBe(false));
     openGroup("Darstellung");
     expect(within(dialog()).getByRole("button", { name: "Kompakt" }).getAttribute("aria-pressed")).toBe("true");
   });

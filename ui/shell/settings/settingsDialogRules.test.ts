@@ -5,22 +5,24 @@ import { settingsControlsDisabled } from "./settingsControlsDisabled";
 describe("reading the trash-days field", () => {
   it.each<[string, ReturnType<typeof readTrashDays>]>([
     ["30", { kind: "days", days: 30 }],
+    ["007", { kind: "days", days: 7 }],
     ["", { kind: "days", days: 0 }],
     ["   ", { kind: "days", days: 0 }],
-    ["2.5", { kind: "days", days: 2 }],
-    ["7.", { kind: "days", days: 7 }],
-    [" 12 Tage", { kind: "days", days: 12 }],
-    ["+9", { kind: "days", days: 9 }],
-    ["-0", { kind: "days", days: 0 }],
-    // negative and too large numbers are read as written; the settings rules refuse them
-    ["-5", { kind: "days", days: -5 }],
+    [" 12 ", { kind: "days", days: 12 }],
+    // too large numbers are read as written; the settings rules refuse them
     ["4000", { kind: "days", days: 4000 }],
-    [".5", { kind: "days", days: 0 }],
-    ["abc", { kind: "days", days: 0 }],
+    // a German thousand and decimal comma, a point, an exponent, a sign, words: never a number of days
+    ["1.000", { kind: "refused" }],
+    ["2,5", { kind: "refused" }],
+    ["2.5", { kind: "refused" }],
+    ["7.", { kind: "refused" }],
     ["1e3", { kind: "refused" }],
-    ["1E+2", { kind: "refused" }],
-    ["2.5e1", { kind: "refused" }],
-    ["1e-1", { kind: "refused" }],
+    ["+9", { kind: "refused" }],
+    ["-5", { kind: "refused" }],
+    ["12 Tage", { kind: "refused" }],
+    ["1 000", { kind: "refused" }],
+    ["abc", { kind: "refused" }],
+    ["\u0663", { kind: "refused" }],
   ])("%j", (text, expected) => {
     expect(readTrashDays(text)).toEqual(expected);
   });

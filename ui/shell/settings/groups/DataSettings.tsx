@@ -7,7 +7,6 @@ import { Input } from "../../../kit/Input";
 import { ResultError } from "../../result/failures";
 import { validationFailure } from "../../result/result";
 import { readTrashDays } from "../readTrashDays";
-import { MAX_TRASH_AUTO_CLEAR_DAYS } from "../settingsConstants";
 import { useCleanupOrphanImages, useExportBackup, useImportBackup } from "../settingsMutations";
 import { SettingsRow } from "../SettingsRow";
 import type { SettingsGroupProps } from "./groupProps";
@@ -66,10 +65,10 @@ export function DataSettings({ settings, disabled, save, reportError }: Settings
         </div>
       </SettingsRow>
       <SettingsRow label={t("settings.data.trashAutoClear")} description={t("settings.data.trashAutoClearDesc")}>
+        {/* A text field: a number input would drop a typed comma or point before it can be refused. */}
         <Input
-          type="number"
-          min={0}
-          max={MAX_TRASH_AUTO_CLEAR_DAYS}
+          type="text"
+          inputMode="numeric"
           aria-label={t("settings.data.trashAutoClear")}
           value={daysText}
           disabled={disabled}
