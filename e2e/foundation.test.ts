@@ -161,7 +161,7 @@ describe("the running window", () => {
     expect(page.url()).toContain("#/blocks");
   });
 
-  it("sends the security policy with every response it serves", async () => {
+  it("serves the build under the packaged policy, on every response, so an injected inline handler does not run", async () => {
     const { page } = app;
     const policies: Array<string | undefined> = [];
     page.on("response", (response) => {
@@ -170,7 +170,32 @@ describe("the running window", () => {
     await page.reload();
     await page.waitForFunction(() => typeof (window as unknown as { api?: unknown }).api === "object");
     expect(policies.length).toBeGreaterThan(1);
-    for (const policy of policies) expect(policy).toMatch(/^default-src 'self'; script-src 'self' 'unsafe-inline' 'unsafe-eval' http:\/\/localhost:5173 ws:\/\/localhost:5173; /);
+    for (const policy of policies) {
+      expect(policy).toBe("default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data: app-image:; font-src 'self' data:; connect-src 'self'");
+    }
+    const outcome = await page.evaluate(async () => {
+      const seen = window as unknown as { injectedRan?: string[] };
+      seen.injectedRan = [];
+      const refused = new Promise<string[]>((resolve) => {
+        const directives: string[] = [];
+        document.addEventListener("securitypolicyviolation", (event) => {
+          directives.push(event.effectiveDirective);
+          if (directives.length === 2) resolve(directives.sort());
+        });
+      });
+      const image = document.createElement("img");
+      image.setAttribute("onerror", "window.injectedRan.push('handler')");
+      image.src = "data:image/png;base64,AAAA";
+      document.body.append(image);
+      const script = document.createElement("script");
+      script.textContent = "window.injectedRan.push('script')";
+      document.body.append(script);
+      const directives = await refused;
+      image.remove();
+      script.remove();
+      return { ran: seen.injectedRan, directives };
+    });
+    expect(outcome).toEqual({ ran: [], directives: ["script-src-attr", "script-src-elem"] });
   });
 });
 

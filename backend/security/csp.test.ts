@@ -3,15 +3,16 @@ import { WebSession } from "../../platform/session/webSession";
 import { PROD_CSP, applyContentSecurityPolicy, buildCsp } from "./csp";
 
 describe("buildCsp", () => {
-  it("is exactly the packaged policy when packaged, whatever the development address", () => {
+  it("is exactly the packaged policy when packaged, whatever the development address, and without a development address", () => {
     expect(buildCsp({ packaged: true, devUrl: "http://localhost:9999" })).toBe(PROD_CSP);
+    expect(buildCsp({ packaged: false, devUrl: null })).toBe(PROD_CSP);
     expect(PROD_CSP).toBe(
       "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data: app-image:; font-src 'self' data:; connect-src 'self'",
     );
   });
 
   it.each([
-    [null, "http://localhost:5173", "ws://localhost:5173"],
+    ["http://localhost:5173", "http://localhost:5173", "ws://localhost:5173"],
     ["http://127.0.0.1:3000", "http://127.0.0.1:3000", "ws://127.0.0.1:3000"],
     ["https://dev.localhost:8443", "https://dev.localhost:8443", "wss://dev.localhost:8443"],
   ])("widens script-src and connect-src for the development address %s", (devUrl, d, w) => {

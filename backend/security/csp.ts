@@ -4,17 +4,19 @@ import type { WebSession } from "../../platform/session/webSession";
 export const PROD_CSP =
   "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data: app-image:; font-src 'self' data:; connect-src 'self'";
 
-export const DEFAULT_DEV_URL = "http://localhost:5173";
-
 /** The development address with the WebSocket scheme: http → ws, https → wss. */
 export function webSocketAddress(address: string): string {
   return address.replace(/^http/i, "ws");
 }
 
-/** The policy text: `PROD_CSP` when packaged, the development policy otherwise. */
+/**
+ * The policy text. The widened development policy (inline scripts, eval, the development
+ * server and its socket) only while the UI comes from a development server; every build that
+ * serves its own UI files, packaged or not, runs under `PROD_CSP`.
+ */
 export function buildCsp(options: { packaged: boolean; devUrl: string | null }): string {
-  if (options.packaged) return PROD_CSP;
-  const dev = options.devUrl ?? DEFAULT_DEV_URL;
+  if (options.packaged || !options.devUrl) return PROD_CSP;
+  const dev = options.devUrl;
   const ws = webSocketAddress(dev);
   return [
     "default-src 'self'",
