@@ -68,7 +68,9 @@ describe("the export file", () => {
   it.each([
     ["a wrong magic", (file: Buffer) => file.write("VYRZ", 0, "ascii"), "blocks.import.error.invalidFile"],
     ["version 2", (file: Buffer) => (file[4] = 2), "blocks.import.error.unsupportedVersion"],
-    ["version 0", (file: Buffer) => (file[4] = 0), "blocks.import.error.unsupportedVersion"],
+    ["version 255", (file: Buffer) => (file[4] = 255), "blocks.import.error.unsupportedVersion"],
+    // no older format exists: a version below 1 is damage, not a file from a newer program
+    ["version 0", (file: Buffer) => (file[4] = 0), "blocks.import.error.invalidFile"],
   ])("answers %s with its key", (_case, change, message) => {
     const file = Buffer.from(encodeExport(payload));
     change(file);

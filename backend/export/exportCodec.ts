@@ -67,7 +67,10 @@ const invalidFile = () => err<never>(validationFailure("blocks.import.error.inva
 export function decodeExport(buffer: Uint8Array, maxPayloadBytes: number = MAX_PAYLOAD_BYTES): Result<Record<string, unknown>> {
   const file = Buffer.from(buffer.buffer, buffer.byteOffset, buffer.byteLength);
   if (file.length < HEADER_LEN || !file.subarray(0, MAGIC_BYTES.length).equals(MAGIC_BYTES)) return invalidFile();
-  if (file[MAGIC_BYTES.length] !== EXPORT_FORMAT_VERSION) return err(validationFailure("blocks.import.error.unsupportedVersion"));
+  const version = file[MAGIC_BYTES.length]!;
+  // Only a higher version comes from a newer program; there never was a lower one.
+  if (version < EXPORT_FORMAT_VERSION) return invalidFile();
+  if (version !== EXPORT_FORMAT_VERSION) return err(validationFailure("blocks.import.error.unsupportedVersion"));
   const salt = file.subarray(SALT_AT, IV_AT);
   const iv = file.subarray(IV_AT, TAG_AT);
   const tag = file.subarray(TAG_AT, HEADER_LEN);
