@@ -220,29 +220,29 @@ describe("the frame on a fresh data folder", () => {
     await updateSettings(page, { sidebarPinned: false });
   });
 
-  it("reads the trash days as a leading whole number, refuses an exponent, and stores nothing that is refused", async () => {
+  it("takes the trash days as digits only: a German thousand or a decimal comma is refused and nothing is stored", async () => {
     await page.locator('[data-tour="sidebar-settings"]').click();
     const dialog = page.getByRole("dialog", { name: "Einstellungen" });
     await dialog.getByRole("button", { name: "Daten" }).click();
-    const days = dialog.getByRole("spinbutton", { name: "Papierkorb automatisch leeren" });
+    const days = dialog.getByRole("textbox", { name: "Papierkorb automatisch leeren" });
+    expect(await days.getAttribute("inputmode")).toBe("numeric");
+    const rangeToast = toast(page, "Bitte eine ganze Zahl zwischen 0 und 3650 Tagen angeben.");
     const enter = async (text: string) => {
       await days.fill(text);
       await days.blur();
     };
 
-    await enter("1e3");
-    await expect.poll(() => toast(page, "Bitte eine ganze Zahl zwischen 0 und 3650 Tagen angeben.").count()).toBeGreaterThan(0);
-    await page.waitForTimeout(200);
-    expect((await storedSettings(page)).trashAutoClearDays).toBe(0);
-    expect(await days.inputValue()).toBe("1e3");
+    await enter("30");
+    await expect.poll(async () => (await storedSettings(page)).trashAutoClearDays).toBe(30);
 
-    await enter("4000");
-    await page.waitForTimeout(200);
-    expect((await storedSettings(page)).trashAutoClearDays).toBe(0);
-
-    await enter("2.5");
-    await expect.poll(async () => (await storedSettings(page)).trashAutoClearDays).toBe(2);
-    await expect.poll(() => days.inputValue()).toBe("2");
+    for (const refused of ["1.000", "2,5", "1e3", "4000"]) {
+      const before = await rangeToast.count();
+      await enter(refused);
+      await expect.poll(() => rangeToast.count()).toBeGreaterThan(before);
+      expect((await storedSettings(page)).trashAutoClearDays).toBe(30);
+      // the typed text stays for correcting
+      expect(await days.inputValue()).toBe(refused);
+    }
 
     await enter("");
     await expect.poll(async () => (await storedSettings(page)).trashAutoClearDays).toBe(0);
