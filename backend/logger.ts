@@ -1,6 +1,7 @@
 import pino from "pino";
 import { mkdirSync } from "node:fs";
 import { dirname } from "node:path";
+import { PRIVATE_FILE_MODE, PRIVATE_FOLDER_MODE } from "./files/privateFiles";
 
 /** A log line's context record; every entry carries one (an empty record when none is given). */
 export type LogContext = Record<string, unknown>;
@@ -22,8 +23,8 @@ let facility: pino.Logger | null = null;
 export function initLogging(options: { logFile: string | null; console: boolean; level?: string }): void {
   const streams: pino.StreamEntry[] = [];
   if (options.logFile) {
-    mkdirSync(dirname(options.logFile), { recursive: true });
-    streams.push({ level: "debug", stream: pino.destination({ dest: options.logFile, sync: true, mkdir: true }) });
+    mkdirSync(dirname(options.logFile), { recursive: true, mode: PRIVATE_FOLDER_MODE });
+    streams.push({ level: "debug", stream: pino.destination({ dest: options.logFile, sync: true, mode: PRIVATE_FILE_MODE }) });
   }
   if (options.console) streams.push({ level: "debug", stream: process.stderr });
   facility = pino(

@@ -1,5 +1,5 @@
 import Database from "better-sqlite3";
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
+import { chmodSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -57,6 +57,9 @@ describe("backup:export", () => {
     expect(statSync(`${databaseFilePath()}-wal`).size).toBeGreaterThan(0);
     const logs = await h.logsOf(async () => {
       const target = await backupTo("copy.vyrdb");
+      // staged beside the target and renamed: nothing else is left, and only the owner may read it
+      expect(readdirSync(outside)).toEqual(["copy.vyrdb"]);
+      expect(statSync(target).mode & 0o777).toBe(0o600);
       expect(titlesIn(target)).toEqual(["Gerade angelegt"]);
       expect(readFileSync(target).subarray(0, 16).toString("latin1")).toBe("SQLite format 3\0");
     });
@@ -80,6 +83,16 @@ describe("backup:export", () => {
     dialogs.answers.push(join(outside, "missing-folder", "x.vyrdb"));
     expect(await h.call("backup:export")).toMatchObject({ kind: "failure", failure: { kind: "unknown", message: expect.stringContaining("ENOENT") } });
   });
+
+  it("leaves what lies under the chosen name as it was when the copy cannot be put there", async () => {
+    // a folder of that name: the staged copy is made, the rename over it fails
+    const target = join(outside, "belegt.vyrdb");
+    mkdirSync(join(target, "inhalt"), { recursive: true });
+    dialogs.answers.push(target);
+    expect(await h.call("backup:export")).toMatchObject({ kind: "failure", failure: { kind: "unknown" } });
+    expect(readdirSync(outside)).toEqual(["belegt.vyrdb"]);
+    expect(readdirSync(target)).toEqual(["inhalt"]);
+  });
 });
 
 describe("backup:import", () => {
@@ -92,6 +105,8 @@ describe("backup:import", () => {
   it("replaces the database atomically, keeps the old one, drops the journals and relaunches", async () => {
     valueOf(createBlock(blockFields({ title: "In der Sicherung" })));
     const backup = await backupTo("good.vyrdb");
+    // a backup copied around by hand may be open to everyone; the restored database is not
+    chmodSync(backup, 0o644);
     valueOf(createBlock(blockFields({ title: "Nach der Sicherung" })));
 
     const logs = await h.logsOf(async () => expect(await restore(backup)).toEqual({ kind: "success", value: true }));
@@ -101,6 +116,7 @@ describe("backup:import", () => {
     expect(existsSync(`${database}-wal`)).toBe(false);
     expect(existsSync(`${database}-shm`)).toBe(false);
     expect(leftovers()).toEqual(["quillora.db.before-restore"]);
+    expect([database, `${database}.before-restore`].map((file) => statSync(file).mode & 0o777)).toEqual([0o600, 0o600]);
     expect(titlesIn(`${database}.before-restore`)).toEqual(["In der Sicherung", "Nach der Sicherung"]);
     expect(titlesIn(database)).toEqual(["In der Sicherung"]);
     // until the relaunch ends this process, no late request may reopen the replaced file

@@ -1,23 +1,16 @@
 import { randomUUID } from "node:crypto";
-import { closeSync, copyFileSync, existsSync, fsyncSync, openSync, renameSync, rmSync, statSync } from "node:fs";
+import { copyFileSync, existsSync, renameSync, rmSync, statSync } from "node:fs";
 import { dirname, join } from "node:path";
 import type { AppServices } from "../services";
 import type { AppWindow } from "../../platform/window/types";
 import { err, ok, validationFailure, type Result } from "../../shared/result";
 import { closeDatabase, databaseFilePath, sealDatabase } from "../db/database";
+import { makeFilePrivate } from "../files/privateFiles";
+import { fsyncPath } from "../files/stagedWrite";
 import { logger } from "../logger";
 import { BACKUP_FILTERS, beforeRestorePath } from "./backupFiles";
 import { checkpointDatabase } from "./checkpointDatabase";
 import { isUsableBackup } from "./checkBackupFile";
-
-function fsyncPath(path: string, flags: "r" | "r+" = "r+"): void {
-  const fd = openSync(path, flags);
-  try {
-    fsyncSync(fd);
-  } finally {
-    closeSync(fd);
-  }
-}
 
 const removeWithJournals = (file: string) => {
   for (const suffix of ["", "-wal", "-shm"]) rmSync(`${file}${suffix}`, { force: true });
@@ -39,6 +32,7 @@ export async function restoreBackup(services: AppServices, parent: AppWindow | n
   const staged = join(dirname(database), `quillora.db.restore-${randomUUID()}`);
   try {
     copyFileSync(source, staged);
+    makeFilePrivate(staged);
     fsyncPath(staged);
     const usable = isUsableBackup(staged);
     // the read-only check may leave journal files of the staged copy behind
@@ -48,7 +42,10 @@ export async function restoreBackup(services: AppServices, parent: AppWindow | n
 
     checkpointDatabase();
     closeDatabase();
-    if (existsSync(database)) copyFileSync(database, beforeRestorePath(database));
+    if (existsSync(database)) {
+      copyFileSync(database, beforeRestorePath(database));
+      makeFilePrivate(beforeRestorePath(database));
+    }
     renameSync(staged, database);
     fsyncPath(dirname(database), "r");
     rmSync(`${database}-wal`, { force: true });

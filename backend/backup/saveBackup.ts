@@ -1,16 +1,18 @@
-import { copyFileSync } from "node:fs";
 import { join } from "node:path";
 import type { AppServices } from "../services";
 import type { AppWindow } from "../../platform/window/types";
 import { ok, type Result } from "../../shared/result";
 import { databaseFilePath } from "../db/database";
+import { PRIVATE_FILE_MODE } from "../files/privateFiles";
+import { copyFileAtomicSync } from "../files/stagedWrite";
 import { logger } from "../logger";
 import { BACKUP_FILTERS, defaultBackupName } from "./backupFiles";
 import { checkpointDatabase } from "./checkpointDatabase";
 
 /**
  * Saves a byte copy of the database where the teacher chooses. Checkpoint and copy run in one
- * synchronous stretch, so no write can slip in between.
+ * synchronous stretch, so no write can slip in between; the copy is staged, so a backup cut
+ * short never lies under the chosen name, and it is readable by its owner only, like the data.
  */
 export async function saveBackup(services: AppServices, parent: AppWindow | null): Promise<Result<string | null>> {
   const target = await services.dialogs.saveFile({
@@ -21,7 +23,7 @@ export async function saveBackup(services: AppServices, parent: AppWindow | null
   });
   if (!target) return ok(null);
   checkpointDatabase();
-  copyFileSync(databaseFilePath(), target);
+  copyFileAtomicSync(databaseFilePath(), target, { mode: PRIVATE_FILE_MODE });
   logger.info("Sicherung geschrieben", { target });
   return ok(target);
 }

@@ -1,5 +1,5 @@
 import Database from "better-sqlite3";
-import { existsSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { chmodSync, existsSync, mkdirSync, mkdtempSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
@@ -92,6 +92,7 @@ afterEach(() => {
 });
 
 const openRaw = (file = databaseFile()) => new Database(file);
+const modeOf = (path: string) => statSync(path).mode & 0o777;
 const versionOf = (db: Database.Database) => db.pragma("user_version", { simple: true });
 
 describe("getDatabase", () => {
@@ -111,6 +112,22 @@ describe("getDatabase", () => {
       expect(db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get(), table).toEqual({ n: 0 });
     }
     expect(existsSync(`${databaseFile()}.pre-v0`)).toBe(false);
+  });
+
+  it("creates the data folder, the database and its journals for their owner only, and closes an older folder open to others", () => {
+    const fresh = join(folder, "config", "Quillora");
+    setDatabaseFolder(fresh);
+    getDatabase().prepare("CREATE TABLE probe (x)").run();
+    expect([fresh, join(folder, "config")].map(modeOf)).toEqual([0o700, 0o700]);
+    expect(["", "-wal", "-shm"].map((suffix) => modeOf(`${databaseFile()}${suffix}`))).toEqual([0o600, 0o600, 0o600]);
+    closeDatabase();
+
+    const older = join(folder, "older");
+    mkdirSync(older);
+    chmodSync(older, 0o755);
+    setDatabaseFolder(older);
+    getDatabase();
+    expect(modeOf(older)).toBe(0o700);
   });
 
   it("gives one connection until it is closed, then opens a fresh one", () => {
@@ -152,6 +169,7 @@ describe("getDatabase", () => {
     } finally {
       copy.close();
     }
+    expect(modeOf(`${databaseFile()}.pre-v7`)).toBe(0o600);
     expect(existsSync(`${databaseFile()}.pre-v7.partial`)).toBe(false);
     expect(existsSync(`${databaseFile()}.pre-v5`)).toBe(false);
   });

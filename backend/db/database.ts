@@ -1,6 +1,7 @@
 import Database from "better-sqlite3";
 import { join } from "node:path";
-import { existsSync, mkdirSync } from "node:fs";
+import { existsSync } from "node:fs";
+import { createPrivateFile, makePrivateFolder } from "../files/privateFiles";
 import { keepPreMigrationCopy } from "./keepPreMigrationCopy";
 import { runMigrations } from "./runMigrations";
 
@@ -31,8 +32,9 @@ export function getDatabase(): Db {
   if (connection) return connection;
   if (sealed) throw new Error("Die Datenbank wurde ersetzt; die App startet neu");
   const file = databaseFile();
-  mkdirSync(dataDir!, { recursive: true });
+  makePrivateFolder(dataDir!);
   const existed = existsSync(file);
+  if (!existed) createPrivateFile(file);
   const db = new Database(file);
   try {
     db.pragma("journal_mode = WAL");

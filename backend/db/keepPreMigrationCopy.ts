@@ -1,5 +1,6 @@
 import { readdirSync, renameSync, rmSync } from "node:fs";
 import { basename, dirname, join } from "node:path";
+import { makeFilePrivate } from "../files/privateFiles";
 import type { Db } from "./database";
 import { SCHEMA_VERSION } from "./migrations";
 import { readUserVersion } from "./runMigrations";
@@ -22,6 +23,7 @@ export function keepPreMigrationCopy(db: Db, file: string): string | null {
   const partial = `${target}.partial`;
   rmSync(partial, { force: true });
   db.prepare("VACUUM INTO ?").run(partial);
+  makeFilePrivate(partial);
   renameSync(partial, target);
   const prefix = `${basename(file)}.pre-v`;
   for (const name of readdirSync(dirname(file))) {

@@ -1,8 +1,9 @@
-import { readFileSync, writeFileSync } from "node:fs";
+import { readFileSync } from "node:fs";
 import type { AppServices } from "../services";
 import { IpcChannels } from "../../shared/ipcChannels";
 import { err, ok, validationFailure, type Result } from "../../shared/result";
 import { exportBlocksSchema, importBlocksSchema, resolveImportSchema } from "../../shared/schemas/block";
+import { writeFileAtomic } from "../files/stagedWrite";
 import { handleWithInput } from "../ipc/registry";
 import { logger } from "../logger";
 import { buildExportPayload } from "./buildExportPayload";
@@ -16,8 +17,9 @@ export type ImportResult =
 export const EXPORT_DEFAULT_FILE_NAME = "aufgaben.vyrx";
 
 /**
- * Block export to a sealed file, import from one, and the answer to an import's conflicts. Files
- * are read and written synchronously: a request waits only for its dialog.
+ * Block export to a sealed file, import from one, and the answer to an import's conflicts. The
+ * blocks are read and the file decoded without waiting: a request waits for its dialog and, once
+ * all is read, for the file being written.
  */
 export function registerExportIpc(services: AppServices): void {
   const filters = (name: string) => [{ name, extensions: [EXPORT_FILE_EXTENSION] }];
@@ -27,7 +29,8 @@ export function registerExportIpc(services: AppServices): void {
     if (payload.kind === "failure") return payload;
     const target = await services.dialogs.saveFile({ parent: context.window, title: "Aufgaben exportieren", defaultPath: EXPORT_DEFAULT_FILE_NAME, filters: filters(fileLabel) });
     if (!target) return ok(null);
-    writeFileSync(target, encodeExport(payload.value));
+    // staged: an export that fails while replacing a file leaves the older file whole
+    await writeFileAtomic(target, encodeExport(payload.value));
     const count = payload.value.blocks.length;
     logger.info("Aufgaben exportiert", { count, images: Object.keys(payload.value.images).length });
     return ok({ count });

@@ -10,7 +10,7 @@ import { getSettings } from "../settings/settingsRepository";
 import { pdfOptionsFor, pdfTitle } from "./pdfOptions";
 import type { PrintRequest } from "../../shared/schemas/exam";
 import { withPdfInfo } from "./withPdfInfo";
-import { writeFileAtomic } from "./writeFileAtomic";
+import { writeFileAtomic } from "../files/stagedWrite";
 
 export type PrintRun = {
   services: Pick<AppServices, "dialogs" | "shell" | "paths" | "version">;
