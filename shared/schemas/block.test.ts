@@ -16,6 +16,7 @@ import {
   updateBlockSchema,
   type Block,
 } from "./block";
+import { MALFORMED_TEXT_MESSAGE } from "./common";
 import { IMAGE_SRC_MESSAGE } from "./imageSource";
 import { DROP, changed, freetextBlock, image } from "./testing/fixtures";
 
@@ -177,6 +178,15 @@ describe("block record: refused", () => {
     ]);
   });
 
+  it.each([
+    ["a lone high surrogate in the title", ["title"], "Säuren \uD83D"],
+    ["a lone low surrogate in a deep prompt", ["content"], { ...compositeContent, subtasks: [subtask({ content: { ...base.content, prompt: "\uDE00x" } })] }],
+    ["a reversed pair in a tag", ["tags"], ["\uDE00\uD83D"]],
+    ["a lone surrogate in a material title", ["materials"], [material({ title: "M\uDBFF" })]],
+  ])("%s is refused with the text message, not stored changed", (_name, path, next) => {
+    expect(messagesOf(changed(base, path, next))).toEqual([MALFORMED_TEXT_MESSAGE]);
+  });
+
   it("a grid whose cells do not fill it carries the grid message", () => {
     const parsed = blockEntitySchema.safeParse(changed(base, ["materials"], [material({ grid: grid(2, 2, 3) })]));
     expect(parsed.error?.issues.map((issue) => [issue.path, issue.message])).toEqual([[["materials", 0, "grid", "cells"], MATERIAL_GRID_CELLS_MESSAGE]]);
@@ -218,6 +228,16 @@ describe("block record: cleaning", () => {
     const report = outcome.success ? "" : outcome.report;
     expect((JSON.parse(report) as { path: string[] }[]).map((issue) => issue.path)).toEqual([["title"], ["points"]]);
     expect(() => strictReadBlock(bad)).toThrow(report);
+  });
+});
+
+describe("block record: texts stored before they were checked", () => {
+  it("a stored lone surrogate reads back replaced, as the text columns give it, instead of failing its list", () => {
+    const stored = { ...base, title: "A\uD800B", content: { ...base.content, prompt: "\uDC00" }, tags: ["\uD83D\uDE00", "x\uDBFF"] };
+    const read = strictReadBlock(stored);
+    expect([read.title, read.content.type === "freetext" && read.content.prompt, read.tags]).toEqual(["A\uFFFDB", "\uFFFD", ["\uD83D\uDE00", "x\uFFFD"]]);
+    // a request carrying the same texts is refused
+    expect(safeReadBlock(stored).success).toBe(false);
   });
 });
 

@@ -1,5 +1,5 @@
 import { z } from "zod";
-import { boundedInt, boundedNumber, deepFreeze, nonNegativeInt, nonNegativeNumber, recordIdSchema, recordTimesShape, safeRead, strictRead, type SafeReadResult } from "./common";
+import { boundedInt, boundedNumber, deepFreeze, nonNegativeInt, nonNegativeNumber, recordIdSchema, recordTimesShape, safeRead, strictRead, text, type SafeReadResult } from "./common";
 import { imageSrcSchema } from "./imageSource";
 
 // The image reference schema is part of the block record too; it lives beside the image rules.
@@ -78,15 +78,15 @@ const columnCount = () => boundedInt(MIN_COLUMNS, MAX_COLUMNS);
 /** Prompt markup with its format; readers render `text` the same way whatever the format. */
 export const richDocSchema = z.object({
   format: z.enum(RICH_DOC_FORMATS),
-  text: z.string(),
+  text: text(),
 });
 
 /** A picture of a leaf, solution leaf, material or grid cell; width in percent, gaps in mm. */
 export const blockImageSchema = z.object({
   id: recordIdSchema,
   src: imageSrcSchema,
-  caption: z.string(),
-  alt: z.string(),
+  caption: text(),
+  alt: text(),
   widthPercent: boundedNumber(MIN_IMAGE_WIDTH_PERCENT, MAX_IMAGE_WIDTH_PERCENT),
   placement: placementSchema,
   gapTopMm: leafGapMm().optional(),
@@ -109,7 +109,7 @@ export const answerGridSchema = z.object({
 
 export const freetextContentSchema = z.object({
   type: z.literal("freetext"),
-  prompt: z.string(),
+  prompt: text(),
   richContent: richDocSchema,
   expectedLines: nonNegativeInt().optional(),
   lineGapMm: leafGapMm().optional(),
@@ -121,13 +121,13 @@ export const freetextContentSchema = z.object({
 
 export const choiceOptionSchema = z.object({
   id: recordIdSchema,
-  text: z.string(),
+  text: text(),
   correct: z.boolean(),
 });
 
 export const multipleChoiceContentSchema = z.object({
   type: z.literal("multiple_choice"),
-  prompt: z.string(),
+  prompt: text(),
   options: z.array(choiceOptionSchema),
   checkboxStyle: z.enum(CHECKBOX_STYLES).optional(),
   columns: columnCount().optional(),
@@ -138,11 +138,11 @@ export const multipleChoiceContentSchema = z.object({
 
 export const clozeContentSchema = z.object({
   type: z.literal("cloze"),
-  prompt: z.string(),
+  prompt: text(),
   richContent: richDocSchema,
-  distractors: z.array(z.string()).optional(),
+  distractors: z.array(text()).optional(),
   showWordBank: z.boolean().optional(),
-  wordBankLabel: z.string().optional(),
+  wordBankLabel: text().optional(),
   ...leafImageFields,
 });
 
@@ -151,8 +151,8 @@ export const leafContentSchema = z.discriminatedUnion("type", [freetextContentSc
 
 export const subtaskNumberingSchema = z.object({
   glyph: z.enum(NUMBERING_GLYPHS),
-  prefix: z.string(),
-  suffix: z.string(),
+  prefix: text(),
+  suffix: text(),
 });
 
 /** Rule printed under a subtask: gaps in mm, width in percent, thickness in mm. */
@@ -223,8 +223,8 @@ export const materialGridSchema = z
   .refine((grid) => grid.cells.length === grid.rows * grid.columns, { error: MATERIAL_GRID_CELLS_MESSAGE, path: ["cells"] });
 
 export const materialSchema = z.object({
-  id: z.string().regex(MATERIAL_ID_PATTERN),
-  title: z.string().min(1),
+  id: text().regex(MATERIAL_ID_PATTERN),
+  title: text().min(1),
   description: richDocSchema,
   ...leafImageFields,
   grid: materialGridSchema.optional(),
@@ -242,17 +242,17 @@ export const materialSchema = z.object({
  */
 export const blockFieldsSchema = z.object({
   type: blockTypeSchema,
-  title: z.string().min(1),
+  title: text().min(1),
   content: blockContentSchema,
-  subject: z.string().min(1),
-  topic: z.string().min(1),
-  subtopic: z.string().nullable(),
+  subject: text().min(1),
+  topic: text().min(1),
+  subtopic: text().nullable(),
   difficulty: difficultySchema,
   requirementArea: requirementAreaSchema.nullable(),
   points: nonNegativeNumber(),
   estimatedMinutes: nonNegativeInt(),
-  tags: z.array(z.string()),
-  gradeLevel: z.string(),
+  tags: z.array(text()),
+  gradeLevel: text(),
   solution: blockSolutionSchema.nullable(),
   materials: z.array(materialSchema).max(MAX_MATERIALS_PER_BLOCK).nullable(),
 });
@@ -274,32 +274,32 @@ export const blockIdSchema = recordIdSchema;
 
 /** "blocks:listFiltered": must be a record; every field optional. `tags`: a block carries all. */
 export const blockFilterSchema = z.object({
-  search: z.string().optional(),
-  contentSearch: z.string().optional(),
+  search: text().optional(),
+  contentSearch: text().optional(),
   type: blockTypeSchema.optional(),
-  subject: z.string().optional(),
-  topic: z.string().optional(),
+  subject: text().optional(),
+  topic: text().optional(),
   difficulties: z.array(difficultySchema).optional(),
   requirementAreas: z.array(requirementAreaSchema).optional(),
-  gradeLevels: z.array(z.string()).optional(),
-  tags: z.array(z.string()).optional(),
+  gradeLevels: z.array(text()).optional(),
+  tags: z.array(text()).optional(),
   trashed: z.boolean().optional(),
 });
 
 /** "blocks:export": at least one id; `fileLabel` names the file type in the save dialog. */
 export const exportBlocksSchema = z.object({
   ids: z.array(recordIdSchema).min(1),
-  fileLabel: z.string().min(1),
+  fileLabel: text().min(1),
 });
 
 /** "blocks:import": `fileLabel` names the file type in the open dialog. */
 export const importBlocksSchema = z.object({
-  fileLabel: z.string().min(1),
+  fileLabel: text().min(1),
 });
 
 /** "blocks:importResolve": the pending import's token and what to do with conflicts. */
 export const resolveImportSchema = z.object({
-  token: z.string().min(1),
+  token: text().min(1),
   onConflict: z.enum(["import", "skip"]),
 });
 

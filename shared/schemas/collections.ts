@@ -1,6 +1,6 @@
 import { z } from "zod";
 import { isValidImageSrc } from "./imageSource";
-import { recordIdSchema, recordTimesShape, textOfAtMost } from "./common";
+import { recordIdSchema, recordTimesShape, text, textOfAtMost } from "./common";
 import { isValidSmiles } from "../chemistry/smiles";
 
 /** Input limits of the personal collections; stored records are not held to them. */
@@ -16,11 +16,11 @@ const times = recordTimesShape;
 const idSchema = recordIdSchema;
 
 /** A personal formula of the formulary: a title (may be empty) and its LaTeX. */
-export const customFormulaEntitySchema = z.object({ id: idSchema, name: z.string(), latex: z.string(), ...times });
+export const customFormulaEntitySchema = z.object({ id: idSchema, name: text(), latex: text(), ...times });
 /** A molecule of the chemistry tool's library marked as favourite, by library key and SMILES. */
-export const favoriteMoleculeEntitySchema = z.object({ id: idSchema, nameKey: z.string(), smiles: z.string(), ...times });
+export const favoriteMoleculeEntitySchema = z.object({ id: idSchema, nameKey: text(), smiles: text(), ...times });
 /** A named picture of the image collection; `src` is an image source, normally an app-image address. */
-export const collectionImageEntitySchema = z.object({ id: idSchema, name: z.string(), src: z.string(), ...times });
+export const collectionImageEntitySchema = z.object({ id: idSchema, name: text(), src: text(), ...times });
 
 export type CustomFormula = z.output<typeof customFormulaEntitySchema>;
 export type FavoriteMolecule = z.output<typeof favoriteMoleculeEntitySchema>;
@@ -35,13 +35,13 @@ export const customFormulaIdSchema = idSchema;
 /** The SMILES is checked trimmed but stored as sent. */
 export const createFavoriteMoleculeSchema = z.object({
   nameKey: textOfAtMost(MAX_FAVORITE_MOLECULE_NAME_KEY_LENGTH).min(1),
-  smiles: z.string().refine(isValidSmiles, { message: SMILES_INVALID_MESSAGE }),
+  smiles: text().refine(isValidSmiles, { message: SMILES_INVALID_MESSAGE }),
 });
 export const favoriteMoleculeIdSchema = idSchema;
 
 export const createCollectionImageSchema = z.object({
   name: textOfAtMost(MAX_COLLECTION_IMAGE_NAME_LENGTH),
-  src: z.string().refine(isValidImageSrc, { message: COLLECTION_SRC_INVALID_MESSAGE }),
+  src: text().refine(isValidImageSrc, { message: COLLECTION_SRC_INVALID_MESSAGE }),
 });
 export const updateCollectionImageSchema = z.object({
   id: idSchema,

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { z } from "zod";
-import { RecordValidationError, UUID_V4_PATTERN, deepFreeze, isUtcTime, safeRead, strictRead, textOfAtMost, utcTime } from "./common";
+import { isBlankText, isWellFormedText, toWellFormedText } from "../text";
+import { MALFORMED_TEXT_MESSAGE, RecordValidationError, UUID_V4_PATTERN, deepFreeze, isUtcTime, safeRead, strictRead, text, textOfAtMost, utcTime } from "./common";
 
 describe("stored time form", () => {
   it("writes 24 characters that sort as the times do", () => {
@@ -77,4 +78,33 @@ it.each([
   ["3f2c8a1e-9b7d-4c21-8e5f-0a1b2c3d4e5f\n", false],
 ])("%j is a lower-case version-4 UUID: %s", (id, valid) => {
   expect(UUID_V4_PATTERN.test(id)).toBe(valid);
+});
+
+describe("texts", () => {
+  it.each([
+    ["plain text", "Säuren und Basen", true],
+    ["a whole pair", "Note 😀", true],
+    ["an empty text", "", true],
+    ["a lone high half", "a\uD83D", false],
+    ["a lone low half", "\uDE00a", false],
+    ["a reversed pair", "\uDE00\uD83D", false],
+  ])("%s is well-formed: %s", (_case, value, wellFormed) => {
+    const parsed = text().safeParse(value);
+    expect(parsed.success).toBe(wellFormed);
+    if (!parsed.success) expect(parsed.error.issues.map((issue) => issue.message)).toEqual([MALFORMED_TEXT_MESSAGE]);
+    expect(isWellFormedText(toWellFormedText(value))).toBe(true);
+  });
+
+  it.each([
+    ["", true],
+    [" \t\n\u00A0", true],
+    ["\u200B", true],
+    ["\uFEFF\u200B \u2060\u200D", true],
+    ["\u00AD\u200E", true],
+    ["a\u200B", false],
+    ["😀", false],
+    [".", false],
+  ])("%j is blank: %s", (value, blank) => {
+    expect(isBlankText(value)).toBe(blank);
+  });
 });

@@ -1,4 +1,5 @@
 import { z } from "zod";
+import { isWellFormedText, toWellFormedText } from "../text";
 
 /**
  * The one stored time form: UTC, 24 characters, "YYYY-MM-DDTHH:mm:ss.sssZ". Its fixed width is
@@ -24,8 +25,17 @@ export function utcTime(date: Date = new Date()): string {
 /** A time text in the stored 24-character UTC form. */
 export const utcTimeSchema = z.string().regex(UTC_TIME_PATTERN);
 
+/** Message of a text that is not well-formed Unicode. */
+export const MALFORMED_TEXT_MESSAGE = "Text ist kein gültiges Unicode (einzelnes Surrogat)";
+
+/**
+ * A text of a record or request. It must be well-formed Unicode: a lone surrogate would reach
+ * the database as a replacement character, so the record would change without a word.
+ */
+export const text = () => z.string().refine(isWellFormedText, { error: MALFORMED_TEXT_MESSAGE });
+
 /** The id of a record as requests carry it: any text of at least one UTF-16 unit. */
-export const recordIdSchema = z.string().min(1);
+export const recordIdSchema = text().min(1);
 
 /** A lower-case version-4 UUID, the form in which this system creates record ids. */
 export const UUID_V4_PATTERN = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
@@ -36,9 +46,9 @@ export const UUID_V4_PATTERN = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9
  * it lies in the trash. Plain texts: stored rows are read back as they were written.
  */
 export const recordTimesShape = {
-  createdAt: z.string().nullable(),
-  updatedAt: z.string(),
-  deletedAt: z.string().nullable(),
+  createdAt: text().nullable(),
+  updatedAt: text(),
+  deletedAt: text().nullable(),
 };
 
 /**
@@ -65,9 +75,23 @@ export class RecordValidationError extends Error {
  * level), or a thrown `RecordValidationError` whose message is the validation report.
  */
 export function strictRead<S extends z.ZodType>(schema: S, value: unknown): z.output<S> {
-  const parsed = schema.safeParse(value);
+  let parsed = schema.safeParse(value);
+  // Stored before texts were checked, a lone surrogate inside stored JSON reads back as the
+  // text columns always gave it: replaced. The row stays readable instead of failing its list.
+  if (!parsed.success && parsed.error.issues.some((issue) => issue.message === MALFORMED_TEXT_MESSAGE)) {
+    parsed = schema.safeParse(withWellFormedTexts(value));
+  }
   if (!parsed.success) throw new RecordValidationError(parsed.error);
   return parsed.data;
+}
+
+function withWellFormedTexts(value: unknown): unknown {
+  if (typeof value === "string") return toWellFormedText(value);
+  if (Array.isArray(value)) return value.map(withWellFormedTexts);
+  if (typeof value === "object" && value !== null) {
+    return Object.fromEntries(Object.entries(value).map(([key, inner]) => [toWellFormedText(key), withWellFormedTexts(inner)]));
+  }
+  return value;
 }
 
 /** Outcome of a safe read: the cleaned value, or the validation report. */
@@ -84,7 +108,7 @@ export function safeRead<S extends z.ZodType>(schema: S, value: unknown): SafeRe
  * `max` counts code points, so an emoji would count once instead of twice; records count units.
  */
 export const textOfAtMost = (max: number) =>
-  z.string().check((payload) => {
+  text().check((payload) => {
     if (payload.value.length > max) {
       payload.issues.push({ code: "too_big", origin: "string", maximum: max, inclusive: true, input: payload.value, continue: true });
     }

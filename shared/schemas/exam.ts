@@ -1,6 +1,6 @@
 import { z } from "zod";
 import { BLOCK_TYPES, DIFFICULTIES, REQUIREMENT_AREAS, blockEntitySchema, blockTypeSchema, difficultySchema, requirementAreaSchema } from "./block";
-import { boundedNumber, nonNegativeInt, nonNegativeNumber, recordIdSchema, recordTimesShape, safeRead, strictRead, type SafeReadResult } from "./common";
+import { boundedNumber, nonNegativeInt, nonNegativeNumber, recordIdSchema, recordTimesShape, safeRead, strictRead, text, type SafeReadResult } from "./common";
 import { FOOTER_RESERVE_MM, MAX_TEMPLATE_MARGIN_MM, MIN_TEMPLATE_MARGIN_MM, pageFormatSchema, pageOrientationSchema } from "./template";
 
 export const MATERIAL_MODES = ["block", "sheet", "inline"] as const;
@@ -24,11 +24,11 @@ export const MAX_PRINT_BOTTOM_MARGIN_MM = MAX_TEMPLATE_MARGIN_MM + FOOTER_RESERV
 
 /** Header texts of one exam; a present `school`, `title` or `subtitle` replaces the template's. */
 export const examHeaderOverrideSchema = z.object({
-  school: z.string().optional(),
-  title: z.string().optional(),
-  subtitle: z.string().optional(),
-  classLabel: z.string().optional(),
-  date: z.string().optional(),
+  school: text().optional(),
+  title: text().optional(),
+  subtitle: text().optional(),
+  classLabel: text().optional(),
+  date: text().optional(),
 });
 
 const countsOf = <const K extends readonly string[]>(keys: K) =>
@@ -44,14 +44,14 @@ export const distributionSchema = z.object({
 
 /** Which library blocks the generator may choose; empty lists and texts mean any. */
 export const generatorFilterSchema = z.object({
-  subject: z.string(),
-  gradeLevel: z.string(),
-  topics: z.array(z.string()),
-  subtopics: z.array(z.string()).optional(),
+  subject: text(),
+  gradeLevel: text(),
+  topics: z.array(text()),
+  subtopics: z.array(text()).optional(),
   difficulties: z.array(difficultySchema),
   requirementAreas: z.array(requirementAreaSchema).optional(),
   types: z.array(blockTypeSchema),
-  tags: z.array(z.string()),
+  tags: z.array(text()),
   excludeUsed: z.boolean().optional(),
   /** Months of 30 days; 0 or absent = no limit. */
   recentMonths: nonNegativeInt().optional(),
@@ -63,7 +63,7 @@ export const generatorTargetsSchema = z.object({
   totalMinutes: nonNegativeNumber(),
   taskCount: nonNegativeInt(),
   priority: z.enum(TARGET_PRIORITIES).optional(),
-  pointsByTopic: z.record(z.string(), z.number()).optional(),
+  pointsByTopic: z.record(text(), z.number()).optional(),
   // Not every difficulty needs a quota, but every key must be one.
   pointsByDifficulty: z.partialRecord(difficultySchema, z.number()).optional(),
   distribution: distributionSchema.optional(),
@@ -98,9 +98,9 @@ export const blockOverridesSchema = z.record(recordIdSchema, blockEntitySchema).
  * records; `materialMode`, `printFooter` and `status` have no defaults.
  */
 export const examFieldsSchema = z.object({
-  name: z.string().min(1),
-  templateId: z.string().nullable(),
-  blockIds: z.array(z.string()),
+  name: text().min(1),
+  templateId: text().nullable(),
+  blockIds: z.array(text()),
   blockOverrides: blockOverridesSchema,
   headerOverride: examHeaderOverrideSchema,
   generatorInput: generatorInputSchema.nullable(),
@@ -126,9 +126,9 @@ export const examIdSchema = recordIdSchema;
 
 /** "exams:list": must be a record; every field optional. */
 export const examFilterSchema = z.object({
-  search: z.string().optional(),
+  search: text().optional(),
   status: z.enum(EXAM_STATUSES).optional(),
-  templateId: z.string().optional(),
+  templateId: text().optional(),
   trashed: z.boolean().optional(),
 });
 
@@ -145,12 +145,14 @@ export const printMarginsSchema = z.object({
  * (null = no footer area), paper, margins in mm and the proposed PDF file name.
  */
 export const printTemplateRequestSchema = z.object({
+  // Built by the print documents from stored texts and never stored: a stray half of a pair
+  // only prints as a replacement character, which is no reason to refuse the print.
   html: z.string(),
   footerHtml: z.string().nullable(),
   format: pageFormatSchema,
   orientation: pageOrientationSchema,
   marginsMm: printMarginsSchema,
-  fileName: z.string().min(1),
+  fileName: text().min(1),
 });
 
 export type ExamHeaderOverride = z.output<typeof examHeaderOverrideSchema>;

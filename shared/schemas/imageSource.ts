@@ -1,4 +1,5 @@
-import { z } from "zod";
+import type { z } from "zod";
+import { text } from "./common";
 
 /** Scheme under which the back end serves stored images to the windows. */
 export const APP_IMAGE_SCHEME = "app-image";
@@ -66,6 +67,6 @@ export function isValidImageSrc(src: unknown): src is string {
 }
 
 /** An image reference (`ImageSrc`); anything else is refused with `IMAGE_SRC_MESSAGE`. */
-export const imageSrcSchema = z.string().refine(isValidImageSrc, { error: IMAGE_SRC_MESSAGE });
+export const imageSrcSchema = text().refine(isValidImageSrc, { error: IMAGE_SRC_MESSAGE });
 
 export type ImageSrc = z.output<typeof imageSrcSchema>;

@@ -1,4 +1,5 @@
 import { z } from "zod";
+import { text } from "./common";
 
 /** The id of the one settings row. */
 export const SETTINGS_ROW_ID = "app";
@@ -20,8 +21,8 @@ export const updateSettingsSchema = z.object({
   colorScheme: z.enum(COLOR_SCHEMES).optional(),
   sidebarPinned: z.boolean().optional(),
   density: z.enum(DENSITIES).optional(),
-  defaultTemplateId: z.string().min(1).nullable().optional(),
-  pdfFolder: z.string().min(1).nullable().optional(),
+  defaultTemplateId: text().min(1).nullable().optional(),
+  pdfFolder: text().min(1).nullable().optional(),
   trashAutoClearDays: z.number().int().min(0).max(MAX_TRASH_AUTO_CLEAR_DAYS).optional(),
   tutorialCompleted: z.boolean().optional(),
   blockEditorTutorialCompleted: z.boolean().optional(),

@@ -1,5 +1,5 @@
 import { z } from "zod";
-import { boundedNumber, deepFreeze, nonNegativeInt, recordIdSchema, recordTimesShape, strictRead, textOfAtMost } from "./common";
+import { boundedNumber, deepFreeze, nonNegativeInt, recordIdSchema, recordTimesShape, strictRead, text, textOfAtMost } from "./common";
 import { imageSrcSchema } from "./imageSource";
 
 /** Millimetres added to the bottom margin of a printed page that carries the footer. */
@@ -97,13 +97,13 @@ export const headerLayoutSchema = z.object({
 export const headerConfigSchema = z.object({
   showLogo: z.boolean(),
   logo: imageSrcSchema.nullable(),
-  school: z.string(),
-  title: z.string(),
-  subtitle: z.string(),
+  school: text(),
+  title: text(),
+  subtitle: text(),
   schoolStyle: headingStyleSchema,
   titleStyle: headingStyleSchema,
   subtitleStyle: headingStyleSchema,
-  fields: z.array(z.string()),
+  fields: z.array(text()),
   fieldLineWidth: boundedNumber(10, 120),
   showScore: z.boolean(),
   showGradeAverage: z.boolean(),
@@ -137,9 +137,9 @@ export const tasksConfigSchema = z.object({
 });
 
 export const footerConfigSchema = z.object({
-  left: z.string(),
+  left: text(),
   showPageNumber: z.boolean(),
-  right: z.string(),
+  right: text(),
   boxed: z.boolean(),
 });
 
@@ -149,7 +149,7 @@ export const materialConfigSchema = z.object({
   marginLeft: marginMm(),
   marginRight: marginMm(),
   gapTop: marginMm(),
-  heading: z.string(),
+  heading: text(),
   headingStyle: headingStyleSchema,
   repeatHeader: z.boolean(),
   itemLabel: z.enum(MATERIAL_ITEM_LABELS),
@@ -169,7 +169,7 @@ export const templateConfigSchema = z.object({
 });
 
 export const templateFieldsSchema = z.object({
-  name: z.string().min(1),
+  name: text().min(1),
   config: templateConfigSchema,
 });
 

@@ -1,3 +1,4 @@
+import { isBlankText } from "../../../shared/text";
 import { err, ok, validationFailure, type Result } from "../../shell";
 import type { BlockContent, BlockFields, BlockImage, BlockSolution, LeafContent, Material, SolutionLeaf } from "../model/blockRecord";
 import { MAX_IMAGE_WIDTH_PERCENT, MAX_MATERIALS_PER_BLOCK, MIN_IMAGE_WIDTH_PERCENT, isValidImageSrc } from "../model/limits";
@@ -5,7 +6,8 @@ import { MAX_IMAGE_WIDTH_PERCENT, MAX_MATERIALS_PER_BLOCK, MIN_IMAGE_WIDTH_PERCE
 // The checks with translated messages; everything else (list lengths, number ranges, whole
 // numbers, enumerations) is the back end schema's, whose own text then reaches the screen.
 
-const isBlank = (text: string) => text.trim() === "";
+// A title of zero-width spaces alone would stand in the library as an empty row.
+const isBlank = isBlankText;
 const refuse = (key: string): Result<never> => err(validationFailure(key));
 const passed: Result<void> = ok();
 

@@ -1,0 +1,29 @@
+// Rules for texts that both processes apply.
+
+// In a Unicode-mode pattern a paired surrogate is one code point outside this range, so only
+// halves standing alone match.
+const LONE_SURROGATE = /[\uD800-\uDFFF]/u;
+const LONE_SURROGATES = /[\uD800-\uDFFF]/gu;
+const FORMAT_CHARACTERS = /\p{Cf}/gu;
+
+/**
+ * True when the text is well-formed Unicode: no half of a surrogate pair stands alone. A lone
+ * half cannot be written as UTF-8, so the database would store a replacement character instead.
+ */
+export function isWellFormedText(text: string): boolean {
+  return !LONE_SURROGATE.test(text);
+}
+
+/** The text with every lone surrogate replaced by U+FFFD, as a UTF-8 round trip gives it back. */
+export function toWellFormedText(text: string): string {
+  return text.replace(LONE_SURROGATES, "\uFFFD");
+}
+
+/**
+ * True when nothing visible remains once white space is trimmed and invisible format characters
+ * (zero-width space, zero-width joiner, byte-order mark, direction marks, soft hyphen) are left
+ * out: a title made of them alone would show as nothing in the library.
+ */
+export function isBlankText(text: string): boolean {
+  return text.replace(FORMAT_CHARACTERS, "").trim() === "";
+}
