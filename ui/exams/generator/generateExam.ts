@@ -1,0 +1,97 @@
+import { DIFFICULTIES } from "../../../shared/schemas/block";
+import { err, ok, validationFailure, type Result } from "../../shell";
+import type { Block, BlockFilter } from "../../blocks/model";
+import type { GeneratorFilter } from "./distribution";
+import { ownNumber, validateGeneratorInput, type GeneratorInput } from "./generatorInput";
+import { filterPool, toBlockFilter } from "./pool";
+import { seededShuffle } from "./seededShuffle";
+import { byId, orderBySelectionStrategy, pickSubsetForPoints, selectByCount, selectByDistribution, selectByMinutes, selectByQuota, sum } from "./selections";
+
+/** What generation and reroll need of a block repository (`createIpcBlockRepository` has both). */
+export type GeneratorBlockSource = {
+  listFiltered: (filter: BlockFilter) => Promise<Result<Block[]>>;
+  get: (id: string) => Promise<Result<Block>>;
+};
+
+/** Share of the points target by which the chosen points may miss it; minutes may exceed theirs by as much. */
+export const TARGET_TOLERANCE = 0.1;
+
+export type UnmetTarget = "distribution" | "topicQuota" | "difficultyQuota" | "count" | "points" | "minutes";
+
+export type GeneratorDiagnostics = {
+  achievedPoints: number;
+  achievedMinutes: number;
+  unmetTargets: UnmetTarget[];
+  poolSize: number;
+};
+
+/** `seed`: a whole number; without one the pool stays in id order, so the result is repeatable. */
+export type GenerateExamRequest = { input: GeneratorInput; seed?: number };
+export type GenerateExamResult = { blockIds: string[]; diagnostics: GeneratorDiagnostics };
+
+/** The library blocks a generator filter admits, newest change first. */
+export const makeGetBlockPoolUseCase =
+  (repository: GeneratorBlockSource) =>
+  async (filter: GeneratorFilter): Promise<Result<Block[]>> => {
+    const listed = await repository.listFiltered(toBlockFilter(filter));
+    return listed.kind === "failure" ? listed : ok(filterPool(listed.value, filter));
+  };
+
+function select(candidates: readonly Block[], input: GeneratorInput, unmet: (target: UnmetTarget) => void): Block[] {
+  const { targets, filter } = input;
+  const priority = targets.priority ?? "points";
+  if (targets.distribution) {
+    const selection = selectByDistribution(candidates, targets.distribution);
+    if (!selection.exact) unmet("distribution");
+    const chosen = [...selection.blocks];
+    if (priority === "minutes") {
+      while (chosen.length > 0 && sum(chosen, (block) => block.estimatedMinutes) > targets.totalMinutes) chosen.pop();
+    }
+    return chosen;
+  }
+  if (priority === "minutes") return selectByMinutes(candidates, targets.totalMinutes);
+  if (priority === "count") return selectByCount(candidates, targets.taskCount, targets.totalPoints);
+  const { pointsByTopic, pointsByDifficulty } = targets;
+  if (pointsByTopic) {
+    const entries = filter.topics.filter((topic) => ownNumber(pointsByTopic, topic) !== undefined).map((topic) => [topic, pointsByTopic[topic]] as const);
+    return selectByQuota(candidates, entries, (block) => block.topic, () => unmet("topicQuota"));
+  }
+  if (pointsByDifficulty) {
+    const entries = DIFFICULTIES.filter((difficulty) => ownNumber(pointsByDifficulty, difficulty) !== undefined).map((difficulty) => [difficulty, pointsByDifficulty[difficulty]] as const);
+    return selectByQuota(candidates, entries, (block) => block.difficulty, () => unmet("difficultyQuota"));
+  }
+  return pickSubsetForPoints(candidates, targets.totalPoints).blocks;
+}
+
+/** Picks an exam from the library: validated input, filtered pool, seeded order, selection, print order. */
+export const makeGenerateExamUseCase = (repository: GeneratorBlockSource) => {
+  const getBlockPool = makeGetBlockPoolUseCase(repository);
+  return async ({ input, seed }: GenerateExamRequest): Promise<Result<GenerateExamResult>> => {
+    const checked = validateGeneratorInput(input);
+    if (checked.kind === "failure") return checked;
+    const pool = await getBlockPool(input.filter);
+    if (pool.kind === "failure") return pool;
+    const poolSize = pool.value.length;
+    if (poolSize === 0) return err(validationFailure("generator.error.emptyPool"));
+
+    const sorted = [...pool.value].sort(byId);
+    // 0 is a seed like any other.
+    const candidates = typeof seed === "number" ? seededShuffle(sorted, seed) : sorted;
+    const unmetTargets: UnmetTarget[] = [];
+    const unmet = (target: UnmetTarget) => {
+      if (!unmetTargets.includes(target)) unmetTargets.push(target);
+    };
+    const chosen = select(candidates, input, unmet);
+    if (chosen.length === 0) return err(validationFailure("generator.error.noSelection"));
+
+    const { targets } = input;
+    const achievedPoints = sum(chosen, (block) => block.points);
+    const achievedMinutes = sum(chosen, (block) => block.estimatedMinutes);
+    if (chosen.length < targets.taskCount) unmet("count");
+    if ((targets.priority ?? "points") === "points" && Math.abs(achievedPoints - targets.totalPoints) > targets.totalPoints * TARGET_TOLERANCE) unmet("points");
+    if (achievedMinutes > targets.totalMinutes * (1 + TARGET_TOLERANCE)) unmet("minutes");
+
+    const ordered = orderBySelectionStrategy(chosen, input.strategy.optimizePageFill);
+    return ok({ blockIds: ordered.map((block) => block.id), diagnostics: { achievedPoints, achievedMinutes, unmetTargets, poolSize } });
+  };
+};

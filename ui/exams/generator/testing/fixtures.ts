@@ -1,0 +1,28 @@
+import { freetextBlock } from "../../../../shared/schemas/testing/fixtures";
+import type { Block, BlockFilter } from "../../../blocks/model";
+import type { Result } from "../../../shell";
+import type { GeneratorBlockSource } from "../generateExam";
+
+/** A valid stored block with the given id and fields. */
+export const poolBlock = (id: string, fields: Partial<Block> = {}): Block => ({ ...freetextBlock(), id, ...fields });
+
+/**
+ * A block repository that answers at once: `listFiltered` with `listed` (or `failure`), `get`
+ * with any block of `listed` or `stored`; it records every request.
+ */
+export function fakeBlockSource(listed: readonly Block[], options: { stored?: readonly Block[]; failure?: Result<never> } = {}) {
+  const requests: { method: "listFiltered" | "get"; input: BlockFilter | string }[] = [];
+  const known = [...listed, ...(options.stored ?? [])];
+  const source: GeneratorBlockSource = {
+    listFiltered: async (filter) => {
+      requests.push({ method: "listFiltered", input: filter });
+      return options.failure ?? { kind: "success", value: [...listed] };
+    },
+    get: async (id) => {
+      requests.push({ method: "get", input: id });
+      const block = known.find((entry) => entry.id === id);
+      return block ? { kind: "success", value: block } : { kind: "failure", failure: { kind: "notFound" } };
+    },
+  };
+  return { source, requests };
+}

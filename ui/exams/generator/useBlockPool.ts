@@ -1,0 +1,20 @@
+import { useQuery } from "@tanstack/react-query";
+import { queryKeys, unwrapOrThrow } from "../../shell";
+import type { GeneratorFilter } from "./distribution";
+import { useGetBlockPoolUseCase } from "./generatorAccessors";
+
+/** Fresh for 30 s; its time outlives quick changes of the filter back and forth. */
+export const BLOCK_POOL_STALE_MS = 30_000;
+
+/**
+ * The rail's live pool. No previous list is shown while a new filter loads: "no list yet" is a
+ * state of its own there. The key begins with "blocks", so every block change refreshes it.
+ */
+export function useBlockPool(filter: GeneratorFilter) {
+  const getBlockPool = useGetBlockPoolUseCase();
+  return useQuery({
+    queryKey: queryKeys.blockPool(filter),
+    queryFn: async () => unwrapOrThrow(await getBlockPool(filter)),
+    staleTime: BLOCK_POOL_STALE_MS,
+  });
+}
