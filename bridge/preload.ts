@@ -1,5 +1,5 @@
 import { APP_ORIGIN } from "../shared/appOrigin";
-import { buildApi } from "./apiShape";
+import { buildApi } from "./buildApi";
 
 /** The name of the binding the platform layer exposes; the bridge takes it away from the page. */
 const BINDING = "__quilloraInvoke";

@@ -1,6 +1,6 @@
 /**
  * The 45 request channels between the user interface and the back end, keyed by area and
- * verb. The bridge script holds its own copy (bridge/channels.ts); a test keeps both equal.
+ * verb. What each one carries is `IpcContract`; the page never names a channel itself.
  */
 export const IpcChannels = {
   blocksCreate: "blocks:create",

@@ -5,12 +5,9 @@ import { handleWithoutInput } from "../ipc/registry";
 import { restoreBackup } from "../backup/restoreBackup";
 import { saveBackup } from "../backup/saveBackup";
 
-/** The answer of "app:info": the version text the application reports. */
-export type AppInfo = { version: string };
-
 /** The app group; "app:info" answers at once and logs nothing. */
 export function registerAppIpc(services: AppServices): void {
-  handleWithoutInput(IpcChannels.appInfo, () => ok<AppInfo>({ version: services.version }));
+  handleWithoutInput(IpcChannels.appInfo, () => ok({ version: services.version }));
   handleWithoutInput(IpcChannels.backupExport, (context) => saveBackup(services, context.window));
   handleWithoutInput(IpcChannels.backupImport, (context) => restoreBackup(services, context.window));
 }

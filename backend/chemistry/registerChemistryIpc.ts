@@ -1,7 +1,7 @@
 import type { AppServices } from "../services";
 import { IpcChannels } from "../../shared/ipcChannels";
 import { handleWithInput } from "../ipc/registry";
-import { renderValenceSchema } from "./renderValenceSchema";
+import { renderValenceSchema } from "../../shared/chemistry/renderValenceSchema";
 import { renderValenceSvg } from "./renderValenceSvg";
 
 /** The valence formula drawing; it logs only when the drawing throws (inside the renderer). */

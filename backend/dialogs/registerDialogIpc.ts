@@ -3,7 +3,7 @@ import { IpcChannels } from "../../shared/ipcChannels";
 import { ok } from "../../shared/result";
 import { handleWithInput, handleWithoutInput } from "../ipc/registry";
 import { pickImageFile } from "../images/pickImageFile";
-import { pickImageSchema } from "../images/imageSchemas";
+import { pickImageSchema } from "../../shared/schemas/imageRequests";
 
 /** The image and folder pickers, attached to the requesting window when it is known. */
 export function registerDialogIpc(services: AppServices): void {

@@ -13,7 +13,8 @@ import { appImageUrl } from "../../shared/schemas/imageSource";
 import { collectImageSrcs } from "./blockImageSrcs";
 import { decodeExport, encodeExport } from "./exportCodec";
 import { blockWithImagesEverywhere, imageAt } from "./exportFixtures";
-import { registerExportIpc, type ImportResult } from "./registerExportIpc";
+import type { ImportResult } from "../../shared/ipcContract";
+import { registerExportIpc } from "./registerExportIpc";
 
 const bytes = (n: number) => Buffer.from(`picture number ${n}`);
 const blockCount = (h: Harness) => (h.db().prepare("SELECT count(*) AS n FROM blocks").get() as { n: number }).n;

@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import type { AppServices } from "../services";
 import { IpcChannels } from "../../shared/ipcChannels";
-import { err, ok, validationFailure, type Result } from "../../shared/result";
+import { err, ok, validationFailure } from "../../shared/result";
 import { exportBlocksSchema, importBlocksSchema, resolveImportSchema } from "../../shared/schemas/block";
 import { writeFileAtomic } from "../files/stagedWrite";
 import { handleWithInput } from "../ipc/registry";
@@ -9,10 +9,6 @@ import { logger } from "../logger";
 import { buildExportPayload } from "./buildExportPayload";
 import { decodeExport, encodeExport, EXPORT_FILE_EXTENSION } from "./exportCodec";
 import { importAll, readCandidates, readImageMap, rememberPendingImport, takePendingImport } from "./importBlocks";
-
-export type ImportResult =
-  | { status: "done"; imported: number; skipped: number }
-  | { status: "conflicts"; token: string; conflicts: Array<{ title: string }> };
 
 export const EXPORT_DEFAULT_FILE_NAME = "aufgaben.vyrx";
 
@@ -24,7 +20,7 @@ export const EXPORT_DEFAULT_FILE_NAME = "aufgaben.vyrx";
 export function registerExportIpc(services: AppServices): void {
   const filters = (name: string) => [{ name, extensions: [EXPORT_FILE_EXTENSION] }];
 
-  handleWithInput(IpcChannels.blocksExport, exportBlocksSchema, async ({ ids, fileLabel }, context): Promise<Result<{ count: number } | null>> => {
+  handleWithInput(IpcChannels.blocksExport, exportBlocksSchema, async ({ ids, fileLabel }, context) => {
     const payload = buildExportPayload(ids);
     if (payload.kind === "failure") return payload;
     const target = await services.dialogs.saveFile({ parent: context.window, title: "Aufgaben exportieren", defaultPath: EXPORT_DEFAULT_FILE_NAME, filters: filters(fileLabel) });
@@ -36,7 +32,7 @@ export function registerExportIpc(services: AppServices): void {
     return ok({ count });
   });
 
-  handleWithInput(IpcChannels.blocksImport, importBlocksSchema, async ({ fileLabel }, context): Promise<Result<ImportResult | null>> => {
+  handleWithInput(IpcChannels.blocksImport, importBlocksSchema, async ({ fileLabel }, context) => {
     const source = await services.dialogs.openFile({ parent: context.window, title: "Aufgaben importieren", filters: filters(fileLabel) });
     if (!source) return ok(null);
     const decoded = decodeExport(readFileSync(source));
@@ -54,7 +50,7 @@ export function registerExportIpc(services: AppServices): void {
     return ok({ status: "conflicts", token, conflicts: conflicts.map((candidate) => ({ title: candidate.block.title })) });
   });
 
-  handleWithInput(IpcChannels.blocksImportResolve, resolveImportSchema, ({ token, onConflict }): Result<ImportResult> => {
+  handleWithInput(IpcChannels.blocksImportResolve, resolveImportSchema, ({ token, onConflict }) => {
     const pending = takePendingImport(token);
     if (!pending) return err(validationFailure("blocks.import.error.expired"));
     const chosen = pending.candidates.filter((candidate) => onConflict === "import" || !candidate.conflict);

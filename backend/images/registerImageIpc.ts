@@ -5,7 +5,7 @@ import { appImageUrl } from "../../shared/schemas/imageSource";
 import { handleWithInput, handleWithoutInput } from "../ipc/registry";
 import { logger } from "../logger";
 import { cleanupOrphanImages, storeImage } from "./imageStore";
-import { storeImageSchema } from "./imageSchemas";
+import { storeImageSchema } from "../../shared/schemas/imageRequests";
 
 /** Storing generated pictures and the teacher's orphan clean-up. */
 export function registerImageIpc(_services: AppServices): void {

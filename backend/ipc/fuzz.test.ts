@@ -7,6 +7,7 @@ import { createRecordingShell } from "../../platform/shell/recordingShell";
 import { closeDatabase, setDatabaseFolder } from "../db/database";
 import { initLogging } from "../logger";
 import type { AppServices } from "../services";
+import { IpcChannels } from "../../shared/ipcChannels";
 import { registerIpcHandlers } from "./registerIpcHandlers";
 import { clearHandlers, handlerFor, registeredChannels } from "./registry";
 
@@ -65,6 +66,10 @@ describe("every registered channel under random input", () => {
   afterAll(() => {
     closeDatabase();
     clearHandlers();
+  });
+
+  it("has a handler for every channel", () => {
+    expect([...registeredChannels()].sort()).toEqual(Object.values(IpcChannels).sort());
   });
 
   it("always answers a Result and never throws", async () => {

@@ -16,9 +16,11 @@ describe("the handler pattern", () => {
   it("answers the validation report without running or logging, and runs on the parsed copy only", async () => {
     const seen: unknown[] = [];
     const logged: unknown[] = [];
+    // the pattern does not depend on the channel's own schema
+    const schema = z.object({ id: z.string().min(1), nested: z.object({ a: z.number() }) }) as unknown as z.ZodType<never>;
     handleWithInput(
       "blocks:get",
-      z.object({ id: z.string().min(1), nested: z.object({ a: z.number() }) }),
+      schema,
       (input) => {
         seen.push(input);
         return ok(input);

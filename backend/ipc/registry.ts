@@ -1,6 +1,7 @@
 import type { z } from "zod";
 import { errorMessage, err, unknownFailure, validationFailure, type Result } from "../../shared/result";
 import type { IpcChannel } from "../../shared/ipcChannels";
+import type { InputChannel, IpcAnswer, IpcInput, NoInputChannel } from "../../shared/ipcContract";
 import { validationReport } from "../../shared/schemas/common";
 import type { AppWindow } from "../../platform/window/types";
 
@@ -33,19 +34,19 @@ export function clearHandlers(): void {
 
 export { validationReport };
 
-type Run<I, T> = (input: I, context: IpcRequestContext) => Result<T> | Promise<Result<T>>;
-type Log<I, T> = (result: Result<T>, input: I) => void;
+type Answered<T> = Result<T> | Promise<Result<T>>;
 
 /**
  * The handler pattern for a channel with an argument: validate without throwing (a failure
  * answers the report and does nothing else), run on the parsed copy, turn a throw into an
- * "unknown" failure, log, answer the Result.
+ * "unknown" failure, log, answer the Result. The schema's parsed copy must be an input the
+ * contract names, and the work must answer the contract's answer.
  */
-export function handleWithInput<S extends z.ZodType, T>(
-  channel: IpcChannel,
+export function handleWithInput<C extends InputChannel, S extends z.ZodType<IpcInput<C>>>(
+  channel: C,
   schema: S,
-  run: Run<z.output<S>, T>,
-  log?: Log<z.output<S>, T>,
+  run: (input: z.output<S>, context: IpcRequestContext) => Answered<IpcAnswer<C>>,
+  log?: (result: Result<IpcAnswer<C>>, input: z.output<S>) => void,
 ): void {
   registerHandler(channel, async (context, raw) => {
     const parsed = schema.safeParse(raw);
@@ -57,7 +58,11 @@ export function handleWithInput<S extends z.ZodType, T>(
 }
 
 /** The handler pattern for a channel without an argument: whatever arrives is ignored. */
-export function handleWithoutInput<T>(channel: IpcChannel, run: (context: IpcRequestContext) => Result<T> | Promise<Result<T>>, log?: (result: Result<T>) => void): void {
+export function handleWithoutInput<C extends NoInputChannel>(
+  channel: C,
+  run: (context: IpcRequestContext) => Answered<IpcAnswer<C>>,
+  log?: (result: Result<IpcAnswer<C>>) => void,
+): void {
   registerHandler(channel, async (context) => {
     const result = await runSafely(() => run(context));
     log?.(result);
@@ -65,7 +70,7 @@ export function handleWithoutInput<T>(channel: IpcChannel, run: (context: IpcReq
   });
 }
 
-async function runSafely<T>(work: () => Result<T> | Promise<Result<T>>): Promise<Result<T>> {
+async function runSafely<T>(work: () => Answered<T>): Promise<Result<T>> {
   try {
     return await work();
   } catch (thrown) {

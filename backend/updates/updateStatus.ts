@@ -1,14 +1,7 @@
 import type { AutoUpdateClient } from "../../platform/updates";
 import { errorMessage } from "../../shared/result";
+import type { UpdateStatus } from "../../shared/ipcContract";
 import { logger } from "../logger";
-
-/** What the back end knows about an update; the update dialog shows it. */
-export type UpdateStatus =
-  | { kind: "none" }
-  | { kind: "available"; version: string }
-  | { kind: "downloading"; version: string; percent: number }
-  | { kind: "downloaded"; version: string }
-  | { kind: "error"; version: string };
 
 /** After this the start-up check counts as failed, so a status request never hangs. */
 export const UPDATE_CHECK_TIMEOUT_MS = 30_000;

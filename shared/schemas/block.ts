@@ -5,7 +5,7 @@ import { imageSrcSchema } from "./imageSource";
 // The image reference schema is part of the block record too; it lives beside the image rules.
 export { imageSrcSchema, type ImageSrc } from "./imageSource";
 
-// Limits of the block record (inclusive). The UI keeps copies with the same values.
+// Limits of the block record (inclusive); the page checks its forms against these same values.
 export const MIN_IMAGE_WIDTH_PERCENT = 5;
 export const MAX_IMAGE_WIDTH_PERCENT = 100;
 /** Most entries of any one `images` list: task leaf, solution leaf, material. */

@@ -19,16 +19,7 @@ export { RouteNames, RoutePaths, ROUTE_BY_START_SCREEN, type RouteName, type Rou
 export { useToast, useToastStore, ToastViewport } from "../kit/toast";
 export { i18n, t } from "./i18n/i18n";
 export { formatRelativeTime, absoluteDate } from "./i18n/formatRelativeTime";
-export {
-  START_SCREENS,
-  COLOR_SCHEMES,
-  DENSITIES,
-  APP_LANGUAGES,
-  MAX_TRASH_AUTO_CLEAR_DAYS,
-  DEFAULT_SETTINGS,
-  TUTORIAL_FLAGS,
-  type TutorialFlag,
-} from "./settings/settingsConstants";
+export * from "./settings/settingsConstants";
 export { validateSettingsInput } from "./settings/validateSettingsInput";
 export { createIpcSettingsRepository } from "./settings/settingsRepository";
 export { createIpcAppRepository } from "./settings/appRepository";

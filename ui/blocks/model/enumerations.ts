@@ -1,4 +1,4 @@
-import { CHECKBOX_STYLES, PLACEMENTS, type Difficulty } from "../../../shared/schemas/block";
+import { CHECKBOX_STYLES, DIFFICULTIES, PLACEMENTS, type Difficulty } from "../../../shared/schemas/block";
 
 // Choices of the block record in display order. The label of a value is the translation key
 // made of the prefix noted beside it and the value. The record's own lists serve where they exist.
@@ -28,5 +28,5 @@ export type GradeLevel = (typeof GRADE_LEVELS)[number];
 
 /** Orders difficulties and fills the difficulty dots; labels "blocks.difficulty." + value. */
 export const DIFFICULTY_LEVEL: Readonly<Record<Difficulty, 1 | 2 | 3>> = { easy: 1, medium: 2, hard: 3 };
-/** Level n stands at index n − 1. */
-export const DIFFICULTY_BY_LEVEL: readonly Difficulty[] = ["easy", "medium", "hard"];
+/** Level n stands at index n − 1: the record lists the difficulties from easy to hard. */
+export const DIFFICULTY_BY_LEVEL: readonly Difficulty[] = DIFFICULTIES;

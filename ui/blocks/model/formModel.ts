@@ -16,6 +16,7 @@ import type {
   SubtaskLayout,
   SubtaskNumbering,
 } from "./blockRecord";
+import { BLOCK_FIELD_DEFAULTS } from "../../../shared/schemas/block";
 
 /**
  * One leaf while it is edited: the single leaf of a block or one subtask. It carries the fields
@@ -96,26 +97,29 @@ export type BlockFormModel = {
   materials: MaterialForm[];
 };
 
-export const DEFAULT_EXPECTED_LINES = 4;
-export const DEFAULT_LINE_GAP_MM = 6;
-export const DEFAULT_FIRST_LINE_GAP_MM = 3;
-export const DEFAULT_ANSWER_AREA: AnswerArea = "lines";
-export const DEFAULT_GRID_WIDTH_MM = 100;
-export const DEFAULT_GRID_HEIGHT_MM = 80;
-export const DEFAULT_GRID_CELL_MM = 5;
-export const DEFAULT_MC_CHECKBOX_STYLE: CheckboxStyle = "circle";
-export const DEFAULT_MC_COLUMNS = 1;
-export const DEFAULT_MC_PROMPT_GAP_MM = 3;
-export const DEFAULT_MC_OPTION_GAP_MM = 1.5;
+// Where the record has a default for an absent field, the model starts from that same value.
+const absent = BLOCK_FIELD_DEFAULTS;
+
+export const DEFAULT_EXPECTED_LINES = absent.freetext.expectedLines;
+export const DEFAULT_LINE_GAP_MM = absent.freetext.lineGapMm;
+export const DEFAULT_FIRST_LINE_GAP_MM = absent.freetext.firstLineGapMm;
+export const DEFAULT_ANSWER_AREA: AnswerArea = absent.freetext.answerArea;
+export const DEFAULT_GRID_WIDTH_MM = absent.freetext.grid.widthMm;
+export const DEFAULT_GRID_HEIGHT_MM = absent.freetext.grid.heightMm;
+export const DEFAULT_GRID_CELL_MM = absent.freetext.grid.cellMm;
+export const DEFAULT_MC_CHECKBOX_STYLE: CheckboxStyle = absent.multipleChoice.checkboxStyle;
+export const DEFAULT_MC_COLUMNS = absent.multipleChoice.columns;
+export const DEFAULT_MC_PROMPT_GAP_MM = absent.multipleChoice.promptGapMm;
+export const DEFAULT_MC_OPTION_GAP_MM = absent.multipleChoice.optionGapMm;
 export const DEFAULT_IMAGE_WIDTH_PERCENT = 60;
-export const DEFAULT_IMAGE_COLUMNS = 1;
+export const DEFAULT_IMAGE_COLUMNS = absent.leaf.imageColumns;
 export const DEFAULT_SUBTASK_POINTS = 1;
-export const DEFAULT_SUBTASK_MINUTES = 1;
+export const DEFAULT_SUBTASK_MINUTES = absent.subtask.minutes;
 /** Frozen: models take copies, so editing one model's numbering never reaches another. */
 export const DEFAULT_SUBTASK_NUMBERING: Readonly<SubtaskNumbering> = Object.freeze({ glyph: "lower-alpha", prefix: "", suffix: ")" });
-export const DEFAULT_SUBTASK_LAYOUT: SubtaskLayout = "stacked";
-export const DEFAULT_MATERIAL_DISPLAY: MaterialDisplay = "sheet";
-export const DEFAULT_MATERIAL_PLACEMENT: Placement = "below";
+export const DEFAULT_SUBTASK_LAYOUT: SubtaskLayout = absent.composite.subtaskLayout;
+export const DEFAULT_MATERIAL_DISPLAY: MaterialDisplay = absent.material.display;
+export const DEFAULT_MATERIAL_PLACEMENT: Placement = absent.material.placement;
 export const DEFAULT_MATERIAL_GRID_ROWS = 2;
 export const DEFAULT_MATERIAL_GRID_COLUMNS = 2;
 
@@ -123,5 +127,5 @@ export const DEFAULT_DIFFICULTY: Difficulty = "medium";
 export const DEFAULT_BLOCK_POINTS = 1;
 export const DEFAULT_ESTIMATED_MINUTES = 5;
 export const DEFAULT_GRADE_LEVEL = "X";
-export const DEFAULT_MARKER_STYLE: MarkerStyle = "plain";
-export const DEFAULT_MARKER_LABEL: MarkerLabel = "prefix";
+export const DEFAULT_MARKER_STYLE: MarkerStyle = absent.material.markerStyle;
+export const DEFAULT_MARKER_LABEL: MarkerLabel = absent.material.markerLabel;

@@ -1,3 +1,4 @@
+import { BLOCK_FIELD_DEFAULTS } from "../../../shared/schemas/block";
 import { MAX_IMAGE_BYTES } from "../../../shared/schemas/imageSource";
 
 // One definition serves both processes: the limits and image rules are the shared layer's.
@@ -34,5 +35,5 @@ export const MAX_IMAGE_MB = MAX_IMAGE_BYTES / (1024 * 1024);
 
 /** What the editor gives a new divider and the print builders assume when a field is absent. */
 export const DEFAULT_SUBTASK_DIVIDER_GAP_MM = 2;
-export const DEFAULT_SUBTASK_DIVIDER_WIDTH_PERCENT = 100;
-export const DEFAULT_SUBTASK_DIVIDER_THICKNESS_MM = 0.3;
+export const DEFAULT_SUBTASK_DIVIDER_WIDTH_PERCENT = BLOCK_FIELD_DEFAULTS.divider.widthPercent;
+export const DEFAULT_SUBTASK_DIVIDER_THICKNESS_MM = BLOCK_FIELD_DEFAULTS.divider.thicknessMm;

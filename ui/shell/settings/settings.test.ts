@@ -1,5 +1,4 @@
 import { describe, expect, it } from "vitest";
-import * as backEnd from "../../../shared/schemas/settings";
 import type { SettingsUpdate } from "../../../shared/schemas/settings";
 import { ok } from "../result/result";
 import * as ui from "./settingsConstants";
@@ -38,10 +37,10 @@ describe("update settings use case", () => {
     const sent: SettingsUpdate[] = [];
     const api = {
       settings: {
-        get: async () => ok({ ...backEnd.DEFAULT_SETTINGS, updatedAt: "2026-01-01T00:00:00.000Z" }),
+        get: async () => ok({ ...ui.DEFAULT_SETTINGS, updatedAt: "2026-01-01T00:00:00.000Z" }),
         update: async (patch: SettingsUpdate) => {
           sent.push(patch);
-          return ok({ ...backEnd.DEFAULT_SETTINGS, ...patch, updatedAt: "2026-01-01T00:00:00.000Z" });
+          return ok({ ...ui.DEFAULT_SETTINGS, ...patch, updatedAt: "2026-01-01T00:00:00.000Z" });
         },
       },
     } as unknown as QuilloraApi;
@@ -64,16 +63,8 @@ describe("update settings use case", () => {
   });
 });
 
-describe("settings constants", () => {
-  it("hold the back end's values", () => {
-    expect(ui.DEFAULT_SETTINGS).toEqual(backEnd.DEFAULT_SETTINGS);
-    expect([ui.START_SCREENS, ui.COLOR_SCHEMES, ui.DENSITIES, ui.APP_LANGUAGES, ui.MAX_TRASH_AUTO_CLEAR_DAYS]).toEqual([
-      backEnd.START_SCREENS,
-      backEnd.COLOR_SCHEMES,
-      backEnd.DENSITIES,
-      backEnd.APP_LANGUAGES,
-      backEnd.MAX_TRASH_AUTO_CLEAR_DAYS,
-    ]);
+describe("the tour flags", () => {
+  it("are settings fields that start out false", () => {
     expect(ui.TUTORIAL_FLAGS.every((flag) => ui.DEFAULT_SETTINGS[flag] === false)).toBe(true);
   });
 });

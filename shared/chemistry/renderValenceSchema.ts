@@ -1,6 +1,6 @@
 import { z } from "zod";
-import { MAX_SMILES_LENGTH } from "../../shared/chemistry/smiles";
-import { textOfAtMost } from "../../shared/schemas/common";
+import { MAX_SMILES_LENGTH } from "./smiles";
+import { textOfAtMost } from "../schemas/common";
 
 const pixels = z.number().int().min(1).max(4000);
 
@@ -10,3 +10,5 @@ export const renderValenceSchema = z.object({
   width: pixels,
   height: pixels,
 });
+
+export type RenderValenceInput = z.output<typeof renderValenceSchema>;

@@ -1,25 +1,20 @@
 import { describe, expect, it } from "vitest";
-import { IpcChannels as backEndChannels } from "../shared/ipcChannels";
-import { IpcChannels as bridgeChannels } from "./channels";
-import { API_SHAPE, buildApi } from "./apiShape";
+import { API_METHODS } from "../shared/bridgeApi";
+import { IpcChannels } from "../shared/ipcChannels";
+import { buildApi } from "./buildApi";
 
-describe("the bridge's channel table", () => {
-  it("is the back end's table, entry for entry and in order", () => {
-    expect(Object.entries(bridgeChannels)).toEqual(Object.entries(backEndChannels));
-    expect(Object.keys(bridgeChannels)).toHaveLength(45);
-  });
-
+describe("the bridge's methods", () => {
   it("names each channel by area and capitalised verb", () => {
-    for (const [key, channel] of Object.entries(backEndChannels)) {
+    for (const [key, channel] of Object.entries(IpcChannels)) {
       const [area, verb] = channel.split(":") as [string, string];
       expect(key).toBe(area + verb[0]!.toUpperCase() + verb.slice(1));
     }
   });
 
-  it("maps every channel to exactly one method", () => {
-    const used = API_SHAPE.flatMap((group) => group.methods.map((method) => method.channel));
-    expect([...used].sort()).toEqual(Object.keys(backEndChannels).sort());
-    expect(API_SHAPE.map((group) => [group.namespace, group.methods.length])).toEqual([
+  it("map every channel to exactly one method, in 13 namespaces", () => {
+    const used = Object.values(API_METHODS).flatMap((methods) => Object.values(methods).map((method) => method.channel));
+    expect([...used].sort()).toEqual(Object.values(IpcChannels).sort());
+    expect(Object.entries(API_METHODS).map(([namespace, methods]) => [namespace, Object.keys(methods).length])).toEqual([
       ["blocks", 9], ["templates", 5], ["exams", 6], ["customFormulas", 3], ["favoriteMolecules", 3], ["collectionImages", 4],
       ["settings", 2], ["app", 3], ["update", 3], ["dialog", 2], ["images", 2], ["chemistry", 1], ["print", 2],
     ]);
@@ -34,9 +29,9 @@ describe("buildApi", () => {
       return { kind: "success" };
     });
     const bytes = new Uint8Array([1, 2, 3]);
-    await api.images!.store!({ bytes, mime: "image/png" });
-    await api.templates!.list!("ignored");
-    await api.app!.importBackup!();
+    await api.images.store({ bytes, mime: "image/png" });
+    await (api.templates.list as (argument?: unknown) => Promise<unknown>)("ignored");
+    await api.app.importBackup();
     expect(calls).toEqual([["image:store", { bytes, mime: "image/png" }], ["templates:list"], ["backup:import"]]);
     expect((calls[0]![1] as { bytes: unknown }).bytes).toBe(bytes);
     expect(Object.isFrozen(api) && Object.isFrozen(api.blocks)).toBe(true);

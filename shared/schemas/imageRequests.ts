@@ -1,5 +1,5 @@
 import { z } from "zod";
-import { isRasterImageMime, MAX_IMAGE_BYTES, type RasterImageMime } from "../../shared/schemas/imageSource";
+import { isRasterImageMime, MAX_IMAGE_BYTES, type RasterImageMime } from "./imageSource";
 
 /** "dialog:pickImage": the name of the dialog's file-type filter. */
 export const pickImageSchema = z.object({ imagesLabel: z.string().min(1) });
@@ -11,3 +11,6 @@ export const storeImageSchema = z.object({
   }),
   mime: z.custom<RasterImageMime>(isRasterImageMime, { error: "mime not in raster whitelist (no SVG)" }),
 });
+
+export type PickImageInput = z.output<typeof pickImageSchema>;
+export type StoreImageInput = z.output<typeof storeImageSchema>;
