@@ -31,6 +31,6 @@ export const demoTexts = {
     title1: "Bevölkerungsentwicklung 1990–2020",
     text1: "Quelle: Statistisches Bundesamt, Fachserie 1, Reihe 1.",
     title2: "Auszug aus einer Rede",
-    text2: "„Wir stehen vor Entscheidungen, die eine ganze Generation prägen werden.",
+    text2: "„Wir stehen vor Entscheidungen, die eine ganze Generation prägen werden.“",
   },
 };

@@ -160,8 +160,9 @@ describe("the templates text group", () => {
     expect(t("templates.editor.hint.scoreSlot", { example: "____ / 4 Pkt" })).toBe(
       "Text vor der Punktzahl, ergibt „____ / 4 Pkt“. Leer lassen für nur die Punktzahl.",
     );
-    // Straight double quotes or a three-dot ellipsis would be a typing slip in a German text.
+    // Straight double quotes, a three-dot ellipsis or an unclosed „ would be a typing slip in a German text.
     expect(all.filter(([, text]) => /["]|\.\.\./.test(text))).toEqual([]);
+    expect(all.filter(([, text]) => (text.match(/„/g) ?? []).length !== (text.match(/“/g) ?? []).length)).toEqual([]);
   });
 
   it("writes the demo page as 20 plain texts", () => {
