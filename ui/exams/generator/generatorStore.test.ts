@@ -15,9 +15,7 @@ beforeEach(() => {
 
 describe("a fresh store", () => {
   it("holds the initial state", () => {
-    const { session: _session, ...fields } = store();
-    const { session: _initial, ...initial } = initialState;
-    expect(fields).toMatchObject(initial);
+    expect(store()).toMatchObject(initialState);
     expect(store()).toMatchObject({ mode: null, wizardStep: 1, priority: "count", templateId: null, blockIds: [], dirty: false, materialMode: "block", printFooter: true });
     expect(shape(store().distribution)).toEqual(["2/3/1", "2/3/1", "3/2/0/1"]);
     expect(store().targets).toEqual({ totalPoints: 30, totalMinutes: 45, taskCount: 6, pointsByTopic: {}, pointsByDifficulty: {} });
@@ -241,9 +239,7 @@ describe("sessions", () => {
     store().toggleTag("x");
     const before = store();
     store().reset();
-    const { session: _session, ...rest } = store();
-    const { session: _initial, ...initial } = initialState;
-    expect(rest).toMatchObject(initial);
+    expect(store()).toMatchObject(initialState);
     expect(store().distribution).not.toBe(before.distribution);
     expect(store().filter.tags).toEqual([]);
   });

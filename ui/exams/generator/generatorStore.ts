@@ -45,6 +45,9 @@ export type GeneratorState = {
   name: string;
   activeTab: EditorTab;
   dirty: boolean;
+};
+
+export type GeneratorSession = {
   /**
    * Raised by `reset` and `loadFromExam`. A generation or reroll remembers it when it starts and
    * drops its answer when the session has moved on, so a late answer never lands in another exam.
@@ -86,7 +89,7 @@ export type GeneratorActions = {
   reset: () => void;
 };
 
-export type GeneratorStore = GeneratorState & GeneratorActions;
+export type GeneratorStore = GeneratorState & GeneratorSession & GeneratorActions;
 
 function makeInitialState(): GeneratorState {
   return {
@@ -110,7 +113,6 @@ function makeInitialState(): GeneratorState {
     name: "",
     activeTab: "tasks",
     dirty: false,
-    session: 0,
   };
 }
 
@@ -147,7 +149,7 @@ function withMatchingQuotas(targets: GeneratorTargets, filter: GeneratorFilter):
   };
 }
 
-function stateFromExam(exam: Exam, session: number): GeneratorState {
+function stateFromExam(exam: Exam, session: number): GeneratorState & GeneratorSession {
   const input = exam.generatorInput;
   const stored = input?.targets;
   const distribution = stored?.distribution ?? resizeDistributionTo(defaultDistribution(), stored?.taskCount ?? 6);
@@ -185,6 +187,7 @@ function stateFromExam(exam: Exam, session: number): GeneratorState {
 /** The new-exam flow and the exam being edited: settings, tasks, copies, view settings, dirty flag. */
 export const useGeneratorStore = create<GeneratorStore>()((set, get) => ({
   ...makeInitialState(),
+  session: 0,
 
   setMode: (mode) => set({ mode }),
   setWizardStep: (wizardStep) => set({ wizardStep }),

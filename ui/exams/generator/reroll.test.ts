@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import type { Block } from "../../blocks/model";
 import { defaultDistribution, defaultStrategy, defaultTargets, emptyFilter, toggleGroup } from "./distribution";
 import { buildGeneratorInput, type GeneratorInput } from "./generatorInput";
-import { loadBlock, makeRerollBlockUseCase, pickClosest } from "./reroll";
+import { applyRerollAnswer, loadBlock, makeRerollBlockUseCase, pickClosest } from "./reroll";
 import { fakeBlockSource, poolBlock } from "./testing/fixtures";
 
 const manualInput = (): GeneratorInput =>
@@ -100,4 +100,18 @@ it("loadBlock answers null for a block the repository cannot find", async () => 
   const { source } = fakeBlockSource([poolBlock("a")]);
   expect(await loadBlock(source, "a")).toMatchObject({ id: "a" });
   expect(await loadBlock(source, "b")).toBeNull();
+});
+
+describe("applyRerollAnswer", () => {
+  const request = { blockIds: ["a", "b", "c"], index: 1 };
+  const answer = { blockIds: ["a", "x", "c"] };
+  it.each([
+    ["the answer while the list is the one sent", ["a", "b", "c"], ["a", "x", "c"]],
+    ["the replacement at the removed task's new place", ["c", "a", "b"], ["c", "a", "x"]],
+    ["the replacement beside a task added meanwhile", ["a", "b", "c", "d"], ["a", "x", "c", "d"]],
+    ["nothing when the removed task has left", ["a", "c"], null],
+    ["nothing when the replacement was added meanwhile", ["a", "b", "c", "x"], null],
+  ])("gives %s", (_, current, expected) => {
+    expect(applyRerollAnswer(current, request, answer)).toEqual(expected);
+  });
 });

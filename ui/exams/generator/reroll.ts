@@ -58,3 +58,21 @@ export const makeRerollBlockUseCase = (repository: GeneratorBlockSource) => {
     return ok({ blockIds: next });
   };
 };
+
+/**
+ * The task list once a reroll answer arrives. While the list is still the one sent, the answer
+ * stands. After other edits (the swap buttons stay enabled) the replacement takes the removed
+ * task's current place; when that task has left the list, or the replacement has joined it in
+ * the meantime, the answer is dropped (null).
+ */
+export function applyRerollAnswer(current: readonly string[], request: Pick<RerollBlockRequest, "blockIds" | "index">, answer: RerollBlockResult): string[] | null {
+  const { blockIds: sent, index } = request;
+  if (current.length === sent.length && current.every((id, position) => id === sent[position])) return [...answer.blockIds];
+  const removedId = sent[index];
+  const replacementId = answer.blockIds[index];
+  const position = removedId === undefined ? -1 : current.indexOf(removedId);
+  if (position === -1 || replacementId === undefined || current.includes(replacementId)) return null;
+  const next = [...current];
+  next[position] = replacementId;
+  return next;
+}
