@@ -1,0 +1,50 @@
+import { useState } from "react";
+import { useTranslation } from "react-i18next";
+import { MAX_MATERIALS_PER_BLOCK, makeImage } from "../../blocks";
+import { useBlockFormStore, useStoreImage, type GridTarget } from "../../editor";
+import { failureFromError, translateFailure, useToast } from "../../shell";
+import { placePicture } from "../collections/placePicture";
+import { canvasToPngBytes } from "./depiction";
+
+/**
+ * Stores a drawn canvas as a PNG and places it with the target of the click. The picture may
+ * arrive after other inserts: without a target the material limit is checked again then.
+ */
+export function useInsertDrawing() {
+  const { t } = useTranslation();
+  const toast = useToast();
+  const storeImage = useStoreImage();
+  const [running, setRunning] = useState(0);
+
+  const insert = async (canvas: HTMLCanvasElement, alt: string, target: GridTarget | null) => {
+    setRunning((count) => count + 1);
+    try {
+      let bytes: Uint8Array;
+      try {
+        bytes = await canvasToPngBytes(canvas);
+      } catch {
+        toast.error(t("blocks.chemistry.error.render"));
+        return;
+      }
+      let src: string;
+      try {
+        src = await storeImage.mutateAsync({ bytes, mime: "image/png" });
+      } catch (thrown) {
+        toast.error(translateFailure(failureFromError(thrown), t, "blocks.chemistry.error.generic"));
+        return;
+      }
+      const model = useBlockFormStore.getState().model;
+      if (model === null) return;
+      if (target === null && model.materials.length >= MAX_MATERIALS_PER_BLOCK) {
+        toast.error(t("blocks.chemistry.limitReached", { max: MAX_MATERIALS_PER_BLOCK }));
+        return;
+      }
+      const placed = placePicture({ ...makeImage(src), alt }, target);
+      toast.success(t(placed === "cell" ? "blocks.chemistry.appliedCell" : "blocks.chemistry.applied"));
+    } finally {
+      setRunning((count) => count - 1);
+    }
+  };
+
+  return { insert, inserting: running > 0 };
+}

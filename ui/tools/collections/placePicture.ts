@@ -1,0 +1,16 @@
+import type { BlockImage } from "../../blocks";
+import { useBlockFormStore, type GridTarget } from "../../editor";
+
+export type Placement = "cell" | "material";
+
+/** Puts a picture into the target cell, replacing its picture, or else into a new material of its own. */
+export function placePicture(image: BlockImage, target: GridTarget | null): Placement {
+  const store = useBlockFormStore.getState();
+  if (target) {
+    store.setMaterialGridCell(target.materialId, target.cellId, image);
+    return "cell";
+  }
+  const materialId = store.addMaterial();
+  store.updateMaterial(materialId, { images: [image] });
+  return "material";
+}
