@@ -81,7 +81,7 @@ export function ChemistryPanelView({ renderValence }: ChemistryPanelViewProps) {
             width={MOLECULE_PREVIEW_WIDTH}
             height={MOLECULE_PREVIEW_HEIGHT}
             data-drawn={preview.drawn ? "true" : "false"}
-            className={cn("max-h-64 max-w-full bg-white object-contain", (!hasInput || preview.renderError) && "hidden")}
+            className={cn("max-h-64 max-w-full bg-[#fff] object-contain", (!hasInput || preview.renderError) && "hidden")}
           />
           {preview.renderError && <p className="text-sm text-danger">{t("blocks.chemistry.error.invalid")}</p>}
           {!hasInput && (

@@ -64,7 +64,7 @@ export function MoleculeCard({
       width={THUMB_SIZE.width}
       height={THUMB_SIZE.height}
       data-drawn={drawn ? "true" : "false"}
-      className="block aspect-[3/2] w-full bg-white"
+      className="block aspect-[3/2] w-full bg-[#fff]"
     />
   );
 

@@ -27,7 +27,7 @@ export function CollectionImageCard({ image, insertLabel, insertTitle, insertBlo
         title={insertTitle}
         disabled={insertBlocked}
         onClick={onInsert}
-        className={cn("block aspect-square w-full rounded-md bg-white enabled:hover:outline-2 enabled:hover:outline-primary disabled:cursor-not-allowed disabled:opacity-40", focusRing)}
+        className={cn("block aspect-square w-full rounded-md bg-[#fff] enabled:hover:outline-2 enabled:hover:outline-primary disabled:cursor-not-allowed disabled:opacity-40", focusRing)}
       >
         <img src={image.src} alt={image.name} className="size-full object-contain" />
       </button>

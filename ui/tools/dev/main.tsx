@@ -1,0 +1,18 @@
+// Development page with the block tools' panels over a fresh block, the editor's stores and the
+// depiction functions at hand for browser checks and the depiction benchmark; the packaged build
+// leaves it out.
+import "../../styles/index.css";
+import "../../shell/i18n/i18n";
+import { StrictMode } from "react";
+import { createRoot } from "react-dom/client";
+import { exposeDepictionProbe } from "./depictionProbe";
+import { ToolsDevPage } from "./ToolsDevPage";
+
+exposeDepictionProbe();
+const rootElement = document.getElementById("root");
+if (!rootElement) throw new Error("Root-Element #root nicht gefunden");
+createRoot(rootElement).render(
+  <StrictMode>
+    <ToolsDevPage />
+  </StrictMode>,
+);
