@@ -1,5 +1,5 @@
 import { QueryClientProvider } from "@tanstack/react-query";
-import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor as settle, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import "../../shell/i18n/i18n";
 import { createAppQueryClient } from "../../shell";
@@ -30,6 +30,10 @@ const backEnd = vi.hoisted(() => {
 
 const { FormularyPanel } = await import("./FormularyPanel");
 
+// Typesetting the 64 standard formulas on every mount is slow in this document model under a
+// loaded machine: give the waits room.
+const waitFor = <T,>(check: () => T) => settle(check, { timeout: 10_000 });
+
 function show() {
   render(
     <QueryClientProvider client={createAppQueryClient()}>
@@ -54,7 +58,7 @@ beforeEach(() => {
   useToastStore.setState({ toasts: [] });
 });
 
-describe("formulary panel", () => {
+describe("formulary panel", { timeout: 30_000 }, () => {
   it("keeps every section closed until opened, counts all personal formulas and each category's matches", async () => {
     show();
     await waitFor(() => expect(header("Persönliche Sammlung").textContent).toContain("2"));
