@@ -10,6 +10,8 @@ import { APP_ORIGIN, launchQuillora, type RunningQuillora } from "./harness";
 
 type Api = Record<string, Record<string, (argument?: unknown) => Promise<{ kind: string; value?: unknown }>>>;
 type Material = { id: string; title: string; images: Array<{ src: string; alt: string; caption: string }>; grid: null | { cells: Array<{ id: string; image: null | { src: string; alt: string } }> } };
+// The page-side waits are functions: a string predicate would be evaluated against the page's policy.
+type Probe = { toolsDev: { heldValence(): number } };
 type Summary = { width: number; height: number; inked: number; chromatic: number; red: number };
 
 // 40 × 30 red PNG.
@@ -197,7 +199,7 @@ describe("chemistry panel", () => {
     await page.evaluate(`toolsDev.holdValence()`);
     await page.getByRole("button", { name: "Valenzstrich (alle Atome)" }).click();
     expect(await page.getByRole("checkbox", { name: "Stereochemie" }).isDisabled()).toBe(true);
-    await page.waitForFunction(`toolsDev.heldValence() === 1`);
+    await page.waitForFunction(() => (window as unknown as Probe).toolsDev.heldValence() === 1);
     // The old picture still shows, but it is not the current depiction's.
     expect(await apply.isDisabled()).toBe(true);
     expect(await previewPixels()).toBe(carbonsPicture);
@@ -210,7 +212,7 @@ describe("chemistry panel", () => {
     // Typed fast: the older answer arrives last and is dropped.
     await smilesField().fill("CCN");
     await smilesField().fill("CCCl");
-    await page.waitForFunction(`toolsDev.heldValence() === 2`);
+    await page.waitForFunction(() => (window as unknown as Probe).toolsDev.heldValence() === 2);
     await page.evaluate(`toolsDev.releaseValence(1)`);
     await waitDrawn();
     await page.evaluate(`toolsDev.releaseValence(0)`);
