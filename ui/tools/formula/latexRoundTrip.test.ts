@@ -1,0 +1,169 @@
+import { existsSync, readFileSync } from "node:fs";
+import { dirname, join, resolve } from "node:path";
+import { describe, expect, it } from "vitest";
+import { FORMULA_CATALOG, matrixCatalogEntry } from "./catalog";
+import { latexToNodes, nodeToLatex, nodesToLatex, parseSequence } from "./latex";
+import { isLeaf, rebuildNode, slotNamesOf, slotsOf, type FormulaNode, type FormulaSeq } from "./tree";
+import { R, T, TM, pow } from "./testing/formulaNodes";
+
+// The test formulas of two public typesetters live beside the project, never inside it.
+function findCorpus(): string {
+  const named = process.env.QUILLORA_LATEX_CORPUS;
+  if (named) return named;
+  for (let dir = resolve(__dirname, "../../../.."); ; dir = dirname(dir)) {
+    const candidate = join(dir, "shared", "data", "latex-corpus.json");
+    if (existsSync(candidate)) return candidate;
+    if (dirname(dir) === dir) throw new Error("latex-corpus.json not found in a shared/data folder beside the project");
+  }
+}
+
+function random(seed: number) {
+  return () => {
+    seed = (seed + 0x6d2b79f5) | 0;
+    let t = Math.imul(seed ^ (seed >>> 15), 1 | seed);
+    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+const SCRIPTS = new Set(["pow", "sub", "powsub"]);
+const SPECIAL = new Set(["°", "℃", "℉", "′", "″"]);
+
+/**
+ * Formulas the builder can make, leaving out what the writer cannot give back as built: texts
+ * with brackets or "&" (they would cut arguments and cells), blanks at the ends, special symbols
+ * and merging scripts as a script's base, a matrix inside a matrix.
+ */
+function builderTree(next: () => number, depth = 0, inMatrix = false): FormulaNode[] {
+  const pick = <T>(items: readonly T[]) => items[Math.floor(next() * items.length)]!;
+  const chars = [..."abxyz0123+-=<>!?.,;:'/*|\\^~{}$#%_ä𝑥"];
+  const text = (): FormulaNode => {
+    const value = Array.from({ length: 1 + Math.floor(next() * 3) }, () => pick(chars)).join("");
+    return T(next() < 0.2 ? `${value} ${pick(chars)}` : value);
+  };
+  const symbols = FORMULA_CATALOG.filter((e) => e.create().kind === "symbol");
+  const structures = FORMULA_CATALOG.filter((e) => e.create().kind !== "symbol");
+  const node = (asBaseOf?: string): FormulaNode => {
+    const roll = next();
+    if (depth >= 3 || roll < 0.35) return asBaseOf ? T(pick(chars)) : text();
+    if (roll < 0.55) {
+      const pool = asBaseOf ? symbols.filter((e) => !SPECIAL.has((e.create() as { value: string }).value)) : symbols;
+      return pick(pool).create();
+    }
+    const entry =
+      roll < 0.6 && !inMatrix
+        ? matrixCatalogEntry(pick(["round", "square", "bar"] as const), 1 + Math.floor(next() * 2), 1 + Math.floor(next() * 3))
+        : pick(structures);
+    const made = entry.create();
+    if (asBaseOf !== undefined && ((asBaseOf === "pow" && made.kind === "sub") || (asBaseOf === "sub" && made.kind === "pow"))) return T(pick(chars));
+    return fill(made);
+  };
+  const fill = (made: FormulaNode): FormulaNode => {
+    const names = slotNamesOf(made);
+    return rebuildNode(
+      made,
+      slotsOf(made).map((_, i) => {
+        if (names[i] === "base" && SCRIPTS.has(made.kind)) return next() < 0.1 ? [] : [inner(() => node(made.kind))];
+        return builderTree(next, depth + 1, inMatrix || made.kind === "matrix");
+      }),
+    );
+  };
+  const inner = (make: () => FormulaNode) => {
+    depth++;
+    try {
+      return make();
+    } finally {
+      depth--;
+    }
+  };
+  return Array.from({ length: Math.floor(next() * (depth === 0 ? 4 : 3)) + (depth === 0 ? 1 : 0) }, () => node());
+}
+
+// What reading a builder's formula gives instead of the formula as built.
+const READ_AS: Readonly<Record<string, FormulaSeq>> = {
+  "+": [T("+")],
+  "−": [T("-")],
+  "=": [T("=")],
+  "°": [pow([T("")], [R("\\circ")])],
+  "Å": [TM("Å")],
+  "℃": [pow([T("")], [R("\\circ")]), TM("C")],
+  "℉": [pow([T("")], [R("\\circ")]), TM("F")],
+  "′": [pow([T("")], [R("\\prime")])],
+  "″": [pow([T("")], [R("\\prime"), R("\\prime")])],
+};
+
+/** The formula as read back: symbols as their LaTeX reads, texts joined, blanks after commands. */
+function asReadBack(seq: FormulaSeq, scriptBase = false): FormulaNode[] {
+  const out: FormulaNode[] = [];
+  const expanded = seq.flatMap((node) => (node.kind === "symbol" ? (READ_AS[node.value] ?? [node]) : [node]));
+  for (const node of expanded) {
+    const last = out[out.length - 1];
+    if (node.kind === "text" && last?.kind === "text") {
+      out[out.length - 1] = T(last.value + node.value);
+    } else if (node.kind === "text" && last !== undefined && /^[A-Za-z]/.test(node.value) && /\\[A-Za-z]+$/.test(nodeToLatex(last))) {
+      out.push(T(` ${node.value}`));
+    } else if (isLeaf(node)) {
+      out.push(node);
+    } else {
+      const names = slotNamesOf(node);
+      out.push(rebuildNode(node, slotsOf(node).map((slot, i) => asReadBack(slot, names[i] === "base" && SCRIPTS.has(node.kind)))));
+    }
+  }
+  return scriptBase && out.length === 0 ? [T("")] : out;
+}
+
+describe("formulas built in the builder", () => {
+  it("are read back from their LaTeX as built, and their LaTeX stays the same", () => {
+    const next = random(2857);
+    for (let n = 0; n < 1500; n++) {
+      const tree = builderTree(next);
+      const latex = nodesToLatex(tree);
+      const read = latexToNodes(latex);
+      expect(nodesToLatex(read), latex).toBe(latex);
+      expect(read, latex).toEqual(asReadBack(tree));
+    }
+  });
+
+  it("keeps every catalogue entry and matrix through writing and reading", () => {
+    for (const entry of [...FORMULA_CATALOG, matrixCatalogEntry("bar", 2, 3)]) {
+      const tree = [entry.create()];
+      expect(latexToNodes(nodesToLatex(tree)), entry.id).toEqual(asReadBack(tree));
+    }
+  });
+});
+
+/** A formula as typeset: blanks in math do not count, nor how a text is cut into nodes. */
+function typeset(seq: FormulaSeq, scriptBase = false): FormulaNode[] {
+  const out: FormulaNode[] = [];
+  for (const node of seq) {
+    const names = slotNamesOf(node);
+    const kept = isLeaf(node) ? node : rebuildNode(node, slotsOf(node).map((slot, i) => typeset(slot, names[i] === "base" && SCRIPTS.has(node.kind))));
+    const last = out[out.length - 1];
+    if (kept.kind !== "text") out.push(kept);
+    else if (last?.kind === "text") out[out.length - 1] = T(last.value + kept.value.replace(/\s+/g, ""));
+    else out.push(T(kept.value.replace(/\s+/g, "")));
+  }
+  const shown = out.filter((node) => node.kind !== "text" || node.value !== "");
+  return scriptBase && shown.length === 0 ? [T("")] : shown;
+}
+
+describe("the formulas of two public typesetters", () => {
+  const corpus = JSON.parse(readFileSync(findCorpus(), "utf8")) as Record<string, unknown>;
+  const formulas = Object.values(corpus).filter(Array.isArray).flat() as string[];
+
+  it("holds the expected number of formulas", () => {
+    expect(formulas).toHaveLength(2857);
+  });
+
+  it("reads every formula without failing, and reads what it wrote as the same formula", () => {
+    for (const latex of formulas) {
+      const tree = parseSequence(latex.trim());
+      const written = nodesToLatex(tree);
+      const again = latexToNodes(written);
+      // written back once more, nothing changes; only blanks at the very ends are dropped
+      expect(nodesToLatex(again), latex).toBe(written.trim());
+      expect(latexToNodes(nodesToLatex(again)), latex).toEqual(again);
+      expect(typeset(again), latex).toEqual(typeset(tree));
+    }
+  });
+});
