@@ -7,3 +7,28 @@ export { useStoreImage } from "./store/useStoreImage";
 export { BlockToolsContext, useBlockTools, type BlockTools } from "./tools/blockTools";
 export { BlockEditScreen } from "./BlockEditScreen";
 export { BlockNewScreen } from "./BlockNewScreen";
+export { BlockEditorShell, type BlockEditorShellProps } from "./shell/BlockEditorShell";
+export { BlockToolsPanel } from "./shell/BlockToolsPanel";
+export { BlockPreview } from "./shell/BlockPreview";
+export { ERROR_AUTO_DISMISS_MS } from "./shell/useErrorAutoDismiss";
+export { TABS_WITH_SUB, offeredSubs, shownSub } from "./shell/toolsPanelContent";
+export { RichPromptEditor, type RichPromptEditorHandle, type RichPromptEditorProps } from "./prompt/RichPromptEditor";
+export { FormattedPromptEditor, type FormattedPromptEditorProps } from "./prompt/FormattedPromptEditor";
+export { FormatToolbar, type FormatToolbarProps } from "./prompt/FormatToolbar";
+export { FormatButton, type FormatButtonProps } from "./prompt/FormatButton";
+export { SourceWithChips, type SourceWithChipsProps } from "./prompt/SourceWithChips";
+export { useMaterialMarkers, materialMarkers, markerVersionOf } from "./prompt/useMaterialMarkers";
+export { FORMAT_COMMANDS, NO_ACTIVE_FORMATS, type ActiveFormats, type FormatCommand } from "./prompt/formatCommands";
+export { FORMULA_CHIP_CLASS, MARKER_CHIP_BASE, MARKER_CHIP_CLASS } from "./prompt/chipClasses";
+export {
+  buildSurface,
+  escapeForEditor,
+  formulaChipHtml,
+  markerChipHtml,
+  markersToHtml,
+  withMarkerChips,
+  type MaterialMarker,
+  type RenderMarker,
+} from "./prompt/markersToHtml";
+export { serializeNode, serializeRoot, trailingLineBreak } from "./prompt/serializeSurface";
+export { ejectStrayFormulaText } from "./prompt/ejectStrayFormulaText";

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type PointerEvent, type WheelEventHandler } from "react";
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type PointerEvent } from "react";
 import { useTranslation } from "react-i18next";
 import type { BlockFormModel } from "../blocks";
 import { cn } from "../kit";
@@ -19,6 +19,7 @@ import {
 } from "./previewHandles";
 import { replaceKeepingImages } from "./replaceKeepingImages";
 import { ResizeHandleView } from "./ResizeHandleView";
+import type { PreviewWheelEvent } from "./usePreviewZoom";
 
 /** Padding of the outer element and of the white card, in pixels. */
 export const CONTAINER_PAD = 16;
@@ -38,7 +39,8 @@ export type BlockPrintPreviewProps = {
   onImageResize?: (imageId: string, widthPercent: number) => void;
   /** Called with the leaf id and the new size; enables the grid handles and the grid markers. */
   onGridResize?: (leafId: string, size: GridResize) => void;
-  onWheel?: WheelEventHandler<HTMLDivElement>;
+  /** Attached natively and not passive, so it may keep the wheel from scrolling or zooming the window. */
+  onWheel?: (event: PreviewWheelEvent) => void;
 };
 
 const SHELL_BODY = '<div id="block-root"></div>';
@@ -109,6 +111,20 @@ export function BlockPrintPreview({
     return () => observer.disconnect();
   }, []);
 
+  const wheelRef = useRef(onWheel);
+  useLayoutEffect(() => {
+    wheelRef.current = onWheel;
+  });
+  const hasWheel = onWheel !== undefined;
+  useEffect(() => {
+    const outer = outerRef.current;
+    if (!outer || !hasWheel) return;
+    // React's own wheel listeners are passive: preventDefault would be ignored there.
+    const listener = (event: WheelEvent) => wheelRef.current?.(event);
+    outer.addEventListener("wheel", listener, { passive: false });
+    return () => outer.removeEventListener("wheel", listener);
+  }, [hasWheel]);
+
   useLayoutEffect(() => {
     const root = doc?.getElementById("block-root");
     if (!doc || !root || appliedRef.current === body) return;
@@ -159,7 +175,6 @@ export function BlockPrintPreview({
       data-component="block-print-preview"
       className={cn("flex overflow-auto rounded-lg border border-border bg-surface", className)}
       style={{ padding: CONTAINER_PAD, justifyContent: "safe center" }}
-      onWheel={onWheel}
     >
       <div className="flex-none self-start rounded-md border border-border bg-white shadow-sm" style={{ padding: CARD_PAD }}>
         <div className="relative" style={{ width: contentWidth * scale, height: contentHeight * scale }}>
@@ -172,7 +187,9 @@ export function BlockPrintPreview({
               appliedRef.current = null;
               setDoc(event.currentTarget.contentDocument);
             }}
-            style={{ display: "block", width: contentWidth, height: contentHeight, border: 0, background: "#fff", zoom: scale }}
+            // Wheel events inside a frame stay in the frame's document: with a wheel handler the
+            // frame lets them through to the outer element, which the handles sit above anyway.
+            style={{ display: "block", width: contentWidth, height: contentHeight, border: 0, background: "#fff", zoom: scale, pointerEvents: hasWheel ? "none" : undefined }}
           />
           {handles.map((handle) => (
             <ResizeHandleView

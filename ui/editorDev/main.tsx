@@ -1,0 +1,20 @@
+// Development page with the block editor's shell and prompt editors over the real bridge; the
+// packaged build leaves it out.
+import "../styles/index.css";
+import "../shell/i18n/i18n";
+import { QueryClientProvider } from "@tanstack/react-query";
+import { StrictMode } from "react";
+import { createRoot } from "react-dom/client";
+import { queryClient } from "../shell";
+import { EditorDevPage, exposeEditorDevHooks } from "./EditorDevPage";
+
+exposeEditorDevHooks();
+const rootElement = document.getElementById("root");
+if (!rootElement) throw new Error("Root-Element #root nicht gefunden");
+createRoot(rootElement).render(
+  <StrictMode>
+    <QueryClientProvider client={queryClient}>
+      <EditorDevPage />
+    </QueryClientProvider>
+  </StrictMode>,
+);
