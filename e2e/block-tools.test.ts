@@ -238,6 +238,19 @@ describe("chemistry panel", () => {
     expect(stored).toBe(expected);
   });
 
+  it("draws library cards only once they come near the view, and redraws those on a change of depiction", async () => {
+    await openPanel("chemistry");
+    const cards = page.locator("[data-component=chemistry-library] [data-component=molecule-card] canvas");
+    await cards.first().and(page.locator('[data-drawn="true"]')).waitFor();
+    expect(await cards.count()).toBe(177);
+    expect(await cards.last().getAttribute("data-drawn")).toBe("false");
+    const before = await cards.first().evaluate((canvas) => (canvas as HTMLCanvasElement).toDataURL("image/png"));
+    await page.getByRole("checkbox", { name: "Monochrom (Druck)" }).uncheck();
+    await page.waitForFunction((old) => document.querySelector<HTMLCanvasElement>("[data-component=chemistry-library] canvas")!.toDataURL("image/png") !== old, before);
+    await cards.last().scrollIntoViewIfNeeded();
+    await cards.last().and(page.locator('[data-drawn="true"]')).waitFor();
+  });
+
   it("holds apply at 20 materials without a grid target and adds the 20th from 19", async () => {
     await resetBlock();
     await addMaterials(19);
@@ -290,7 +303,7 @@ describe("favourite molecules", () => {
 
 describe("image collection", () => {
   const cards = () => page.locator("[data-component=collection-image-card]");
-  const storedImages = async () => (await call("collectionImages", "list")).value as Array<{ id: string; name: string; src: string }>;
+  const storedImages = async () => (await call("collectionImages", "list")).value as Array<{ id: string; name: string; src: string; updatedAt: string }>;
   const dialogsLeft = () => (JSON.parse(readFileSync(script, "utf8")) as unknown[]).length;
 
   it("uploads through the image dialog; a bmp and a 3 MB file give their toasts, a cancel nothing", async () => {
@@ -333,6 +346,13 @@ describe("image collection", () => {
     ]);
     // The card keeps its own field after it moved; the text stays as typed.
     await expect.poll(() => title(0).inputValue()).toBe("  Pflanzenzelle  ");
+    // The stored name again, with blanks: nothing is sent.
+    const renamed = (await storedImages())[0]!;
+    await title(0).fill(" Pflanzenzelle ");
+    await title(0).blur();
+    // Nothing to wait for when nothing is sent: give a request the time it would take.
+    await page.waitForTimeout(300);
+    expect((await storedImages())[0]!.updatedAt).toBe(renamed.updatedAt);
     const search = page.getByRole("textbox", { name: "Bild suchen …" });
     await search.fill("  PFLANZEN ");
     await expect.poll(() => cards().count()).toBe(1);
