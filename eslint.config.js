@@ -1,5 +1,7 @@
 import tseslint from "typescript-eslint";
 import reactHooks from "eslint-plugin-react-hooks";
+import importX from "eslint-plugin-import-x";
+import { createTypeScriptImportResolver } from "eslint-import-resolver-typescript";
 
 // The layer map: which folder may import which. A wrong import fails the lint step.
 const layer = (files, patterns, ignores = []) => ({
@@ -9,6 +11,62 @@ const layer = (files, patterns, ignores = []) => ({
 });
 const ours = (...dirs) => dirs.map((dir) => ({ group: [`**/${dir}/**`, `**/${dir}`], message: `not allowed from this layer: ${dir}/` }));
 const libs = (...names) => names.map((name) => ({ group: [name, `${name}/*`], message: `only platform/ may use ${name}` }));
+
+// The user interface's folders and their public entries (ui/README.md). Another folder imports
+// a folder only through these files; a sub-entry is listed here when other code needs a part
+// of a folder without the rest (the pure block model, the generator's core, the header model,
+// the translation set-up for pages and tests that render texts without the shell).
+const ENTRIES = {
+  "ui/kit": ["index.ts"],
+  "ui/locales": ["index.ts"],
+  "ui/shell": ["index.ts", "startApp.tsx", "i18n/i18n.ts"],
+  "ui/blocks": ["index.ts", "model/index.ts"],
+  "ui/print": ["index.ts"],
+  "ui/editor": ["index.ts"],
+  "ui/exams": ["index.ts", "generator/index.ts"],
+  "ui/templates": ["index.ts", "header-grid/layout.ts"],
+  "ui/tools": ["index.ts"],
+};
+const FEATURES = ["ui/blocks", "ui/print", "ui/editor", "ui/exams", "ui/templates", "ui/tools"];
+// Importers outside the folders: the UI's root and development pages, and the end-to-end tests.
+// Benchmarks time a module where it lies and may reach into a folder.
+const OTHER_IMPORTERS = ["ui/main.tsx", "ui/gallery", "ui/test", "e2e", "scripts"];
+
+const entryZone = (folder) => ({
+  // ui/print has a stricter zone of its own for ui/blocks
+  target: [...Object.keys(ENTRIES), ...OTHER_IMPORTERS].filter((other) => other !== folder && !(folder === "ui/blocks" && other === "ui/print")),
+  from: folder,
+  except: ENTRIES[folder].map((entry) => `./${entry}`),
+  message: `Import ${folder} through ${ENTRIES[folder].map((entry) => `${folder}/${entry}`).join(" or ")}; add what you need there (public entries: ui/README.md).`,
+});
+
+const ZONES = [
+  ...Object.keys(ENTRIES).map(entryZone),
+  {
+    target: "ui/print",
+    from: "ui/blocks",
+    except: ["./model/index.ts"],
+    message: "ui/print uses only the block model: import it from ui/blocks/model (index.ts).",
+  },
+  {
+    target: "ui/blocks/model",
+    from: "ui",
+    except: ["./blocks/model"],
+    message: "The block model is pure: it imports shared/ and itself, nothing else of ui/.",
+  },
+  {
+    // The shell's foundation (results, bridge client, query cache and keys, route names, i18n,
+    // the settings requests) is what features import: it must not import them back.
+    target: ["ui/shell/*.{ts,tsx}", "ui/shell/!(router|layout|settingsDialog)/**"],
+    from: FEATURES,
+    message: "Only the route table (ui/shell/router), the layout and the settings dialog import feature folders; the rest of ui/shell is imported by them.",
+  },
+  {
+    target: "ui/kit",
+    from: ["ui/shell", ...FEATURES],
+    message: "ui/kit imports shared/ only: move what the kit needs into the kit or shared/.",
+  },
+];
 
 export default tseslint.config(
   { ignores: [".scratch/**", "dist/**", "release/**", "node_modules/**", "coverage/**", "**/*.mjs", "**/*.cjs"] },
@@ -23,6 +81,28 @@ export default tseslint.config(
     files: ["ui/**/*.{ts,tsx}"],
     plugins: { "react-hooks": reactHooks },
     rules: { "react-hooks/rules-of-hooks": "error", "react-hooks/exhaustive-deps": "warn" },
+  },
+  {
+    // Module cycles, type-only imports included (a type import from a module that imports the
+    // importer is a cycle too), and imports that bypass a folder's public entry.
+    files: ["**/*.{ts,tsx}"],
+    plugins: { "import-x": importX },
+    settings: {
+      "import-x/extensions": [".ts", ".tsx", ".js"],
+      "import-x/parsers": { "@typescript-eslint/parser": [".ts", ".tsx"] },
+      "import-x/resolver-next": [
+        createTypeScriptImportResolver({ project: ["tsconfig.node.json", "tsconfig.ui.json", "tsconfig.tools.json"], noWarnOnMultipleProjects: true }),
+      ],
+    },
+    rules: {
+      "import-x/no-cycle": ["error", { includeTypes: true, ignoreExternal: true }],
+      "import-x/no-restricted-paths": ["error", { zones: ZONES }],
+    },
+  },
+  {
+    // A kit test may render with the application's translation instance.
+    files: ["ui/kit/**/*.test.{ts,tsx}"],
+    rules: { "import-x/no-restricted-paths": ["error", { zones: ZONES.filter((zone) => zone.target !== "ui/kit") }] },
   },
   layer(["shared/**/*.ts"], [...ours("backend", "platform", "bridge", "ui", "e2e")]),
   layer(["bridge/**/*.ts"], [...ours("backend", "platform", "ui", "e2e")]),

@@ -4,7 +4,7 @@
 import { performance } from "node:perf_hooks";
 import type { Block } from "../shared/schemas/block";
 import { freetextBlock } from "../shared/schemas/testing/fixtures";
-import { ok } from "../ui/shell/result/result";
+import { ok } from "../shared/result";
 import { byId, emptyFilter, makeGenerateExamUseCase, seededShuffle, type GeneratorInput } from "../ui/exams/generator";
 
 const BLOCKS = 10_000;

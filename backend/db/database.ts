@@ -4,8 +4,9 @@ import { existsSync } from "node:fs";
 import { createPrivateFile, makePrivateFolder } from "../files/privateFiles";
 import { keepPreMigrationCopy } from "./keepPreMigrationCopy";
 import { runMigrations } from "./runMigrations";
+import type { Db } from "./db";
 
-export type Db = Database.Database;
+export type { Db };
 
 let dataDir: string | null = null;
 let connection: Db | null = null;

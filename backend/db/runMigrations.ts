@@ -1,4 +1,4 @@
-import type { Db } from "./database";
+import type { Db } from "./db";
 import { MIGRATIONS, type Migration } from "./migrations";
 
 export function readUserVersion(db: Db): number {

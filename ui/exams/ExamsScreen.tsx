@@ -1,6 +1,6 @@
 import { useTranslation } from "react-i18next";
 import { useNavigate } from "react-router";
-import { RouteNames } from "../shell/routes/routeNames";
+import { RouteNames } from "../shell";
 
 export function ExamsScreen() {
   const { t } = useTranslation();

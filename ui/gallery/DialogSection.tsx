@@ -1,6 +1,5 @@
 import { useState } from "react";
-import { Button, ConfirmDialog, Dialog, Field, Inline, Input } from "../kit";
-import { useToast } from "../kit/toast";
+import { Button, ConfirmDialog, Dialog, Field, Inline, Input, useToast } from "../kit";
 import { GallerySection } from "./GallerySection";
 
 export function DialogSection() {

@@ -1,6 +1,5 @@
 import { useState } from "react";
-import { Button, ScreenShell } from "../kit";
-import { ToastViewport } from "../kit/toast";
+import { Button, ScreenShell, ToastViewport } from "../kit";
 import { ControlsSection } from "./ControlsSection";
 import { DialogSection } from "./DialogSection";
 import { IconsSection } from "./IconsSection";

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type PointerEvent } from "react";
 import { useTranslation } from "react-i18next";
-import type { BlockFormModel } from "../blocks";
+import type { BlockFormModel } from "../blocks/model";
 import { cn } from "../kit";
 import { DEFAULT_TEMPLATE, materialConfigOf, type TemplateConfig } from "../../shared/schemas/template";
 import { buildBlockDocBody } from "./blockDocBody";

@@ -1,4 +1,4 @@
-import type { LeafForm } from "../blocks";
+import type { LeafForm } from "../blocks/model";
 import { escapeHtml } from "./escapeHtml";
 import { INK, LINE_MM, mmValue, RULE_GREY, SOLUTION_GREEN } from "./printTokens";
 

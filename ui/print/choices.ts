@@ -1,4 +1,4 @@
-import type { LeafForm } from "../blocks";
+import type { LeafForm } from "../blocks/model";
 import { INK, LINE_MM, mmValue, SOLUTION_GREEN } from "./printTokens";
 import { renderPromptHtml } from "./promptMarkup";
 

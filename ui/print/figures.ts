@@ -1,5 +1,5 @@
 import { isValidImageSrc } from "../../shared/schemas/imageSource";
-import type { BlockImage } from "../blocks";
+import type { BlockImage } from "../blocks/model";
 import { mmValue } from "./printTokens";
 import { escapeHtml } from "./escapeHtml";
 import { renderPromptHtml } from "./promptMarkup";

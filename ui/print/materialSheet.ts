@@ -1,4 +1,4 @@
-import { formatMarkerNumber, type MaterialForm, type MaterialGrid } from "../blocks";
+import { formatMarkerNumber, type MaterialForm, type MaterialGrid } from "../blocks/model";
 import { DEFAULT_MATERIAL, type MaterialConfig } from "../../shared/schemas/template";
 import { escapeHtml } from "./escapeHtml";
 import { figureHtml, stackImages } from "./figures";

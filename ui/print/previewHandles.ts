@@ -1,4 +1,4 @@
-import { DEFAULT_GRID_CELL_MM, snapGridMm } from "../blocks";
+import { DEFAULT_GRID_CELL_MM, snapGridMm } from "../blocks/model";
 import { mmValue } from "./printTokens";
 
 /** Screen pixels per millimetre. */

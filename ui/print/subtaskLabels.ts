@@ -1,4 +1,4 @@
-import { formatMarkerNumber, type SubtaskNumbering } from "../blocks";
+import { formatMarkerNumber, type SubtaskNumbering } from "../blocks/model";
 
 export type SubtaskGlyphStyle = SubtaskNumbering["glyph"];
 

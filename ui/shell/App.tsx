@@ -1,10 +1,10 @@
 import { QueryClientProvider, type QueryClient } from "@tanstack/react-query";
 import { StrictMode } from "react";
 import { RouterProvider } from "react-router";
-import { ToastViewport } from "../kit/toast";
+import { ToastViewport } from "../kit";
 import { AppearanceEffects } from "./appearance/AppearanceEffects";
 import { queryClient as appQueryClient } from "./query/queryClient";
-import { router as appRouter } from "./routes/router";
+import { router as appRouter } from "./router/router";
 import { UpdateDialog } from "./updates/UpdateDialog";
 
 export type AppProps = { client?: QueryClient; router?: typeof appRouter };

@@ -1,4 +1,4 @@
-// The application shell's public surface for the feature folders.
+// The shell's foundation, the one entry feature folders import; nothing here imports a feature.
 export { ok, err, validationFailure, unknownFailure, errorMessage, UNKNOWN_ERROR_MESSAGE } from "./result/result";
 export type { Result, Failure, FailureKind } from "./result/result";
 export {
@@ -16,7 +16,7 @@ export type { QuilloraApi, AppInfo } from "./ipc/quilloraApi";
 export { queryClient, createAppQueryClient, QUERY_DEFAULTS } from "./query/queryClient";
 export { queryKeys, invalidateByPrefix, QUERY_KINDS, type QueryKind } from "./query/queryKeys";
 export { RouteNames, RoutePaths, ROUTE_BY_START_SCREEN, type RouteName, type RoutePath } from "./routes/routeNames";
-export { useToast, useToastStore, ToastViewport } from "../kit/toast";
+export { useToast, useToastStore, ToastViewport } from "../kit";
 export { i18n, t } from "./i18n/i18n";
 export { formatRelativeTime, absoluteDate } from "./i18n/formatRelativeTime";
 export * from "./settings/settingsConstants";

@@ -1,3 +1,8 @@
+// Order matters: the translation set-up runs first, then the request singletons and the query
+// cache are built, and only then is the root looked up and rendered.
+import "./i18n/i18n";
+import "./settings/settingsAccessors";
+import "./query/queryClient";
 import { createRoot, type Root } from "react-dom/client";
 import { App } from "./App";
 

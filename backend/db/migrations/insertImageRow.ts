@@ -1,5 +1,5 @@
 import { createHash, randomUUID } from "node:crypto";
-import type { Db } from "../database";
+import type { Db } from "../db";
 
 export const APP_IMAGE_PREFIX = "app-image://";
 

@@ -1,4 +1,4 @@
-import type { Db } from "../database";
+import type { Db } from "../db";
 
 export function migration002AddIndices(db: Db): void {
   db.exec(`

@@ -1,4 +1,4 @@
-import type { Db } from "../database";
+import type { Db } from "../db";
 
 export function migration003CreateTemplates(db: Db): void {
   db.exec(`

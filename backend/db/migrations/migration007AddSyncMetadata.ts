@@ -1,4 +1,4 @@
-import type { Db } from "../database";
+import type { Db } from "../db";
 
 export function migration007AddSyncMetadata(db: Db): void {
   for (const table of ["blocks", "templates", "exams"]) {

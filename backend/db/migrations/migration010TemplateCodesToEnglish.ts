@@ -1,4 +1,4 @@
-import type { Db } from "../database";
+import type { Db } from "../db";
 import { NUMBERING_MAP, ORIENTATION_MAP, replaceTemplateCodes } from "./templateCodes";
 
 export function migration010TemplateCodesToEnglish(db: Db): void {

@@ -1,4 +1,4 @@
-import type { Db } from "../database";
+import type { Db } from "../db";
 import { ALIGNMENT_MAP, DIVIDER_MAP, FAMILY_MAP, POINTS_POS_MAP, SEPARATOR_MAP, replaceTemplateCodes } from "./templateCodes";
 
 export function migration011TemplateCodesToEnglish2(db: Db): void {

@@ -1,4 +1,4 @@
-import type { Db } from "../database";
+import type { Db } from "../db";
 import { completeExamBlockCopies } from "./completeExamBlockCopies";
 
 export function migration015AddBlockSolution(db: Db): void {

@@ -1,4 +1,4 @@
-import type { Db } from "../database";
+import type { Db } from "../db";
 
 export function migration017CreateCollectionImages(db: Db): void {
   db.exec(`

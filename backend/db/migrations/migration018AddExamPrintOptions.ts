@@ -1,4 +1,4 @@
-import type { Db } from "../database";
+import type { Db } from "../db";
 
 export function migration018AddExamPrintOptions(db: Db): void {
   db.exec(`

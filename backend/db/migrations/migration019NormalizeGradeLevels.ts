@@ -1,4 +1,4 @@
-import type { Db } from "../database";
+import type { Db } from "../db";
 import { normalize } from "./normalizeGradeLevel";
 
 export function migration019NormalizeGradeLevels(db: Db): void {

@@ -1,4 +1,4 @@
-import type { Db } from "../database";
+import type { Db } from "../db";
 import { insertImageRow } from "./insertImageRow";
 import { parseDataUrl, readerAccepts } from "./imageSources";
 import { isRecord, type JsonRecord } from "./json";

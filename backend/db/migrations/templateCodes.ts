@@ -1,4 +1,4 @@
-import type { Db } from "../database";
+import type { Db } from "../db";
 import { isRecord, parseJsonContainer } from "./json";
 
 export type CodeMap = Readonly<Record<string, string>>;

@@ -1,13 +1,10 @@
 import { useState } from "react";
 import { useTranslation } from "react-i18next";
 import { useNavigate } from "react-router";
-import { Badge } from "../../kit/Badge";
-import { cn } from "../../kit/cn";
-import { focusRing } from "../../kit/focusRing";
-import { CalendarIcon, ChevronRightIcon, CloseIcon, SettingsIcon, logoMark } from "../../kit/icons";
+import { Badge, cn, focusRing, CalendarIcon, ChevronRightIcon, CloseIcon, SettingsIcon, logoMark } from "../../kit";
 import { closeAppWindow } from "../layout/closeAppWindow";
-import { SettingsDialog } from "../settings/SettingsDialog";
-import type { SettingsGroupId } from "../settings/settingsGroups";
+import { SettingsDialog } from "../settingsDialog/SettingsDialog";
+import type { SettingsGroupId } from "../settingsDialog/settingsGroups";
 import { formatLongDate } from "./formatLongDate";
 import { PRIMARY_TILE, SECONDARY_TILES } from "./landingTiles";
 import { useStartScreenRedirect } from "./useStartScreenRedirect";

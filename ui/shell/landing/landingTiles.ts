@@ -1,5 +1,5 @@
 import type { ComponentType } from "react";
-import { LayoutIcon, PlusIcon, StackIcon, WandIcon, type IconProps } from "../../kit/icons";
+import { LayoutIcon, PlusIcon, StackIcon, WandIcon, type IconProps } from "../../kit";
 import { RouteNames } from "../routes/routeNames";
 
 export type LandingTile = {

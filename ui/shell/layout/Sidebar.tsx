@@ -1,11 +1,9 @@
 import { useState, type ComponentType, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import { Link, useLocation, useNavigate } from "react-router";
-import { cn } from "../../kit/cn";
-import { focusRing } from "../../kit/focusRing";
-import { CloseIcon, SettingsIcon, logoMark, type IconProps } from "../../kit/icons";
+import { cn, focusRing, CloseIcon, SettingsIcon, logoMark, type IconProps } from "../../kit";
 import { RouteNames } from "../routes/routeNames";
-import { SettingsDialog } from "../settings/SettingsDialog";
+import { SettingsDialog } from "../settingsDialog/SettingsDialog";
 import { useAppInfo } from "../settings/settingsQueries";
 import { useEffectiveSettings } from "../settings/useEffectiveSettings";
 import { closeAppWindow } from "./closeAppWindow";

@@ -1,5 +1,5 @@
 import type { ComponentType } from "react";
-import { FileIcon, LayoutIcon, StackIcon, TrashIcon, type IconProps } from "../../kit/icons";
+import { FileIcon, LayoutIcon, StackIcon, TrashIcon, type IconProps } from "../../kit";
 import { RouteNames } from "../routes/routeNames";
 
 export type NavItem = { to: string; labelKey: string; icon: ComponentType<IconProps> };

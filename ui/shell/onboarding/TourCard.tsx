@@ -1,7 +1,6 @@
 import type { CSSProperties, Ref } from "react";
 import { useTranslation } from "react-i18next";
-import { Button } from "../../kit/Button";
-import { cn } from "../../kit/cn";
+import { Button, cn } from "../../kit";
 
 export type TourCardProps = {
   cardRef: Ref<HTMLDivElement>;

@@ -2,9 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProp
 import { createPortal } from "react-dom";
 import { useTranslation } from "react-i18next";
 import { useLocation } from "react-router";
-import { modalLayerContainer } from "../../kit/layers/overlayContainers";
-import { openModalLayer, type ModalLayer } from "../../kit/layers/modalLayers";
-import { useToast } from "../../kit/toast";
+import { modalLayerContainer, openModalLayer, type ModalLayer, useToast } from "../../kit";
 import { failureFromError, translateFailure } from "../result/failures";
 import { useUpdateSettings } from "../settings/settingsMutations";
 import { findAnchor } from "./findAnchor";

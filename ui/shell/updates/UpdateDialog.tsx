@@ -1,7 +1,6 @@
 import { useState } from "react";
 import { useTranslation } from "react-i18next";
-import { Button } from "../../kit/Button";
-import { Dialog } from "../../kit/Dialog";
+import { Button, Dialog } from "../../kit";
 import { useDownloadUpdate, useInstallUpdate, useUpdateStatus } from "./updateQueries";
 import type { UpdateStatus } from "./updateStatus";
 

@@ -1,5 +1,5 @@
 import { useTranslation } from "react-i18next";
-import { useAppInfo } from "../settingsQueries";
+import { useAppInfo } from "../../settings/settingsQueries";
 import { SettingsRow } from "../SettingsRow";
 
 export function AboutSettings() {

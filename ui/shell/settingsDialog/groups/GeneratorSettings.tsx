@@ -1,5 +1,5 @@
 import { useTranslation } from "react-i18next";
-import { Select } from "../../../kit/Select";
+import { Select } from "../../../kit";
 import { SettingsRow } from "../SettingsRow";
 import { useTemplates } from "../../../templates";
 import type { SettingsGroupProps } from "./groupProps";

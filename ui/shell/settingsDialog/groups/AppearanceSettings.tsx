@@ -1,7 +1,6 @@
 import { useTranslation } from "react-i18next";
-import { Checkbox } from "../../../kit/Checkbox";
-import { Segmented } from "../../../kit/Segmented";
-import { COLOR_SCHEMES, DENSITIES } from "../settingsConstants";
+import { Checkbox, Segmented } from "../../../kit";
+import { COLOR_SCHEMES, DENSITIES } from "../../settings/settingsConstants";
 import { SettingsRow } from "../SettingsRow";
 import type { SettingsGroupProps } from "./groupProps";
 

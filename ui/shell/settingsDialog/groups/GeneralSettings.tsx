@@ -1,9 +1,8 @@
 import { useTranslation } from "react-i18next";
 import { useNavigate } from "react-router";
-import { Button } from "../../../kit/Button";
-import { Select } from "../../../kit/Select";
+import { Button, Select } from "../../../kit";
 import { RouteNames } from "../../routes/routeNames";
-import { APP_LANGUAGES, START_SCREENS, TUTORIAL_FLAGS } from "../settingsConstants";
+import { APP_LANGUAGES, START_SCREENS, TUTORIAL_FLAGS } from "../../settings/settingsConstants";
 import { SettingsRow } from "../SettingsRow";
 import type { SettingsGroupProps } from "./groupProps";
 

@@ -1,18 +1,13 @@
 import { Navigate, Outlet, type RouteObject } from "react-router";
-import { BlockDetailScreen } from "../../blocks/BlockDetailScreen";
-import { BlockListScreen } from "../../blocks/BlockListScreen";
+import { BlockDetailScreen, BlockListScreen } from "../../blocks";
 import { BlockEditScreen, BlockNewScreen, BlockToolsContext } from "../../editor";
-import { ExamsScreen } from "../../exams/ExamsScreen";
-import { GeneratorModeScreen } from "../../exams/GeneratorModeScreen";
-import { GeneratorPreviewScreen } from "../../exams/GeneratorPreviewScreen";
-import { GeneratorWizardScreen } from "../../exams/GeneratorWizardScreen";
-import { TemplateEditorScreen } from "../../templates/TemplateEditorScreen";
-import { TemplatesScreen } from "../../templates/TemplatesScreen";
+import { ExamsScreen, GeneratorModeScreen, GeneratorPreviewScreen, GeneratorWizardScreen } from "../../exams";
+import { TemplateEditorScreen, TemplatesScreen } from "../../templates";
 import { blockTools } from "../../tools";
 import { LandingScreen } from "../landing/LandingScreen";
 import { AppLayout } from "../layout/AppLayout";
 import { OnboardingTours } from "../onboarding/OnboardingTours";
-import { RouteNames, type RouteName } from "./routeNames";
+import { RouteNames, type RouteName } from "../routes/routeNames";
 
 function RootRoute() {
   return (

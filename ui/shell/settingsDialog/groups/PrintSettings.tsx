@@ -1,7 +1,6 @@
 import { useTranslation } from "react-i18next";
-import { Button } from "../../../kit/Button";
-import { Input } from "../../../kit/Input";
-import { usePickPdfFolder } from "../settingsMutations";
+import { Button, Input } from "../../../kit";
+import { usePickPdfFolder } from "../../settings/settingsMutations";
 import { SettingsRow } from "../SettingsRow";
 import type { SettingsGroupProps } from "./groupProps";
 

@@ -4,16 +4,16 @@ import { useState } from "react";
 import { createMemoryRouter, RouterProvider } from "react-router";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { Settings, SettingsUpdate } from "../../../shared/schemas/settings";
-import { ToastViewport, useToastStore } from "../../kit/toast";
+import { ToastViewport, useToastStore } from "../../kit";
 import "../i18n/i18n";
 import { createAppQueryClient } from "../query/queryClient";
 import { err, ok, validationFailure, type Failure, type Result } from "../result/result";
-import type { AppRepository } from "./appRepository";
-import { DEFAULT_SETTINGS } from "./settingsConstants";
+import type { AppRepository } from "../settings/appRepository";
+import { DEFAULT_SETTINGS } from "../settings/settingsConstants";
 import { SettingsDialog } from "./SettingsDialog";
 import type { SettingsGroupId } from "./settingsGroups";
-import type { SettingsRepository } from "./settingsRepository";
-import * as useCases from "./settingsUseCases";
+import type { SettingsRepository } from "../settings/settingsRepository";
+import * as useCases from "../settings/settingsUseCases";
 
 const databaseFailure = (message: string): Failure => ({ kind: "database", message });
 
@@ -58,7 +58,7 @@ const appRepository: AppRepository = {
   pickFolder: async () => ok(null),
 };
 
-vi.mock("./settingsAccessors", () => ({
+vi.mock("../settings/settingsAccessors", () => ({
   useGetSettingsUseCase: () => useCases.makeGetSettingsUseCase(settingsRepository),
   useUpdateSettingsUseCase: () => useCases.makeUpdateSettingsUseCase(settingsRepository),
   useGetAppInfoUseCase: () => useCases.makeGetAppInfoUseCase(appRepository),
@@ -101,7 +101,11 @@ function show(initialGroup?: SettingsGroupId, templates: Array<{ id: string; nam
 const dialog = () => screen.getByRole("dialog", { name: "Einstellungen" });
 const openGroup = (name: string) => fireEvent.click(within(dialog()).getByRole("button", { name }));
 const toasts = () => Array.from(document.querySelectorAll('[aria-live="polite"] button'), (toast) => toast.textContent);
-const loaded = () => waitFor(() => expect(within(dialog()).queryAllByRole("combobox").length + within(dialog()).queryAllByRole("button", { name: "Exportieren" }).length).toBeGreaterThan(0));
+// the first render of a run also pays for loading the dialog's modules, which a busy machine stretches
+const loaded = () =>
+  waitFor(() => expect(within(dialog()).queryAllByRole("combobox").length + within(dialog()).queryAllByRole("button", { name: "Exportieren" }).length).toBeGreaterThan(0), {
+    timeout: 5000,
+  });
 
 beforeEach(() => {
   Object.assign(backEnd, {

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { cn } from "../../kit/cn";
+import { cn } from "../../kit";
 
 export type SettingsRowProps = { label: string; description?: string; children: ReactNode; wide?: boolean };
 

@@ -1,13 +1,10 @@
 import { useEffect, useState } from "react";
 import { useTranslation } from "react-i18next";
-import { useToast } from "../../../kit/toast";
-import { Button } from "../../../kit/Button";
-import { ConfirmDialog } from "../../../kit/ConfirmDialog";
-import { Input } from "../../../kit/Input";
+import { useToast, Button, ConfirmDialog, Input } from "../../../kit";
 import { ResultError } from "../../result/failures";
 import { validationFailure } from "../../result/result";
 import { readTrashDays } from "../readTrashDays";
-import { useCleanupOrphanImages, useExportBackup, useImportBackup } from "../settingsMutations";
+import { useCleanupOrphanImages, useExportBackup, useImportBackup } from "../../settings/settingsMutations";
 import { SettingsRow } from "../SettingsRow";
 import type { SettingsGroupProps } from "./groupProps";
 

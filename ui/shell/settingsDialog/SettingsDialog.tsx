@@ -1,11 +1,7 @@
 import { useState, type ComponentType } from "react";
 import { useTranslation } from "react-i18next";
 import type { SettingsUpdate } from "../../../shared/schemas/settings";
-import { Button } from "../../kit/Button";
-import { cn } from "../../kit/cn";
-import { Dialog } from "../../kit/Dialog";
-import { focusRing } from "../../kit/focusRing";
-import { useToast } from "../../kit/toast";
+import { Button, cn, Dialog, focusRing, useToast } from "../../kit";
 import { failureFromError, translateFailure } from "../result/failures";
 import { AboutSettings } from "./groups/AboutSettings";
 import { AppearanceSettings } from "./groups/AppearanceSettings";
@@ -16,9 +12,9 @@ import type { SettingsGroupProps } from "./groups/groupProps";
 import { PrintSettings } from "./groups/PrintSettings";
 import { settingsControlsDisabled } from "./settingsControlsDisabled";
 import { GROUP_IDS, type SettingsGroupId } from "./settingsGroups";
-import { useUpdateSettings } from "./settingsMutations";
-import { useSettings } from "./settingsQueries";
-import { normalizeSettings } from "./useEffectiveSettings";
+import { useUpdateSettings } from "../settings/settingsMutations";
+import { useSettings } from "../settings/settingsQueries";
+import { normalizeSettings } from "../settings/useEffectiveSettings";
 
 const GROUPS: Record<Exclude<SettingsGroupId, "about">, ComponentType<SettingsGroupProps>> = {
   general: GeneralSettings,
