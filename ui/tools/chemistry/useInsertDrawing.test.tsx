@@ -5,7 +5,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import "../../shell/i18n/i18n";
 import { makeEmptyModel } from "../../blocks";
 import { useBlockFormStore } from "../../editor";
-import { useToastStore } from "../../kit/toast";
+import { useToastStore } from "../../kit";
 import { createAppQueryClient } from "../../shell";
 
 // The image store's answers are handed out by the test, so one can arrive after the block changed.

@@ -1,10 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { blocks } from "../../locales/blocks";
+import { de } from "../../locales";
 import { createI18n } from "../../shell/i18n/i18n";
 import { FORMULA_CATALOG, FORMULA_CATEGORIES, MATRIX_BRACKETS, isLeafEntry, matrixCatalogEntry } from "./catalog";
 import { SYMBOL_LATEX } from "./latex";
 import { slotsOf, wrapSlotOf, type FormulaNode } from "./tree";
 
+const { blocks } = de;
 const { t } = createI18n({ blocks });
 
 describe("the catalogue", () => {

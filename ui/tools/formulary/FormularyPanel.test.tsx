@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor as settle, within } from "@test
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import "../../shell/i18n/i18n";
 import { createAppQueryClient } from "../../shell";
-import { useToastStore } from "../../kit/toast";
+import { useToastStore } from "../../kit";
 
 // The back end's side of the personal formulas, behind the bridge the repositories are made over.
 const backEnd = vi.hoisted(() => {
