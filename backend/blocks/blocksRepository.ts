@@ -1,18 +1,11 @@
 import { randomUUID } from "node:crypto";
 import { getDatabase, statement } from "../db/database";
-import { databaseFailure, err, errorMessage, notFoundFailure, ok, type Result } from "../../shared/result";
+import { storage } from "../db/storage";
+import { err, notFoundFailure, ok, type Result } from "../../shared/result";
 import { utcTime } from "../../shared/schemas/common";
 import type { Block, BlockFields, BlockFilter } from "../../shared/schemas/block";
 import { BLOCK_COLUMNS, blockToRow, rowToBlock, type BlockRow } from "./blockRows";
 import { blockQuestionText } from "./blockQuestionText";
-
-function storage<T>(work: () => Result<T>): Result<T> {
-  try {
-    return work();
-  } catch (thrown) {
-    return err(databaseFailure(errorMessage(thrown)));
-  }
-}
 
 const INSERT_BLOCK = `INSERT INTO blocks (${BLOCK_COLUMNS.join(", ")}) VALUES (${BLOCK_COLUMNS.map((column) => `@${column}`).join(", ")})`;
 

@@ -8,7 +8,8 @@ import {
   type CreateCollectionImageInput,
   type UpdateCollectionImageInput,
 } from "../../shared/schemas/collections";
-import { listActive, softDelete, storage, timesOf, type TimeColumns } from "./collectionRows";
+import { storage } from "../db/storage";
+import { listActive, softDelete, timesOf, type TimeColumns } from "./collectionRows";
 
 type CollectionImageRow = TimeColumns & { id: string; name: string; src: string };
 

@@ -1,18 +1,10 @@
 import { getDatabase } from "../db/database";
 import { utcTime } from "../../shared/schemas/common";
-import { databaseFailure, err, errorMessage, notFoundFailure, ok, type Result } from "../../shared/result";
+import { err, notFoundFailure, ok, type Result } from "../../shared/result";
+import { storage } from "../db/storage";
 
 /** The tables of the personal collections; names are constants, never outside input. */
 export type CollectionTable = "custom_formulas" | "favorite_molecules" | "collection_images";
-
-/** Runs a repository body; anything thrown, a failed strict read included, is a "database" failure. */
-export function storage<T>(work: () => Result<T>): Result<T> {
-  try {
-    return work();
-  } catch (thrown) {
-    return err(databaseFailure(errorMessage(thrown)));
-  }
-}
 
 /** The three time columns of a row as record fields. */
 export type TimeColumns = { created_at: string | null; updated_at: string; deleted_at: string | null };

@@ -7,7 +7,8 @@ import {
   type CreateCustomFormulaInput,
   type CustomFormula,
 } from "../../shared/schemas/collections";
-import { listActive, softDelete, storage, timesOf, type TimeColumns } from "./collectionRows";
+import { storage } from "../db/storage";
+import { listActive, softDelete, timesOf, type TimeColumns } from "./collectionRows";
 
 type CustomFormulaRow = TimeColumns & { id: string; name: string; latex: string };
 

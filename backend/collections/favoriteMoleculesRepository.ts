@@ -7,7 +7,8 @@ import {
   type CreateFavoriteMoleculeInput,
   type FavoriteMolecule,
 } from "../../shared/schemas/collections";
-import { listActive, softDelete, storage, timesOf, type TimeColumns } from "./collectionRows";
+import { storage } from "../db/storage";
+import { listActive, softDelete, timesOf, type TimeColumns } from "./collectionRows";
 
 type FavoriteMoleculeRow = TimeColumns & { id: string; name_key: string; smiles: string };
 

@@ -1,17 +1,10 @@
 import { randomUUID } from "node:crypto";
 import { getDatabase } from "../db/database";
-import { databaseFailure, err, errorMessage, notFoundFailure, ok, type Result } from "../../shared/result";
+import { storage } from "../db/storage";
+import { err, notFoundFailure, ok, type Result } from "../../shared/result";
 import { utcTime } from "../../shared/schemas/common";
 import type { Exam, ExamFields, ExamFilter } from "../../shared/schemas/exam";
 import { EXAM_COLUMNS, examToRow, rowToExam, type ExamRow } from "./examRows";
-
-function storage<T>(work: () => Result<T>): Result<T> {
-  try {
-    return work();
-  } catch (thrown) {
-    return err(databaseFailure(errorMessage(thrown)));
-  }
-}
 
 const INSERT_EXAM = `INSERT INTO exams (${EXAM_COLUMNS.join(", ")}) VALUES (${EXAM_COLUMNS.map((column) => `@${column}`).join(", ")})`;
 

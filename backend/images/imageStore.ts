@@ -1,18 +1,11 @@
 import { createHash, randomUUID } from "node:crypto";
 import { getDatabase, type Db } from "../db/database";
-import { databaseFailure, err, errorMessage, notFoundFailure, ok, type Result } from "../../shared/result";
+import { storage } from "../db/storage";
+import { err, notFoundFailure, ok, type Result } from "../../shared/result";
 import { utcTime } from "../../shared/schemas/common";
 
 /** Every image id `storeImage` handed out in this process: an editor may still hold one unsaved. */
 const handedOutThisSession = new Set<string>();
-
-function storage<T>(work: () => Result<T>): Result<T> {
-  try {
-    return work();
-  } catch (thrown) {
-    return err(databaseFailure(errorMessage(thrown)));
-  }
-}
 
 const asBuffer = (bytes: Uint8Array): Buffer => (Buffer.isBuffer(bytes) ? bytes : Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength));
 

@@ -1,6 +1,7 @@
 import { getDatabase } from "../db/database";
 import { utcTime } from "../../shared/schemas/common";
-import { databaseFailure, err, errorMessage, ok, type Result } from "../../shared/result";
+import { ok, type Result } from "../../shared/result";
+import { storage } from "../db/storage";
 import { DEFAULT_SETTINGS, SETTINGS_ROW_ID, type Settings, type SettingsUpdate } from "../../shared/schemas/settings";
 
 type SettingsRow = { data: unknown; updated_at: string };
@@ -23,15 +24,13 @@ export function parseStored(data: unknown): Record<string, unknown> {
 
 /** The settings: defaults overlaid with the stored row, unvalidated. Never writes. */
 export function getSettings(): Result<Settings> {
-  try {
+  return storage(() => {
     const row = getDatabase().prepare("SELECT data, updated_at FROM app_settings WHERE id = ?").get(SETTINGS_ROW_ID) as
       | SettingsRow
       | undefined;
     if (!row) return ok({ ...DEFAULT_SETTINGS, updatedAt: utcTime() });
     return ok({ ...DEFAULT_SETTINGS, ...parseStored(row.data), updatedAt: row.updated_at } as Settings);
-  } catch (thrown) {
-    return err(databaseFailure(errorMessage(thrown)));
-  }
+  });
 }
 
 /**
@@ -41,7 +40,7 @@ export function getSettings(): Result<Settings> {
 export function updateSettings(input: SettingsUpdate): Result<Settings> {
   const current = getSettings();
   if (current.kind === "failure") return current;
-  try {
+  return storage(() => {
     const now = utcTime();
     const next: Settings = { ...current.value, ...input, updatedAt: now };
     const { updatedAt: _updatedAt, ...stored } = next;
@@ -52,7 +51,5 @@ export function updateSettings(input: SettingsUpdate): Result<Settings> {
       )
       .run(SETTINGS_ROW_ID, JSON.stringify(stored), now, now);
     return ok(next);
-  } catch (thrown) {
-    return err(databaseFailure(errorMessage(thrown)));
-  }
+  });
 }

@@ -1,17 +1,10 @@
 import { randomUUID } from "node:crypto";
 import { getDatabase } from "../db/database";
-import { databaseFailure, err, errorMessage, notFoundFailure, ok, type Result } from "../../shared/result";
+import { storage } from "../db/storage";
+import { err, notFoundFailure, ok, type Result } from "../../shared/result";
 import { utcTime } from "../../shared/schemas/common";
 import type { Template, TemplateFields } from "../../shared/schemas/template";
 import { rowToTemplate, templateToRow, type TemplateRow } from "./templateRows";
-
-function storage<T>(work: () => Result<T>): Result<T> {
-  try {
-    return work();
-  } catch (thrown) {
-    return err(databaseFailure(errorMessage(thrown)));
-  }
-}
 
 /** The answer is the template as built: its configuration is complete, so no completion runs. */
 export function createTemplate(fields: TemplateFields): Result<Template> {

@@ -1,5 +1,6 @@
-import { databaseFailure, err, errorMessage, ok, type Result } from "../../shared/result";
+import { ok, type Result } from "../../shared/result";
 import { getDatabase } from "../db/database";
+import { storage } from "../db/storage";
 
 /** The tables whose trash expires, in the order they are purged. */
 export const PURGE_TABLES = ["blocks", "exams", "templates"] as const;
@@ -15,7 +16,7 @@ const DAY_MS = 86_400_000;
 export function purgeExpiredTrash(days: number, now: Date = new Date()): Result<number> {
   // a stored value that is no whole number (a hand-edited or restored file) purges nothing
   if (!Number.isInteger(days) || days <= 0) return ok(0);
-  try {
+  return storage(() => {
     const cutoff = new Date(now.getTime() - days * DAY_MS).toISOString();
     const db = getDatabase();
     const purge = db.transaction(() =>
@@ -26,7 +27,5 @@ export function purgeExpiredTrash(days: number, now: Date = new Date()): Result<
       ),
     );
     return ok(purge());
-  } catch (thrown) {
-    return err(databaseFailure(errorMessage(thrown)));
-  }
+  });
 }
