@@ -1,5 +1,5 @@
 import { DIFFICULTIES } from "../../../shared/schemas/block";
-import { err, ok, validationFailure, type Result } from "../../shell";
+import { err, ok, validationFailure, type Result } from "../../../shared/result";
 import type { Block, BlockFilter } from "../../blocks/model";
 import type { GeneratorFilter } from "./distribution";
 import { ownNumber, validateGeneratorInput, type GeneratorInput } from "./generatorInput";

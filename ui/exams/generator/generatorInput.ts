@@ -1,6 +1,6 @@
 import { DIFFICULTIES } from "../../../shared/schemas/block";
 import type { GeneratorInput, TARGET_PRIORITIES } from "../../../shared/schemas/exam";
-import { err, ok, validationFailure, type Result } from "../../shell";
+import { err, ok, validationFailure, type Result } from "../../../shared/result";
 import { DISTRIBUTION_GROUPS, distributionTotal, groupCounts, type Distribution, type GeneratorFilter, type GeneratorStrategy, type GeneratorTargets } from "./distribution";
 
 export type { GeneratorInput };

@@ -1,4 +1,4 @@
-import { err, ok, validationFailure, type Result } from "../../shell";
+import { err, ok, validationFailure, type Result } from "../../../shared/result";
 import type { Block } from "../../blocks/model";
 import { activeGroups } from "./distribution";
 import { makeGetBlockPoolUseCase, type GeneratorBlockSource } from "./generateExam";

@@ -1,6 +1,6 @@
 import { freetextBlock } from "../../../../shared/schemas/testing/fixtures";
 import type { Block, BlockFilter } from "../../../blocks/model";
-import type { Result } from "../../../shell";
+import type { Result } from "../../../../shared/result";
 import type { GeneratorBlockSource } from "../generateExam";
 
 /** A valid stored block with the given id and fields. */
