@@ -5,7 +5,7 @@ import "../shell/i18n/i18n";
 import { QueryClientProvider } from "@tanstack/react-query";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { queryClient } from "../shell";
+import { queryClient, ToastViewport } from "../shell";
 import { EditorDevPage, exposeEditorDevHooks } from "./EditorDevPage";
 
 exposeEditorDevHooks();
@@ -15,6 +15,8 @@ createRoot(rootElement).render(
   <StrictMode>
     <QueryClientProvider client={queryClient}>
       <EditorDevPage />
+      {/* The tools report what they did in toasts, as in the application. */}
+      <ToastViewport />
     </QueryClientProvider>
   </StrictMode>,
 );

@@ -1,7 +1,6 @@
 import SmilesDrawer from "smiles-drawer";
 import { createIpcBlockRepository, makeRenderValenceUseCase } from "../../blocks";
-import { useBlockFormStore, useMaterialGridSelectionStore } from "../../editor";
-import { useToastStore } from "../../kit";
+import { useBlockFormStore } from "../../editor";
 import { ipcClient } from "../../shell";
 import { MOLECULE_LIBRARY } from "../../../shared/chemistry/moleculeLibrary";
 import { canvasToPngBytes, clearCanvas, drawDepiction, drawSmiles, drawSvgToCanvas, smilesToSvg, type RenderValence } from "../chemistry/depiction";
@@ -21,14 +20,12 @@ export const gatedRenderValence: RenderValence = async (input) => {
   return answer;
 };
 
-/** What the browser checks and the benchmark reach on `window.toolsDev`: the drawing functions, the editor's stores and the toasts. */
+/** What the browser checks and the benchmark reach on `window.toolsDev`: the drawing functions and the block form store. */
 export function exposeDepictionProbe(): void {
   Object.assign(window, {
     toolsDev: {
       SmilesDrawer,
       blockForm: useBlockFormStore,
-      gridSelection: useMaterialGridSelectionStore,
-      clearToasts: () => useToastStore.setState({ toasts: [] }),
       MOLECULE_LIBRARY,
       drawDepiction,
       drawSmiles,

@@ -1,6 +1,6 @@
-// Development page with the block tools' panels over a fresh block, the editor's stores and the
-// depiction functions at hand for browser checks and the depiction benchmark; the packaged build
-// leaves it out.
+// Development page with the chemistry tool over a fresh block, its valence answers held back on
+// request, and the depiction functions at hand for browser checks and the depiction benchmark;
+// the packaged build leaves it out. The tool panels in the editor are tried on the editor page.
 import "../../styles/index.css";
 import "../../shell/i18n/i18n";
 import { StrictMode } from "react";
