@@ -12,6 +12,7 @@ if (!packagedBuild) pageInputs.gallery = fileURLToPath(new URL("./ui/gallery.htm
 if (!packagedBuild) pageInputs.printDev = fileURLToPath(new URL("./ui/print-dev.html", import.meta.url));
 if (!packagedBuild) pageInputs.toolsDev = fileURLToPath(new URL("./ui/tools-dev.html", import.meta.url));
 if (!packagedBuild) pageInputs.editorDev = fileURLToPath(new URL("./ui/editor-dev.html", import.meta.url));
+if (!packagedBuild) pageInputs.examPreviewDev = fileURLToPath(new URL("./ui/exam-preview-dev.html", import.meta.url));
 
 export default defineConfig({
   root: uiRoot,

@@ -16,6 +16,13 @@ export type ChromiumPdfRendererOptions = {
 
 const PRINT_PATH = "/__print/";
 
+// Playwright's own "A4" is 8.27 × 11.7 in, a point taller than A4; the exact sizes keep the
+// PDF's page area where the previews expect it.
+const NAMED_PAPER: Record<"A4" | "Letter", { width: string; height: string }> = {
+  A4: { width: "210mm", height: "297mm" },
+  Letter: { width: "8.5in", height: "11in" },
+};
+
 // Evaluated as text: the platform layer compiles without DOM types.
 const WAIT_FOR_FONTS_AND_IMAGES =
   "(async () => { await document.fonts.ready; await Promise.all(Array.from(document.images, (img) => img.decode().catch(() => undefined))); })()";
@@ -149,10 +156,7 @@ async function preparePrintWindow(context: BrowserContext, session: WebSession):
     },
     async printToPdf(options: PdfPrintOptions) {
       const inches = (value: number) => `${value}in`;
-      const size =
-        "name" in options.pageSize
-          ? { format: options.pageSize.name }
-          : { width: inches(options.pageSize.widthMicrons / 25400), height: inches(options.pageSize.heightMicrons / 25400) };
+      const size = "name" in options.pageSize ? NAMED_PAPER[options.pageSize.name] : { width: inches(options.pageSize.widthMicrons / 25400), height: inches(options.pageSize.heightMicrons / 25400) };
       const pdf = await page.pdf({
         ...size,
         landscape: options.landscape,

@@ -4,7 +4,7 @@ export { MARKER_SENTINELS, applyInlineFormatHtml, parsePromptSegments, renderLat
 export { LIBERATION_MONO_CSS, LIBERATION_SERIF_CSS, OPEN_SANS_CSS } from "./fonts/printFonts";
 export { KATEX_CSS } from "./fonts/katexStyles";
 export { INK, LINE_MM, MUTED, RULE_GREY, SOLUTION_GREEN, TINT, mmValue } from "./printTokens";
-export { FORMAT_DIMS_MM, pageDimsMm, pageSizeMm, printableWidthMm, sideGeometryMm, type PageFormat, type SideGeometry } from "./pageGeometry";
+export { FORMAT_DIMS_MM, pageDimsMm, pageSizeMm, printPageBoxPx, printableWidthMm, sideGeometryMm, type PageFormat, type PrintPageBox, type SideGeometry } from "./pageGeometry";
 export { formatPoints, headingStyleCss, scoreSlotHtml, separatorCss, type HeadingStyle } from "./styleSnippets";
 export { FONT_FACES, FONT_FAMILY, docTypeCss, wrapDoc, type FontFamily } from "./documentShell";
 export { SUBTASK_GLYPHS, formatSubtaskLabel, subtaskGlyph, type SubtaskGlyphStyle } from "./subtaskLabels";
@@ -61,3 +61,12 @@ export {
 export { DEMO_TOTAL_POINTS, buildMaterialInnerHtml, buildPageInnerHtml, tasksHtml } from "./demoPage";
 export { applyHeaderOverride, buildExamBodyHtml, buildExamPageDocHtml, countBlockCaptionedFigures, formatDateDe } from "./examDocument";
 export { buildExamPrintRequest, buildTemplatePrintRequest, sanitizeFileName } from "./printRequests";
+export { PrintLayoutBox, type PrintLayoutBoxProps } from "./PrintLayoutBox";
+export { previewFooter } from "./previewFooter";
+export { PreviewPager, type PreviewPagerProps } from "./PreviewPager";
+export { paginate, type Pagination } from "./paginate";
+export { examHasGrid, leafHasGrid } from "./examHasGrid";
+export { A4ExamPreview, EXAM_PREVIEW_BASE_WIDTH, GRID_HINT_MAX_ZOOM, type A4ExamPreviewProps } from "./A4ExamPreview";
+export type { ExamView } from "./ExamPreviewToolbar";
+export { CSS_ID, ROOT_ID, usePreviewDoc, type PreviewDoc } from "./usePreviewDoc";
+export { TemplatePagePreview, type TemplatePagePreviewProps } from "./TemplatePagePreview";

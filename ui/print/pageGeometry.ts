@@ -52,3 +52,41 @@ export function sideGeometryMm(config: TemplateConfig): SideGeometry {
     materialRight: materialRightMm - pageRight,
   };
 }
+
+/** Paper of the PDF printer per format in points (Letter in whole inches, the others in mm). */
+const PRINT_PAPER_PT: Readonly<Record<PageFormat, { width: number; height: number }>> = {
+  A4: { width: (210 * 72) / 25.4, height: (297 * 72) / 25.4 },
+  Letter: { width: 8.5 * 72, height: 11 * 72 },
+  A5: { width: (148 * 72) / 25.4, height: (210 * 72) / 25.4 },
+};
+
+export type PrintPageBox = { leftPx: number; topPx: number; widthPx: number; heightPx: number };
+
+const ptOf = (mm: number) => (mm * 72) / 25.4;
+// against binary noise in the conversion: 8.5 in must stay 612 pt, not become 613
+const up = (pt: number) => Math.ceil(pt - 1e-6);
+const down = (pt: number) => Math.floor(pt + 1e-6);
+
+/**
+ * Where the PDF printer lays out the document on a page, in CSS pixels: it works in whole
+ * points, rounding the paper up and every margin down, so its page area is a few pixels larger
+ * than the millimetres say. The previews lay the document out on exactly this area, or lines
+ * would wrap and pages break elsewhere than in the PDF.
+ */
+export function printPageBoxPx(
+  format: PageFormat,
+  orientation: TemplateConfig["page"]["orientation"],
+  marginsMm: { top: number; bottom: number; left: number; right: number },
+): PrintPageBox {
+  const paper = PRINT_PAPER_PT[format] ?? PRINT_PAPER_PT.A4;
+  const [width, height] = orientation === "landscape" ? [paper.height, paper.width] : [paper.width, paper.height];
+  const left = down(ptOf(marginsMm.left));
+  const top = down(ptOf(marginsMm.top));
+  const px = (pt: number) => (pt * 4) / 3;
+  return {
+    leftPx: px(left),
+    topPx: px(top),
+    widthPx: px(Math.max(0, up(width) - left - down(ptOf(marginsMm.right)))),
+    heightPx: px(Math.max(0, up(height) - top - down(ptOf(marginsMm.bottom)))),
+  };
+}

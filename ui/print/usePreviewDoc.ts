@@ -1,0 +1,54 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from "react";
+import type { TemplateConfig } from "../../shared/schemas/template";
+import { docTypeCss, wrapDoc } from "./documentShell";
+
+export const ROOT_ID = "pv-root";
+export const CSS_ID = "pv-css";
+
+export type PreviewDoc = {
+  ref: RefObject<HTMLIFrameElement | null>;
+  /** The frame's document, made once per mount. */
+  shell: string;
+  onLoad: () => void;
+  /** Scroll height of the frame's body, px; 0 until measured. */
+  contentHeight: number;
+};
+
+/**
+ * A template preview's frame document, made once and afterwards only refilled: edits never
+ * reload the frame, so its fonts and math stylesheet stay loaded. The type rules live in their
+ * own style element and follow the current configuration alone, the task frames' border too,
+ * which is why the shell is made without it.
+ */
+export function usePreviewDoc(config: TemplateConfig, innerHtml: string): PreviewDoc {
+  const ref = useRef<HTMLIFrameElement | null>(null);
+  const [shell] = useState(() => wrapDoc({ ...config, page: { ...config.page, marginLines: false } }, `<style id="${CSS_ID}"></style><div id="${ROOT_ID}"></div>`));
+  const [contentHeight, setContentHeight] = useState(0);
+  const watchRef = useRef<{ doc: Document; observer: ResizeObserver } | null>(null);
+  const latest = useRef({ config, innerHtml });
+  latest.current = { config, innerHtml };
+
+  const apply = useCallback(() => {
+    const doc = ref.current?.contentDocument;
+    const root = doc?.getElementById(ROOT_ID);
+    const css = doc?.getElementById(CSS_ID);
+    if (!doc || !root || !css) return;
+    // the type rules carry the fonts, over a megabyte: rewritten only when they changed
+    const typeCss = docTypeCss(latest.current.config);
+    if (css.textContent !== typeCss) css.textContent = typeCss;
+    root.innerHTML = latest.current.innerHtml;
+    setContentHeight(doc.body.scrollHeight);
+    if (watchRef.current?.doc !== doc && typeof ResizeObserver !== "undefined") {
+      watchRef.current?.observer.disconnect();
+      const body = doc.body;
+      const observer = new ResizeObserver(() => setContentHeight(body.scrollHeight));
+      observer.observe(body);
+      watchRef.current = { doc, observer };
+    }
+  }, []);
+
+  useLayoutEffect(() => apply(), [apply, config, innerHtml]);
+  useEffect(() => () => watchRef.current?.observer.disconnect(), []);
+
+  return { ref, shell, onLoad: apply, contentHeight };
+}
