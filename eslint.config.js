@@ -69,7 +69,8 @@ const ZONES = [
 ];
 
 export default tseslint.config(
-  { ignores: [".scratch/**", "dist/**", "release/**", "node_modules/**", "coverage/**", "**/*.mjs", "**/*.cjs"] },
+  // lint-fixtures hold planted faults that the lint rules' own test expects to be refused
+  { ignores: [".scratch/**", "dist/**", "release/**", "node_modules/**", "coverage/**", "**/*.mjs", "**/*.cjs", "scripts/lint-fixtures/**"] },
   ...tseslint.configs.recommended,
   {
     rules: {
