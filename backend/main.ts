@@ -1,12 +1,12 @@
-// The back end's entry point and composition root: it picks the platform implementations,
-// takes the single-instance lock and runs the start-up sequence.
+// The back end's entry point and composition root: the one module that reads the environment and
+// picks the platform implementations; everything else gets what it needs handed in.
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { initLogging, logger } from "./logger";
 import { readTestSettings } from "../platform/app/testSettings";
-import { appVersion, isPackaged } from "../platform/app/identity";
+import { readAppIdentity } from "../platform/app/identity";
 import { resolvePaths } from "../platform/app/paths";
-import { appLifecycle } from "../platform/app/lifecycle";
+import { AppLifecycle } from "../platform/app/lifecycle";
 import { requestInstanceLock, waitForProcessExit } from "../platform/lock/instanceLock";
 import { createToolDialogs } from "../platform/dialogs/toolDialogs";
 import { createScriptedDialogs } from "../platform/dialogs/scriptedDialogs";
@@ -14,109 +14,113 @@ import { withDialogLog } from "../platform/dialogs/loggedDialogs";
 import { createXdgShell } from "../platform/shell/xdgShell";
 import { createRecordingShell } from "../platform/shell/recordingShell";
 import { findChromium } from "../platform/browser/findChromium";
-import { defaultSession } from "../platform/session/webSession";
+import { WebSession } from "../platform/session/webSession";
+import { MainWindow } from "../platform/window/mainWindow";
+import { createChromiumPdfRenderer } from "../platform/pdf/chromiumPdfRenderer";
+import { createInstalledUpdateClient } from "../platform/updates/updateConfig";
+import { createUpdateClient } from "../platform/updates/httpsUpdateClient";
+import type { AutoUpdateClient } from "../platform/updates";
 import type { Dialogs } from "../platform/dialogs";
 import type { AppServices } from "./services";
 import { closeDatabase, getDatabase, setDatabaseFolder } from "./db/database";
 import { applyTrashRetention } from "./trash/applyTrashRetention";
-import { checkForUpdates } from "./updates/checkForUpdates";
+import { createUpdates } from "./updates/updateStatus";
+import { exportSecret } from "./export/exportSecret";
 import { registerIpcHandlers } from "./ipc/registerIpcHandlers";
 import { applyContentSecurityPolicy } from "./security/csp";
 import { registerAppImageProtocol } from "./images/appImageProtocol";
-import { createWindow, focusMainWindow, openWindows } from "./window/createWindow";
+import { createMainWindows } from "./window/mainWindows";
 import { errorMessage } from "../shared/result";
-import { createChromiumPdfRenderer } from "../platform/pdf/chromiumPdfRenderer";
-import { createInstalledUpdateClient } from "../platform/updates/updateConfig";
-import { setPdfRenderer } from "./print/pdfRendererSlot";
-import { installUpdateOnQuit, setPackagedBuild, setUpdateClient } from "./updates/updateStatus";
-import { createUpdateClient } from "../platform/updates/httpsUpdateClient";
 
-// 1. Logging, before anything is logged.
-const settings = readTestSettings();
+// Logging comes first, so that everything below can log.
+const identity = readAppIdentity();
+const settings = readTestSettings(process.env, identity.packaged);
 const paths = await resolvePaths(settings);
-initLogging({ logFile: paths.logFile, console: !isPackaged });
+initLogging({ logFile: paths.logFile, console: !identity.packaged });
 
-// 2. The `app-image` scheme needs no registration ahead of time: the window layer intercepts
-//    it in every context it creates. The handler is installed in start-up step 3.
-
-// 3. The development address (unpackaged builds only: readTestSettings ignores it otherwise).
-const rendererDevUrl = settings.devUrl;
-
+const lifecycle = new AppLifecycle();
+// The window and the hidden print window share one web context: one security policy, one
+// image handler.
+const session = new WebSession();
 const baseDialogs: Dialogs = settings.dialogScript ? createScriptedDialogs(settings.dialogScript) : createToolDialogs();
 const dialogs = settings.dialogLog ? withDialogLog(baseDialogs, settings.dialogLog) : baseDialogs;
-const shell = settings.shellLog ? createRecordingShell(settings.shellLog) : createXdgShell();
+const relaunch = () => lifecycle.relaunch();
 
 const services: AppServices = {
   dialogs,
-  shell,
+  shell: settings.shellLog ? createRecordingShell(settings.shellLog) : createXdgShell(),
   paths,
-  version: appVersion,
-  packaged: isPackaged,
-  quit: () => appLifecycle.quit(0),
-  relaunch: () => appLifecycle.relaunch(),
+  version: identity.version,
+  packaged: identity.packaged,
+  // The print browser starts on the first print and is kept warm.
+  pdfRenderer: createChromiumPdfRenderer({ session, executablePath: () => findChromium(settings.chromium) }),
+  // The loopback feed of the update tests counts as an installed build.
+  updates: createUpdates({ client: installationUpdateClient(), packaged: identity.packaged || settings.updateFeed !== null }),
+  exportSecret: exportSecret(process.env),
+  quit: () => lifecycle.quit(0),
+  relaunch,
 };
+const windows = createMainWindows({ openWindow: (config) => MainWindow.create(config), session, identity, services });
 
-// The hidden print window's browser starts on the first print and is kept warm.
-const pdfRenderer = createChromiumPdfRenderer({ executablePath: () => findChromium(settings.chromium) });
-setPdfRenderer(pdfRenderer);
-if (isPackaged) {
-  try {
-    setUpdateClient(createInstalledUpdateClient({ cacheDir: join(paths.userData, "updates"), relaunch: services.relaunch }));
-  } catch (thrown) {
-    logger.warn("Update-Prüfung fehlgeschlagen", { message: errorMessage(thrown) });
+/** The installed build's client; in unpackaged builds only the test feed's, or none. */
+function installationUpdateClient(): AutoUpdateClient | null {
+  const cacheDir = join(paths.userData, "updates");
+  if (identity.packaged) {
+    try {
+      return createInstalledUpdateClient(identity, { cacheDir, relaunch });
+    } catch (thrown) {
+      logger.warn("Update-Prüfung fehlgeschlagen", { message: errorMessage(thrown) });
+      return null;
+    }
   }
-} else if (settings.updateFeed) {
-  // Test hook (unpackaged builds only): the real client against a loopback feed, installing
-  // into a stand-in folder, so the update dialog can be driven end to end.
   const feed = settings.updateFeed;
-  setUpdateClient(
-    createUpdateClient({
-      feedUrl: feed.feedUrl,
-      publicKey: readFileSync(feed.publicKeyFile, "utf8"),
-      currentVersion: appVersion,
-      cacheDir: join(paths.userData, "updates"),
-      installDir: feed.installDir,
-      relaunch: services.relaunch,
-    }),
-  );
+  if (!feed) return null;
+  // The real client against a loopback feed, installing into a stand-in folder, so the update
+  // dialog can be driven end to end.
+  return createUpdateClient({
+    feedUrl: feed.feedUrl,
+    publicKey: readFileSync(feed.publicKeyFile, "utf8"),
+    currentVersion: identity.version,
+    cacheDir,
+    installDir: feed.installDir,
+    relaunch,
+  });
 }
 
-// 4. The single-instance lock. A relaunched process first waits for its parent to let go.
+// A second instance brings this one's window forward and never touches the database. A
+// relaunched process first waits for its parent to let go of the lock.
 if (settings.waitForPid) await waitForProcessExit(settings.waitForPid);
-const lock = await requestInstanceLock(paths.userData, () => void focusMainWindow());
+const lock = await requestInstanceLock(paths.userData, () => void windows.focusMain());
 if (!lock) process.exit(0);
 
-// 5. What happens when all windows have closed and when the application quits.
 // Quit listeners run newest first: print browser, windows, database, a pending update, the lock.
-appLifecycle.onWillQuit(() => lock.release());
-appLifecycle.onWillQuit(() => (appLifecycle.isRelaunching ? undefined : installUpdateOnQuit()));
-appLifecycle.onWillQuit(async () => {
-  for (const window of openWindows()) await window.close();
+lifecycle.onWillQuit(() => lock.release());
+lifecycle.onWillQuit(() => (lifecycle.isRelaunching ? undefined : services.updates.installOnQuit()));
+lifecycle.onWillQuit(async () => {
+  for (const window of windows.openWindows()) await window.close();
 });
-appLifecycle.onWillQuit(() => closeDatabase());
-appLifecycle.onWillQuit(() => pdfRenderer.shutdown());
-appLifecycle.onWindowAllClosed(async () => {
-  // On macOS the application would stay open; this platform layer runs on Linux and Windows.
+lifecycle.onWillQuit(() => closeDatabase());
+lifecycle.onWillQuit(() => services.pdfRenderer.shutdown());
+// The application has no life without its window.
+lifecycle.onWindowAllClosed(async () => {
   closeDatabase();
-  await appLifecycle.quit(0);
+  await lifecycle.quit(0);
 });
-for (const signal of ["SIGINT", "SIGTERM", "SIGHUP"] as const) process.on(signal, () => void appLifecycle.quit(0));
+for (const signal of ["SIGINT", "SIGTERM", "SIGHUP"] as const) process.on(signal, () => void lifecycle.quit(0));
 // A stray rejection (e.g. a malformed binding payload sent by page code) must not end the app.
 process.on("unhandledRejection", (reason) => logger.error("Unbehandelter Fehler", { message: errorMessage(reason) }));
 
 await startApp();
 
-/** The start-up sequence, once the platform is ready. */
+/**
+ * The start-up sequence. The policy and the image handler are in place before any page loads,
+ * and the handlers before the database opens, so that a failed database still answers every
+ * request with a failure instead of leaving it unanswered.
+ */
 async function startApp(): Promise<void> {
-  // 1. The application menu: Chromium's app window has none, and no default menu to keep.
-  // 2. The security policy on every response of the default web context.
-  applyContentSecurityPolicy(defaultSession, { packaged: isPackaged, devUrl: rendererDevUrl });
-  // 3. The image scheme's handler.
-  registerAppImageProtocol(defaultSession);
-  // 4. Every request handler.
+  applyContentSecurityPolicy(session, { packaged: identity.packaged, devUrl: settings.devUrl });
+  registerAppImageProtocol(session);
   registerIpcHandlers(services);
-  if (settings.updateFeed) setPackagedBuild(true);
-  // 5. The database and trash retention.
   try {
     setDatabaseFolder(paths.userData);
     getDatabase();
@@ -129,32 +133,29 @@ async function startApp(): Promise<void> {
       title: "Datenbankfehler",
       text: `Die Datenbank konnte nicht initialisiert werden. Die App wird beendet.\n\n${message}`,
     });
-    await appLifecycle.quit(1);
+    await lifecycle.quit(1);
     return;
   }
-  // 6. The main window.
   let chromiumPath: string;
   try {
     chromiumPath = findChromium(settings.chromium);
   } catch (thrown) {
     logger.error("Chromium nicht gefunden", { message: errorMessage(thrown) });
     await dialogs.showError({ title: "Chromium fehlt", text: errorMessage(thrown) });
-    await appLifecycle.quit(1);
+    await lifecycle.quit(1);
     return;
   }
   try {
-    await createWindow(
-      services,
-      { chromiumPath, headless: settings.headless, remoteDebugging: settings.remoteDebugging, rendererDevUrl },
-      () => void appLifecycle.windowAllClosed(),
+    await windows.create(
+      { chromiumPath, headless: settings.headless, remoteDebugging: settings.remoteDebugging, rendererDevUrl: settings.devUrl },
+      () => void lifecycle.windowAllClosed(),
     );
   } catch (thrown) {
     logger.error("Fenster konnte nicht geöffnet werden", { message: errorMessage(thrown) });
     await dialogs.showError({ title: "Quillora", text: `Das Fenster konnte nicht geöffnet werden.\n\n${errorMessage(thrown)}` });
-    await appLifecycle.quit(1);
+    await lifecycle.quit(1);
     return;
   }
-  // 7. The update check.
-  checkForUpdates();
-  // 8. Activation (a dock click on macOS) would create a window when none is open; it never fires here.
+  // Only once the window is there: the teacher answers an update in its dialog.
+  services.updates.startCheck();
 }

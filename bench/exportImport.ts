@@ -17,7 +17,7 @@ import { createBlock } from "../backend/blocks/blocksRepository";
 import { storeImage } from "../backend/images/imageStore";
 import { registerExportIpc } from "../backend/export/registerExportIpc";
 import { decodeExport } from "../backend/export/exportCodec";
-import { APP_EXPORT_SECRET } from "../backend/export/exportSecret";
+import { exportSecret } from "../backend/export/exportSecret";
 import { appImageUrl } from "../shared/schemas/imageSource";
 import type { BlockImage } from "../shared/schemas/block";
 
@@ -92,7 +92,7 @@ async function main() {
     const first = join(folder, "reference.vyrx");
     nextTarget = first;
     await exportHandler({ window: null }, { ids, fileLabel: "x" });
-    const decoded = decodeExport(readFileSync(first));
+    const decoded = decodeExport(readFileSync(first), exportSecret({}));
     if (decoded.kind !== "success") throw new Error("reference file unreadable");
     const payload = decoded.value;
     const bareTarget = join(folder, "bare.vyrx");
@@ -100,7 +100,7 @@ async function main() {
       const plain = gzipSync(Buffer.from(JSON.stringify(payload), "utf8"));
       const salt = randomBytes(16);
       const iv = randomBytes(12);
-      const key = scryptSync(Buffer.from(APP_EXPORT_SECRET, "utf8"), salt, 32, { N: 16384, r: 8, p: 1 });
+      const key = scryptSync(Buffer.from(exportSecret({}), "utf8"), salt, 32, { N: 16384, r: 8, p: 1 });
       const cipher = createCipheriv("aes-256-gcm", key, iv);
       const sealed = Buffer.concat([cipher.update(plain), cipher.final()]);
       writeFileSync(bareTarget, Buffer.concat([Buffer.from("VYRX"), Buffer.from([1]), salt, iv, cipher.getAuthTag(), sealed]));

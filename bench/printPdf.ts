@@ -11,6 +11,7 @@ import { join } from "node:path";
 import { performance } from "node:perf_hooks";
 import { findChromium, quietChromiumArgs, runsAsRoot } from "../platform/browser/findChromium";
 import { createChromiumPdfRenderer } from "../platform/pdf/chromiumPdfRenderer";
+import { WebSession } from "../platform/session/webSession";
 import { initLogging } from "../backend/logger";
 import { pdfOptionsFor } from "../backend/print/pdfOptions";
 import { renderRequestToPdf } from "../backend/print/renderRequestToPdf";
@@ -44,7 +45,7 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 async function main() {
   const work = mkdtempSync(join(tmpdir(), "quillora-bench-print-"));
   initLogging({ logFile: join(work, "log.jsonl"), console: false });
-  const renderer = createChromiumPdfRenderer();
+  const renderer = createChromiumPdfRenderer({ session: new WebSession() });
   const services = {
     dialogs: { openFile: async () => null, pickFolder: async () => null, showError: async () => undefined, saveFile: async () => join(work, "klausur.pdf") },
     shell: { openPath: async () => null, openExternal: () => undefined },

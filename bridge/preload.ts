@@ -1,16 +1,14 @@
 import { APP_ORIGIN } from "../shared/appOrigin";
+import { REQUEST_BINDING } from "../shared/bridgeApi";
 import { buildApi } from "./buildApi";
-
-/** The name of the binding the platform layer exposes; the bridge takes it away from the page. */
-const BINDING = "__quilloraInvoke";
 
 type Binding = (channel: string, argument?: unknown) => Promise<unknown>;
 
 (function installBridge() {
   const scope = globalThis as unknown as Record<string, unknown>;
-  const invoke = scope[BINDING] as Binding | undefined;
+  const invoke = scope[REQUEST_BINDING] as Binding | undefined;
   try {
-    delete scope[BINDING];
+    delete scope[REQUEST_BINDING];
   } catch {
     // not configurable: leave it, the back end refuses foreign callers anyway
   }

@@ -24,10 +24,10 @@ const pkg = JSON.parse(readFileSync(join(root, "package.json"), "utf8"));
 rmSync(appDir, { recursive: true, force: true });
 mkdirSync(appDir, { recursive: true });
 
-// 1. and 2. The UI without development pages, the back end and the page scripts.
+// The UI without development pages, the back end and the page scripts.
 await buildApp({ outDir: distDir, packaged: true });
 
-// 3. The packaged policy also as a meta element of the UI document.
+// The packaged policy also as a meta element of the UI document.
 const prodCsp = await loadProdCsp();
 const indexFile = join(distDir, "ui", "index.html");
 const indexHtml = readFileSync(indexFile, "utf8");
@@ -35,7 +35,7 @@ const meta = `<meta http-equiv="Content-Security-Policy" content="${prodCsp.repl
 if (!/<meta charset="UTF-8" \/>/i.test(indexHtml)) throw new Error("dist/ui/index.html: kein <meta charset> gefunden");
 writeFileSync(indexFile, indexHtml.replace(/(<meta charset="UTF-8" \/>)/i, `$1\n    ${meta}`));
 
-// 4. package.json (version and module type) and the production dependencies.
+// package.json (version and module type) and the production dependencies.
 writeFileSync(
   join(appDir, "package.json"),
   JSON.stringify({ name: pkg.name, version: pkg.version, private: true, description: pkg.description, type: "module", dependencies: pkg.dependencies }, null, 2) + "\n",
@@ -45,7 +45,7 @@ for (const dir of productionPackageDirs(Object.keys(pkg.dependencies))) {
   cpSync(dir, join(appDir, relative), { recursive: true, dereference: true });
 }
 
-// 5. The runtime and the launcher.
+// The runtime and the launcher.
 mkdirSync(join(appDir, "runtime"), { recursive: true });
 copyFileSync(process.execPath, join(appDir, "runtime", "node"));
 chmodSync(join(appDir, "runtime", "node"), 0o755);
@@ -59,7 +59,7 @@ exec "$HERE/runtime/node" "$HERE/dist/backend/main.js" "$@"
 );
 chmodSync(join(appDir, "quillora"), 0o755);
 
-// 6. The update configuration, then the marker that makes every packaged rule apply.
+// The update configuration, then the marker that makes every packaged rule apply.
 const feedUrl = process.env.QUILLORA_UPDATE_FEED_URL;
 const publicKeyFile = process.env.QUILLORA_UPDATE_PUBLIC_KEY_FILE;
 if (feedUrl && publicKeyFile) {
@@ -72,7 +72,7 @@ if (feedUrl && publicKeyFile) {
 }
 writeFileSync(join(distDir, "packaged.json"), JSON.stringify({ version: pkg.version, builtAt: new Date().toISOString() }, null, 2) + "\n");
 
-// 7. The package of the folder, and with a signing key the feed that names it.
+// The package of the folder, and with a signing key the feed that names it.
 const packageName = `quillora-${pkg.version}.tar.gz`;
 const packageFile = join(releaseDir, packageName);
 execFileSync("tar", ["-czf", packageFile, "-C", appDir, "."]);

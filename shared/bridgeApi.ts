@@ -2,6 +2,9 @@ import { IpcChannels, type IpcChannel } from "./ipcChannels";
 import type { InputChannel, IpcAnswer, IpcInput, NoInputChannel } from "./ipcContract";
 import type { Result } from "./result";
 
+/** The platform binding the bridge sends every request through; the bridge hides it from the page. */
+export const REQUEST_BINDING = "__quilloraInvoke";
+
 /** One method of `api`: the channel it sends on, and whether it passes its one argument on. */
 export type ApiMethod<C extends IpcChannel = IpcChannel> = { readonly channel: C; readonly takesArgument: boolean };
 

@@ -5,6 +5,8 @@ import { closeDatabase, getDatabase, setDatabaseFolder, type Db } from "../db/da
 import { clearHandlers, handlerFor } from "../ipc/registry";
 import { initLogging } from "../logger";
 import type { AppServices } from "../services";
+import { exportSecret } from "../export/exportSecret";
+import { createUpdates } from "../updates/updateStatus";
 import type { Result } from "../../shared/result";
 
 /** One JSON line of the back end's log, as pino writes it. */
@@ -23,6 +25,9 @@ export function fakeServices(overrides: Partial<AppServices> = {}): AppServices 
     paths: { userData: tmpdir(), documents: tmpdir(), temp: tmpdir(), logFile: join(tmpdir(), "unused.log") },
     version: "0.0.0-test",
     packaged: false,
+    pdfRenderer: { openWindow: unused, openWindowCount: () => 0, shutdown: async () => undefined },
+    updates: createUpdates({ client: null, packaged: false }),
+    exportSecret: exportSecret({}),
     quit: unused,
     relaunch: unused,
     ...overrides,

@@ -2,7 +2,6 @@ import { createCipheriv, createDecipheriv, randomBytes, scryptSync } from "node:
 import { gunzipSync, gzipSync } from "node:zlib";
 import { err, ok, validationFailure, type Result } from "../../shared/result";
 import type { Block } from "../../shared/schemas/block";
-import { APP_EXPORT_SECRET } from "./exportSecret";
 
 export const EXPORT_FILE_EXTENSION = "vyrx";
 export const EXPORT_MAGIC = "VYRX";
@@ -38,22 +37,22 @@ const recentKeys = new Map<string, Buffer>();
 const RECENT_KEYS_KEPT = 16;
 
 /** The AES-256 key of a file: scrypt over the passphrase with the file's salt. */
-export function deriveKey(salt: Buffer): Buffer {
-  const memo = salt.toString("hex");
+export function deriveKey(secret: string, salt: Buffer): Buffer {
+  const memo = `${salt.toString("hex")}:${secret}`;
   const known = recentKeys.get(memo);
   if (known) return known;
-  const key = scryptSync(Buffer.from(APP_EXPORT_SECRET, "utf8"), salt, KEY_LEN, { N: 16384, r: 8, p: 1 });
+  const key = scryptSync(Buffer.from(secret, "utf8"), salt, KEY_LEN, { N: 16384, r: 8, p: 1 });
   recentKeys.set(memo, key);
   if (recentKeys.size > RECENT_KEYS_KEPT) recentKeys.delete(recentKeys.keys().next().value!);
   return key;
 }
 
 /** Bytes of an export file: magic, version, salt, vector, tag, then AES-256-GCM over gzip of the JSON. */
-export function encodeExport(payload: ExportPayload): Buffer {
+export function encodeExport(payload: ExportPayload, secret: string): Buffer {
   const plain = gzipSync(Buffer.from(JSON.stringify(payload), "utf8"));
   const salt = randomBytes(SALT_LEN);
   const iv = randomBytes(IV_LEN);
-  const cipher = createCipheriv("aes-256-gcm", deriveKey(salt), iv);
+  const cipher = createCipheriv("aes-256-gcm", deriveKey(secret, salt), iv);
   const sealed = Buffer.concat([cipher.update(plain), cipher.final()]);
   return Buffer.concat([MAGIC_BYTES, Buffer.from([EXPORT_FORMAT_VERSION]), salt, iv, cipher.getAuthTag(), sealed]);
 }
@@ -64,7 +63,7 @@ const invalidFile = () => err<never>(validationFailure("blocks.import.error.inva
  * The payload of an export file, or the validation key that says why it cannot be read. Only
  * the outer shape is checked here: the payload must be a JSON object.
  */
-export function decodeExport(buffer: Uint8Array, maxPayloadBytes: number = MAX_PAYLOAD_BYTES): Result<Record<string, unknown>> {
+export function decodeExport(buffer: Uint8Array, secret: string, maxPayloadBytes: number = MAX_PAYLOAD_BYTES): Result<Record<string, unknown>> {
   const file = Buffer.from(buffer.buffer, buffer.byteOffset, buffer.byteLength);
   if (file.length < HEADER_LEN || !file.subarray(0, MAGIC_BYTES.length).equals(MAGIC_BYTES)) return invalidFile();
   const version = file[MAGIC_BYTES.length]!;
@@ -76,7 +75,7 @@ export function decodeExport(buffer: Uint8Array, maxPayloadBytes: number = MAX_P
   const tag = file.subarray(TAG_AT, HEADER_LEN);
   let parsed: unknown;
   try {
-    const decipher = createDecipheriv("aes-256-gcm", deriveKey(Buffer.from(salt)), iv);
+    const decipher = createDecipheriv("aes-256-gcm", deriveKey(secret, Buffer.from(salt)), iv);
     decipher.setAuthTag(tag);
     const plain = Buffer.concat([decipher.update(file.subarray(HEADER_LEN)), decipher.final()]);
     const json = gunzipSync(plain, { maxOutputLength: maxPayloadBytes });

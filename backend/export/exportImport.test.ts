@@ -14,7 +14,10 @@ import { collectImageSrcs } from "./blockImageSrcs";
 import { decodeExport, encodeExport } from "./exportCodec";
 import { blockWithImagesEverywhere, imageAt } from "./exportFixtures";
 import type { ImportResult } from "../../shared/ipcContract";
+import { exportSecret } from "./exportSecret";
 import { registerExportIpc } from "./registerExportIpc";
+
+const SECRET = exportSecret({});
 
 const bytes = (n: number) => Buffer.from(`picture number ${n}`);
 const blockCount = (h: Harness) => (h.db().prepare("SELECT count(*) AS n FROM blocks").get() as { n: number }).n;
@@ -41,7 +44,7 @@ async function exportBlocks(ids: string[]): Promise<{ file: Buffer; payload: Rec
   dialogs.answers.push(target);
   expect(await h.call("blocks:export", { ids, fileLabel: "Klausur-Block-Aufgaben" })).toEqual({ kind: "success", value: { count: ids.length } });
   const file = readFileSync(target);
-  return { file, payload: valueOf(decodeExport(file)) };
+  return { file, payload: valueOf(decodeExport(file, SECRET)) };
 }
 
 async function importFile(file: Buffer): Promise<ImportResult> {
@@ -213,7 +216,7 @@ describe("blocks:import", () => {
       [{ images }, { status: "done", imported: 0, skipped: 0 }],
       [{ blocks: [block], images: [images] }, { status: "done", imported: 1, skipped: 0 }],
     ];
-    for (const [payload, expected] of cases) expect(await importFile(encodeExport(payload as never))).toEqual(expected);
+    for (const [payload, expected] of cases) expect(await importFile(encodeExport(payload as never, SECRET))).toEqual(expected);
     const srcs = allBlocks(h).map((row) => collectImageSrcs(valueOf(getBlockById(row.id))));
     const stored = appImageUrl((h.db().prepare("SELECT id FROM images").get() as { id: string }).id);
     expect(srcs).toEqual([
@@ -224,7 +227,7 @@ describe("blocks:import", () => {
   });
 
   it("answers null on cancel, the file's key for bad files and unknown for unreadable ones, logging nothing", async () => {
-    const version2 = Buffer.from(encodeExport({ formatVersion: 1, exportedAt: "", blocks: [], images: {} }));
+    const version2 = Buffer.from(encodeExport({ formatVersion: 1, exportedAt: "", blocks: [], images: {} }, SECRET));
     version2[4] = 2;
     const logs = await h.logsOf(async () => {
       expect(await h.call("blocks:import", { fileLabel: "x" })).toEqual({ kind: "success", value: null });

@@ -8,6 +8,3 @@ const BUILT_IN_EXPORT_SECRET = "Quillora-Aufgabenaustausch/7c1e9b24d5a03f";
 export function exportSecret(env: NodeJS.ProcessEnv = process.env): string {
   return env.QUILLORA_EXPORT_SECRET || BUILT_IN_EXPORT_SECRET;
 }
-
-/** The passphrase of this process, read once. */
-export const APP_EXPORT_SECRET = exportSecret();

@@ -10,7 +10,9 @@ import { listBlocksFiltered } from "../blocks/blocksRepository";
 import type { Dialogs } from "../../platform/dialogs";
 import type { Block } from "../../shared/schemas/block";
 import { encodeExport } from "./exportCodec";
-import { APP_EXPORT_SECRET } from "./exportSecret";
+import { exportSecret } from "./exportSecret";
+
+const SECRET = exportSecret({});
 import { blockWithImagesEverywhere } from "./exportFixtures";
 import { registerExportIpc } from "./registerExportIpc";
 
@@ -34,7 +36,7 @@ const validPayload = { formatVersion: 1, exportedAt: "2026-01-01T00:00:00.000Z",
 
 // Sealing under one fixed salt derives its key once.
 const SALT = Buffer.alloc(16, 3);
-const KEY = scryptSync(Buffer.from(APP_EXPORT_SECRET, "utf8"), SALT, 32, { N: 16384, r: 8, p: 1 });
+const KEY = scryptSync(Buffer.from(SECRET, "utf8"), SALT, 32, { N: 16384, r: 8, p: 1 });
 function seal(plain: Buffer, iv: Buffer): Buffer {
   const cipher = createCipheriv("aes-256-gcm", KEY, iv);
   const body = Buffer.concat([cipher.update(plain), cipher.final()]);
@@ -79,7 +81,7 @@ describe("importing damaged and hostile files", () => {
 
   it("answers every one of 2,000 mutated files with a Result and creates blocks only from readable ones", async () => {
     const next = random(20261221);
-    const valid = encodeExport(validPayload as never);
+    const valid = encodeExport(validPayload as never, SECRET);
     const iv = () => Buffer.from(Array.from({ length: 12 }, () => Math.floor(next() * 256)));
     const bomb = seal(await gzipBomb(), iv());
     const mutations: Array<[string, () => Buffer]> = [

@@ -26,7 +26,7 @@ export function registerExportIpc(services: AppServices): void {
     const target = await services.dialogs.saveFile({ parent: context.window, title: "Aufgaben exportieren", defaultPath: EXPORT_DEFAULT_FILE_NAME, filters: filters(fileLabel) });
     if (!target) return ok(null);
     // staged: an export that fails while replacing a file leaves the older file whole
-    await writeFileAtomic(target, encodeExport(payload.value));
+    await writeFileAtomic(target, encodeExport(payload.value, services.exportSecret));
     const count = payload.value.blocks.length;
     logger.info("Aufgaben exportiert", { count, images: Object.keys(payload.value.images).length });
     return ok({ count });
@@ -35,7 +35,7 @@ export function registerExportIpc(services: AppServices): void {
   handleWithInput(IpcChannels.blocksImport, importBlocksSchema, async ({ fileLabel }, context) => {
     const source = await services.dialogs.openFile({ parent: context.window, title: "Aufgaben importieren", filters: filters(fileLabel) });
     if (!source) return ok(null);
-    const decoded = decodeExport(readFileSync(source));
+    const decoded = decodeExport(readFileSync(source), services.exportSecret);
     if (decoded.kind === "failure") return decoded;
     const candidates = readCandidates(decoded.value);
     const images = readImageMap(decoded.value);

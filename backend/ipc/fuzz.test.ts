@@ -7,6 +7,8 @@ import { createRecordingShell } from "../../platform/shell/recordingShell";
 import { closeDatabase, setDatabaseFolder } from "../db/database";
 import { initLogging } from "../logger";
 import type { AppServices } from "../services";
+import { exportSecret } from "../export/exportSecret";
+import { createUpdates } from "../updates/updateStatus";
 import { IpcChannels } from "../../shared/ipcChannels";
 import { registerIpcHandlers } from "./registerIpcHandlers";
 import { clearHandlers, handlerFor, registeredChannels } from "./registry";
@@ -57,6 +59,10 @@ describe("every registered channel under random input", () => {
       paths: { userData: dir, documents: dir, temp: dir, logFile: join(dir, "log.jsonl") },
       version: "0.0.0-test",
       packaged: false,
+      // a print never gets as far as the renderer: the scripted save dialog is cancelled
+      pdfRenderer: { openWindow: () => Promise.reject(new Error("kein Druckfenster")), openWindowCount: () => 0, shutdown: async () => undefined },
+      updates: createUpdates({ client: null, packaged: false }),
+      exportSecret: exportSecret({}),
       quit: async () => void quits.push("quit"),
       relaunch: async () => void quits.push("relaunch"),
     };

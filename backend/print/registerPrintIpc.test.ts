@@ -9,7 +9,6 @@ import { clearHandlers, handlerFor } from "../ipc/registry";
 import { closeDatabase, getDatabase, setDatabaseFolder } from "../db/database";
 import { updateSettings } from "../settings/settingsRepository";
 import type { AppServices } from "../services";
-import { setPdfRenderer } from "./pdfRendererSlot";
 import { registerPrintIpc } from "./registerPrintIpc";
 
 const valid = {
@@ -38,8 +37,8 @@ beforeEach(() => {
       return null;
     },
   };
-  const services = { dialogs, shell: { openPath: async () => null, openExternal: () => undefined }, version: "1.0.0" } as unknown as AppServices;
-  setPdfRenderer({ openWindow: () => Promise.reject(new Error("not expected")), openWindowCount: () => 0, shutdown: async () => undefined } satisfies PdfRenderer);
+  const pdfRenderer: PdfRenderer = { openWindow: () => Promise.reject(new Error("not expected")), openWindowCount: () => 0, shutdown: async () => undefined };
+  const services = { dialogs, shell: { openPath: async () => null, openExternal: () => undefined }, version: "1.0.0", pdfRenderer } as unknown as AppServices;
   registerPrintIpc(services);
 });
 

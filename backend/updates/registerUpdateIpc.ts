@@ -2,18 +2,17 @@ import type { AppServices } from "../services";
 import { IpcChannels } from "../../shared/ipcChannels";
 import { ok } from "../../shared/result";
 import { handleWithoutInput } from "../ipc/registry";
-import { downloadUpdate, getUpdateStatus, installUpdate, setPackagedBuild } from "./updateStatus";
 
 /** The three update requests; none of them answers a failure. */
 export function registerUpdateIpc(services: AppServices): void {
-  setPackagedBuild(services.packaged);
-  handleWithoutInput(IpcChannels.updateStatus, async () => ok(await getUpdateStatus()));
+  const { updates } = services;
+  handleWithoutInput(IpcChannels.updateStatus, async () => ok(await updates.status()));
   handleWithoutInput(IpcChannels.updateDownload, () => {
-    downloadUpdate();
+    updates.download();
     return ok();
   });
   handleWithoutInput(IpcChannels.updateInstall, () => {
-    installUpdate();
+    updates.install();
     return ok();
   });
 }

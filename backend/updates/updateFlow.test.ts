@@ -7,9 +7,8 @@ import { startTestFeed, type TestFeed } from "../../platform/updates/testFeed";
 import { IpcChannels } from "../../shared/ipcChannels";
 import { clearHandlers, handlerFor } from "../ipc/registry";
 import type { AppServices } from "../services";
-import { checkForUpdates } from "./checkForUpdates";
 import { registerUpdateIpc } from "./registerUpdateIpc";
-import { resetUpdateState, setUpdateClient } from "./updateStatus";
+import { createUpdates, type Updates } from "./updateStatus";
 
 let feed: TestFeed;
 beforeAll(async () => {
@@ -17,25 +16,26 @@ beforeAll(async () => {
 });
 afterAll(() => feed.close());
 
+let updates: Updates;
+const checkForUpdates = () => updates.startCheck();
+
 function installation() {
   const root = mkdtempSync(join(tmpdir(), "quillora-installed-"));
   const installDir = feed.appFolder(join(root, "quillora"), "1.0.0", "alt");
   const relaunches: number[] = [];
-  resetUpdateState();
   clearHandlers();
-  registerUpdateIpc({ packaged: true } as AppServices);
-  setUpdateClient(
-    createUpdateClient({
-      feedUrl: feed.feedUrl,
-      publicKey: feed.publicKey,
-      currentVersion: "1.0.0",
-      cacheDir: join(root, "cache"),
-      installDir,
-      relaunch: async () => {
-        relaunches.push(Date.now());
-      },
-    }),
-  );
+  const client = createUpdateClient({
+    feedUrl: feed.feedUrl,
+    publicKey: feed.publicKey,
+    currentVersion: "1.0.0",
+    cacheDir: join(root, "cache"),
+    installDir,
+    relaunch: async () => {
+      relaunches.push(Date.now());
+    },
+  });
+  updates = createUpdates({ client, packaged: true });
+  registerUpdateIpc({ updates } as AppServices);
   return { installDir, relaunches };
 }
 

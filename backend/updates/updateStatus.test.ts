@@ -7,9 +7,8 @@ import { IpcChannels } from "../../shared/ipcChannels";
 import { clearHandlers, handlerFor } from "../ipc/registry";
 import { initLogging } from "../logger";
 import type { AppServices } from "../services";
-import { checkForUpdates } from "./checkForUpdates";
 import { registerUpdateIpc } from "./registerUpdateIpc";
-import { resetUpdateState, setUpdateClient, startUpdateCheck } from "./updateStatus";
+import { createUpdates, type Updates } from "./updateStatus";
 
 // the client double: the test decides when the check ends and which notifications arrive
 function fakeClient() {
@@ -50,12 +49,14 @@ const logLines = () =>
 const request = (channel: string) => handlerFor(channel)!({ window: null }, undefined);
 const status = () => request(IpcChannels.updateStatus);
 
+let updates: Updates;
+const checkForUpdates = (timeoutMs?: number) => updates.startCheck(timeoutMs);
+
 function start(packaged: boolean) {
-  resetUpdateState();
   clearHandlers();
-  registerUpdateIpc({ packaged } as AppServices);
   const fake = fakeClient();
-  setUpdateClient(fake.client);
+  updates = createUpdates({ client: fake.client, packaged });
+  registerUpdateIpc({ updates } as AppServices);
   return fake;
 }
 
@@ -99,7 +100,7 @@ describe("the start-up check", () => {
 
   it("gives up on a check that does not end in time and aborts it", async () => {
     const fake = start(true);
-    startUpdateCheck(30);
+    checkForUpdates(30);
     expect(await status()).toEqual({ kind: "success", value: { kind: "none" } });
     expect(fake.calls.signal?.aborted).toBe(true);
     expect(logLines()).toContainEqual(

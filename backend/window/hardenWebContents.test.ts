@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { NavigationGuard, WindowOpenHandler } from "../../platform/window/mainWindow";
+import type { NavigationGuard, WindowOpenHandler } from "../../platform/window/types";
 import { hardenWebContents, sameOriginAs } from "./hardenWebContents";
 
 function harden(options: Parameters<typeof hardenWebContents>[1]) {

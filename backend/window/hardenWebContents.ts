@@ -1,4 +1,4 @@
-import type { WebContents } from "../../platform/window/mainWindow";
+import type { WebContents } from "../../platform/window/types";
 import type { SystemShell } from "../../platform/shell";
 
 export type HardenOptions = {

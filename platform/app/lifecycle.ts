@@ -56,5 +56,3 @@ export class AppLifecycle {
     await this.quit(0);
   }
 }
-
-export const appLifecycle = new AppLifecycle();

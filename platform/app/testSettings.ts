@@ -1,5 +1,3 @@
-import { isPackaged } from "./identity";
-
 /**
  * Environment settings for tests and development. Packaged builds ignore every one of them
  * (the export secret is not here: the back end reads it in every build).
@@ -21,7 +19,7 @@ export type TestSettings = {
   updateFeed: { feedUrl: string; publicKeyFile: string; installDir: string } | null;
 };
 
-export function readTestSettings(env: NodeJS.ProcessEnv = process.env, packaged = isPackaged): TestSettings {
+export function readTestSettings(env: NodeJS.ProcessEnv, packaged: boolean): TestSettings {
   const get = (name: string) => (packaged ? null : env[name] || null);
   const waitPid = Number(env.QUILLORA_WAIT_PID);
   return {

@@ -2,7 +2,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from "playwrig
 import { readFile } from "node:fs/promises";
 import { randomUUID } from "node:crypto";
 import { ORIGIN } from "../origin";
-import { defaultSession, type WebSession } from "../session/webSession";
+import type { WebSession } from "../session/webSession";
 import type { PdfPrintOptions, PdfRenderer, PrintWindow } from "./index";
 import { withPrintCsp } from "./printCsp";
 import { findChromium, quietChromiumArgs, runsAsRoot } from "../browser/findChromium";
@@ -10,8 +10,8 @@ import { findChromium, quietChromiumArgs, runsAsRoot } from "../browser/findChro
 export type ChromiumPdfRendererOptions = {
   /** Where the Chromium binary lies; asked at each browser start. */
   executablePath?: () => string;
-  /** Serves `app-image://` and sets the response headers; the process's default session unless given. */
-  session?: WebSession;
+  /** Serves `app-image://` and sets the response headers: the process's one web session. */
+  session: WebSession;
 };
 
 const PRINT_PATH = "/__print/";
@@ -34,8 +34,8 @@ const WAIT_FOR_FONTS_AND_IMAGES =
  * next job's context is prepared (a blank page of the print origin that has never held a
  * document); preparing it during a job would slow that job down.
  */
-export function createChromiumPdfRenderer(options: ChromiumPdfRendererOptions = {}): PdfRenderer {
-  const session = options.session ?? defaultSession;
+export function createChromiumPdfRenderer(options: ChromiumPdfRendererOptions): PdfRenderer {
+  const { session } = options;
   const executablePath = options.executablePath ?? (() => findChromium(process.env.QUILLORA_CHROMIUM || null));
   let browser: Promise<Browser> | null = null;
   let standby: Promise<PreparedWindow> | null = null;

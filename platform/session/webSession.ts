@@ -10,8 +10,9 @@ export type HeaderHook = (headers: Record<string, string>) => Record<string, str
 const notFound: SchemeResponse = { status: 404, headers: {}, body: Buffer.alloc(0) };
 
 /**
- * The application's default web context, shared by the main window and the hidden print
- * window: one hook that sets headers on every response it serves, and the `app-image` handler.
+ * The application's web context, one per process and shared by the main window and the hidden
+ * print window: one hook that sets headers on every response it serves, and the `app-image`
+ * handler.
  */
 export class WebSession {
   private headerHook: HeaderHook = (headers) => headers;
@@ -59,6 +60,3 @@ export class WebSession {
     });
   }
 }
-
-/** The one default session of the process. */
-export const defaultSession = new WebSession();

@@ -1,15 +1,13 @@
 import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
-import { appRoot, appVersion, distDir } from "../app/identity";
+import type { AppIdentity } from "../app/identity";
 import type { AutoUpdateClient } from "./index";
 import { createUpdateClient } from "./httpsUpdateClient";
 
-/** Written by the distribution build beside the packaged marker: where the feed is, and its key. */
-export const UPDATE_CONFIG_FILE = join(distDir, "update.json");
-
 export type UpdateConfig = { feedUrl: string; publicKey: string };
 
-export function readUpdateConfig(file: string = UPDATE_CONFIG_FILE): UpdateConfig | null {
+/** Reads the file the distribution build writes beside the packaged marker: where the feed is, and its key. */
+export function readUpdateConfig(file: string): UpdateConfig | null {
   if (!existsSync(file)) return null;
   const parsed = JSON.parse(readFileSync(file, "utf8")) as Partial<UpdateConfig>;
   if (typeof parsed.feedUrl !== "string" || typeof parsed.publicKey !== "string") throw new Error("Die Update-Konfiguration ist unvollständig");
@@ -20,8 +18,11 @@ export function readUpdateConfig(file: string = UPDATE_CONFIG_FILE): UpdateConfi
  * The update client of this installation, or null when the build carries no update
  * configuration (development builds, or a distribution built without a feed).
  */
-export function createInstalledUpdateClient(options: { cacheDir: string; relaunch: () => Promise<void> }): AutoUpdateClient | null {
-  const config = readUpdateConfig();
+export function createInstalledUpdateClient(
+  identity: AppIdentity,
+  options: { cacheDir: string; relaunch: () => Promise<void> },
+): AutoUpdateClient | null {
+  const config = readUpdateConfig(join(identity.distDir, "update.json"));
   if (!config) return null;
-  return createUpdateClient({ ...config, currentVersion: appVersion, installDir: appRoot, cacheDir: options.cacheDir, relaunch: options.relaunch });
+  return createUpdateClient({ ...config, currentVersion: identity.version, installDir: identity.appRoot, cacheDir: options.cacheDir, relaunch: options.relaunch });
 }
