@@ -40,7 +40,8 @@ function Area({ shown, className, children }: { shown: boolean; className?: stri
 export function BlockEditorShell({ crumb, onBack, onSave, saving, errorMessage, onDismissError }: BlockEditorShellProps) {
   const { t } = useTranslation();
   const { clearFormulaBuilder } = useBlockTools();
-  const model = useBlockFormStore((state) => state.model);
+  // Only whether a block is open: the shell must not redraw on every edit of the model.
+  const hasModel = useBlockFormStore((state) => state.model !== null);
   const mode = useBlockEditorModeStore((state) => state.mode);
   const setMode = useBlockEditorModeStore((state) => state.setMode);
   const [taskTab, setTaskTab] = useState<TaskTab>("properties");
@@ -58,7 +59,7 @@ export function BlockEditorShell({ crumb, onBack, onSave, saving, errorMessage, 
 
   useErrorAutoDismiss(errorMessage, onDismissError);
 
-  if (!opened || model === null) return null;
+  if (!opened || !hasModel) return null;
 
   const taskTabs: TabItem[] = [
     { id: "properties", label: t("blocks.editor.tabs.properties"), icon: <SlidersIcon size={ICON} /> },
