@@ -57,3 +57,9 @@ export const KATEX_CSS = katexCss.replace(FONT_SOURCES, (whole, name: string) =>
   const dataUrl = KATEX_WOFF2[name];
   return dataUrl === undefined ? whole : `url(${withMediaType(dataUrl, "font/woff2")}) format("woff2")`;
 });
+
+/** One of the typesetter's faces ("KaTeX_Main-Regular", …) as the WOFF2 data URL the stylesheet embeds. */
+export function katexWoff2(face: string): string | undefined {
+  const dataUrl = KATEX_WOFF2[face];
+  return dataUrl === undefined ? undefined : withMediaType(dataUrl, "font/woff2");
+}

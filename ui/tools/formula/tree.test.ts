@@ -4,6 +4,7 @@ import {
   childSeqOf,
   clampCursor,
   cloneSeq,
+  cursorAfterInsert,
   collectCursorPositions,
   collectSlotPaths,
   countEmptySlots,
@@ -161,6 +162,17 @@ describe("navigation", () => {
   ])("clamping %s", (_, given, expected) => {
     expect(clampCursor(example, given)).toEqual(expected);
     expect(clampCursor([], given)).toEqual(ROOT_CURSOR);
+  });
+
+  it.each<[string, FormulaCursor, FormulaCursor]>([
+    ["a gap behind the insertion moves on", cursor(at([0, "num"]), 2), cursor(at([0, "num"]), 3)],
+    ["a gap before it stays", cursor(at([0, "num"]), 0), cursor(at([0, "num"]), 0)],
+    ["a gap inside a node behind it follows the node", cursor(at([0, "num"], [1, "rad"]), 0), cursor(at([0, "num"], [2, "rad"]), 0)],
+    ["a gap inside a node before it stays", cursor(at([0, "num"], [0, "rad"]), 1), cursor(at([0, "num"], [0, "rad"]), 1)],
+    ["a gap elsewhere stays", cursor(at([0, "den"]), 1), cursor(at([0, "den"]), 1)],
+    ["a gap of an outer sequence stays", cursor([], 1), cursor([], 1)],
+  ])("finding a picked gap again after text was committed before it: %s", (_, target, expected) => {
+    expect(cursorAfterInsert(target, cursor(at([0, "num"]), 1))).toEqual(expected);
   });
 
   it("counts empty slots below the formula, never the formula itself", () => {

@@ -261,6 +261,21 @@ export function deleteBackward(root: FormulaSeq, cursor: FormulaCursor): Formula
   return { root: updateSeqAtPath(root, parent, (s) => splice(s, owner.index, 1)), cursor: { path: parent, index: owner.index } };
 }
 
+/**
+ * Where a gap of the tree before an insertion lies after one node was inserted at `inserted`: gaps
+ * behind it in that sequence, and everything inside the nodes behind it, move one place on.
+ */
+export function cursorAfterInsert(target: FormulaCursor, inserted: FormulaCursor): FormulaCursor {
+  const depth = inserted.path.length;
+  if (target.path.length < depth || !pathsEqual(target.path.slice(0, depth), inserted.path)) return target;
+  if (target.path.length === depth) return target.index >= inserted.index ? { path: target.path, index: target.index + 1 } : target;
+  const step = target.path[depth]!;
+  if (step.index < inserted.index) return target;
+  const path = [...target.path];
+  path[depth] = { index: step.index + 1, slot: step.slot };
+  return { path, index: target.index };
+}
+
 export function collectSlotPaths(root: FormulaSeq): FormulaPath[] {
   const paths: FormulaPath[] = [[]];
   const walk = (seq: FormulaSeq, path: FormulaPath) => {

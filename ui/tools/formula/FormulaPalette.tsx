@@ -1,0 +1,55 @@
+import { useMemo, useState } from "react";
+import { useTranslation } from "react-i18next";
+import { SearchBar } from "../collections";
+import { FORMULA_CATEGORIES } from "./catalog";
+import { Chip } from "./Chip";
+import { FormulaTile } from "./FormulaTile";
+import { MatrixBuilder } from "./MatrixBuilder";
+import { paletteSections, type PaletteFilter } from "./paletteSections";
+
+/** The lower half of the builder: the building blocks by category and search. */
+export function FormulaPalette() {
+  const { t } = useTranslation();
+  const [query, setQuery] = useState("");
+  const [filter, setFilter] = useState<PaletteFilter>("all");
+  const sections = useMemo(() => paletteSections(query, filter, t), [query, filter, t]);
+  const filters: readonly PaletteFilter[] = ["all", ...FORMULA_CATEGORIES.map((category) => category.id)];
+  return (
+    <section aria-label={t("blocks.editor.tabs.formula")} data-tour="formula-palette" className="flex min-h-0 flex-1 flex-col gap-2 rounded-lg font-sans border border-border bg-surface p-3">
+      <SearchBar value={query} onChange={setQuery} placeholder={t("blocks.formula.palette.searchPlaceholder")} clearLabel={t("blocks.formula.palette.searchClear")} />
+      <div className="flex flex-wrap gap-1">
+        {filters.map((value) => (
+          <Chip key={value} active={filter === value} onClick={() => setFilter(value)}>
+            {value === "all" ? t("blocks.formula.palette.filterAll") : t(`blocks.formula.categories.${value}`)}
+          </Chip>
+        ))}
+      </div>
+      <div data-component="formula-palette-list" className="flex min-h-0 flex-1 flex-col gap-3 overflow-y-auto pr-1">
+        {sections.length === 0 ? (
+          <div className="rounded-md border border-dashed border-border p-4 text-center text-sm text-text-muted">
+            <p>{t("blocks.formula.palette.emptyResult", { query })}</p>
+            <p>{t("blocks.formula.palette.emptyResultHint")}</p>
+          </div>
+        ) : (
+          sections.map((section) => (
+            <div key={section.category.id} data-category={section.category.id} className="flex flex-col gap-1.5">
+              <div className="flex items-center justify-between text-xs font-semibold text-text-muted">
+                <span>{t(section.category.labelKey)}</span>
+                {section.kind === "tiles" && <span data-component="palette-count">{section.entries.length}</span>}
+              </div>
+              {section.kind === "tiles" ? (
+                <div className="grid grid-cols-6 gap-1">
+                  {section.entries.map((entry) => (
+                    <FormulaTile key={entry.id} entry={entry} compact />
+                  ))}
+                </div>
+              ) : (
+                <MatrixBuilder />
+              )}
+            </div>
+          ))
+        )}
+      </div>
+    </section>
+  );
+}
