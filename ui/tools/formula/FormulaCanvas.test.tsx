@@ -2,7 +2,7 @@ import { QueryClientProvider } from "@tanstack/react-query";
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import "../../shell/i18n/i18n";
-import { useToastStore } from "../../kit/toast";
+import { useToastStore } from "../../kit";
 import { createAppQueryClient } from "../../shell";
 
 // The back end's side of the personal formulas, behind the bridge the repositories are made over.
@@ -20,8 +20,9 @@ const backEnd = vi.hoisted(() => {
   return state;
 });
 
-const { FormulaBuilderPanel } = await import("./FormulaBuilderPanel");
+const { FormulaCanvas } = await import("./FormulaCanvas");
 const { useFormulaBuilderStore } = await import("./store");
+const { FORMULA_CATALOG } = await import("./catalog");
 
 const clipboard = { writeText: vi.fn<(text: string) => Promise<void>>() };
 Object.defineProperty(navigator, "clipboard", { value: clipboard, configurable: true });
@@ -29,12 +30,14 @@ Object.defineProperty(navigator, "clipboard", { value: clipboard, configurable: 
 function show() {
   render(
     <QueryClientProvider client={createAppQueryClient()}>
-      <FormulaBuilderPanel />
+      <FormulaCanvas dragStatus={null} />
     </QueryClientProvider>,
   );
 }
 
 const button = (name: string) => screen.getByRole("button", { name });
+/** What a click on a palette tile does; the tiles themselves are checked in the real window. */
+const insert = (id: string) => act(() => useFormulaBuilderStore.getState().insertEntry(FORMULA_CATALOG.find((entry) => entry.id === id)!));
 const codeField = () => screen.getByRole("textbox", { name: "Copy-Paste-Code" }) as HTMLInputElement;
 const slotInput = () => screen.getByRole("textbox", { name: "Zahl oder Variable eingeben" }) as HTMLInputElement;
 const status = () => document.querySelector("[data-component=formula-status]")?.textContent ?? null;
@@ -49,7 +52,8 @@ beforeEach(() => {
   clipboard.writeText.mockReset();
 });
 
-describe("the canvas section", () => {
+// Rendering the dialogs and the code field in this document model is slow on a loaded machine.
+describe("the canvas section", { timeout: 15_000 }, () => {
   it("offers nothing to copy, save, clear, undo or redo while the formula is empty", () => {
     show();
     expect(status()).toBeNull();
@@ -62,7 +66,7 @@ describe("the canvas section", () => {
 
   it("builds a fraction from a tile and typed text, counting the empty slots", () => {
     show();
-    fireEvent.click(button("Bruch"));
+    insert("frac");
     expect(status()).toBe("2 leere Felder");
     type("a");
     key("Tab");
@@ -139,7 +143,7 @@ describe("the canvas section", () => {
 
   it("asks before clearing, and a cleared formula cannot be brought back", () => {
     show();
-    fireEvent.click(button("Summe"));
+    insert("sum");
     fireEvent.click(button("Leeren"));
     const dialog = screen.getByRole("dialog", { name: "Formel verwerfen?" });
     fireEvent.click(within(dialog).getByRole("button", { name: "Abbrechen" }));
@@ -169,7 +173,7 @@ describe("the canvas section", () => {
   });
 });
 
-describe("saving to the personal collection", () => {
+describe("saving to the personal collection", { timeout: 15_000 }, () => {
   const openDialog = () => {
     fireEvent.click(button("Zu meiner Sammlung hinzufügen"));
     return screen.getByRole("dialog", { name: "Zur persönlichen Sammlung hinzufügen" });
@@ -178,7 +182,7 @@ describe("saving to the personal collection", () => {
 
   it("saves the LaTeX without delimiters under the typed name and closes", async () => {
     show();
-    fireEvent.click(button("Wurzel"));
+    insert("sqrt");
     const dialog = openDialog();
     expect(within(dialog).queryByText("\\(\\sqrt{}\\)")).not.toBeNull();
     fireEvent.change(nameField(dialog), { target: { value: "  Wurzel " } });

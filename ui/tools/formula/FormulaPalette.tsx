@@ -24,7 +24,7 @@ export function FormulaPalette() {
           </Chip>
         ))}
       </div>
-      <div data-component="formula-palette-list" className="flex min-h-0 flex-1 flex-col gap-3 overflow-y-auto pr-1">
+      <div data-component="formula-palette-list" className="flex min-h-48 flex-1 flex-col gap-3 overflow-y-auto pr-1">
         {sections.length === 0 ? (
           <div className="rounded-md border border-dashed border-border p-4 text-center text-sm text-text-muted">
             <p>{t("blocks.formula.palette.emptyResult", { query })}</p>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { blocks } from "../../locales/blocks";
+import { de } from "../../locales";
 import { createI18n } from "../../shell/i18n/i18n";
 import { FORMULA_CATALOG, matrixCatalogEntry } from "./catalog";
 import { slotLabel, statusFor } from "./dragStatus";
@@ -7,7 +7,7 @@ import type { DropData } from "./dropTargets";
 import { at } from "./testing/formulaNodes";
 import type { FormulaNodeKind, FormulaPath } from "./tree";
 
-const { t } = createI18n({ blocks });
+const { t } = createI18n({ blocks: de.blocks });
 const entry = (id: string) => FORMULA_CATALOG.find((e) => e.id === id)!;
 const overNode = (path: FormulaPath, nodeKind: FormulaNodeKind): DropData => ({
   kind: "node",

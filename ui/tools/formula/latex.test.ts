@@ -10,27 +10,9 @@ import {
   stripDelimiters,
 } from "./latex";
 import { slotsOf, type FormulaSeq } from "./tree";
-import {
-  R,
-  S,
-  T,
-  TM,
-  binom,
-  fn,
-  frac,
-  int,
-  lim,
-  logbase,
-  matrix,
-  nsqrt,
-  paren,
-  pow,
-  powsub,
-  sqrt,
-  sub,
-  sum,
-  vec,
-} from "./testing/formulaNodes";
+import { R, S, T, TM, binom, fn, frac, int, lim, matrix, paren, pow, powsub, sub, vec } from "./testing/formulaNodes";
+import { random } from "./testing/builderTrees";
+import { READER_CASES } from "./testing/readerCases";
 
 /** How many slots deep the tree goes. */
 function depthOf(seq: FormulaSeq): number {
@@ -39,93 +21,8 @@ function depthOf(seq: FormulaSeq): number {
   return depth;
 }
 
-// input, the tree read, what the writer makes of it ("=" when that is the input itself)
-const READS: Array<[string, FormulaSeq, string]> = [
-  ["x^2", [pow([T("x")], [T("2")])], "{x}^{2}"],
-  ["ab^2", [T("a"), pow([T("b")], [T("2")])], "a{b}^{2}"],
-  ["x^2_1", [powsub([T("x")], [T("2")], [T("1")])], "{x}_{1}^{2}"],
-  ["x_1^2", [powsub([T("x")], [T("2")], [T("1")])], "{x}_{1}^{2}"],
-  ["x^2^3", [pow([pow([T("x")], [T("2")])], [T("3")])], "{{x}^{2}}^{3}"],
-  ["x^\\alpha", [pow([T("x")], [S("α")])], "{x}^{\\alpha}"],
-  ["x^", [T("x"), R("^")], "="],
-  ["^2", [R("^2")], "="],
-  ["x^{ab", [T("x"), R("^{ab")], "="],
-  ["x^\\foo", [T("x"), R("^\\foo")], "="],
-  ["\\sum_\\foo", [R("\\sum"), R("_\\foo")], "="],
-  ["x^}", [pow([T("x")], [T("}")])], "{x}^{\\}}"],
-  ["\\frac{a", [R("\\frac"), R("{a")], "="],
-  ["}abc", [R("}abc")], "="],
-  ["{abc", [R("{abc")], "="],
-  ["\\", [R("\\")], "="],
-  ["{}", [T("")], ""],
-  ["{}^{\\circ}", [pow([T("")], [R("\\circ")])], "="],
-  ["\\frac {a}{b}", [R("\\frac"), T(" "), T("a"), T("b")], "\\frac ab"],
-  ["\\,x\\quad y", [T("x"), T(" y")], "x y"],
-  ["\\sin x", [R("\\sin"), T(" x")], "="],
-  ["\\mathbb R", [R("\\mathbb"), T(" R")], "="],
-  ["\\mathbb{R}^n", [pow([S("ℝ")], [T("n")])], "{\\mathbb{R}}^{n}"],
-  ["\\lim_x", [sub([R("\\lim")], [T("x")])], "{\\lim}_{x}"],
-  ["\\log(x)", [R("\\log"), T("(x)")], "="],
-  ["\\lim_{x\\to 0}", [lim([T("x"), R("\\to"), T(" 0")])], "="],
-  ["\\log_{2}(8)", [logbase([T("2")], [T("8")])], "="],
-  ["\\sum_i", [sum([T("i")], [])], "\\sum_{i}^{}"],
-  ["\\int^{b}_{a}", [int([T("a")], [T("b")])], "\\int_{a}^{b}"],
-  ["\\sum", [sum()], "\\sum_{}^{}"],
-  ["\\sum_a^b^c", [pow([sum([T("a")], [T("b")])], [T("c")])], "{\\sum_{a}^{b}}^{c}"],
-  ["\\frac{1}{2}\\binom{n}{k}\\vec{v}", [frac([T("1")], [T("2")]), binom([T("n")], [T("k")]), vec([T("v")])], "="],
-  ["\\sqrt{x}\\sqrt[3]{y}", [sqrt([T("x")]), nsqrt([T("3")], [T("y")])], "="],
-  ["\\sqrt[3]x", [R("\\sqrt"), T("[3]x")], "="],
-  ["\\left( a \\rightarrow b \\right)", [paren("(", ")", [T(" a "), S("→"), T(" b ")])], "="],
-  ["\\left(\\left[x\\right]\\right\\}", [paren("(", "}", [paren("[", "]", [T("x")])])], "="],
-  ["\\left]x\\right(", [paren("]", "(", [T("x")])], "="],
-  ["\\left(x", [R("\\left"), T("(x")], "="],
-  ["\\left.x\\right.", [R("\\left"), T(".x"), R("\\right"), T(".")], "="],
-  ["\\big( a \\Big]", [paren("(", "]", [T(" a ")])], "\\left( a \\right]"],
-  ["\\bigl( x \\bigr)", [R("\\bigl"), T("( x "), R("\\bigr"), T(")")], "="],
-  ["\\begin{pmatrix}a&b\\\\c\\end{pmatrix}", [matrix("round", 2, 2, [[T("a")], [T("b")], [T("c")], []])], "\\begin{pmatrix}a&b\\\\c&\\end{pmatrix}"],
-  ["\\begin{pmatrix}\\end{pmatrix}", [matrix("round", 1, 1)], "="],
-  ["\\begin{pmatrix}a\\\\\\end{pmatrix}", [matrix("round", 2, 1, [[T("a")], []])], "="],
-  ["\\begin{vmatrix}1&2\\end{vmatrix}", [matrix("bar", 1, 2, [[T("1")], [T("2")]])], "="],
-  ["\\begin{foo}a\\end{foo}", [R("\\begin{foo}"), T("a"), R("\\end{foo}")], "="],
-  ["\\begin{pmatrix}a&b", [R("\\begin{pmatrix}"), T("a&b")], "\\begin{pmatrix}a\\&b"],
-  ["a\\_b", [T("a_b")], "="],
-  ["a~b", [T("a~b")], "a\\text{\\textasciitilde}b"],
-  ["\\text{\\textbackslash}", [T("\\")], "="],
-  ["\\text{a\\}b}", [TM("a}b")], "="],
-  ["\\operatorname{sin}(x)", [fn("sin", [T("x")])], "\\sin(x)"],
-  ["\\operatorname{sgn}(x)", [fn("sgn", [T("x")])], "="],
-  ["\\exp(\\frac{1}{2})", [fn("exp", [frac([T("1")], [T("2")])])], "="],
-  ["2\\pi r", [T("2"), S("π"), T(" r")], "="],
-  ["\\alpha x", [S("α"), T(" x")], "="],
-  // a command takes its brace argument only when the brace follows at once
-  ["\\text {a}", [R("\\text"), T(" "), T("a")], "\\text a"],
-  ["\\operatorname {f}(x)", [R("\\operatorname"), T(" "), T("f"), T("(x)")], "\\operatorname f(x)"],
-  ["\\begin {pmatrix}a\\end{pmatrix}", [R("\\begin"), T(" "), T("pmatrix"), T("a"), R("\\end{pmatrix}")], "\\begin pmatrixa\\end{pmatrix}"],
-  // an unknown command keeps every brace group right behind it
-  ["\\dfrac{x+1}{x-1}", [R("\\dfrac{x+1}{x-1}")], "="],
-  ["\\foo{a}{b", [R("\\foo{a}"), R("{b")], "="],
-  // spacing commands are whole words
-  ["\\quad2\\qquad3", [T("2"), T("3")], "23"],
-  ["\\quadrant", [R("\\quadrant")], "="],
-  // a group that holds a broken piece stays as typed, or without its braces it would read anew
-  ["{x^}2", [R("{x^}"), T("2")], "="],
-  ["x{^2}", [T("x"), R("{^2}")], "="],
-  ["{\\left(x}\\right)", [R("{\\left(x}"), R("\\right"), T(")")], "="],
-  ["{\\left}^2", [pow([R("\\left")], [T("2")])], "{\\left}^{2}"],
-  // a complete construct whose braces do not pair stays whole
-  ["\\left({\\right)x", [R("\\left({\\right)"), T("x")], "="],
-  ["\\sin({)", [R("\\sin({)")], "="],
-  ["\\begin{pmatrix}{a&b}\\end{pmatrix}", [R("\\begin{pmatrix}{a&b}\\end{pmatrix}")], "="],
-  ["\\big(\\left(\\big)", [R("\\big(\\left(\\big)")], "="],
-  ["\\left({\\right)^2", [R("\\left({\\right)"), R("^2")], "="],
-  // a large operator whose second script failed
-  ["\\prod^x_", [pow([R("\\prod")], [T("x")]), R("_")], "\\prod^{x}_"],
-  // upright text whose backslash would escape a brace once written back
-  ["\\text{\\\\{}}", [R("\\text{\\\\{}}")], "="],
-];
-
 describe("reading LaTeX", () => {
-  it.each(READS)("%s", (input, tree, written) => {
+  it.each(READER_CASES)("%s", (input, tree, written) => {
     expect(latexToNodes(input)).toEqual(tree);
     expect(nodesToLatex(tree)).toBe(written === "=" ? input : written);
   });
@@ -233,16 +130,6 @@ describe("the nesting limit", () => {
     expect(latexToNodes("{".repeat(MAX_LATEX_DEPTH - 1) + "a^2" + "}".repeat(MAX_LATEX_DEPTH - 1))).toEqual([pow([T("a")], [T("2")])]);
   });
 });
-
-// A small seeded generator, so every run reads the same strings.
-function random(seed: number) {
-  return () => {
-    seed = (seed + 0x6d2b79f5) | 0;
-    let t = Math.imul(seed ^ (seed >>> 15), 1 | seed);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 describe("reading anything", () => {
   const TOKENS = ["\\", "{", "}", "[", "]", "(", ")", "^", "_", "&", "\\\\", " ", "x", "2", "\\frac", "\\sqrt", "\\left", "\\right",

@@ -2,6 +2,7 @@ import { existsSync, readFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { describe, expect, it } from "vitest";
 import { FORMULA_CATALOG, matrixCatalogEntry } from "./catalog";
+import { SCRIPTS, builderTree, random } from "./testing/builderTrees";
 import { latexToNodes, nodeToLatex, nodesToLatex, parseSequence } from "./latex";
 import { isLeaf, rebuildNode, slotNamesOf, slotsOf, type FormulaNode, type FormulaSeq } from "./tree";
 import { R, T, TM, pow } from "./testing/formulaNodes";
@@ -15,68 +16,6 @@ function findCorpus(): string {
     if (existsSync(candidate)) return candidate;
     if (dirname(dir) === dir) throw new Error("latex-corpus.json not found in a shared/data folder beside the project");
   }
-}
-
-function random(seed: number) {
-  return () => {
-    seed = (seed + 0x6d2b79f5) | 0;
-    let t = Math.imul(seed ^ (seed >>> 15), 1 | seed);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-const SCRIPTS = new Set(["pow", "sub", "powsub"]);
-const SPECIAL = new Set(["°", "℃", "℉", "′", "″"]);
-
-/**
- * Formulas the builder can make, leaving out what the writer cannot give back as built: texts
- * with brackets or "&" (they would cut arguments and cells), blanks at the ends, special symbols
- * and merging scripts as a script's base, a matrix inside a matrix.
- */
-function builderTree(next: () => number, depth = 0, inMatrix = false): FormulaNode[] {
-  const pick = <T>(items: readonly T[]) => items[Math.floor(next() * items.length)]!;
-  const chars = [..."abxyz0123+-=<>!?.,;:'/*|\\^~{}$#%_ä𝑥"];
-  const text = (): FormulaNode => {
-    const value = Array.from({ length: 1 + Math.floor(next() * 3) }, () => pick(chars)).join("");
-    return T(next() < 0.2 ? `${value} ${pick(chars)}` : value);
-  };
-  const symbols = FORMULA_CATALOG.filter((e) => e.create().kind === "symbol");
-  const structures = FORMULA_CATALOG.filter((e) => e.create().kind !== "symbol");
-  const node = (asBaseOf?: string): FormulaNode => {
-    const roll = next();
-    if (depth >= 3 || roll < 0.35) return asBaseOf ? T(pick(chars)) : text();
-    if (roll < 0.55) {
-      const pool = asBaseOf ? symbols.filter((e) => !SPECIAL.has((e.create() as { value: string }).value)) : symbols;
-      return pick(pool).create();
-    }
-    const entry =
-      roll < 0.6 && !inMatrix
-        ? matrixCatalogEntry(pick(["round", "square", "bar"] as const), 1 + Math.floor(next() * 2), 1 + Math.floor(next() * 3))
-        : pick(structures);
-    const made = entry.create();
-    if (asBaseOf !== undefined && ((asBaseOf === "pow" && made.kind === "sub") || (asBaseOf === "sub" && made.kind === "pow"))) return T(pick(chars));
-    return fill(made);
-  };
-  const fill = (made: FormulaNode): FormulaNode => {
-    const names = slotNamesOf(made);
-    return rebuildNode(
-      made,
-      slotsOf(made).map((_, i) => {
-        if (names[i] === "base" && SCRIPTS.has(made.kind)) return next() < 0.1 ? [] : [inner(() => node(made.kind))];
-        return builderTree(next, depth + 1, inMatrix || made.kind === "matrix");
-      }),
-    );
-  };
-  const inner = (make: () => FormulaNode) => {
-    depth++;
-    try {
-      return make();
-    } finally {
-      depth--;
-    }
-  };
-  return Array.from({ length: Math.floor(next() * (depth === 0 ? 4 : 3)) + (depth === 0 ? 1 : 0) }, () => node());
 }
 
 // What reading a builder's formula gives instead of the formula as built.

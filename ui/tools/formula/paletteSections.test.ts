@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { blocks } from "../../locales/blocks";
+import { de } from "../../locales";
 import { createI18n } from "../../shell/i18n/i18n";
 import { paletteSections, type PaletteFilter } from "./paletteSections";
 
-const { t } = createI18n({ blocks });
+const { t } = createI18n({ blocks: de.blocks });
 const shown = (query: string, filter: PaletteFilter = "all") =>
   paletteSections(query, filter, t).map((section) =>
     section.kind === "matrix" ? "matrix" : `${section.category.id}: ${section.entries.map((e) => t(e.labelKey)).join(", ")}`,
