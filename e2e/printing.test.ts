@@ -1,5 +1,5 @@
 import { execFileSync } from "node:child_process";
-import { existsSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -20,15 +20,22 @@ describe("printing to PDF in the running app", () => {
   let dir: string;
   let shellLog: string;
   let script: string;
+  // The app's own temp folder, so other runs on the machine cannot disturb the leftover check.
+  let appTemp: string;
 
   beforeAll(async () => {
-    dir = mkdtempSync(join(tmpdir(), "quillora-print-e2e-"));
+    dir = mkdtempSync(join(tmpdir(), "quillora-e2e-printing-"));
+    appTemp = join(dir, "tmp");
+    mkdirSync(appTemp);
     shellLog = join(dir, "shell.jsonl");
     script = join(dir, "dialogs.json");
     writeFileSync(script, JSON.stringify([join(dir, "Klausur.pdf"), null, join(dir, "Schrift.pdf")]));
-    app = await launchQuillora({ env: { QUILLORA_DIALOG_SCRIPT: script, QUILLORA_SHELL_LOG: shellLog, QUILLORA_DIALOG_LOG: join(dir, "dialogs.jsonl") } });
+    app = await launchQuillora({ env: { TMPDIR: appTemp, QUILLORA_DIALOG_SCRIPT: script, QUILLORA_SHELL_LOG: shellLog, QUILLORA_DIALOG_LOG: join(dir, "dialogs.jsonl") } });
   });
-  afterAll(async () => app?.close());
+  afterAll(async () => {
+    await app?.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
 
   const request = {
     html: pages(3),
@@ -40,7 +47,7 @@ describe("printing to PDF in the running app", () => {
   };
 
   it("writes the PDF where the teacher chose, with its metadata and footer, and opens it", async () => {
-    const printTemps = () => readdirSync(tmpdir()).filter((name) => name.startsWith("quillora-print-"));
+    const printTemps = () => readdirSync(appTemp).filter((name) => name.startsWith("quillora-print-"));
     const before = printTemps();
     const answer = await app.page.evaluate((req) => (window as unknown as PrintApi).api.print.exam(req), request);
     const target = join(dir, "Klausur.pdf");
