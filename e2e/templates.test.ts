@@ -121,6 +121,26 @@ describe("the templates list in the running application", () => {
     for (const template of listed) await expect.poll(() => expanded(page, template.name)).toBe("false");
   });
 
+  it("shows an open card's demo page in a frame of its own and holds no frame for closed cards", async () => {
+    const frames = page.locator("[data-component=template-card] iframe");
+    // Cards closed by the test before fold away first.
+    await expect.poll(() => frames.count()).toBe(0);
+    await head(page, "Mathe 9b").click();
+    const frame = page.locator('iframe[title="Template „Mathe 9b“ öffnen"]');
+    await frame.waitFor();
+    const body = page.frameLocator('iframe[title="Template „Mathe 9b“ öffnen"]').locator("body");
+    await expect.poll(() => body.innerText()).toContain("Berechne den Flächeninhalt eines Rechtecks");
+    expect(await body.innerText()).toContain("Klausur · Mathematik");
+    // One page of demo: no pager.
+    expect(await page.getByRole("button", { name: "Nächste Seite" }).count()).toBe(0);
+    expect(await frames.count()).toBe(1);
+    // The paper fits the card: narrower than the card, never wider than the page.
+    const [paper, card] = await Promise.all([frame.evaluate((el) => el.closest("[data-component=template-page-preview]")!.getBoundingClientRect().width), cards(page).filter({ hasText: "Mathe 9b" }).evaluate((el) => el.getBoundingClientRect().width)]);
+    expect(paper).toBeLessThan(card);
+    await head(page, "Mathe 9b").click();
+    await frame.waitFor({ state: "detached" });
+  });
+
   it("toggles a card by Enter and Space on its head; edit and delete never toggle it", async () => {
     await head(page, "Chemie").focus();
     await page.keyboard.press("Enter");

@@ -2,6 +2,7 @@ import { type KeyboardEvent, type MouseEvent } from "react";
 import { useTranslation } from "react-i18next";
 import type { Template } from "../../../shared/schemas/template";
 import { ChevronDownIcon, cn, Collapse, focusRing, IconButton, PencilIcon, TrashIcon } from "../../kit";
+import { TemplatePagePreview } from "../../print";
 import { formatRelativeTime } from "../../shell";
 
 export type TemplateCardProps = {
@@ -60,8 +61,11 @@ export function TemplateCard({ template, isOpen, onToggle, onOpen, onDelete }: T
         </IconButton>
         <ChevronDownIcon size={16} className={cn("shrink-0 text-text-muted transition-transform duration-300", isOpen && "rotate-180")} />
       </div>
+      {/* Closed cards hold no preview: each is a whole demo page in a frame of its own. */}
       <Collapse open={isOpen}>
-        <div className="px-4 pb-4" />
+        <div className="px-4 pb-4">
+          <TemplatePagePreview config={template.config} title={t("templates.list.openAria", { name: template.name })} />
+        </div>
       </Collapse>
     </article>
   );
