@@ -24,7 +24,7 @@ export function FormulaCard({ name, code, html, onDelete }: FormulaCardProps) {
         )}
       </div>
       {/* The typesetter runs with trust off: no links or HTML commands reach the page. */}
-      <div className="overflow-x-auto py-1 text-center" dangerouslySetInnerHTML={{ __html: html }} />
+      <div className="overflow-x-auto py-1 text-center whitespace-nowrap" dangerouslySetInnerHTML={{ __html: html }} />
       <div className="flex items-center gap-1">
         <Input readOnly value={code} aria-label={t("blocks.formulary.codeLabel")} onFocus={(event) => event.currentTarget.select()} className="px-2 py-1 font-mono text-xs" />
         <IconButton label={t("blocks.formula.copy")} onClick={() => void copy(code)}>

@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { useTranslation } from "react-i18next";
-import { IconButton, Input, TrashIcon, cn, focusRing } from "../../kit";
+import { Button, Input, TrashIcon, cn, focusRing } from "../../kit";
 import type { CollectionImage } from "../../../shared/schemas/collections";
 
 export type CollectionImageCardProps = {
@@ -39,9 +39,10 @@ export function CollectionImageCard({ image, insertLabel, insertTitle, insertBlo
         aria-label={t("blocks.imageCollection.titleLabel")}
         className="px-2 py-1 text-xs"
       />
-      <IconButton label={t("blocks.imageCollection.delete")} onClick={onRemove} className="self-end">
-        <TrashIcon size={14} />
-      </IconButton>
+      <Button variant="ghost" size="sm" title={t("blocks.imageCollection.delete")} aria-label={t("blocks.imageCollection.delete")} onClick={onRemove} className="justify-start text-left">
+        <TrashIcon size={14} className="shrink-0" />
+        <span className="min-w-0 truncate">{t("blocks.imageCollection.delete")}</span>
+      </Button>
     </div>
   );
 }
