@@ -174,6 +174,64 @@ describe("building a formula", () => {
     expect(await code().inputValue()).toBe("\\(\\frac{x}{y}\\)");
   });
 
+  it("draws scripts smaller at each level, variables in italics, names and digits upright", async () => {
+    await freshFormula();
+    await typeInCode("2x+y^{z^{w}}\\sin(a)");
+    const size = (id: string) => area(id).evaluate((element) => parseFloat(getComputedStyle(element).fontSize));
+    const base = await size("slot:root");
+    const exp = await size("slot:1.exp");
+    const inner = await size("slot:1.exp>0.exp");
+    expect(exp / base).toBeCloseTo(0.65 * 0.7, 2);
+    expect(inner / exp).toBeCloseTo(0.65 * 0.7, 2);
+    const style = (selector: string) => page.locator(selector).first().evaluate((element) => getComputedStyle(element).fontStyle);
+    const leaf = '[id="node:root@0"]';
+    expect(await style(`${leaf} i`)).toBe("italic");
+    expect(await page.locator(`${leaf} i`).first().textContent()).toBe("x");
+    expect(await page.locator(`${leaf} span.not-italic`).allTextContents()).toEqual(["2", "+"]);
+    expect(await style('[id="node:root@2"] span.not-italic')).toBe("normal");
+  });
+
+  it("lays a matrix out in rows, its brackets stretched with the rows", async () => {
+    await freshFormula();
+    await typeInCode("\\begin{bmatrix}1&2\\\\3&4\\\\5&6\\end{bmatrix}");
+    const top = async (cell: number) => (await area(`slot:0.c${cell}`).boundingBox())!.y;
+    const left = async (cell: number) => (await area(`slot:0.c${cell}`).boundingBox())!.x;
+    expect(await top(1)).toBeCloseTo(await top(0), 0);
+    expect(await top(2)).toBeGreaterThan(await top(1));
+    expect(await left(2)).toBeCloseTo(await left(0), 0);
+    const transform = await area("node:root@0").locator("span[style*=scaleY]").first().evaluate((element) => element.style.transform);
+    expect(transform).toBe("scaleY(3.6)");
+  });
+
+  it("sizes the inline input by its draft, and moves the cursor where the canvas is clicked", async () => {
+    await freshFormula();
+    await typeInCode("\\frac{x}{}+1");
+    const input = page.getByRole("textbox", { name: "Zahl oder Variable eingeben", exact: true });
+    await area("gap:0.den@0").click();
+    expect(await input.boundingBox()).toMatchObject({ width: 32, height: 40 });
+    await page.keyboard.type("123");
+    const zero = await input.evaluate((element) => {
+      const probe = document.createElement("span");
+      probe.textContent = "000";
+      probe.style.font = getComputedStyle(element).font;
+      document.body.appendChild(probe);
+      const width = probe.getBoundingClientRect().width;
+      probe.remove();
+      return width;
+    });
+    expect((await input.boundingBox())!.width).toBeCloseTo(zero + 4, 0);
+    await page.keyboard.press("Escape");
+    expect(await input.boundingBox()).toMatchObject({ width: 32, height: 40 });
+    // a click on the bar lands at the end of the slot that holds the fraction, not inside it
+    const num = (await area("slot:0.num").boundingBox())!;
+    const den = (await area("slot:0.den").boundingBox())!;
+    await page.mouse.click(num.x + num.width / 2, (num.y + num.height + den.y) / 2);
+    expect(await area("gap:root@2").locator("input").count()).toBe(1);
+    await area("gap:0.num@0").click();
+    expect(await area("gap:0.num@0").locator("input").count()).toBe(1);
+    expect(await focusedLabel()).toBe("Zahl oder Variable eingeben");
+  });
+
   it("draws in the typesetter's fonts, loaded once", async () => {
     await expect
       .poll(() => page.evaluate(() => [...document.fonts].filter((face) => face.family.includes("KaTeX_Main") && face.status === "loaded").length))
