@@ -44,3 +44,4 @@ export { useEffectiveSettings, normalizeSettings } from "./settings/useEffective
 export { AppearanceEffects } from "./appearance/AppearanceEffects";
 export { useApplyAppearance } from "./appearance/useApplyAppearance";
 export { TwoColumns } from "./layout/TwoColumns";
+export { registerQuitGuard, requestQuit, useQuitGuard, type QuitGuard } from "./quit/quitGuard";

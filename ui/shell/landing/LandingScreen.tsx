@@ -3,6 +3,7 @@ import { useTranslation } from "react-i18next";
 import { useNavigate } from "react-router";
 import { Badge, cn, focusRing, CalendarIcon, ChevronRightIcon, CloseIcon, SettingsIcon, logoMark } from "../../kit";
 import { closeAppWindow } from "../layout/closeAppWindow";
+import { requestQuit } from "../quit/quitGuard";
 import { SettingsDialog } from "../settingsDialog/SettingsDialog";
 import type { SettingsGroupId } from "../settingsDialog/settingsGroups";
 import { formatLongDate } from "./formatLongDate";
@@ -42,7 +43,7 @@ export function LandingScreen() {
             <button type="button" className={roundButton} title={t("settings.title")} aria-label={t("settings.title")} onClick={() => setDialogGroup("general")}>
               <SettingsIcon size={18} />
             </button>
-            <button type="button" className={roundButton} title={t("nav.quit")} aria-label={t("nav.quit")} onClick={closeAppWindow}>
+            <button type="button" className={roundButton} title={t("nav.quit")} aria-label={t("nav.quit")} onClick={() => requestQuit(closeAppWindow)}>
               <CloseIcon size={18} />
             </button>
           </div>

@@ -6,6 +6,7 @@ import { RouteNames } from "../routes/routeNames";
 import { SettingsDialog } from "../settingsDialog/SettingsDialog";
 import { useAppInfo } from "../settings/settingsQueries";
 import { useEffectiveSettings } from "../settings/useEffectiveSettings";
+import { requestQuit } from "../quit/quitGuard";
 import { closeAppWindow } from "./closeAppWindow";
 import { NAV_ITEMS, NAV_STEP_REM, activeNavIndex } from "./navItems";
 import { REVEAL_ON_HOVER } from "./revealOnHover";
@@ -96,7 +97,7 @@ export function Sidebar() {
 
       <div className="mt-auto flex flex-col gap-1">
         <FooterButton icon={SettingsIcon} label={t("settings.title")} pinned={pinned} tourId="sidebar-settings" onClick={() => setSettingsOpen(true)} />
-        <FooterButton icon={CloseIcon} label={t("nav.quit")} pinned={pinned} onClick={closeAppWindow} />
+        <FooterButton icon={CloseIcon} label={t("nav.quit")} pinned={pinned} onClick={() => requestQuit(closeAppWindow)} />
         <p data-sidebar-version="" className={cn("h-4 px-3.5 text-xs whitespace-nowrap text-text-muted", !pinned && REVEAL_ON_HOVER)}>
           {appInfo.data ? t("nav.version", { version: appInfo.data.version }) : ""}
         </p>

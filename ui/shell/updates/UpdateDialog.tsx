@@ -1,6 +1,7 @@
 import { useState } from "react";
 import { useTranslation } from "react-i18next";
 import { Button, Dialog } from "../../kit";
+import { requestQuit } from "../quit/quitGuard";
 import { useDownloadUpdate, useInstallUpdate, useUpdateStatus } from "./updateQueries";
 import type { UpdateStatus } from "./updateStatus";
 
@@ -58,7 +59,7 @@ export function UpdateDialog() {
             <Button variant="secondary" onClick={dismiss}>
               {t("updates.onQuit")}
             </Button>
-            <Button onClick={() => install.mutate()} disabled={install.isPending}>
+            <Button onClick={() => requestQuit(() => install.mutate())} disabled={install.isPending}>
               {t("updates.restart")}
             </Button>
           </>
