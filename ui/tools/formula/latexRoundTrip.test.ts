@@ -14,8 +14,12 @@ function findCorpus(): string {
   for (let dir = resolve(__dirname, "../../../.."); ; dir = dirname(dir)) {
     const candidate = join(dir, "shared", "data", "latex-corpus.json");
     if (existsSync(candidate)) return candidate;
-    if (dirname(dir) === dir) throw new Error("latex-corpus.json not found in a shared/data folder beside the project");
+    if (dirname(dir) === dir) break;
   }
+  // A clone elsewhere on the machine still finds the workplace's shared data.
+  const fixed = "/work/shared/data/latex-corpus.json";
+  if (existsSync(fixed)) return fixed;
+  throw new Error("latex-corpus.json not found in a shared/data folder beside the project");
 }
 
 // What reading a builder's formula gives instead of the formula as built.
