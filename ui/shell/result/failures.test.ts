@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { STORAGE_FAILURE_MESSAGES } from "../../../shared/storageFailures";
 import { t } from "../i18n/i18n";
 import { failureFromError, failureMessage, failureToMessage, ResultError, translateFailure, unwrapOrThrow } from "./failures";
 import { err, ok, unknownFailure, validationFailure, type Failure } from "./result";
@@ -14,6 +15,15 @@ describe("failure texts", () => {
     ["validator text", validationFailure("Invalid input: expected string"), "Invalid input: expected string", "Invalid input: expected string", "Invalid input: expected string"],
     ["not found", { kind: "notFound" }, "notFound", "Aktion fehlgeschlagen.", "Block nicht gefunden."],
     ["database", { kind: "database", message: "disk I/O error" }, "disk I/O error", "Aktion fehlgeschlagen.", "Block konnte nicht gespeichert werden: disk I/O error"],
+    [
+      "database with a known cause",
+      { kind: "database", message: STORAGE_FAILURE_MESSAGES.diskFull },
+      STORAGE_FAILURE_MESSAGES.diskFull,
+      "Der Speicherplatz ist voll. Bitte Platz freigeben und erneut versuchen.",
+      "Block konnte nicht gespeichert werden: Der Speicherplatz ist voll. Bitte Platz freigeben und erneut versuchen.",
+    ],
+    // the same text in another kind of failure is not the back end's storage answer
+    ["unknown with a storage text", unknownFailure(STORAGE_FAILURE_MESSAGES.readOnly), STORAGE_FAILURE_MESSAGES.readOnly, "Aktion fehlgeschlagen.", `Block konnte nicht gespeichert werden: ${STORAGE_FAILURE_MESSAGES.readOnly}`],
     ["ipc", { kind: "ipc", message: "<kanal>" }, "<kanal>", "Aktion fehlgeschlagen.", "Block konnte nicht gespeichert werden: <kanal>"],
     ["unknown", unknownFailure("boom"), "boom", "Aktion fehlgeschlagen.", "Block konnte nicht gespeichert werden: boom"],
   ];

@@ -1,0 +1,63 @@
+import Database from "better-sqlite3";
+import { mkdtempSync, readFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { describe, expect, it } from "vitest";
+import { initLogging } from "../logger";
+import { storageFailure } from "./storage";
+import { storageCauseMessage, storageCauseOf } from "./storageCause";
+
+/** The error a statement throws against a real database set up by `prepare`. */
+function thrownBy(prepare: (db: Database.Database, file: string) => Database.Database, idOf: (i: number) => number = (i) => i): unknown {
+  const file = join(mkdtempSync(join(tmpdir(), "quillora-cause-")), "x.db");
+  const setup = new Database(file);
+  setup.prepare("CREATE TABLE t (id INTEGER PRIMARY KEY, v TEXT)").run();
+  const db = prepare(setup, file);
+  try {
+    for (let i = 0; i < 1000; i++) db.prepare("INSERT INTO t (id, v) VALUES (?, ?)").run(idOf(i), "x".repeat(4000));
+  } catch (thrown) {
+    return thrown;
+  } finally {
+    db.close();
+    setup.close();
+  }
+  throw new Error("nothing was thrown");
+}
+
+const fsError = (code: string) => Object.assign(new Error(`${code}: failed`), { code });
+
+describe("the cause of a storage error", () => {
+  it.each<[string, () => unknown, string | null]>([
+    [
+      "a database that has run out of pages",
+      () =>
+        thrownBy((db) => {
+          db.pragma("max_page_count = 4");
+          return db;
+        }),
+      "diskFull",
+    ],
+    ["a database opened read-only", () => thrownBy((_db, file) => new Database(file, { readonly: true })), "readOnly"],
+    ["a repeated key", () => thrownBy((db) => db, () => 1), null],
+    ["no space left on the device", () => fsError("ENOSPC"), "diskFull"],
+    ["a read-only file system", () => fsError("EROFS"), "readOnly"],
+    ["no access to a file", () => fsError("EACCES"), "noPermission"],
+    ["a missing file", () => fsError("ENOENT"), null],
+    ["an error without a code", () => new Error("database or disk is full"), null],
+    ["a text", () => "SQLITE_FULL", null],
+  ])("%s", (_case, make, cause) => {
+    const thrown = make();
+    expect(storageCauseOf(thrown)).toBe(cause);
+    expect(storageCauseMessage(thrown) === null).toBe(cause === null);
+  });
+
+  it("answers the known cause in German and keeps the technical text for the log; anything else keeps its own text", () => {
+    const logFile = join(mkdtempSync(join(tmpdir(), "quillora-cause-")), "log.jsonl");
+    initLogging({ logFile, console: false });
+    const full = Object.assign(new Error("database or disk is full"), { code: "SQLITE_FULL" });
+    expect(storageFailure(full)).toEqual({ kind: "database", message: "Der Speicherplatz ist voll. Bitte Platz freigeben und erneut versuchen." });
+    expect(storageFailure(new Error("no such table: blocks"))).toEqual({ kind: "database", message: "no such table: blocks" });
+    const lines = readFileSync(logFile, "utf8").trim().split("\n").map((line) => JSON.parse(line) as { msg: string; context: unknown });
+    expect(lines.map((line) => [line.msg, line.context])).toEqual([["Speicherfehler der Datenbank", { cause: "diskFull", code: "SQLITE_FULL", message: "database or disk is full" }]]);
+  });
+});
