@@ -18,19 +18,27 @@ let facility: pino.Logger | null = null;
 /**
  * Sets up the logging facility once, before anything is logged: JSON lines in `logFile`, and
  * the console as well in development. Called by the composition root; tests may call it with
- * their own file. Until then entries go to stderr.
+ * their own file. Until then entries go to stderr. A log file that cannot be opened (a data
+ * folder that cannot be written) must not end the application before it can say why: the
+ * entries go to stderr instead, and the error is handed back.
  */
-export function initLogging(options: { logFile: string | null; console: boolean; level?: string }): void {
+export function initLogging(options: { logFile: string | null; console: boolean; level?: string }): { logFileError: unknown } {
   const streams: pino.StreamEntry[] = [];
+  let logFileError: unknown = null;
   if (options.logFile) {
-    mkdirSync(dirname(options.logFile), { recursive: true, mode: PRIVATE_FOLDER_MODE });
-    streams.push({ level: "debug", stream: pino.destination({ dest: options.logFile, sync: true, mode: PRIVATE_FILE_MODE }) });
+    try {
+      mkdirSync(dirname(options.logFile), { recursive: true, mode: PRIVATE_FOLDER_MODE });
+      streams.push({ level: "debug", stream: pino.destination({ dest: options.logFile, sync: true, mode: PRIVATE_FILE_MODE }) });
+    } catch (thrown) {
+      logFileError = thrown;
+    }
   }
-  if (options.console) streams.push({ level: "debug", stream: process.stderr });
+  if (options.console || logFileError !== null) streams.push({ level: "debug", stream: process.stderr });
   facility = pino(
     { level: options.level ?? "debug", base: undefined, timestamp: pino.stdTimeFunctions.isoTime },
     pino.multistream(streams.length > 0 ? streams : [{ level: "warn", stream: process.stderr }]),
   );
+  return { logFileError };
 }
 
 function write(level: "info" | "warn" | "error" | "debug", message: string, context: LogContext | undefined): void {

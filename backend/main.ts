@@ -31,12 +31,21 @@ import { applyContentSecurityPolicy } from "./security/csp";
 import { registerAppImageProtocol } from "./images/appImageProtocol";
 import { createMainWindows } from "./window/mainWindows";
 import { errorMessage } from "../shared/result";
+import { hasGraphicalSession, isMissingDisplayError } from "../platform/window/graphicalSession";
+import { dataFolderProblem, dataFolderProblemText } from "./files/dataFolder";
+import { probeWrite } from "./db/probeWrite";
+import { storageCauseMessage } from "./db/storageCause";
 
-// Logging comes first, so that everything below can log.
+const NO_GRAPHICAL_SESSION_TEXT = "Quillora kann kein Fenster öffnen, weil keine grafische Sitzung läuft; bitte Quillora aus einer Desktop-Sitzung heraus starten.";
+
+// Logging comes first, so that everything below can log. The data folder is checked before: when
+// it cannot be written, logging goes to stderr and the start ends below with a box that says why.
 const identity = readAppIdentity();
 const settings = readTestSettings(process.env, identity.packaged);
 const paths = await resolvePaths(settings);
-initLogging({ logFile: paths.logFile, console: !identity.packaged });
+const folderProblem = dataFolderProblem(paths.userData);
+const { logFileError } = initLogging({ logFile: paths.logFile, console: !identity.packaged });
+if (logFileError && !folderProblem) logger.warn("Protokolldatei nicht beschreibbar", { file: paths.logFile, message: errorMessage(logFileError) });
 
 const lifecycle = new AppLifecycle();
 // The window and the hidden print window share one web context: one security policy, one
@@ -45,6 +54,13 @@ const session = new WebSession();
 const baseDialogs: Dialogs = settings.dialogScript ? createScriptedDialogs(settings.dialogScript) : createToolDialogs();
 const dialogs = settings.dialogLog ? withDialogLog(baseDialogs, settings.dialogLog) : baseDialogs;
 const relaunch = () => lifecycle.relaunch();
+
+// Nothing of the data folder is touched before this point: no lock, no browser profile, no database.
+if (folderProblem) {
+  logger.error("Datenordner nicht beschreibbar", { folder: paths.userData, message: errorMessage(folderProblem) });
+  await dialogs.showError({ title: "Datenordner nicht beschreibbar", text: dataFolderProblemText(paths.userData, folderProblem) });
+  process.exit(1);
+}
 
 const services: AppServices = {
   dialogs,
@@ -123,7 +139,8 @@ async function startApp(): Promise<void> {
   registerIpcHandlers(services);
   try {
     setDatabaseFolder(paths.userData);
-    getDatabase();
+    // A database that opens but cannot be written would fail every save later: found out here.
+    probeWrite(getDatabase());
     logger.info("Datenbank bereit");
     applyTrashRetention();
   } catch (thrown) {
@@ -131,7 +148,7 @@ async function startApp(): Promise<void> {
     logger.error("Datenbank konnte nicht initialisiert werden", { message });
     await dialogs.showError({
       title: "Datenbankfehler",
-      text: `Die Datenbank konnte nicht initialisiert werden. Die App wird beendet.\n\n${message}`,
+      text: `Die Datenbank konnte nicht initialisiert werden. Die App wird beendet.\n\n${storageCauseMessage(thrown) ?? message}`,
     });
     await lifecycle.quit(1);
     return;
@@ -145,17 +162,29 @@ async function startApp(): Promise<void> {
     await lifecycle.quit(1);
     return;
   }
+  if (!settings.headless && !hasGraphicalSession(process.env)) {
+    logger.error("Keine grafische Sitzung", { display: process.env.DISPLAY ?? null, waylandDisplay: process.env.WAYLAND_DISPLAY ?? null });
+    await dialogs.showError({ title: "Quillora", text: NO_GRAPHICAL_SESSION_TEXT });
+    await lifecycle.quit(1);
+    return;
+  }
   try {
     await windows.create(
       { chromiumPath, headless: settings.headless, remoteDebugging: settings.remoteDebugging, rendererDevUrl: settings.devUrl },
       () => void lifecycle.windowAllClosed(),
     );
   } catch (thrown) {
+    // The browser's launch log is for the log file; the box says what happened in a sentence.
     logger.error("Fenster konnte nicht geöffnet werden", { message: errorMessage(thrown) });
-    await dialogs.showError({ title: "Quillora", text: `Das Fenster konnte nicht geöffnet werden.\n\n${errorMessage(thrown)}` });
+    const text = isMissingDisplayError(thrown) ? NO_GRAPHICAL_SESSION_TEXT : `Das Fenster konnte nicht geöffnet werden.\n\n${firstLine(errorMessage(thrown))}`;
+    await dialogs.showError({ title: "Quillora", text });
     await lifecycle.quit(1);
     return;
   }
   // Only once the window is there: the teacher answers an update in its dialog.
   services.updates.startCheck();
+}
+
+function firstLine(text: string): string {
+  return text.split("\n", 1)[0] ?? text;
 }
