@@ -1,0 +1,335 @@
+// A teacher's machine misbehaving: a full disk, a read-only data folder or database file, a
+// backup killed halfway, no graphical session. Each must end in a German sentence with every
+// stored block intact. Mounts need root; without it those cases are skipped, saying why.
+import { execFileSync, spawn } from "node:child_process";
+import { createHash } from "node:crypto";
+import { closeSync, existsSync, mkdirSync, mkdtempSync, openSync, readdirSync, readFileSync, rmSync, statSync, watch, writeFileSync, writeSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { basename, join } from "node:path";
+import Database from "better-sqlite3";
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { launchQuillora, mainScript, projectRoot, readLog, type RunningQuillora } from "./harness";
+
+type Answer = { kind: "success"; value?: unknown } | { kind: "failure"; failure: { kind: string; message?: string } };
+type Api = Record<string, Record<string, (argument?: unknown) => Promise<Answer>>>;
+
+const DISK_FULL = "Der Speicherplatz ist voll. Bitte Platz freigeben und erneut versuchen.";
+const READ_ONLY = "Die Datenbank ist schreibgeschützt. Bitte Schreibzugriff auf den Datenordner und seine Dateien herstellen und erneut versuchen.";
+const NO_SESSION = "Quillora kann kein Fenster öffnen, weil keine grafische Sitzung läuft; bitte Quillora aus einer Desktop-Sitzung heraus starten.";
+
+const call = (page: Page, namespace: string, method: string, argument?: unknown) =>
+  page.evaluate(([n, m, a]) => (window as unknown as { api: Api }).api[n as string]![m as string]!(a), [namespace, method, argument] as const);
+
+const plain = (text: string) => ({ format: "plain", text });
+const fields = (title: string) => ({
+  type: "freetext",
+  title,
+  content: { type: "freetext", prompt: `Aufgabe zu ${title}`, richContent: plain(`Aufgabe zu ${title}`) },
+  subject: "Chemie",
+  topic: "Säuren",
+  subtopic: null,
+  difficulty: "medium",
+  requirementArea: null,
+  points: 2,
+  estimatedMinutes: 5,
+  tags: [],
+  gradeLevel: "9",
+  solution: null,
+  materials: null,
+});
+
+const modeOf = (path: string) => statSync(path).mode & 0o777;
+const digest = (file: string) => createHash("sha256").update(readFileSync(file)).digest("hex");
+const toast = (page: Page, text: string) => page.locator("[data-component=toast-viewport] button", { hasText: text });
+const readJsonLines = (file: string): Array<Record<string, unknown>> =>
+  existsSync(file) ? readFileSync(file, "utf8").split("\n").filter(Boolean).map((line) => JSON.parse(line) as Record<string, unknown>) : [];
+
+/** Runs the application without the harness until it exits by itself. */
+function runPlain(env: Record<string, string | undefined>) {
+  const merged: NodeJS.ProcessEnv = { ...process.env, QUILLORA_HEADLESS: "1", ...env };
+  for (const [name, value] of Object.entries(merged)) if (value === undefined) delete merged[name];
+  const child = spawn(process.execPath, [mainScript], { env: merged, stdio: ["ignore", "pipe", "pipe"], cwd: projectRoot });
+  let output = "";
+  child.stdout.on("data", (chunk: Buffer) => (output += chunk.toString()));
+  child.stderr.on("data", (chunk: Buffer) => (output += chunk.toString()));
+  const exited = new Promise<number | null>((resolve) => child.on("exit", (code) => resolve(code)));
+  return { exited, output: () => output };
+}
+
+/** Whether this process may mount file systems (root, and a kernel that lets it). */
+function mountsAllowed(): boolean {
+  if (process.getuid?.() !== 0) return false;
+  const probe = mkdtempSync(join(tmpdir(), "quillora-mount-probe-"));
+  try {
+    execFileSync("mount", ["-t", "tmpfs", "-o", "size=1m", "tmpfs", probe], { stdio: "ignore" });
+    execFileSync("umount", [probe], { stdio: "ignore" });
+    return true;
+  } catch {
+    return false;
+  } finally {
+    rmSync(probe, { recursive: true, force: true });
+  }
+}
+
+const canMount = mountsAllowed();
+const mounted: string[] = [];
+const mount = (...args: string[]) => {
+  execFileSync("mount", args, { stdio: "pipe" });
+  mounted.push(args[args.length - 1]!);
+};
+const mountReadOnly = (source: string, target: string) => {
+  mount("--bind", source, target);
+  execFileSync("mount", ["-o", "remount,bind,ro", target], { stdio: "pipe" });
+};
+const unmount = (target: string) => {
+  execFileSync("umount", [target], { stdio: "pipe" });
+  mounted.splice(mounted.lastIndexOf(target), 1);
+};
+
+/** Writes a file until the file system is full to the last byte. */
+function fillDisk(file: string): void {
+  const fd = openSync(file, "w");
+  try {
+    for (const size of [1 << 20, 1 << 12, 1]) {
+      const chunk = Buffer.alloc(size, 0x55);
+      for (;;) {
+        try {
+          writeSync(fd, chunk);
+        } catch (thrown) {
+          if ((thrown as { code?: string }).code === "ENOSPC") break;
+          throw thrown;
+        }
+      }
+    }
+  } finally {
+    closeSync(fd);
+  }
+}
+
+afterAll(() => {
+  for (const target of [...mounted].reverse()) {
+    try {
+      execFileSync("umount", ["-l", target], { stdio: "ignore" });
+    } catch {
+      // already gone
+    }
+  }
+});
+
+describe.skipIf(!canMount)("a full disk and a data folder that cannot be written (mounts: needs root)", () => {
+  let base: string;
+  let disk: string;
+  let dataDir: string;
+  let script: string;
+  let app: RunningQuillora;
+  let page: Page;
+  const answer = (...paths: Array<string | null>) => writeFileSync(script, JSON.stringify(paths));
+
+  beforeAll(async () => {
+    base = mkdtempSync(join(tmpdir(), "quillora-machine-"));
+    disk = join(base, "disk");
+    mkdirSync(disk);
+    mount("-t", "tmpfs", "-o", "size=96m", "tmpfs", disk);
+    dataDir = join(disk, "Quillora");
+    script = join(base, "dialogs.json");
+    answer();
+    app = await launchQuillora({ userDataDir: dataDir, env: { QUILLORA_DIALOG_SCRIPT: script } });
+    page = app.page;
+    await call(page, "settings", "update", {
+      tutorialCompleted: true,
+      blockEditorTutorialCompleted: true,
+      templateEditorTutorialCompleted: true,
+      examWizardTutorialCompleted: true,
+      examEditorTutorialCompleted: true,
+    });
+    await page.reload();
+    await page.waitForFunction(() => document.querySelector("[data-screen-label]") !== null);
+  });
+  afterAll(async () => {
+    await app?.close();
+    if (mounted.includes(disk)) unmount(disk);
+    rmSync(base, { recursive: true, force: true });
+  });
+
+  it("keeps the data folder and the library's files to their owner and refuses a title that is not well-formed", async () => {
+    expect(modeOf(dataDir)).toBe(0o700);
+    expect(modeOf(join(dataDir, "quillora.db"))).toBe(0o600);
+    expect(modeOf(join(dataDir, "logs", "quillora.log"))).toBe(0o600);
+
+    const refused = await call(page, "blocks", "create", fields("Säuren \uD800"));
+    expect(refused).toMatchObject({ kind: "failure", failure: { kind: "validation", message: expect.stringContaining("Text ist kein gültiges Unicode (einzelnes Surrogat)") } });
+    for (const title of ["Neutralisation", "Titration", "pH-Wert"]) expect(await call(page, "blocks", "create", fields(title))).toMatchObject({ kind: "success" });
+    const listed = await call(page, "blocks", "listFiltered", {});
+    expect(((listed as { value: Array<{ title: string }> }).value ?? []).map((block) => block.title).sort()).toEqual(["Neutralisation", "Titration", "pH-Wert"]);
+  });
+
+  it("answers a full disk in German in the screens, keeps an older export whole, and works again once space is freed", async () => {
+    // The backup's checkpoint empties the journal, so the next change needs new space on the disk.
+    const backup = join(base, "sicherung.vyrdb");
+    answer(backup);
+    expect(await call(page, "app", "exportBackup")).toEqual({ kind: "success", value: backup });
+    expect(modeOf(backup)).toBe(0o600);
+    const olderExport = join(disk, "aufgaben.vyrx");
+    const listed = (await call(page, "blocks", "listFiltered", {})) as { value: Array<{ id: string; title: string }> };
+    answer(olderExport);
+    expect(await call(page, "blocks", "export", { ids: listed.value.map((block) => block.id), fileLabel: "Klausur-Block-Aufgaben" })).toEqual({ kind: "success", value: { count: 3 } });
+    const olderDigest = digest(olderExport);
+
+    await page.evaluate(() => (location.hash = "#/blocks"));
+    await page.locator('[data-tour="sidebar-settings"]').waitFor();
+    fillDisk(join(disk, "füller"));
+    try {
+      // A settings change: the toast says what happened and what to do, and nothing is stored.
+      await page.locator('[data-tour="sidebar-settings"]').click();
+      const dialog = page.getByRole("dialog", { name: "Einstellungen" });
+      await dialog.getByRole("combobox", { name: "Startseite" }).selectOption("blocks");
+      await toast(page, DISK_FULL).waitFor();
+      expect(await call(page, "settings", "get")).toMatchObject({ value: { startScreen: "home" } });
+      await dialog.getByRole("button", { name: "Schließen" }).click();
+
+      // Deleting a block from the list: its error toast carries the same sentence.
+      const row = page.locator(`[data-block-id="${listed.value[0]!.id}"]`);
+      await row.locator("> [role=button]").click();
+      await row.getByRole("button", { name: "Löschen" }).click();
+      const confirm = page.getByRole("dialog", { name: "Block löschen?" });
+      await confirm.getByRole("button", { name: "Löschen" }).click();
+      await toast(page, `Block konnte nicht gelöscht werden: ${DISK_FULL}`).waitFor();
+
+      // Replacing the older export fails whole: the old file is as it was, no half file beside it.
+      answer(olderExport);
+      expect(await call(page, "blocks", "export", { ids: [listed.value[0]!.id], fileLabel: "Klausur-Block-Aufgaben" })).toMatchObject({ kind: "failure", failure: { kind: "unknown" } });
+      expect(digest(olderExport)).toBe(olderDigest);
+      expect(readdirSync(disk).sort()).toEqual(["Quillora", "aufgaben.vyrx", "füller"]);
+      const logged = readLog(app.logFile).filter((line) => line.msg === "Speicherfehler der Datenbank");
+      expect(logged[0]?.context).toMatchObject({ cause: "diskFull", code: "SQLITE_FULL" });
+    } finally {
+      rmSync(join(disk, "füller"));
+    }
+
+    // Space freed: the same actions succeed without a restart, and every block is there.
+    await page.locator('[data-tour="sidebar-settings"]').click();
+    const dialog = page.getByRole("dialog", { name: "Einstellungen" });
+    await dialog.getByRole("combobox", { name: "Startseite" }).selectOption("blocks");
+    await expect.poll(async () => ((await call(page, "settings", "get")) as { value: { startScreen: string } }).value.startScreen).toBe("blocks");
+    await dialog.getByRole("button", { name: "Schließen" }).click();
+    const row = page.locator(`[data-block-id="${listed.value[0]!.id}"]`);
+    if (!(await row.getByRole("button", { name: "Löschen" }).isVisible())) await row.locator("> [role=button]").click();
+    await row.getByRole("button", { name: "Löschen" }).click();
+    await page.getByRole("dialog", { name: "Block löschen?" }).getByRole("button", { name: "Löschen" }).click();
+    await toast(page, "Block gelöscht").waitFor();
+    expect(await call(page, "blocks", "restore", listed.value[0]!.id)).toMatchObject({ kind: "success" });
+    const after = (await call(page, "blocks", "listFiltered", {})) as { value: Array<{ title: string }> };
+    expect(after.value.map((block) => block.title).sort()).toEqual(["Neutralisation", "Titration", "pH-Wert"]);
+  });
+
+  it("ends with a German box and changes nothing when the data folder or the database file is read-only", async () => {
+    await app.close();
+    const database = join(dataDir, "quillora.db");
+    const before = digest(database);
+    const dialogLog = join(base, "boxes.jsonl");
+    const boxes = () => readJsonLines(dialogLog);
+
+    // The whole data folder on a read-only mount: the log cannot be opened, so it goes to stderr.
+    const readOnlyDir = join(base, "nur-lesen");
+    mkdirSync(readOnlyDir);
+    mountReadOnly(dataDir, readOnlyDir);
+    const namesBefore = readdirSync(readOnlyDir).sort();
+    const folderRun = runPlain({ QUILLORA_USER_DATA_DIR: readOnlyDir, QUILLORA_DIALOG_LOG: dialogLog, QUILLORA_DIALOG_SCRIPT: script });
+    expect(await folderRun.exited).toBe(1);
+    expect(boxes()).toEqual([
+      expect.objectContaining({
+        kind: "error",
+        title: "Datenordner nicht beschreibbar",
+        text: `Quillora kann im Datenordner „${readOnlyDir}“ nicht schreiben. Das Laufwerk ist schreibgeschützt eingebunden. Die App wird beendet.`,
+      }),
+    ]);
+    expect(folderRun.output()).toContain('"msg":"Datenordner nicht beschreibbar"');
+    expect(folderRun.output()).not.toMatch(/^\s+at /m);
+    expect(readdirSync(readOnlyDir).sort()).toEqual(namesBefore);
+    unmount(readOnlyDir);
+
+    // Only the database file read-only: it opens and migrates without a write, so the write probe finds it.
+    const logFile = join(dataDir, "logs", "quillora.log");
+    const linesBefore = readLog(logFile).length;
+    mountReadOnly(database, database);
+    const fileRun = runPlain({ QUILLORA_USER_DATA_DIR: dataDir, QUILLORA_DIALOG_LOG: dialogLog, QUILLORA_DIALOG_SCRIPT: script });
+    expect(await fileRun.exited).not.toBe(0);
+    expect(boxes()[1]).toMatchObject({
+      kind: "error",
+      title: "Datenbankfehler",
+      text: `Die Datenbank konnte nicht initialisiert werden. Die App wird beendet.\n\n${READ_ONLY}`,
+    });
+    const lines = readLog(logFile).slice(linesBefore);
+    expect(lines.filter((line) => line.level === 50)).toEqual([
+      expect.objectContaining({ msg: "Datenbank konnte nicht initialisiert werden", context: { message: "attempt to write a readonly database" } }),
+    ]);
+    expect(lines.some((line) => line.msg === "Datenbank bereit")).toBe(false);
+    unmount(database);
+    expect(digest(database)).toBe(before);
+  });
+});
+
+describe.skipIf(!canMount)("a backup killed halfway (a tmpfs target: needs root)", () => {
+  it("leaves no file under the backup's name", async () => {
+    const base = mkdtempSync(join(tmpdir(), "quillora-backup-kill-"));
+    const targetDir = join(base, "ziel");
+    mkdirSync(targetDir);
+    mount("-t", "tmpfs", "-o", "size=320m", "tmpfs", targetDir);
+    const script = join(base, "dialogs.json");
+    writeFileSync(script, "[]");
+    const app = await launchQuillora({ userDataDir: join(base, "daten"), env: { QUILLORA_DIALOG_SCRIPT: script } });
+    try {
+      // A large library, written beside the running application through a second connection.
+      const db = new Database(join(app.userDataDir, "quillora.db"));
+      const insert = db.prepare("INSERT INTO images (id, mime, bytes, byte_size, sha256, created_at, updated_at, deleted_at) VALUES (?, 'image/png', ?, ?, ?, ?, ?, NULL)");
+      const now = new Date().toISOString();
+      db.transaction(() => {
+        for (let i = 0; i < 100; i++) {
+          const bytes = Buffer.alloc(2 << 20, i);
+          insert.run(`00000000-0000-4000-8000-${String(i).padStart(12, "0")}`, bytes, bytes.length, createHash("sha256").update(bytes).digest("hex"), now, now);
+        }
+      })();
+      db.close();
+
+      const target = join(targetDir, "quillora-gross.vyrdb");
+      writeFileSync(script, JSON.stringify([target]));
+      const killed = new Promise<string>((resolve) => {
+        const watcher = watch(targetDir, (_event, name) => {
+          if (name && name.startsWith(`.${basename(target)}.`)) {
+            app.process.kill("SIGKILL");
+            watcher.close();
+            resolve(name);
+          }
+        });
+      });
+      void call(app.page, "app", "exportBackup").catch(() => undefined);
+      const staged = await killed;
+      await new Promise<void>((resolve) => (app.process.exitCode !== null || app.process.signalCode !== null ? resolve() : app.process.once("exit", () => resolve())));
+      expect(app.process.signalCode).toBe("SIGKILL");
+      expect(existsSync(target)).toBe(false);
+      // what was cut short lies under the staging name only
+      expect(readdirSync(targetDir)).toEqual([staged]);
+    } finally {
+      await app.close();
+      unmount(targetDir);
+      rmSync(base, { recursive: true, force: true });
+    }
+  });
+});
+
+describe("no graphical session", () => {
+  it.each([
+    ["no display at all", undefined],
+    ["a display that does not answer", ":4711"],
+  ])("with %s the box says so in one German sentence and the launch log goes to the log file", async (_case, display) => {
+    const dir = mkdtempSync(join(tmpdir(), "quillora-nodisplay-"));
+    const dialogLog = join(dir, "boxes.jsonl");
+    const run = runPlain({ QUILLORA_USER_DATA_DIR: dir, QUILLORA_HEADLESS: "0", QUILLORA_DIALOG_LOG: dialogLog, QUILLORA_DIALOG_SCRIPT: join(dir, "none.json"), DISPLAY: display, WAYLAND_DISPLAY: undefined });
+    expect(await run.exited).not.toBe(0);
+    expect(readJsonLines(dialogLog)).toEqual([expect.objectContaining({ kind: "error", title: "Quillora", text: NO_SESSION })]);
+    const errors = readLog(join(dir, "logs", "quillora.log")).filter((line) => line.level === 50);
+    expect(errors).toHaveLength(1);
+    if (display) expect(String(errors[0]?.context?.message)).toMatch(/Missing X server or \$DISPLAY/);
+  });
+});
