@@ -1,8 +1,9 @@
 import { z } from "zod";
+import { text } from "./common";
 import { isRasterImageMime, MAX_IMAGE_BYTES, type RasterImageMime } from "./imageSource";
 
 /** "dialog:pickImage": the name of the dialog's file-type filter. */
-export const pickImageSchema = z.object({ imagesLabel: z.string().min(1) });
+export const pickImageSchema = z.object({ imagesLabel: text().min(1) });
 
 /** "image:store": 1 to `MAX_IMAGE_BYTES` bytes of a raster type; the bytes are not compared with the type. */
 export const storeImageSchema = z.object({
