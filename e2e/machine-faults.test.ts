@@ -3,7 +3,7 @@
 // stored block intact. Mounts need root; without it those cases are skipped, saying why.
 import { execFileSync, spawn } from "node:child_process";
 import { createHash } from "node:crypto";
-import { closeSync, existsSync, mkdirSync, mkdtempSync, openSync, readdirSync, readFileSync, rmSync, statSync, watch, writeFileSync, writeSync } from "node:fs";
+import { closeSync, existsSync, mkdirSync, mkdtempSync, openSync, readdirSync, readFileSync, readlinkSync, rmSync, statSync, watch, writeFileSync, writeSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { basename, join } from "node:path";
 import Database from "better-sqlite3";
@@ -105,6 +105,23 @@ function fillDisk(file: string): void {
   } finally {
     closeSync(fd);
   }
+}
+
+/**
+ * Waits for the browser of a killed back end to notice its closed pipe and end, so that its
+ * profile can go; one that lingers is ended by its pid (from the profile's lock).
+ */
+async function browserGone(profileDir: string): Promise<void> {
+  let pid: number;
+  try {
+    pid = Number(readlinkSync(join(profileDir, "SingletonLock")).split("-").pop());
+  } catch {
+    return;
+  }
+  const alive = () => Number.isInteger(pid) && pid > 0 && existsSync(`/proc/${pid}`);
+  for (let waited = 0; alive() && waited < 10_000; waited += 100) await new Promise((r) => setTimeout(r, 100));
+  if (alive()) process.kill(pid, "SIGKILL");
+  for (let waited = 0; alive() && waited < 5_000; waited += 100) await new Promise((r) => setTimeout(r, 100));
 }
 
 afterAll(() => {
@@ -312,6 +329,7 @@ describe.skipIf(!canMount)("a backup killed halfway (a tmpfs target: needs root)
       expect(readdirSync(targetDir)).toEqual([staged]);
     } finally {
       await app.close();
+      await browserGone(join(app.userDataDir, "browser-profile"));
       unmount(targetDir);
       rmSync(base, { recursive: true, force: true });
     }
