@@ -1,0 +1,113 @@
+import { useMemo, useState, type KeyboardEvent, type MouseEvent } from "react";
+import { useTranslation } from "react-i18next";
+import type { Block } from "../../blocks/model";
+import { Badge, ChevronDownIcon, cn, Collapse, focusRing, IconButton, PencilIcon, PrinterIcon, TrashIcon, useToast } from "../../kit";
+import { A4ExamPreview, buildExamPrintRequest, type ExamView } from "../../print";
+import { failureFromError, failureMessage, formatRelativeTime } from "../../shell";
+import type { Exam } from "../../../shared/schemas/exam";
+import { DEFAULT_TEMPLATE, type Template } from "../../../shared/schemas/template";
+import { usePrintExam } from "../requests";
+import { applyMaterialMode, resolveExamTasks } from "../tasks/resolvedTasks";
+
+export type ExamCardProps = {
+  exam: Exam;
+  /** The library blocks that are not in the trash. */
+  blockMap: ReadonlyMap<string, Block>;
+  /** Absent when the exam has none or it is no longer listed. */
+  template?: Template;
+  isOpen: boolean;
+  onToggle: () => void;
+  canPrint: boolean;
+  onEdit: () => void;
+  onDelete: () => void;
+};
+
+/** Edit and delete on a closed card: shown while the pointer is over it or the focus inside it. */
+const revealed = "opacity-0 transition-opacity group-hover/card:opacity-100 group-focus-within/card:opacity-100";
+
+export function ExamCard({ exam, blockMap, template, isOpen, onToggle, canPrint, onEdit, onDelete }: ExamCardProps) {
+  const { t } = useTranslation();
+  const toast = useToast();
+  const print = usePrintExam();
+  const [view, setView] = useState<ExamView>("exam");
+
+  const config = template?.config ?? DEFAULT_TEMPLATE;
+  const templateName = template?.name ?? t("generator.preview.defaultTemplate");
+  const printBlocks = useMemo(
+    () => applyMaterialMode(resolveExamTasks(exam.blockIds, exam.blockOverrides, blockMap), exam.materialMode),
+    [exam.blockIds, exam.blockOverrides, blockMap, exam.materialMode],
+  );
+
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    // Enter and Space on a button of the row bubble up here; they belong to that button.
+    if (event.target !== event.currentTarget) return;
+    if (event.key === "Enter" || event.key === " ") {
+      event.preventDefault();
+      onToggle();
+    }
+  };
+  const own = (action: () => void) => (event: MouseEvent) => {
+    event.stopPropagation();
+    action();
+  };
+
+  // Success and a cancelled save dialog end silently: the back end opens the PDF itself. The
+  // failure is reported from the promise, so it reaches the teacher even after the card is gone.
+  const printShown = () =>
+    void print
+      .mutateAsync(buildExamPrintRequest(config, printBlocks, exam.headerOverride, exam.name, (key) => t(key), view === "solution", exam.printFooter))
+      .catch((thrown: unknown) => toast.error(t("generator.preview.printError", { message: failureMessage(failureFromError(thrown)) })));
+
+  const printLabel = t(view === "solution" ? "exams.detail.printSolution" : "exams.detail.print");
+  return (
+    <article
+      data-component="exam-card"
+      data-exam-id={exam.id}
+      className={cn("group/card rounded-lg border border-border shadow-sm transition-colors", isOpen ? "bg-tint" : "bg-surface hover:bg-tint/60")}
+    >
+      <div
+        role="button"
+        tabIndex={0}
+        aria-expanded={isOpen}
+        aria-label={t("exams.list.toggleAria", { name: exam.name })}
+        onClick={onToggle}
+        onKeyDown={onKeyDown}
+        className={cn("flex items-center gap-2 rounded-lg p-4", !isOpen && "cursor-pointer", focusRing)}
+      >
+        <div className="min-w-0 flex-1">
+          <h2 className="truncate text-base font-semibold text-text">{exam.name}</h2>
+          <p className="text-sm text-text-muted">
+            {`${t("exams.list.taskCount", { count: exam.blockIds.length })} · ${t("exams.list.updated", { when: formatRelativeTime(exam.updatedAt, t) })}`}
+          </p>
+        </div>
+        {isOpen && (
+          <IconButton label={printLabel} disabled={!canPrint || print.isPending || printBlocks.length === 0} onClick={own(printShown)}>
+            <PrinterIcon size={16} />
+          </IconButton>
+        )}
+        <IconButton label={t("exams.list.edit")} className={cn(!isOpen && revealed)} onClick={own(onEdit)}>
+          <PencilIcon size={16} />
+        </IconButton>
+        <IconButton label={t("exams.delete.title")} className={cn(!isOpen && revealed)} onClick={own(onDelete)}>
+          <TrashIcon size={16} />
+        </IconButton>
+        <Badge variant={exam.status === "final" ? "success" : "default"}>{t(`exams.status.${exam.status}`)}</Badge>
+        <ChevronDownIcon size={16} className={cn("shrink-0 text-text-muted transition-transform duration-300", isOpen && "rotate-180")} />
+      </div>
+      <Collapse open={isOpen}>
+        <div className="px-4 pb-4">
+          <A4ExamPreview
+            config={config}
+            blocks={printBlocks}
+            printFooter={exam.printFooter}
+            headerOverride={exam.headerOverride}
+            templateName={templateName}
+            viewMode={view}
+            onViewModeChange={setView}
+            fitWidth
+          />
+        </div>
+      </Collapse>
+    </article>
+  );
+}

@@ -1,0 +1,24 @@
+import { useMutation, useQueryClient } from "@tanstack/react-query";
+import { invalidateByPrefix, unwrapOrThrow, type Result } from "../../shell";
+import type { PrintRequest } from "../../../shared/schemas/exam";
+import { useDeleteExamUseCase, usePrintExamUseCase } from "./examAccessors";
+
+// The invalidation lives in the hook, not with callers: a caller's handlers stop firing once its
+// component unmounts. Returning the promise keeps a mutation pending until the lists have reloaded.
+
+/** A mutation whose every success refreshes all exam lists. */
+export function useExamMutation<I, T>(run: (input: I) => Promise<Result<T>>) {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: async (input: I) => unwrapOrThrow(await run(input)),
+    onSuccess: () => invalidateByPrefix(client, "exams"),
+  });
+}
+
+export const useDeleteExam = () => useExamMutation(useDeleteExamUseCase());
+
+/** Writes no record; the saved path, or null when the save dialog was cancelled. */
+export function usePrintExam() {
+  const printExam = usePrintExamUseCase();
+  return useMutation({ mutationFn: async (request: PrintRequest) => unwrapOrThrow(await printExam(request)) });
+}

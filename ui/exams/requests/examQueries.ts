@@ -1,0 +1,13 @@
+import { useQuery } from "@tanstack/react-query";
+import { queryKeys, unwrapOrThrow } from "../../shell";
+import type { ExamFilter } from "../../../shared/schemas/exam";
+import { useListExamsUseCase } from "./examAccessors";
+
+/**
+ * The exams a filter selects. No earlier list stands in while a new filter loads: the screen
+ * shows its loading view until that filter's first answer.
+ */
+export function useExams(filter: ExamFilter) {
+  const listExams = useListExamsUseCase();
+  return useQuery({ queryKey: queryKeys.exams(filter), queryFn: async () => unwrapOrThrow(await listExams(filter)) });
+}
