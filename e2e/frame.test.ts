@@ -119,12 +119,21 @@ describe("the frame on a fresh data folder", () => {
     await expect.poll(highlightTop).toBe(8.25);
     await page.evaluate(() => (location.hash = "#/blocks"));
     await expect.poll(highlightTop).toBe(0);
-    await page.evaluate(() => (location.hash = "#/exams/new/wizard"));
-    await page.waitForTimeout(50);
-    const midway = await highlightTop();
-    await expect.poll(highlightTop).toBe(5.5);
-    expect(midway).toBeGreaterThan(0);
-    expect(midway).toBeLessThan(5.5);
+    // Sampled every frame from the navigation on: the bar passes between the two entries.
+    const path = await page.evaluate(async () => {
+      const nav = document.querySelector('[data-tour="sidebar-nav"]')!;
+      const top = () => (document.querySelector("[data-nav-highlight]")!.getBoundingClientRect().top - nav.getBoundingClientRect().top) / 16;
+      const seen: number[] = [];
+      location.hash = "#/exams/new/wizard";
+      const started = performance.now();
+      while (seen.at(-1) !== 5.5 && performance.now() - started < 3000) {
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+        seen.push(top());
+      }
+      return seen;
+    });
+    expect(path.at(-1)).toBe(5.5);
+    expect(path.some((position) => position > 0 && position < 5.5)).toBe(true);
     const colours = await page.evaluate(() =>
       Array.from(document.querySelectorAll('[data-tour="sidebar-nav"] a'), (link) => [link.getAttribute("data-tour"), link.getAttribute("aria-current")]),
     );
@@ -145,9 +154,13 @@ describe("the frame on a fresh data folder", () => {
     await expect.poll(() => width(sidebar)).toBe(80);
     expect(await iconLeft()).toBe(openLeft);
 
-    // Keyboard focus inside opens it like hovering.
-    await page.locator("main").evaluate((main) => (main as HTMLElement).focus());
-    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    // Keyboard focus inside opens it like hovering. Tab from the top of the document (a scrolling
+    // screen's content box is a stop of its own) lands on the sidebar first.
+    await page.evaluate(() => {
+      document.body.tabIndex = -1;
+      document.body.focus();
+      document.body.removeAttribute("tabindex");
+    });
     await page.keyboard.press("Tab");
     expect(await page.evaluate(() => document.activeElement?.closest('[data-component="sidebar"]') !== null)).toBe(true);
     await expect.poll(() => width(sidebar)).toBe(240);
