@@ -1,6 +1,6 @@
 // The block editor's shell, tools panel, preview pane and prompt editors in the real window, on
 // the development page that places them over the real bridge, back end and database.
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { Frame, Locator, Page } from "playwright-core";
 import type { BlockFormModel, LeafForm, MaterialForm } from "../ui/blocks";
 import type { BlockFormState } from "../ui/editor";
@@ -46,7 +46,9 @@ async function load(type: string, leaf: Partial<LeafForm> = {}, fields: Partial<
 
 const leafOf = () => page.evaluate(() => (window as unknown as DevWindow).editorDev.form.getState().model!.leaf);
 const prompt = async () => (await leafOf()).prompt;
-const surface = (name: string) => page.getByRole("textbox", { name, exact: true });
+// The development page's own editors, beside the shell that holds the editor tab's copies.
+const devEditors = () => page.locator('[data-screen-label="editor-dev"] > aside');
+const surface = (name: string) => devEditors().getByRole("textbox", { name, exact: true });
 const task = () => surface("Aufgabentext");
 const solution = () => surface("Lösungstext");
 const intro = () => surface("Einleitung");
@@ -310,10 +312,10 @@ describe("rich prompt editor", () => {
   it("wraps the selection as a gap answer, or inserts an empty gap", async () => {
     await load("cloze", { prompt: "Die Sonne scheint" });
     await select(task(), "Sonne");
-    await page.getByRole("button", { name: "Lücke einfügen" }).click();
+    await devEditors().getByRole("button", { name: "Lücke einfügen" }).click();
     expect(await prompt()).toBe("Die \\gap{Sonne} scheint");
     await caretAtEnd(task());
-    await page.getByRole("button", { name: "Lücke einfügen" }).click();
+    await devEditors().getByRole("button", { name: "Lücke einfügen" }).click();
     expect(await prompt()).toBe("Die \\gap{Sonne} scheint\\gap{}");
   });
 
@@ -537,5 +539,63 @@ describe("preview pane", () => {
     const width = (await leafOf()).images[0]!.widthPercent;
     expect(width).toBeGreaterThan(40);
     expect(Number.isInteger(width)).toBe(true);
+  });
+});
+
+describe("content editors in the shell", () => {
+  const tab = (name: string) => shell().getByRole("tab", { name, exact: true }).click();
+  const model = () => page.evaluate(() => (window as unknown as DevWindow).editorDev.form.getState().model!);
+  beforeEach(() => page.evaluate(() => (window as unknown as DevWindow).editorDev.mode.setState({ mode: "task" })));
+
+  it("wraps the selected word of a cloze prompt in a gap with the toolbar's gap button and lists it", async () => {
+    await load("freetext", { prompt: "Das Haus ist rot" });
+    await tab("Editor");
+    const editor = shell().locator('[data-component="block-source-editor"]');
+    expect(await editor.getByRole("button", { name: "Lücke einfügen" }).count()).toBe(0);
+    await editor.getByRole("button", { name: "Lücke", exact: true }).click();
+    await select(editor.getByRole("textbox", { name: "Aufgabentext", exact: true }), "Haus");
+    await editor.getByRole("button", { name: "Lücke einfügen" }).click();
+    expect(await prompt()).toBe("Das \\gap{Haus} ist rot");
+    const overview = editor.locator('[data-component="cloze-solutions"]');
+    await expect.poll(() => overview.innerText()).toMatch(/^Lösungswörter \(1\):\s*Haus$/);
+  });
+
+  it("keeps what the teacher types into a number field and stores its number on every keystroke", async () => {
+    await load("freetext", {}, { points: 1 });
+    await tab("Eigenschaften");
+    const points = shell().getByRole("spinbutton", { name: "Punkte", exact: true });
+    await points.fill("");
+    expect((await model()).points).toBe(0);
+    await points.pressSequentially("12,5");
+    expect(await points.inputValue()).toBe("12,5");
+    expect((await model()).points).toBe(12.5);
+    await points.fill("");
+    await points.pressSequentially("2.");
+    expect(await points.inputValue()).toBe("2.");
+    expect((await model()).points).toBe(2);
+    await points.press("Tab");
+    expect(await points.inputValue()).toBe("2");
+
+    // A comma in the tag field ends the tag and is never typed.
+    const tags = shell().getByRole("combobox", { name: "Tags", exact: true });
+    await tags.pressSequentially(" Optik ,Wellen");
+    expect(await tags.inputValue()).toBe("Wellen");
+    expect((await model()).tags).toEqual(["Optik"]);
+  });
+
+  it("sums a composite's subtask points typed with a decimal comma into the strip's read-only total", async () => {
+    await page.evaluate(() => {
+      const dev = (window as unknown as DevWindow).editorDev;
+      const model = dev.make.emptyModel("composite");
+      dev.form.getState().init({ ...model, subtasks: [dev.make.emptyLeaf("freetext"), dev.make.emptyLeaf("cloze")], points: 2 });
+    });
+    await tab("Editor");
+    const second = shell().locator('[data-component="subtask-card"]').nth(1).getByRole("spinbutton", { name: "Punkte", exact: true });
+    await second.fill("");
+    await second.pressSequentially("1,5");
+    expect(await second.inputValue()).toBe("1,5");
+    expect((await model()).points).toBe(2.5);
+    await tab("Eigenschaften");
+    expect(await shell().locator('[data-component="points-sum"]').innerText()).toBe("2.5");
   });
 });

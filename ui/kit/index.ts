@@ -6,6 +6,8 @@ export { IconButton, type IconButtonProps } from "./IconButton";
 export { Checkbox, type CheckboxProps } from "./Checkbox";
 export { controlBase, type ControlVariant } from "./controlBase";
 export { Input, type InputProps } from "./Input";
+export { NumberInput, type NumberInputProps } from "./NumberInput";
+export { formatNumberText, parseNumberText, stepNumber } from "./numberText";
 export { Select, type SelectProps } from "./Select";
 export { Segmented, type SegmentedProps } from "./Segmented";
 export { Slider, type SliderProps } from "./Slider";

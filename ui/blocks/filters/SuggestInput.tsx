@@ -1,7 +1,7 @@
 import { useId, useState, type KeyboardEvent } from "react";
-import { useTranslation } from "react-i18next";
-import { cn, Input, type ControlVariant } from "../../kit";
+import { Input, type ControlVariant } from "../../kit";
 import { moveHighlight, suggestionMatches } from "./suggestionMatches";
+import { comboboxAttributes, SuggestionList } from "./SuggestionList";
 
 export type SuggestInputProps = {
   value: string;
@@ -29,7 +29,6 @@ export function SuggestInput({
   variant = "bare",
   onBlur,
 }: SuggestInputProps) {
-  const { t } = useTranslation();
   const ownId = useId();
   const listId = `${id ?? ownId}-list`;
   const [open, setOpen] = useState(false);
@@ -65,13 +64,8 @@ export function SuggestInput({
     <div className="relative">
       <Input
         id={id}
-        role="combobox"
         aria-label={ariaLabel}
-        aria-expanded={shown}
-        aria-controls={listId}
-        aria-autocomplete="list"
-        aria-activedescendant={shown && active !== null ? `${listId}-opt-${active}` : undefined}
-        autoComplete="off"
+        {...comboboxAttributes(listId, shown, active)}
         variant={variant}
         placeholder={placeholder}
         value={value}
@@ -88,31 +82,7 @@ export function SuggestInput({
         }}
         onKeyDown={onKeyDown}
       />
-      <ul
-        id={listId}
-        role="listbox"
-        aria-label={t("blocks.tags.suggestionsLabel")}
-        hidden={!shown}
-        className="absolute left-0 top-full z-20 mt-1 max-h-60 w-full overflow-auto rounded-md border border-border bg-surface py-1 shadow-md"
-      >
-        {shown &&
-          matches.map((entry, index) => (
-            <li
-              key={index}
-              id={`${listId}-opt-${index}`}
-              role="option"
-              aria-selected={index === active}
-              className={cn("cursor-pointer px-3 py-1.5 text-sm text-text", index === active && "bg-tint")}
-              onMouseDown={(event) => {
-                event.preventDefault();
-                commit(entry);
-              }}
-              onMouseEnter={() => setHighlight({ index, matchesKey })}
-            >
-              {entry}
-            </li>
-          ))}
-      </ul>
+      <SuggestionList id={listId} entries={matches} shown={shown} active={active} onPick={commit} onHover={(index) => setHighlight({ index, matchesKey })} />
     </div>
   );
 }

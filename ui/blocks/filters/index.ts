@@ -9,8 +9,9 @@ export {
   type BlockFiltersStore,
 } from "./blockFiltersStore";
 export { deriveBlockFacets, facetSelectionOf, useBlockFacets, type BlockFacets, type FacetSelection } from "./blockFacets";
-export { suggestionMatches } from "./suggestionMatches";
+export { moveHighlight, suggestionMatches } from "./suggestionMatches";
 export { SuggestInput, type SuggestInputProps } from "./SuggestInput";
+export { comboboxAttributes, SuggestionList, type SuggestionListProps } from "./SuggestionList";
 export { FilterCombo, type FilterComboProps, type FilterOption } from "./FilterCombo";
 export { SegmentedFilter, type SegmentedFilterProps } from "./SegmentedFilter";
 export { GridToggle, type GridToggleProps } from "./GridToggle";

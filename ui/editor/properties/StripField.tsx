@@ -1,0 +1,30 @@
+import type { ReactNode } from "react";
+import { cn } from "../../kit";
+
+export type StripFieldProps = {
+  label: string;
+  /** The id of the control the caption labels; groups name themselves. */
+  htmlFor?: string;
+  /** "col-span-2" lets the field span both columns. */
+  className?: string;
+  children: ReactNode;
+};
+
+const CAPTION = "text-[0.6875rem] font-semibold uppercase tracking-wide text-text-muted";
+
+export function StripField({ label, htmlFor, className, children }: StripFieldProps) {
+  return (
+    <div className={cn("flex min-w-0 flex-col gap-1", className)}>
+      {htmlFor ? (
+        <label htmlFor={htmlFor} className={CAPTION}>
+          {label}
+        </label>
+      ) : (
+        <span aria-hidden="true" className={CAPTION}>
+          {label}
+        </span>
+      )}
+      {children}
+    </div>
+  );
+}

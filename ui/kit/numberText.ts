@@ -1,0 +1,29 @@
+// A decimal number as a teacher types it: digits with an optional point or comma and exponent.
+// Anything else (hex, "Infinity", thousands separators) is unreadable, as it is to a number input.
+const DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:e[+-]?\d+)?$/i;
+
+/** The number a typed text stands for; a decimal comma reads as a point; empty or unreadable is 0. */
+export function parseNumberText(text: string): number {
+  const normalized = text.trim().replace(",", ".");
+  if (!DECIMAL.test(normalized)) return 0;
+  const value = Number(normalized);
+  return Number.isFinite(value) ? value : 0;
+}
+
+/** The text a stored number shows while its field is not being edited. */
+export function formatNumberText(value: number): string {
+  return Number.isFinite(value) ? String(value) : "";
+}
+
+/**
+ * One arrow-key step as a spin button takes it: an aligned value moves by one step, any other
+ * goes to the neighbouring value of the grid that starts at `min`; never below `min`. Rounded to
+ * six places against binary-fraction noise.
+ */
+export function stepNumber(value: number, direction: -1 | 1, min: number, step: number): number {
+  const from = Number.isFinite(value) ? value : min;
+  const k = (from - min) / step;
+  const aligned = Math.abs(k - Math.round(k)) < 1e-9;
+  const next = aligned ? from + direction * step : min + (direction === 1 ? Math.ceil(k) : Math.floor(k)) * step;
+  return Math.max(min, Math.round(next * 1_000_000) / 1_000_000);
+}
