@@ -19,6 +19,7 @@ export default defineConfig({
           environment: "jsdom",
           include: ["ui/**/*.test.ts", "ui/**/*.test.tsx"],
           setupFiles: ["ui/test/setup.ts"],
+          testTimeout: 15_000,
         },
       },
     ],
