@@ -1,32 +1,7 @@
 // Print body of a large composite block (10 subtasks with formulas, images, a grid, choices, a
 // cloze with word bank, inline and sheet materials), built again and again as the block preview
 // does per keystroke, against wrapDoc of a trivial body (the fixed multi-megabyte shell).
-import { register } from "node:module";
-import { performance } from "node:perf_hooks";
-
-// The print modules import their fonts and the typesetter's stylesheet with the bundler's "?inline"
-// and "?raw" suffixes; this loader gives Node the same answers (a base64 data URL, the text).
-const ASSET_LOADER = `
-import { readFileSync } from "node:fs";
-import { fileURLToPath } from "node:url";
-const MEDIA = { ttf: "font/ttf", woff2: "font/woff2", png: "image/png", svg: "image/svg+xml" };
-export async function resolve(specifier, context, next) {
-  // plain image and style imports of the UI (the kit's logo) are assets to the bundler too
-  if (/\\.(png|svg|css)$/.test(specifier)) specifier += /\\.css$/.test(specifier) ? "?raw" : "?inline";
-  const match = /^(.*)\\?(inline|raw)$/.exec(specifier);
-  if (!match) return next(specifier, context);
-  const resolved = await next(match[1], context);
-  return { ...resolved, url: resolved.url + "?" + match[2], format: "module", shortCircuit: true };
-}
-export async function load(url, context, next) {
-  const match = /^(file:.*)\\?(inline|raw)$/.exec(url);
-  if (!match) return next(url, context);
-  const bytes = readFileSync(fileURLToPath(match[1]));
-  const extension = match[1].split(".").pop();
-  const value = match[2] === "raw" ? bytes.toString("utf8") : "data:" + (MEDIA[extension] ?? "application/octet-stream") + ";base64," + bytes.toString("base64");
-  return { format: "module", source: "export default " + JSON.stringify(value) + ";", shortCircuit: true };
-}`;
-register(`data:text/javascript,${encodeURIComponent(ASSET_LOADER)}`);
+import "./lib/assetLoader";
 
 const { largeBlock } = await import("./lib/largeComposite");
 const { DEFAULT_TEMPLATE } = await import("../shared/schemas/template");

@@ -234,6 +234,15 @@ describe("renderRequestToPdf", () => {
     expectNothingLeft(h);
   });
 
+  it("answers unknown and closes the window handed over meanwhile when the document cannot be written", async () => {
+    const h = harness();
+    const run = { ...h.run, services: { ...h.run.services, paths: { ...h.run.services.paths, temp: join(h.tempDir, "missing") } } };
+    const result = await renderRequestToPdf(context, request(), run);
+    expect(result.kind === "failure" && result.failure.kind).toBe("unknown");
+    await expect.poll(() => renderer.openWindowCount()).toBe(0);
+    expect(readdirSync(h.outDir)).toEqual([]);
+  });
+
   it("answers unknown when the target cannot be written, and keeps an existing file whole", async () => {
     const h = harness({ answer: "/nonexistent-folder/klausur.pdf" });
     const result = await renderRequestToPdf(context, request(), h.run);

@@ -53,11 +53,16 @@ export async function renderRequestToPdf(context: IpcRequestContext, req: PrintR
     });
     if (!target) return ok(null);
 
-    window = await renderer.openWindow();
     tempFile = join(services.paths.temp, `quillora-print-${randomUUID()}.html`);
-    await writeFile(tempFile, req.html, "utf8");
-    await window.loadFile(tempFile);
-    const rendered = await window.printToPdf(pdfOptionsFor(req));
+    // the prepared window is handed over while the document is written; both must settle, so
+    // that a window that opens after a failed write is still closed below
+    const [opened, written] = await Promise.allSettled([renderer.openWindow(), writeFile(tempFile, req.html, "utf8")]);
+    if (opened.status === "rejected") throw opened.reason;
+    const printWindow = opened.value;
+    window = printWindow;
+    if (written.status === "rejected") throw written.reason;
+    await printWindow.loadFile(tempFile);
+    const rendered = await printWindow.printToPdf(pdfOptionsFor(req));
 
     const info = { title: pdfTitle(req.fileName), creator: `Quillora ${services.version}` };
     await writeFileAtomic(target, withPdfInfo(rendered, info, (run.now ?? (() => new Date()))()));

@@ -116,7 +116,8 @@ type PreparedWindow = { handOut(onClosed: () => void): PrintWindow };
 async function preparePrintWindow(context: BrowserContext, session: WebSession): Promise<PreparedWindow> {
   const documentUrl = `${ORIGIN}${PRINT_PATH}${randomUUID()}.html`;
   const blankUrl = `${ORIGIN}${PRINT_PATH}blank.html`;
-  let documentFile: string | null = null;
+  // read while the navigation starts, served when the window asks for it
+  let documentBytes: Promise<Buffer> | null = null;
 
   // Playwright tries the newest route first: this catch-all answers only what nothing else does.
   await context.route("**/*", async (route) => {
@@ -128,8 +129,8 @@ async function preparePrintWindow(context: BrowserContext, session: WebSession):
   const headers = () => withPrintCsp(session.headers({ "Content-Type": "text/html; charset=utf-8", "Cache-Control": "no-store" }));
   await context.route(documentUrl, async (route) => {
     try {
-      if (!documentFile) throw new Error("no document");
-      await route.fulfill({ status: 200, headers: headers(), body: await readFile(documentFile) });
+      if (!documentBytes) throw new Error("no document");
+      await route.fulfill({ status: 200, headers: headers(), body: await documentBytes });
     } catch {
       await route.fulfill({ status: 404, body: "" }).catch(() => undefined);
     }
@@ -149,7 +150,9 @@ async function preparePrintWindow(context: BrowserContext, session: WebSession):
   let closed = false;
   const window = (onClosed: () => void): PrintWindow => ({
     async loadFile(path) {
-      documentFile = path;
+      documentBytes = readFile(path);
+      // a failed read is answered by the route; it must not surface unhandled meanwhile
+      documentBytes.catch(() => undefined);
       const response = await page.goto(documentUrl, { waitUntil: "load" });
       if (!response || !response.ok()) throw new Error(`Druckdokument konnte nicht geladen werden (${response?.status() ?? "keine Antwort"})`);
       await page.evaluate(WAIT_FOR_FONTS_AND_IMAGES);

@@ -108,9 +108,6 @@ export function A4ExamPreview({
   }, [fitWidth, onWheel]);
 
   const start = pages.starts[current - 1] ?? 0;
-  const shownFrom = (pages.contentStarts[current - 1] ?? start) - start;
-  const next = pages.contentStarts[current];
-  const shownTo = next === undefined ? printableHpx : Math.min(printableHpx, next - start);
   const frameHeight = Math.max(pages.contentHeight, printableHpx);
   const center = effective.footer.showPageNumber ? t("common.preview.page", { n: current, total }) : "";
   const changeView = (next: ExamView) => {
@@ -147,12 +144,7 @@ export function A4ExamPreview({
           {...(footerShown ? { footer: previewFooter(effective, center) } : {})}
           className="self-start"
         >
-          <PrintLayoutBox
-            scale={scale}
-            widthPx={box.widthPx}
-            heightPx={printableHpx}
-            style={{ clipPath: `inset(${Math.max(0, shownFrom)}px 0 ${Math.max(0, printableHpx - shownTo)}px 0)` }}
-          >
+          <PrintLayoutBox scale={scale} widthPx={box.widthPx} heightPx={printableHpx}>
             <iframe
               title={t("generator.preview.a4Title")}
               srcDoc={shell}

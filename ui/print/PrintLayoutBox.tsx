@@ -1,11 +1,10 @@
-import type { CSSProperties, ReactNode } from "react";
+import type { ReactNode } from "react";
 
 export type PrintLayoutBoxProps = {
   /** The zoom of the sheet around the box. */
   scale: number;
   widthPx: number;
   heightPx: number;
-  style?: CSSProperties;
   children?: ReactNode;
 };
 
@@ -16,11 +15,11 @@ export type PrintLayoutBoxProps = {
  * here and scaling the drawing instead keeps the frame's layout equal to the printer's at
  * every zoom. Offsets inside stay layout offsets in unscaled pixels.
  */
-export function PrintLayoutBox({ scale, widthPx, heightPx, style, children }: PrintLayoutBoxProps) {
+export function PrintLayoutBox({ scale, widthPx, heightPx, children }: PrintLayoutBoxProps) {
   return (
     <div
       data-print-layout=""
-      style={{ zoom: 1 / scale, transform: `scale(${scale})`, transformOrigin: "0 0", width: widthPx, height: heightPx, overflow: "hidden", ...style }}
+      style={{ zoom: 1 / scale, transform: `scale(${scale})`, transformOrigin: "0 0", width: widthPx, height: heightPx, overflow: "hidden" }}
     >
       {children}
     </div>

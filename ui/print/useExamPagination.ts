@@ -1,40 +1,38 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { paginate } from "./paginate";
+import { replaceKeepingImages } from "./replaceKeepingImages";
 
 export const EXAM_ROOT_ID = "exam-root";
 
 export type ExamPages = {
-  /** Top offsets of the page windows in the frame document, px. */
+  /** Top offsets of the pages in the frame document, px. */
   starts: number[];
-  /** Per page, where its own content begins (below a continued task's repeated frame top). */
-  contentStarts: number[];
-  /** The root's scroll height after paging, px. */
+  /** The root's scroll height as paged, px. */
   contentHeight: number;
 };
 
 /**
- * Puts the exam body into the frame's root and pages it: on every load of the frame, every
- * change of the body and of the printable height, and whenever the root's natural height (its
- * height without the spacers) changes by more than a pixel, so the spacers' own effect on the
- * size never pages again.
+ * Puts the exam body into the frame's root, changing only the nodes that differ (so an edit
+ * restyles and lays out little, and shown images are not fetched again), and pages it: on every load of the frame, every
+ * change of the body and of the printable height, and whenever the root's height changes by
+ * more than a pixel (an image or a face that arrives later).
  */
 export function useExamPagination(body: string, printableHpx: number) {
   const [doc, setDoc] = useState<Document | null>(null);
-  const [pages, setPages] = useState<ExamPages>(() => ({ starts: [0], contentStarts: [0], contentHeight: printableHpx }));
-  const spacerRef = useRef(0);
-  const naturalRef = useRef(-1);
+  const [pages, setPages] = useState<ExamPages>(() => ({ starts: [0], contentHeight: printableHpx }));
+  const heightRef = useRef(-1);
   const watchRef = useRef<{ doc: Document; observer: ResizeObserver } | null>(null);
   const repaginateRef = useRef<() => void>(() => {});
 
   repaginateRef.current = () => {
     const root = doc?.getElementById(EXAM_ROOT_ID);
     if (!root) return;
-    const natural = root.scrollHeight - spacerRef.current;
-    if (Math.abs(natural - naturalRef.current) <= 1) return;
-    const result = paginate(root, printableHpx);
-    spacerRef.current = result.totalSpacer;
-    naturalRef.current = root.scrollHeight - result.totalSpacer;
-    setPages({ starts: result.starts, contentStarts: result.contentStarts, contentHeight: root.scrollHeight });
+    if (heightRef.current >= 0 && Math.abs(root.scrollHeight - heightRef.current) <= 1) return;
+    const { starts } = paginate(root, printableHpx);
+    heightRef.current = root.scrollHeight;
+    setPages((current) =>
+      current.contentHeight === heightRef.current && current.starts.length === starts.length && current.starts[1] === starts[1] ? current : { starts, contentHeight: heightRef.current },
+    );
   };
 
   const onLoad = useCallback((event: { currentTarget: HTMLIFrameElement }) => setDoc(event.currentTarget.contentDocument), []);
@@ -42,9 +40,8 @@ export function useExamPagination(body: string, printableHpx: number) {
   useLayoutEffect(() => {
     const root = doc?.getElementById(EXAM_ROOT_ID);
     if (!doc || !root) return;
-    root.innerHTML = body;
-    spacerRef.current = 0;
-    naturalRef.current = -1;
+    replaceKeepingImages(doc, root, body);
+    heightRef.current = -1;
     repaginateRef.current();
     if (watchRef.current?.doc !== doc && typeof ResizeObserver !== "undefined") {
       watchRef.current?.observer.disconnect();
@@ -55,7 +52,7 @@ export function useExamPagination(body: string, printableHpx: number) {
   }, [doc, body]);
 
   useLayoutEffect(() => {
-    naturalRef.current = -1;
+    heightRef.current = -1;
     repaginateRef.current();
   }, [printableHpx]);
 
@@ -64,7 +61,7 @@ export function useExamPagination(body: string, printableHpx: number) {
     const fonts = doc?.fonts;
     if (!fonts) return;
     const again = () => {
-      naturalRef.current = -1;
+      heightRef.current = -1;
       repaginateRef.current();
     };
     fonts.addEventListener("loadingdone", again);

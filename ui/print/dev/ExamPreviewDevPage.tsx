@@ -1,9 +1,11 @@
 import { useLayoutEffect, useMemo, useRef, useState } from "react";
+import { flushSync } from "react-dom";
 import { useTranslation } from "react-i18next";
 import type { PrintRequest } from "../../../shared/schemas/exam";
 import { DEFAULT_TEMPLATE, type TemplateConfig } from "../../../shared/schemas/template";
 import { A4ExamPreview } from "../A4ExamPreview";
 import type { ExamView } from "../ExamPreviewToolbar";
+import { buildExamBodyHtml } from "../examDocument";
 import { buildExamPrintRequest, buildTemplatePrintRequest } from "../printRequests";
 import { TemplatePagePreview } from "../TemplatePagePreview";
 import { editedFixture, EXAM_FIXTURES, withHeaderKind } from "./examFixtures";
@@ -14,6 +16,8 @@ export const EDIT_MEASURE = "exam-preview:repaginated";
 
 export type ExamPreviewDevApi = {
   request(solutions?: boolean): PrintRequest;
+  /** The exam body the preview shows, for timing a bare apply against. */
+  body(): string;
   templateRequest(): PrintRequest;
   edit(n: number): void;
   setMarginLines(on: boolean): void;
@@ -46,10 +50,12 @@ export function ExamPreviewDevPage() {
   const api: ExamPreviewDevApi = {
     request: (solutions = view === "solution") => buildExamPrintRequest(exam.config, exam.blocks, exam.headerOverride, exam.name, lookup, solutions, printFooter),
     templateRequest: () => buildTemplatePrintRequest(templateConfig, "Testdruck", lookup),
+    body: () => buildExamBodyHtml(exam.config, exam.blocks, exam.headerOverride, lookup, view === "solution"),
     edit: (n) => {
       performance.mark(EDIT_MARK);
       pendingMeasure.current = true;
-      setEdit(n);
+      // at once, as an edit in an input event renders
+      flushSync(() => setEdit(n));
     },
     setMarginLines: (on) => setTemplateConfig((current) => ({ ...current, page: { ...current.page, marginLines: on } })),
   };

@@ -124,7 +124,7 @@ export const EXAM_FIXTURES: Record<string, () => ExamFixture> = {
   /** Ten pages of plain tasks, for timing one edit. */
   tenPages: () => ({
     config: withPage({}),
-    blocks: Array.from({ length: 24 }, (_, index) => (index % 3 === 2 ? composite(100 + index, 3, 40, 3) : freetext(100 + index, 70, 8))),
+    blocks: Array.from({ length: 15 }, (_, index) => (index % 3 === 2 ? composite(100 + index, 3, 40, 3) : freetext(100 + index, 70, 8))),
     headerOverride: {},
     name: "Zehn Seiten",
   }),

@@ -1,0 +1,84 @@
+// A 10-page exam from buildExamPrintRequest (the real shell with its fonts) through the whole
+// print run (dialog double, temp file, the job's own browser context, fonts and images awaited,
+// document information, atomic write, viewer double) against a bare page.pdf() of the same HTML
+// and footer on one warm page reused for every print, in the same run. Prints come a moment
+// apart, as a teacher's do.
+import "./lib/assetLoader";
+import { chromium } from "playwright-core";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { performance } from "node:perf_hooks";
+
+const { findChromium, quietChromiumArgs, runsAsRoot } = await import("../platform/browser/findChromium");
+const { createChromiumPdfRenderer } = await import("../platform/pdf/chromiumPdfRenderer");
+const { initLogging } = await import("../backend/logger");
+const { pdfOptionsFor } = await import("../backend/print/pdfOptions");
+const { renderRequestToPdf } = await import("../backend/print/renderRequestToPdf");
+const { EXAM_FIXTURES } = await import("../ui/print/dev/examFixtures");
+const { buildExamPrintRequest } = await import("../ui/print/printRequests");
+const { de } = await import("../ui/locales");
+
+const RUNS = 15;
+const PAUSE_MS = 400;
+const GOAL_RATIO = 1.25;
+
+const lookup = (key: string): string => {
+  let node: unknown = de;
+  for (const part of key.split(".")) node = (node as Record<string, unknown>)[part];
+  return String(node);
+};
+const exam = EXAM_FIXTURES.tenPages!();
+const request = buildExamPrintRequest(exam.config, exam.blocks, exam.headerOverride, exam.name, lookup);
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+
+const work = mkdtempSync(join(tmpdir(), "quillora-bench-exam-print-"));
+initLogging({ logFile: join(work, "log.jsonl"), console: false });
+const renderer = createChromiumPdfRenderer();
+const services = {
+  dialogs: { openFile: async () => null, pickFolder: async () => null, showError: async () => undefined, saveFile: async () => join(work, "klausur.pdf") },
+  shell: { openPath: async () => null, openExternal: () => undefined },
+  paths: { userData: work, documents: work, temp: work, logFile: join(work, "log.jsonl") },
+  version: "bench",
+};
+const printRun = async () => {
+  const result = await renderRequestToPdf({ window: null }, request, { services, renderer, pdfFolder: () => null });
+  if (result.kind !== "success") throw new Error(JSON.stringify(result));
+};
+
+const browser = await chromium.launch({ executablePath: findChromium(process.env.QUILLORA_CHROMIUM || null), headless: true, chromiumSandbox: !runsAsRoot(), args: quietChromiumArgs() });
+const warm = await (await browser.newContext({ javaScriptEnabled: false })).newPage();
+const options = pdfOptionsFor(request);
+const inch = (value: number) => `${value}in`;
+const barePdf = async () => {
+  await warm.setContent(request.html, { waitUntil: "load" });
+  await warm.pdf({
+    width: "210mm",
+    height: "297mm",
+    printBackground: true,
+    margin: { top: inch(options.margins.top), bottom: inch(options.margins.bottom), left: inch(options.margins.left), right: inch(options.margins.right) },
+    displayHeaderFooter: true,
+    headerTemplate: "<span></span>",
+    footerTemplate: options.footerTemplate,
+  });
+};
+
+const times = { run: [] as number[], bare: [] as number[] };
+// warm both paths (browser start, font caches), then alternate them to share any drift
+for (let i = 0; i < 3 + RUNS; i++) {
+  for (const [name, run] of [["run", printRun], ["bare", barePdf]] as const) {
+    const start = performance.now();
+    await run();
+    if (i >= 3) times[name].push(performance.now() - start);
+    await new Promise((resolve) => setTimeout(resolve, PAUSE_MS));
+  }
+}
+await browser.close();
+await renderer.shutdown();
+rmSync(work, { recursive: true, force: true });
+
+const [run, bare] = [median(times.run), median(times.bare)];
+const ratio = run / bare;
+console.log(`exam print run, ${request.html.length >> 10} KiB document: median ${run.toFixed(1)} ms`);
+console.log(`bare page.pdf(), one warm page:       median ${bare.toFixed(1)} ms`);
+console.log(`ratio ${ratio.toFixed(2)} (goal ≤ ${GOAL_RATIO}) ${ratio <= GOAL_RATIO ? "ok" : "OVER GOAL"}`);

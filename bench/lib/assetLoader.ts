@@ -1,0 +1,26 @@
+// The print modules import their fonts and the typesetter's stylesheet with the bundler's "?inline"
+// and "?raw" suffixes; this loader gives Node the same answers (a base64 data URL, the text).
+// Import it before the first UI module.
+import { register } from "node:module";
+
+const ASSET_LOADER = `
+import { readFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+const MEDIA = { ttf: "font/ttf", woff2: "font/woff2", png: "image/png", svg: "image/svg+xml" };
+export async function resolve(specifier, context, next) {
+  // plain image and style imports of the UI (the kit's logo) are assets to the bundler too
+  if (/\\.(png|svg|css)$/.test(specifier)) specifier += /\\.css$/.test(specifier) ? "?raw" : "?inline";
+  const match = /^(.*)\\?(inline|raw)$/.exec(specifier);
+  if (!match) return next(specifier, context);
+  const resolved = await next(match[1], context);
+  return { ...resolved, url: resolved.url + "?" + match[2], format: "module", shortCircuit: true };
+}
+export async function load(url, context, next) {
+  const match = /^(file:.*)\\?(inline|raw)$/.exec(url);
+  if (!match) return next(url, context);
+  const bytes = readFileSync(fileURLToPath(match[1]));
+  const extension = match[1].split(".").pop();
+  const value = match[2] === "raw" ? bytes.toString("utf8") : "data:" + (MEDIA[extension] ?? "application/octet-stream") + ";base64," + bytes.toString("base64");
+  return { format: "module", source: "export default " + JSON.stringify(value) + ";", shortCircuit: true };
+}`;
+register(`data:text/javascript,${encodeURIComponent(ASSET_LOADER)}`);
