@@ -68,7 +68,13 @@ export function useExamPagination(body: string, printableHpx: number) {
     return () => fonts.removeEventListener("loadingdone", again);
   }, [doc]);
 
-  useEffect(() => () => watchRef.current?.observer.disconnect(), []);
+  useEffect(
+    () => () => {
+      watchRef.current?.observer.disconnect();
+      watchRef.current = null;
+    },
+    [],
+  );
 
   return { onLoad, pages };
 }

@@ -48,7 +48,13 @@ export function usePreviewDoc(config: TemplateConfig, innerHtml: string): Previe
   }, []);
 
   useLayoutEffect(() => apply(), [apply, config, innerHtml]);
-  useEffect(() => () => watchRef.current?.observer.disconnect(), []);
+  useEffect(
+    () => () => {
+      watchRef.current?.observer.disconnect();
+      watchRef.current = null;
+    },
+    [],
+  );
 
   return { ref, shell, onLoad: apply, contentHeight };
 }
