@@ -12,6 +12,7 @@ import { performance } from "node:perf_hooks";
 
 const { findChromium, quietChromiumArgs, runsAsRoot } = await import("../platform/browser/findChromium");
 const { createChromiumPdfRenderer } = await import("../platform/pdf/chromiumPdfRenderer");
+const { WebSession } = await import("../platform/session/webSession");
 const { initLogging } = await import("../backend/logger");
 const { pdfOptionsFor } = await import("../backend/print/pdfOptions");
 const { renderRequestToPdf } = await import("../backend/print/renderRequestToPdf");
@@ -34,7 +35,7 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 
 const work = mkdtempSync(join(tmpdir(), "quillora-bench-exam-print-"));
 initLogging({ logFile: join(work, "log.jsonl"), console: false });
-const renderer = createChromiumPdfRenderer();
+const renderer = createChromiumPdfRenderer({ session: new WebSession() });
 const services = {
   dialogs: { openFile: async () => null, pickFolder: async () => null, showError: async () => undefined, saveFile: async () => join(work, "klausur.pdf") },
   shell: { openPath: async () => null, openExternal: () => undefined },
