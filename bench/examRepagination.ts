@@ -8,8 +8,6 @@ const EDITS = 60;
 const WARMUP = 5;
 const FRAME_MS = 1000 / 60;
 
-type Dev = { examPreviewDev: { edit(n: number): void; body(): string } };
-
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
 const app = await launchQuillora();
