@@ -45,3 +45,4 @@ export { AppearanceEffects } from "./appearance/AppearanceEffects";
 export { useApplyAppearance } from "./appearance/useApplyAppearance";
 export { TwoColumns } from "./layout/TwoColumns";
 export { registerQuitGuard, requestQuit, useQuitGuard, type QuitGuard } from "./quit/quitGuard";
+export { useUnsavedChangesGuard, type UnsavedChangesGuard } from "./quit/useUnsavedChangesGuard";
