@@ -4,9 +4,33 @@ export { EDITOR_MODES, useBlockEditorModeStore, type EditorMode } from "./store/
 export { TOOLS_SUBS, TOOLS_TABS, useToolsPanelStore, type ToolsSub, type ToolsTab } from "./store/toolsPanelStore";
 export { resolveGridTarget, useMaterialGridSelectionStore, type GridTarget } from "./store/materialGridSelectionStore";
 export { useStoreImage } from "./store/useStoreImage";
+export { usePickImage } from "./store/usePickImage";
+export { useImagePick } from "./materials/useImagePick";
+export { MaterialPanel } from "./materials/MaterialPanel";
+export { MaterialCard, type MaterialCardProps } from "./materials/MaterialCard";
+export { ImageList, type ImageListProps } from "./materials/ImageList";
+export { ControlRow, type ControlRowProps } from "./materials/ControlRow";
+export { DimStepper, type DimStepperProps } from "./materials/DimStepper";
+export { MaterialGridEditor, type MaterialGridEditorProps } from "./materials/MaterialGridEditor";
+export { IMAGE_COLUMN_CHOICES, MARKER_COPIED_MS, MATERIAL_LAYOUTS, PLACEMENTS, sheetNumbers } from "./materials/materialChoices";
 export { BlockToolsContext, useBlockTools, type BlockTools } from "./tools/blockTools";
 export { BlockEditScreen } from "./BlockEditScreen";
 export { BlockNewScreen } from "./BlockNewScreen";
+export { CHOICES, type BlockChoice, type BlockChoiceId, type StartType } from "./screens/blockChoices";
+export { failureToFormMessage } from "./screens/failureToFormMessage";
+export { useCreateBlock, useUpdateBlock } from "../blocks";
+export {
+  BLOCK_WARNINGS,
+  collectBlockWarnings,
+  collectContentWarnings,
+  collectLeafWarnings,
+  hasSolution,
+  leafHasEmbeddedSolution,
+  type BlockWarning,
+  type WarningCollection,
+} from "./warnings/blockWarnings";
+export { useBlockWarningGuard, type BlockWarningGuard } from "./warnings/useBlockWarningGuard";
+export { IncompleteBlockDialog, type IncompleteBlockDialogProps } from "./warnings/IncompleteBlockDialog";
 export { BlockEditorShell, type BlockEditorShellProps } from "./shell/BlockEditorShell";
 export { BlockToolsPanel } from "./shell/BlockToolsPanel";
 export { BlockPreview } from "./shell/BlockPreview";

@@ -81,7 +81,7 @@ function mapMaterial(model: BlockFormModel, id: string, change: (material: Mater
 }
 
 /** The list with the entry moved by one place, or null when the id is missing or the move leaves the list. */
-function swapped<T extends { id: string }>(list: readonly T[], id: string, dir: 1 | -1): T[] | null {
+export function swapped<T extends { id: string }>(list: readonly T[], id: string, dir: 1 | -1): T[] | null {
   const from = list.findIndex((entry) => entry.id === id);
   const to = from + dir;
   if (from < 0 || to < 0 || to >= list.length) return null;

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
-import { MAX_IMAGE_MB, MAX_MATERIALS_PER_BLOCK, makeImage } from "../../blocks";
-import { resolveGridTarget, useBlockFormStore, useMaterialGridSelectionStore } from "../../editor";
+import { MAX_MATERIALS_PER_BLOCK, makeImage } from "../../blocks";
+import { resolveGridTarget, useBlockFormStore, useImagePick, useMaterialGridSelectionStore } from "../../editor";
 import { Button, ConfirmDialog, PlusIcon } from "../../kit";
 import { failureFromError, translateFailure, useToast } from "../../shell";
 import type { CollectionImage } from "../../../shared/schemas/collections";
@@ -9,7 +9,6 @@ import { Notice, SearchBar, useCollectionImages, useCreateCollectionImage, useDe
 import { placePicture } from "../collections/placePicture";
 import { CollectionImageCard } from "./CollectionImageCard";
 import { filterCollectionImages } from "./filterCollectionImages";
-import { usePickCollectionImage } from "./usePickCollectionImage";
 
 /** Pictures kept once and inserted into any block: into the chosen grid cell, else as a new material. */
 export function ImageCollectionPanel() {
@@ -25,7 +24,6 @@ function ImageCollection() {
   const model = useBlockFormStore((state) => state.model);
   const selected = useMaterialGridSelectionStore((state) => state.selected);
   const images = useCollectionImages();
-  const pick = usePickCollectionImage();
   const create = useCreateCollectionImage();
   const update = useUpdateCollectionImage();
   const remove = useDeleteCollectionImage();
@@ -35,18 +33,10 @@ function ImageCollection() {
   const gridTarget = resolveGridTarget(model, selected);
   const insertBlocked = gridTarget === null && (model?.materials.length ?? 0) >= MAX_MATERIALS_PER_BLOCK;
   const failureText = (thrown: unknown, genericKey: string, vars?: Record<string, unknown>) => translateFailure(failureFromError(thrown), t, genericKey, vars);
-
-  const handleUpload = async () => {
-    let src: string | null;
-    try {
-      src = await pick.mutateAsync();
-    } catch (thrown) {
-      toast.error(failureText(thrown, "blocks.images.error.generic", { maxMb: MAX_IMAGE_MB }));
-      return;
-    }
-    if (src === null) return;
-    create.mutate({ name: "", src }, { onError: (thrown) => toast.error(failureText(thrown, "blocks.imageCollection.error.saveError")) });
-  };
+  // The editor's picker toasts a failed pick and ignores a cancel.
+  const upload = useImagePick((src) =>
+    create.mutate({ name: "", src }, { onError: (thrown) => toast.error(failureText(thrown, "blocks.imageCollection.error.saveError")) }),
+  );
 
   const handleInsert = (image: CollectionImage) => {
     if (insertBlocked) return;
@@ -99,7 +89,7 @@ function ImageCollection() {
   return (
     <div data-component="image-collection-panel" data-tour="image-collection-panel" className="flex h-full min-h-0 flex-col gap-3">
       <p className="text-xs text-text-muted">{t("blocks.imageCollection.intro")}</p>
-      <Button onClick={() => void handleUpload()} disabled={pick.isPending || create.isPending}>
+      <Button onClick={upload.start} disabled={upload.pending || create.isPending}>
         <PlusIcon size={14} />
         {t("blocks.imageCollection.upload")}
       </Button>

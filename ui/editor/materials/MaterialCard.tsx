@@ -1,0 +1,152 @@
+import { useTranslation } from "react-i18next";
+import {
+  formatMarkerNumber,
+  MARKER_LABELS,
+  MARKER_STYLES,
+  MATERIAL_DISPLAYS,
+  MATERIAL_PLACEMENTS,
+  type MarkerLabel,
+  type MarkerStyle,
+  type MaterialDisplay,
+  type MaterialForm,
+  type Placement,
+} from "../../blocks";
+import { Badge, Button, CheckIcon, ChevronDownIcon, ChevronUpIcon, cn, controlBase, CopyIcon, IconButton, Input, Segmented, TrashIcon } from "../../kit";
+import { useBlockFormStore, type MaterialLayout } from "../store/blockFormStore";
+import { ControlRow } from "./ControlRow";
+import { ImageList } from "./ImageList";
+import { MaterialGridEditor } from "./MaterialGridEditor";
+import { MATERIAL_LAYOUTS } from "./materialChoices";
+
+export type MaterialCardProps = {
+  material: MaterialForm;
+  index: number;
+  count: number;
+  /** The number on the material sheet; none for a material printed beside the task. */
+  sheetNumber: number | undefined;
+  copied: boolean;
+  onCopyMarker: () => void;
+};
+
+/** One material: its display, placement or marker, texts and pictures, all written to the store at once. */
+export function MaterialCard({ material, index, count, sheetNumber, copied, onCopyMarker }: MaterialCardProps) {
+  const { t } = useTranslation();
+  const updateMaterial = useBlockFormStore((state) => state.updateMaterial);
+  const moveMaterial = useBlockFormStore((state) => state.moveMaterial);
+  const removeMaterial = useBlockFormStore((state) => state.removeMaterial);
+  const setMaterialLayout = useBlockFormStore((state) => state.setMaterialLayout);
+  const setMaterialGridSize = useBlockFormStore((state) => state.setMaterialGridSize);
+  const setMaterialGridCell = useBlockFormStore((state) => state.setMaterialGridCell);
+  const update = (patch: Partial<MaterialForm>) => updateMaterial(material.id, patch);
+  const onSheet = sheetNumber !== undefined;
+
+  return (
+    <div data-component="material-card" className="flex flex-col gap-2 rounded-lg border border-border bg-surface p-4">
+      <div className="flex items-center gap-2">
+        <Badge variant={onSheet ? "info" : "default"}>
+          {onSheet ? t("blocks.materials.label", { index: formatMarkerNumber(sheetNumber, material.markerLabel) }) : t("blocks.materials.inlineBadge")}
+        </Badge>
+        <span className="flex-1" />
+        <IconButton label={t("blocks.materials.moveUp")} disabled={index === 0} onClick={() => moveMaterial(material.id, -1)}>
+          <ChevronUpIcon size={14} />
+        </IconButton>
+        <IconButton label={t("blocks.materials.moveDown")} disabled={index === count - 1} onClick={() => moveMaterial(material.id, 1)}>
+          <ChevronDownIcon size={14} />
+        </IconButton>
+        <IconButton label={t("blocks.materials.remove")} onClick={() => removeMaterial(material.id)}>
+          <TrashIcon size={14} />
+        </IconButton>
+      </div>
+
+      <ControlRow as="div" label={t("blocks.materials.displayLabel")}>
+        <Segmented<MaterialDisplay>
+          ariaLabel={t("blocks.materials.displayLabel")}
+          value={material.display}
+          options={MATERIAL_DISPLAYS}
+          onChange={(display) => update({ display })}
+          renderOption={(option) => t(`blocks.materials.display.${option}`)}
+        />
+      </ControlRow>
+      {onSheet ? (
+        <>
+          <ControlRow as="div" label={t("blocks.materials.markerStyleLabel")}>
+            <Segmented<MarkerStyle>
+              ariaLabel={t("blocks.materials.markerStyleLabel")}
+              value={material.markerStyle}
+              options={MARKER_STYLES}
+              onChange={(markerStyle) => update({ markerStyle })}
+              renderOption={(option) => t(`blocks.materials.markerStyle.${option}`)}
+            />
+          </ControlRow>
+          <ControlRow as="div" label={t("blocks.materials.markerLabelLabel")}>
+            <Segmented<MarkerLabel>
+              ariaLabel={t("blocks.materials.markerLabelLabel")}
+              value={material.markerLabel}
+              options={MARKER_LABELS}
+              onChange={(markerLabel) => update({ markerLabel })}
+              renderOption={(option) => t(`blocks.materials.markerLabel.${option}`)}
+            />
+          </ControlRow>
+          <Button
+            variant="secondary"
+            size="sm"
+            title={t("blocks.materials.copyRefHint")}
+            className={cn("self-start", copied && "border-primary bg-primary text-primary-fg hover:bg-primary")}
+            onClick={onCopyMarker}
+          >
+            {copied ? <CheckIcon size={14} /> : <CopyIcon size={14} />}
+            {t(copied ? "blocks.materials.copyRefDone" : "blocks.materials.copyRef")}
+          </Button>
+        </>
+      ) : (
+        <ControlRow as="div" label={t("blocks.materials.placementLabel")}>
+          <Segmented<Placement>
+            ariaLabel={t("blocks.materials.placementLabel")}
+            value={material.placement}
+            options={MATERIAL_PLACEMENTS}
+            onChange={(placement) => update({ placement })}
+            renderOption={(option) => t(`blocks.materials.placement.${option}`)}
+          />
+        </ControlRow>
+      )}
+
+      <ControlRow label={t("blocks.materials.titleLabel")}>
+        <Input className="flex-1" value={material.title} placeholder={t("blocks.materials.titlePlaceholder")} onChange={(event) => update({ title: event.target.value })} />
+      </ControlRow>
+      <ControlRow label={t("blocks.materials.descriptionLabel")}>
+        <textarea
+          rows={3}
+          value={material.descriptionText}
+          placeholder={t("blocks.materials.descriptionPlaceholder")}
+          onChange={(event) => update({ descriptionText: event.target.value })}
+          className={cn(controlBase, "flex-1 resize-y border border-border bg-surface px-3 py-2")}
+        />
+      </ControlRow>
+      <ControlRow as="div" label={t("blocks.materials.layout.label")}>
+        <Segmented<MaterialLayout>
+          ariaLabel={t("blocks.materials.layout.label")}
+          value={material.grid ? "grid" : "single"}
+          options={MATERIAL_LAYOUTS}
+          onChange={(layout) => setMaterialLayout(material.id, layout)}
+          renderOption={(option) => t(`blocks.materials.layout.${option}`)}
+        />
+      </ControlRow>
+      {material.grid ? (
+        <MaterialGridEditor
+          materialId={material.id}
+          grid={material.grid}
+          onSizeChange={(rows, columns) => setMaterialGridSize(material.id, rows, columns)}
+          onCellChange={(cellId, image) => setMaterialGridCell(material.id, cellId, image)}
+        />
+      ) : (
+        <ImageList
+          images={material.images}
+          imageColumns={material.imageColumns}
+          onImagesChange={(images) => update({ images })}
+          onColumnsChange={(imageColumns) => update({ imageColumns })}
+          hidePlacement
+        />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,6 @@
+import { failureToMessage, type Failure, type Translate } from "../../shell";
+
+/** The save banner's text of a failed block save. */
+export function failureToFormMessage(failure: Failure, t: Translate): string {
+  return failureToMessage(failure, t, { notFoundKey: "blocks.detail.notFound", saveErrorKey: "blocks.form.saveError" });
+}

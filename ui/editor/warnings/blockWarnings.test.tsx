@@ -1,0 +1,111 @@
+import { act, fireEvent, render, renderHook, screen } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
+import "../../shell/i18n/i18n";
+import { makeEmptyLeaf, makeEmptyModel, makeImage, modelToCreateInput, type BlockFormModel, type BlockType, type LeafForm, type LeafType } from "../../blocks";
+import { collectBlockWarnings } from "./blockWarnings";
+import { IncompleteBlockDialog } from "./IncompleteBlockDialog";
+import { useBlockWarningGuard } from "./useBlockWarningGuard";
+
+const W = "blocks.form.warning.";
+const option = (text: string, correct = false) => ({ id: crypto.randomUUID(), text, correct });
+const leaf = (type: LeafType, patch: Partial<LeafForm> = {}): LeafForm => ({ ...makeEmptyLeaf(type), ...patch });
+
+/** The create input of a block that passes the save's own check. */
+function input(type: BlockType, patch: Partial<BlockFormModel> = {}) {
+  const model = makeEmptyModel(type);
+  return modelToCreateInput({ ...model, title: "Titel", subject: "Physik", topic: "Optik", ...patch });
+}
+
+const warned = (...keys: string[]) => keys.map((key) => W + key);
+const freetext = (patch: Partial<LeafForm>) => ({ leaf: leaf("freetext", { prompt: "Erkläre.", solutionText: "Weil …", ...patch }) });
+
+describe("collectBlockWarnings", () => {
+  it.each([
+    ["a complete free-text block", input("freetext", freetext({})), []],
+    ["no points and half a minute", input("freetext", { ...freetext({}), points: 0, estimatedMinutes: 0.5 }), warned("pointsMissing", "minutesMissing")],
+    ["negative points and no minutes", input("freetext", { ...freetext({}), points: -1, estimatedMinutes: 0 }), warned("pointsMissing", "minutesMissing")],
+    ["points that are no number", input("freetext", { ...freetext({}), points: Number.NaN }), warned("pointsMissing")],
+    ["a prompt of blanks", input("freetext", freetext({ prompt: " \n\t" })), warned("promptMissing")],
+    ["solution pictures without text", input("freetext", freetext({ solutionText: "  ", solutionImages: [makeImage("data:image/png;base64,AA")] })), warned("solutionMissing")],
+    [
+      "multiple choice without options",
+      input("multiple_choice", { leaf: leaf("multiple_choice", { prompt: "Welche?", options: [] }) }),
+      warned("minTwoOptions", "minOneCorrect", "solutionMissing"),
+    ],
+    [
+      "multiple choice with a blank option, one marked correct",
+      input("multiple_choice", { leaf: leaf("multiple_choice", { prompt: "Welche?", options: [option("Rot", true), option("  ")] }) }),
+      warned("optionTextMissing"),
+    ],
+    ["a cloze whose only gap holds blanks", input("cloze", { leaf: leaf("cloze", { prompt: "Das \\gap{  } ist" }) }), warned("noGaps", "solutionMissing")],
+    ["a cloze with an answer in a gap", input("cloze", { leaf: leaf("cloze", { prompt: "Das \\gap{Licht} ist" }) }), []],
+    ["a composite without subtasks", input("composite"), warned("pointsMissing", "minOneSubtask", "solutionMissing")],
+    ["a composite without subtasks but an introduction's solution", input("composite", { introSolutionText: "Siehe oben" }), warned("pointsMissing", "minOneSubtask")],
+    [
+      // Each key once, where it was first raised: the first subtask's key comes first.
+      "a composite: options none correct, then an empty prompt",
+      input("composite", { subtasks: [leaf("multiple_choice", { prompt: "Welche?", options: [option("A"), option("B")] }), leaf("freetext")] }),
+      warned("minOneCorrect", "promptMissing", "solutionMissing"),
+    ],
+    ["two subtasks with empty prompts", input("composite", { subtasks: [leaf("freetext"), leaf("freetext", { solutionText: "x" })] }), warned("promptMissing")],
+    [
+      "a composite whose correct option is its only solution",
+      input("composite", { subtasks: [leaf("multiple_choice", { prompt: "Welche?", options: [option("A", true), option("B")] }), leaf("freetext", { prompt: "Warum?" })] }),
+      [],
+    ],
+  ])("%s", (_, block, expected) => {
+    expect(collectBlockWarnings(block)).toEqual(expected);
+  });
+});
+
+describe("useBlockWarningGuard", () => {
+  const mount = () => {
+    const save = vi.fn();
+    const hook = renderHook(() => useBlockWarningGuard(save));
+    return { save, guard: () => hook.result.current };
+  };
+
+  it("saves at once a complete block, and an input the save's own check refuses", () => {
+    const { save, guard } = mount();
+    act(() => guard().requestSave(input("freetext", freetext({}))));
+    // A blank title with missing points: the error, not the warnings, must reach the teacher.
+    act(() => guard().requestSave({ ...input("freetext", { points: 0 }), title: " " }));
+    expect(save).toHaveBeenCalledTimes(2);
+    expect(guard().warnings).toBeNull();
+  });
+
+  it("opens the warnings instead; cancel closes them unsaved, confirm closes them and saves", () => {
+    const { save, guard } = mount();
+    const first = guard();
+    act(() => guard().requestSave(input("freetext", { ...freetext({}), points: 0 })));
+    expect([guard().warnings, save.mock.calls.length]).toEqual([warned("pointsMissing"), 0]);
+    act(() => guard().cancel());
+    expect([guard().warnings, save.mock.calls.length]).toEqual([null, 0]);
+
+    act(() => guard().requestSave(input("freetext", { ...freetext({}), points: 0 })));
+    act(() => guard().confirm());
+    expect([guard().warnings, save.mock.calls.length]).toEqual([null, 1]);
+    expect([guard().requestSave, guard().confirm, guard().cancel]).toEqual([first.requestSave, first.confirm, first.cancel]);
+  });
+});
+
+describe("IncompleteBlockDialog", () => {
+  it("lists the warnings' texts under its intro, focuses Weiter bearbeiten, and cancels on Escape", () => {
+    const onCancel = vi.fn();
+    const onConfirm = vi.fn();
+    render(<IncompleteBlockDialog warnings={warned("pointsMissing", "noGaps")} onConfirm={onConfirm} onCancel={onCancel} />);
+    const dialog = screen.getByRole("dialog", { name: "Aufgabe unvollständig" });
+    expect(dialog.textContent).toContain("Folgende Angaben fehlen noch:");
+    expect(screen.getAllByRole("listitem").map((item) => item.textContent)).toEqual(["Punkte sind nicht gesetzt", "Keine Lücke im Text eingefügt"]);
+    expect(dialog.textContent).toContain("Die Aufgabe lässt sich trotzdem speichern.");
+    expect(document.activeElement).toBe(screen.getByRole("button", { name: "Weiter bearbeiten" }));
+    fireEvent.keyDown(document, { key: "Escape" });
+    fireEvent.click(screen.getByRole("button", { name: "Trotzdem speichern" }));
+    expect([onCancel.mock.calls.length, onConfirm.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it.each([null, []])("stays closed for %j", (warnings) => {
+    render(<IncompleteBlockDialog warnings={warnings} onConfirm={() => undefined} onCancel={() => undefined} />);
+    expect(screen.queryByRole("dialog")).toBeNull();
+  });
+});
