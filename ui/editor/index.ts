@@ -12,6 +12,8 @@ export { ImageList, type ImageListProps } from "./materials/ImageList";
 export { ControlRow, type ControlRowProps } from "./materials/ControlRow";
 export { DimStepper, type DimStepperProps } from "./materials/DimStepper";
 export { MaterialGridEditor, type MaterialGridEditorProps } from "./materials/MaterialGridEditor";
+export { SolutionSourceEditor } from "./solution/SolutionSourceEditor";
+export { SolutionLeafEditor, type SolutionLeafEditorProps } from "./solution/SolutionLeafEditor";
 export { IMAGE_COLUMN_CHOICES, MARKER_COPIED_MS, MATERIAL_LAYOUTS, PLACEMENTS, sheetNumbers } from "./materials/materialChoices";
 export { BlockToolsContext, useBlockTools, type BlockTools } from "./tools/blockTools";
 export { BlockEditScreen } from "./BlockEditScreen";

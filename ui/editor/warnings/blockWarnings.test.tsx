@@ -2,7 +2,7 @@ import { act, fireEvent, render, renderHook, screen } from "@testing-library/rea
 import { describe, expect, it, vi } from "vitest";
 import "../../shell/i18n/i18n";
 import { makeEmptyLeaf, makeEmptyModel, makeImage, modelToCreateInput, type BlockFormModel, type BlockType, type LeafForm, type LeafType } from "../../blocks";
-import { collectBlockWarnings } from "./blockWarnings";
+import { collectBlockWarnings, type BlockWarning } from "./blockWarnings";
 import { IncompleteBlockDialog } from "./IncompleteBlockDialog";
 import { useBlockWarningGuard } from "./useBlockWarningGuard";
 
@@ -16,7 +16,7 @@ function input(type: BlockType, patch: Partial<BlockFormModel> = {}) {
   return modelToCreateInput({ ...model, title: "Titel", subject: "Physik", topic: "Optik", ...patch });
 }
 
-const warned = (...keys: string[]) => keys.map((key) => W + key);
+const warned = (...keys: string[]) => keys.map((key) => (W + key) as BlockWarning);
 const freetext = (patch: Partial<LeafForm>) => ({ leaf: leaf("freetext", { prompt: "Erkläre.", solutionText: "Weil …", ...patch }) });
 
 describe("collectBlockWarnings", () => {
