@@ -1,7 +1,9 @@
 import { useTranslation } from "react-i18next";
 import { MAX_IMAGE_WIDTH_PERCENT, MIN_IMAGE_WIDTH_PERCENT, type BlockImage, type Placement } from "../../blocks";
-import { ChevronDownIcon, ChevronUpIcon, IconButton, Input, Segmented, Slider, TrashIcon } from "../../kit";
+import { ChevronDownIcon, ChevronUpIcon, IconButton, Input, TrashIcon } from "../../kit";
 import { ControlRow } from "./ControlRow";
+import { SegmentedRow } from "./SegmentedRow";
+import { SliderRow } from "./SliderRow";
 import { IMAGE_GAP_MAX_MM, IMAGE_GAP_MIN_MM, IMAGE_GAP_STEP_MM, IMAGE_WIDTH_STEP, PLACEMENTS } from "./materialChoices";
 
 export type ImageCardProps = {
@@ -18,8 +20,6 @@ export type ImageCardProps = {
 /** One image of an image list: thumbnail, texts, width, gaps and, unless hidden, its placement. */
 export function ImageCard({ image, index, count, hidePlacement, onChange, onMove, onRemove }: ImageCardProps) {
   const { t } = useTranslation();
-  const gapTop = image.gapTopMm ?? 0;
-  const gapBottom = image.gapBottomMm ?? 0;
   return (
     <div data-component="image-card" className="flex flex-col gap-2 rounded-lg border border-border bg-surface p-3">
       <div className="flex items-center gap-3">
@@ -41,42 +41,41 @@ export function ImageCard({ image, index, count, hidePlacement, onChange, onMove
       <ControlRow label={t("blocks.images.alt")}>
         <Input className="flex-1" value={image.alt} placeholder={t("blocks.images.altPlaceholder")} onChange={(event) => onChange({ alt: event.target.value })} />
       </ControlRow>
-      <ControlRow as="div" label={t("blocks.images.width")}>
-        <Slider
-          ariaLabel={t("blocks.images.width")}
-          value={image.widthPercent}
-          min={MIN_IMAGE_WIDTH_PERCENT}
-          max={MAX_IMAGE_WIDTH_PERCENT}
-          step={IMAGE_WIDTH_STEP}
-          onChange={(widthPercent) => onChange({ widthPercent })}
-        />
-        <span className="w-14 text-right text-xs tabular-nums">{image.widthPercent}%</span>
-      </ControlRow>
-      <ControlRow as="div" label={t("blocks.images.gapTop")}>
-        <Slider ariaLabel={t("blocks.images.gapTop")} value={gapTop} min={IMAGE_GAP_MIN_MM} max={IMAGE_GAP_MAX_MM} step={IMAGE_GAP_STEP_MM} onChange={(gapTopMm) => onChange({ gapTopMm })} />
-        <span className="w-14 text-right text-xs tabular-nums">{gapTop} mm</span>
-      </ControlRow>
-      <ControlRow as="div" label={t("blocks.images.gapBottom")}>
-        <Slider
-          ariaLabel={t("blocks.images.gapBottom")}
-          value={gapBottom}
-          min={IMAGE_GAP_MIN_MM}
-          max={IMAGE_GAP_MAX_MM}
-          step={IMAGE_GAP_STEP_MM}
-          onChange={(gapBottomMm) => onChange({ gapBottomMm })}
-        />
-        <span className="w-14 text-right text-xs tabular-nums">{gapBottom} mm</span>
-      </ControlRow>
+      <SliderRow
+        label={t("blocks.images.width")}
+        value={image.widthPercent}
+        min={MIN_IMAGE_WIDTH_PERCENT}
+        max={MAX_IMAGE_WIDTH_PERCENT}
+        step={IMAGE_WIDTH_STEP}
+        unit="%"
+        onChange={(widthPercent) => onChange({ widthPercent })}
+      />
+      <SliderRow
+        label={t("blocks.images.gapTop")}
+        value={image.gapTopMm ?? 0}
+        min={IMAGE_GAP_MIN_MM}
+        max={IMAGE_GAP_MAX_MM}
+        step={IMAGE_GAP_STEP_MM}
+        unit=" mm"
+        onChange={(gapTopMm) => onChange({ gapTopMm })}
+      />
+      <SliderRow
+        label={t("blocks.images.gapBottom")}
+        value={image.gapBottomMm ?? 0}
+        min={IMAGE_GAP_MIN_MM}
+        max={IMAGE_GAP_MAX_MM}
+        step={IMAGE_GAP_STEP_MM}
+        unit=" mm"
+        onChange={(gapBottomMm) => onChange({ gapBottomMm })}
+      />
       {!hidePlacement && (
-        <ControlRow as="div" label={t("blocks.images.placementLabel")}>
-          <Segmented<Placement>
-            ariaLabel={t("blocks.images.placementLabel")}
-            value={image.placement}
-            options={PLACEMENTS}
-            onChange={(placement) => onChange({ placement })}
-            renderOption={(option) => t(`blocks.images.placement.${option}`)}
-          />
-        </ControlRow>
+        <SegmentedRow<Placement>
+          label={t("blocks.images.placementLabel")}
+          value={image.placement}
+          options={PLACEMENTS}
+          onChange={(placement) => onChange({ placement })}
+          textKeyPrefix="blocks.images.placement."
+        />
       )}
     </div>
   );

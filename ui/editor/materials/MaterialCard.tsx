@@ -11,12 +11,13 @@ import {
   type MaterialForm,
   type Placement,
 } from "../../blocks";
-import { Badge, Button, CheckIcon, ChevronDownIcon, ChevronUpIcon, cn, controlBase, CopyIcon, IconButton, Input, Segmented, TrashIcon } from "../../kit";
+import { Badge, Button, CheckIcon, ChevronDownIcon, ChevronUpIcon, cn, controlBase, CopyIcon, IconButton, Input, TrashIcon } from "../../kit";
 import { useBlockFormStore, type MaterialLayout } from "../store/blockFormStore";
 import { ControlRow } from "./ControlRow";
 import { ImageList } from "./ImageList";
 import { MaterialGridEditor } from "./MaterialGridEditor";
 import { MATERIAL_LAYOUTS } from "./materialChoices";
+import { SegmentedRow } from "./SegmentedRow";
 
 export type MaterialCardProps = {
   material: MaterialForm;
@@ -58,35 +59,29 @@ export function MaterialCard({ material, index, count, sheetNumber, copied, onCo
         </IconButton>
       </div>
 
-      <ControlRow as="div" label={t("blocks.materials.displayLabel")}>
-        <Segmented<MaterialDisplay>
-          ariaLabel={t("blocks.materials.displayLabel")}
-          value={material.display}
-          options={MATERIAL_DISPLAYS}
-          onChange={(display) => update({ display })}
-          renderOption={(option) => t(`blocks.materials.display.${option}`)}
-        />
-      </ControlRow>
+      <SegmentedRow<MaterialDisplay>
+        label={t("blocks.materials.displayLabel")}
+        value={material.display}
+        options={MATERIAL_DISPLAYS}
+        onChange={(display) => update({ display })}
+        textKeyPrefix="blocks.materials.display."
+      />
       {onSheet ? (
         <>
-          <ControlRow as="div" label={t("blocks.materials.markerStyleLabel")}>
-            <Segmented<MarkerStyle>
-              ariaLabel={t("blocks.materials.markerStyleLabel")}
-              value={material.markerStyle}
-              options={MARKER_STYLES}
-              onChange={(markerStyle) => update({ markerStyle })}
-              renderOption={(option) => t(`blocks.materials.markerStyle.${option}`)}
-            />
-          </ControlRow>
-          <ControlRow as="div" label={t("blocks.materials.markerLabelLabel")}>
-            <Segmented<MarkerLabel>
-              ariaLabel={t("blocks.materials.markerLabelLabel")}
-              value={material.markerLabel}
-              options={MARKER_LABELS}
-              onChange={(markerLabel) => update({ markerLabel })}
-              renderOption={(option) => t(`blocks.materials.markerLabel.${option}`)}
-            />
-          </ControlRow>
+          <SegmentedRow<MarkerStyle>
+            label={t("blocks.materials.markerStyleLabel")}
+            value={material.markerStyle}
+            options={MARKER_STYLES}
+            onChange={(markerStyle) => update({ markerStyle })}
+            textKeyPrefix="blocks.materials.markerStyle."
+          />
+          <SegmentedRow<MarkerLabel>
+            label={t("blocks.materials.markerLabelLabel")}
+            value={material.markerLabel}
+            options={MARKER_LABELS}
+            onChange={(markerLabel) => update({ markerLabel })}
+            textKeyPrefix="blocks.materials.markerLabel."
+          />
           <Button
             variant="secondary"
             size="sm"
@@ -99,15 +94,13 @@ export function MaterialCard({ material, index, count, sheetNumber, copied, onCo
           </Button>
         </>
       ) : (
-        <ControlRow as="div" label={t("blocks.materials.placementLabel")}>
-          <Segmented<Placement>
-            ariaLabel={t("blocks.materials.placementLabel")}
-            value={material.placement}
-            options={MATERIAL_PLACEMENTS}
-            onChange={(placement) => update({ placement })}
-            renderOption={(option) => t(`blocks.materials.placement.${option}`)}
-          />
-        </ControlRow>
+        <SegmentedRow<Placement>
+          label={t("blocks.materials.placementLabel")}
+          value={material.placement}
+          options={MATERIAL_PLACEMENTS}
+          onChange={(placement) => update({ placement })}
+          textKeyPrefix="blocks.materials.placement."
+        />
       )}
 
       <ControlRow label={t("blocks.materials.titleLabel")}>
@@ -122,15 +115,13 @@ export function MaterialCard({ material, index, count, sheetNumber, copied, onCo
           className={cn(controlBase, "flex-1 resize-y border border-border bg-surface px-3 py-2")}
         />
       </ControlRow>
-      <ControlRow as="div" label={t("blocks.materials.layout.label")}>
-        <Segmented<MaterialLayout>
-          ariaLabel={t("blocks.materials.layout.label")}
-          value={material.grid ? "grid" : "single"}
-          options={MATERIAL_LAYOUTS}
-          onChange={(layout) => setMaterialLayout(material.id, layout)}
-          renderOption={(option) => t(`blocks.materials.layout.${option}`)}
-        />
-      </ControlRow>
+      <SegmentedRow<MaterialLayout>
+        label={t("blocks.materials.layout.label")}
+        value={material.grid ? "grid" : "single"}
+        options={MATERIAL_LAYOUTS}
+        onChange={(layout) => setMaterialLayout(material.id, layout)}
+        textKeyPrefix="blocks.materials.layout."
+      />
       {material.grid ? (
         <MaterialGridEditor
           materialId={material.id}
