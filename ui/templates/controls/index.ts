@@ -1,0 +1,15 @@
+export { mutedXs, segmentFrame } from "./styles";
+export { SettingsGroup, type SettingsGroupProps } from "./SettingsGroup";
+export { StackField, type StackFieldProps } from "./StackField";
+export { OptionGrid, type OptionGridProps } from "./OptionGrid";
+export { OptionRow, type OptionRowProps } from "./OptionRow";
+export { GroupHint, type GroupHintProps } from "./GroupHint";
+export { Reveal, type RevealProps } from "./Reveal";
+export { Switch, type SwitchProps } from "./Switch";
+export { SwitchRow, type SwitchRowProps } from "./SwitchRow";
+export { UnitField, type UnitFieldProps } from "./UnitField";
+export { unitValue } from "./unitValue";
+export { Segment, type SegmentProps } from "./Segment";
+export { StyleToggles, type StyleTogglesProps } from "./StyleToggles";
+export { FileSlot, type FileSlotProps } from "./FileSlot";
+export * from "./icons";
