@@ -1,0 +1,47 @@
+import { useMemo } from "react";
+import { useTranslation } from "react-i18next";
+import { CloseIcon } from "../../kit";
+import { GroupHint, mutedXs, SettingsGroup } from "../controls";
+import { BlockButton } from "./BlockButton";
+import { blockUsed, CLEAR_BLOCK, paletteBlocks } from "./blocks";
+import { fillCell, type HeaderBlock } from "./layout";
+import { useHeaderLayout } from "./useHeaderLayout";
+
+/** The building blocks: a click fills the selected cell, a drag any cell of the schema or the sheet. */
+export function BlocksGroup() {
+  const { t } = useTranslation();
+  const { layout, sel, commit } = useHeaderLayout();
+  const palette = useMemo(() => paletteBlocks(t), [t]);
+  const used = palette.filter((entry) => blockUsed(layout, entry.block)).length;
+  const apply = (block: HeaderBlock) => commit(fillCell(layout, sel.id, block.type, block.label));
+
+  return (
+    <SettingsGroup
+      kicker={t("templates.editor.headerGrid.group.blocks")}
+      aside={<span className={mutedXs}>{t("templates.editor.headerGrid.used", { used, total: palette.length })}</span>}
+    >
+      <BlockButton
+        block={CLEAR_BLOCK}
+        used={false}
+        dashed
+        label={t("templates.editor.headerGrid.clear")}
+        aside={t("templates.editor.headerGrid.clearHint")}
+        icon={CloseIcon}
+        onApply={() => apply(CLEAR_BLOCK)}
+      />
+      <div className="grid grid-cols-3 gap-1.5">
+        {palette.map((entry) => (
+          <BlockButton
+            key={entry.key}
+            block={entry.block}
+            used={blockUsed(layout, entry.block)}
+            label={t(`templates.editor.headerGrid.block.${entry.key}`)}
+            icon={entry.icon}
+            onApply={() => apply(entry.block)}
+          />
+        ))}
+      </div>
+      <GroupHint>{t("templates.editor.headerGrid.blocksHint")}</GroupHint>
+    </SettingsGroup>
+  );
+}

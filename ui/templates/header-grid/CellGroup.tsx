@@ -1,0 +1,50 @@
+import { useTranslation } from "react-i18next";
+import { cn } from "../../kit";
+import { GroupHint, mutedXs, SettingsGroup, UnitField } from "../controls";
+import { cellSizeMm, trackRange } from "./blocks";
+import { MIN_COL_MM, MIN_ROW_MM, setCellSize, snap, type HeaderAxis } from "./layout";
+import { useHeaderLayout } from "./useHeaderLayout";
+
+/** Tallest cell the height field sets; dragging the bottom edge has no such limit. */
+const MAX_CELL_HEIGHT_MM = 120;
+
+/** The selected cell's place and size. */
+export function CellGroup() {
+  const { t } = useTranslation();
+  const { layout, widthMm, sel, commit } = useHeaderLayout();
+  const oneColumn = layout.cols.length === 1;
+  const resize = (axis: HeaderAxis) => (size: number) => {
+    const next = setCellSize(layout, sel.id, axis, size);
+    if (next) commit(next);
+  };
+
+  return (
+    <SettingsGroup
+      kicker={t("templates.editor.headerGrid.group.cell")}
+      aside={<span className={mutedXs}>{t("templates.editor.headerGrid.position", { col: trackRange(sel.c, sel.cs), row: trackRange(sel.r, sel.rs) })}</span>}
+    >
+      <div className="grid grid-cols-[auto_minmax(0,1fr)_auto_minmax(0,1fr)] items-center gap-x-2 gap-y-2">
+        <span className={cn("text-sm text-text", oneColumn && "opacity-50")}>{t("templates.editor.headerGrid.width")}</span>
+        <UnitField
+          ariaLabel={t("templates.editor.headerGrid.width")}
+          value={snap(cellSizeMm(layout, sel, "x"))}
+          min={MIN_COL_MM}
+          max={widthMm}
+          step={0.5}
+          disabled={oneColumn}
+          onChange={resize("x")}
+        />
+        <span className="text-sm text-text">{t("templates.editor.headerGrid.cellHeight")}</span>
+        <UnitField
+          ariaLabel={t("templates.editor.headerGrid.cellHeight")}
+          value={snap(cellSizeMm(layout, sel, "y"))}
+          min={MIN_ROW_MM}
+          max={MAX_CELL_HEIGHT_MM}
+          step={0.5}
+          onChange={resize("y")}
+        />
+      </div>
+      <GroupHint>{t(oneColumn ? "templates.editor.headerGrid.cellHint" : "templates.editor.headerGrid.cellHintCols")}</GroupHint>
+    </SettingsGroup>
+  );
+}
