@@ -1,0 +1,111 @@
+import { useEffect, useMemo, useRef, useState, type ReactNode } from "react";
+import { useTranslation } from "react-i18next";
+import type { TemplateConfig } from "../../../shared/schemas/template";
+import { IconButton, Segmented } from "../../kit";
+import { buildMaterialInnerHtml, buildPageInnerHtml, hasFooter, PaperFrame, PreviewPager, previewFooter, usePreviewDoc, usePreviewZoom } from "../../print";
+import { PREVIEW_PARTS, previewGeometry, totalPages, type PreviewPart } from "./previewGeometry";
+
+export type A4PreviewProps = {
+  config: TemplateConfig;
+  /** Drawn over page 1 of the main part where the header begins; gets the preview's scale. */
+  headerOverlay?: (scale: number) => ReactNode;
+};
+
+/** The draft's demo document as it prints, page by page, with the part switch, zoom and pager. */
+export function A4Preview({ config, headerOverlay }: A4PreviewProps) {
+  const { t } = useTranslation();
+  const zoom = usePreviewZoom();
+  const [part, setPart] = useState<PreviewPart>("main");
+  const [page, setPage] = useState(1);
+  const stageRef = useRef<HTMLDivElement>(null);
+
+  const body = useMemo(() => (part === "main" ? buildPageInnerHtml(config, (key) => t(key)) : buildMaterialInnerHtml(config, (key) => t(key))), [config, part, t]);
+  const doc = usePreviewDoc(config, body);
+  const geometry = previewGeometry(config, part, zoom.factor);
+  const total = totalPages(doc.contentHeight, geometry.printableHpx);
+  const current = Math.min(page, total);
+  useEffect(() => setPage((value) => Math.min(value, total)), [total]);
+
+  // A native listener: React's wheel listeners are passive, and Ctrl+wheel would zoom the window.
+  const { onWheel } = zoom;
+  useEffect(() => {
+    const stage = stageRef.current;
+    if (!stage) return;
+    stage.addEventListener("wheel", onWheel, { passive: false });
+    return () => stage.removeEventListener("wheel", onWheel);
+  }, [onWheel]);
+
+  const { page: settings } = config;
+  const center = config.footer.showPageNumber ? t("common.preview.page", { n: current, total }) : "";
+  const footerConfig = { ...config, page: { ...settings, marginLeft: geometry.marginLeftMm, marginRight: geometry.marginRightMm } };
+  const overlay = headerOverlay && part === "main" && current === 1 ? headerOverlay(geometry.scale) : null;
+
+  return (
+    <div data-tour="tpl-preview" data-component="a4-preview" className="flex h-full min-h-0 flex-col gap-2 p-3">
+      <div className="flex flex-wrap items-center gap-3 rounded-md border border-border bg-surface px-2 py-1 text-xs text-text-muted">
+        <span data-component="preview-stamp" className="font-medium text-text">{`${t(`templates.editor.opt.${settings.format}`)} · ${t(`templates.editor.opt.${settings.orientation}`)}`}</span>
+        <Segmented
+          ariaLabel={t("templates.editor.preview.partLabel")}
+          value={part}
+          options={PREVIEW_PARTS}
+          onChange={setPart}
+          renderOption={(option) => t(`templates.editor.preview.part.${option}`)}
+        />
+        <span className="ml-auto inline-flex items-center gap-3">
+          <span className="inline-flex items-center gap-1">
+            <IconButton label={t("common.preview.zoomOut")} disabled={!zoom.canZoomOut} onClick={zoom.zoomOut}>
+              −
+            </IconButton>
+            <span className="tabular-nums">{t("common.preview.zoomValue", { zoom: zoom.zoom })}</span>
+            <IconButton label={t("common.preview.zoomIn")} disabled={!zoom.canZoomIn} onClick={zoom.zoomIn}>
+              +
+            </IconButton>
+          </span>
+          <PreviewPager page={current} total={total} onPage={(value) => setPage(Math.min(total, Math.max(1, value)))} />
+        </span>
+      </div>
+      <div ref={stageRef} data-component="preview-stage" className="min-h-0 flex-1 overflow-auto rounded-md bg-surface-alt p-4">
+        <div className="relative mx-auto w-fit">
+          <PaperFrame
+            pageWpx={geometry.pageWpx}
+            pageHpx={geometry.pageHpx}
+            scale={geometry.scale}
+            marginTopPx={geometry.marginTopPx}
+            marginLeftPx={geometry.marginLeftPx}
+            contentWpx={geometry.contentWpx}
+            printableHpx={geometry.printableHpx}
+            {...(hasFooter(config) ? { footer: previewFooter(footerConfig, center) } : {})}
+          >
+            <iframe
+              ref={doc.ref}
+              title={t("common.preview.a4Title")}
+              srcDoc={doc.shell}
+              sandbox="allow-same-origin"
+              scrolling="no"
+              onLoad={doc.onLoad}
+              style={{
+                display: "block",
+                width: geometry.contentWpx,
+                height: Math.max(doc.contentHeight, geometry.printableHpx),
+                border: 0,
+                background: "transparent",
+                // by layout, not a transform, so thin rules stay on whole device pixels
+                marginTop: -(current - 1) * geometry.printableHpx,
+              }}
+            />
+          </PaperFrame>
+          {overlay && (
+            // Outside the clipping content window, so the grid's size labels above it stay visible; zoom scales its offsets too.
+            <div
+              data-component="header-overlay"
+              className="absolute"
+              style={{ left: geometry.marginLeftPx, top: geometry.marginTopPx, zoom: geometry.scale }}
+            >
+              {overlay}
+            </div>
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}

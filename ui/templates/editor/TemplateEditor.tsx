@@ -1,0 +1,174 @@
+import { useEffect, useRef, useState } from "react";
+import { useTranslation } from "react-i18next";
+import { useNavigate } from "react-router";
+import { DEFAULT_TEMPLATE } from "../../../shared/schemas/template";
+import { ConfirmDialog, ErrorView, LoadingView, SplitPane, useToast } from "../../kit";
+import { buildTemplatePrintRequest, PX_PER_MM } from "../../print";
+import { failureFromError, failureMessage, RouteNames, RoutePaths } from "../../shell";
+import { HeaderGrid } from "../header-grid/HeaderGrid";
+import { withHeaderLayout } from "../header-grid/withHeaderLayout";
+import { useCreateTemplate, usePrintTemplate, useUpdateTemplate } from "../requests/templateMutations";
+import { useTemplate } from "../requests/templateQueries";
+import { saveErrorMessage } from "../requests/saveErrorMessage";
+import { SettingsPanel } from "../settings/SettingsPanel";
+import { useTemplateEditorStore } from "../store/templateEditorStore";
+import { A4Preview } from "./A4Preview";
+import { TemplateEditorTopBar } from "./TemplateEditorTopBar";
+import { useLeaveGuard } from "./useLeaveGuard";
+
+export type TemplateEditorProps = { mode: "new" | "edit"; id: string };
+
+/**
+ * A new template saved with edits made while the request ran: its id, so that the editor of the
+ * saved template takes the draft over instead of reading it afresh.
+ */
+let handedOver: string | null = null;
+
+const store = useTemplateEditorStore;
+
+/** The editor of one template; mounted afresh for every route and id. */
+export function TemplateEditor({ mode, id }: TemplateEditorProps) {
+  const { t } = useTranslation();
+  const navigate = useNavigate();
+  const toast = useToast();
+  const query = useTemplate(mode === "edit" ? id : undefined);
+  const createTemplate = useCreateTemplate();
+  const updateTemplate = useUpdateTemplate();
+  const printTemplate = usePrintTemplate();
+  const guard = useLeaveGuard();
+  const config = store((state) => state.config);
+  const openSection = store((state) => state.openSection);
+  const [saveError, setSaveError] = useState<string | null>(null);
+  const initialised = useRef<string | null>(null);
+  const loaded = query.data;
+
+  useEffect(
+    () => () => {
+      initialised.current = null;
+      // A new template handing its draft over keeps it; every other leaving clears it.
+      if (mode === "new" && handedOver !== null) return;
+      handedOver = null;
+      store.getState().clear();
+    },
+    [mode],
+  );
+
+  useEffect(() => {
+    if (mode !== "new" || initialised.current === "new") return;
+    initialised.current = "new";
+    store.getState().init(t("templates.editor.newName"), withHeaderLayout(DEFAULT_TEMPLATE, t));
+  }, [mode, t]);
+
+  // Once per template: a refetch (after a save, or any invalidation) leaves the draft alone.
+  useEffect(() => {
+    if (mode !== "edit" || !loaded || initialised.current === loaded.id) return;
+    initialised.current = loaded.id;
+    if (handedOver === loaded.id) {
+      handedOver = null;
+      return;
+    }
+    store.getState().init(loaded.name, withHeaderLayout(loaded.config, t));
+  }, [mode, loaded, t]);
+
+  if (mode === "edit" && (query.error || query.isLoading || !loaded)) {
+    // These states replace the whole screen, without a top bar; the teacher leaves by the sidebar.
+    return (
+      <section data-screen-label="template-editor" className="p-6">
+        {query.error ? (
+          <ErrorView message={t("templates.loadError", { message: failureMessage(failureFromError(query.error)) })} />
+        ) : query.isLoading ? (
+          <LoadingView />
+        ) : (
+          <ErrorView message={t("templates.editor.notFound")} />
+        )}
+      </section>
+    );
+  }
+
+  const save = () => {
+    setSaveError(null);
+    const sent = store.getState();
+    const fields = { name: sent.name.trim(), config: sent.config };
+    // Saved only if nothing changed while the request ran; later edits stay dirty.
+    const unchanged = () => {
+      const now = store.getState();
+      return now.name === sent.name && now.config === sent.config;
+    };
+    const onError = (thrown: unknown) => setSaveError(saveErrorMessage(failureFromError(thrown), t));
+    if (mode === "new") {
+      createTemplate.mutate(fields, {
+        onSuccess: (created) => {
+          if (unchanged()) store.getState().markSaved();
+          else handedOver = created.id;
+          toast.success(t("templates.editor.saveSuccess"));
+          const target = RoutePaths.templateEdit(created.id);
+          guard.letThrough(target);
+          void navigate(target, { replace: true });
+        },
+        onError,
+      });
+    } else {
+      updateTemplate.mutate(
+        { id, ...fields },
+        {
+          onSuccess: () => {
+            if (unchanged()) store.getState().markSaved();
+            toast.success(t("templates.editor.saveSuccess"));
+          },
+          onError,
+        },
+      );
+    }
+  };
+
+  const testPrint = () => {
+    const { config: draft, name } = store.getState();
+    printTemplate.mutate(buildTemplatePrintRequest(draft, name, (key) => t(key)), {
+      onSuccess: (path) => {
+        if (path !== null) toast.success(t("templates.editor.print.success", { path }));
+      },
+      onError: (thrown) => toast.error(t("templates.editor.print.error", { message: failureMessage(failureFromError(thrown)) })),
+    });
+  };
+
+  return (
+    <section data-screen-label="template-editor" className="flex h-full min-h-0 flex-col">
+      <TemplateEditorTopBar
+        onBack={() => void navigate(RouteNames.templates)}
+        onReset={() => store.getState().reset(withHeaderLayout(DEFAULT_TEMPLATE, t))}
+        onTestPrint={testPrint}
+        onSave={save}
+        printing={printTemplate.isPending}
+        saving={createTemplate.isPending || updateTemplate.isPending}
+      />
+      {saveError !== null && (
+        <div className="px-4 pt-3">
+          <ErrorView message={saveError} />
+        </div>
+      )}
+      <SplitPane
+        storageKey="template-editor"
+        defaultRatio={0.36}
+        min={0.25}
+        max={0.6}
+        className="min-h-0 flex-1"
+        left={<SettingsPanel />}
+        right={
+          <A4Preview
+            config={config}
+            {...(openSection === "header" ? { headerOverlay: (scale: number) => <HeaderGrid variant="sheet" pxPerMmX={PX_PER_MM} pxPerMmY={PX_PER_MM} screenScale={scale} /> } : {})}
+          />
+        }
+      />
+      <ConfirmDialog
+        open={guard.asking}
+        title={t("templates.editor.dirty.title")}
+        message={t("templates.editor.dirty.message")}
+        confirmLabel={t("templates.editor.dirty.confirm")}
+        cancelLabel={t("templates.editor.dirty.cancel")}
+        onConfirm={guard.confirm}
+        onCancel={guard.cancel}
+      />
+    </section>
+  );
+}

@@ -1,0 +1,28 @@
+import type { TemplateConfig } from "../../../shared/schemas/template";
+import { shownMaterial } from "./configEdits";
+
+type Lookup = (key: string, values?: Record<string, unknown>) => string;
+const opt = (t: Lookup, value: string) => t(`templates.editor.opt.${value}`);
+
+/** A number in the interface language's format ("10,5" in German). */
+export const formatNumber = (value: number, language: string) => new Intl.NumberFormat(language, { maximumFractionDigits: 2, useGrouping: false }).format(value);
+
+/** The summaries of the closed sections other than the header's, which the grid controls give. */
+export function sectionSummaries(config: TemplateConfig, t: Lookup, language: string): Record<"page" | "tasks" | "footer" | "material", string> {
+  const { page, type, tasks, footer, header } = config;
+  const material = shownMaterial(config);
+  const number = (value: number) => formatNumber(value, language);
+  return {
+    page: t("templates.editor.summary.page", {
+      format: opt(t, page.format),
+      orientation: t(`templates.editor.summary.${page.orientation}`),
+      font: opt(t, type.family),
+      size: number(type.baseSize),
+    }),
+    tasks: t("templates.editor.summary.tasks", { numbering: opt(t, tasks.numbering), pos: opt(t, tasks.pointsPos), spacing: number(tasks.spacing) }),
+    footer: `${t(footer.showPageNumber ? "templates.editor.summary.pageNumber" : "templates.editor.summary.noPageNumber")} · ${t(`templates.editor.summary.divider.${header.dividerBottom}`)}`,
+    material: material.enabled
+      ? t("templates.editor.summary.materialOwn", { label: opt(t, material.itemLabel), spacing: number(material.spacing) })
+      : t("templates.editor.summary.materialInherit"),
+  };
+}
