@@ -56,7 +56,7 @@ export function HeaderGrid({ variant, pxPerMmX, pxPerMmY, screenScale = 1 }: Hea
     <div
       data-component="header-grid"
       data-variant={variant}
-      className={cn("relative select-none", schema && "box-content border border-text")}
+      className={cn("relative select-none", schema && "outline outline-1 outline-text")}
       style={{ width, height }}
     >
       {layout.cells.map((cell) => {

@@ -1,0 +1,273 @@
+// The template editor in the real application over a fresh data folder: its tour to the end, a
+// new template styled on the sheet (a block dropped, a column line dragged across the preview
+// frame), saving, listing and reopening, a test print to PDF, the guards and the deletion.
+import Database from "better-sqlite3";
+import { execFileSync } from "node:child_process";
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { launchQuillora, type RunningQuillora } from "./harness";
+
+type Answer = { kind: "success"; value: unknown } | { kind: "failure"; failure: { kind: string; message?: string } };
+type ApiWindow = { api: Record<string, Record<string, (argument?: unknown) => Promise<Answer>>> };
+type Stored = { id: string; name: string; config: { header: { title: string; layout?: { cols: number[]; cells: { type: string; label: string }[] } } } };
+
+const callApi = async (page: Page, group: string, method: string, argument?: unknown) =>
+  page.evaluate(([g, m, a]) => (window as unknown as ApiWindow).api[g as string]![m as string]!(a), [group, method, argument] as const);
+const listed = async (page: Page) => ((await callApi(page, "templates", "list")) as { value: Stored[] }).value;
+const hash = (page: Page) => page.evaluate(() => location.hash);
+const go = (page: Page, path: string) => page.evaluate((fragment) => (location.hash = fragment), `#${path}`);
+
+const toast = (page: Page, text: string | RegExp) => page.locator("[data-component=toast-viewport] button", { hasText: text });
+const tourCard = (page: Page) => page.locator('[data-component="onboarding-tour"]').getByRole("dialog");
+const leaveDialog = (page: Page) => page.getByRole("dialog", { name: "Ungespeicherte Änderungen" });
+const nameField = (page: Page) => page.getByRole("textbox", { name: "Template-Name" });
+const overlay = (page: Page) => page.locator("[data-component=header-overlay]");
+const schema = (page: Page) => page.locator("[data-component=header-schema]");
+const previewBody = (page: Page) => page.frameLocator('iframe[title="A4-Vorschau"]').locator("body");
+const columnRuler = (page: Page) => page.locator("[data-component=col-ruler] span").allInnerTexts();
+const head = (page: Page, section: string) => page.locator(`[data-tour="tpl-section-${section}"]`);
+
+async function openSection(page: Page, section: string) {
+  if ((await page.locator(`[data-tour="tpl-section-${section}-open"]`).count()) === 0) await head(page, section).click();
+  await page.locator(`[data-tour="tpl-section-${section}-open"]`).waitFor();
+}
+
+describe("the template editor in the running application", () => {
+  let dir: string;
+  let app: RunningQuillora;
+  let page: Page;
+  let script: string;
+  let savedId: string;
+
+  beforeAll(async () => {
+    dir = mkdtempSync(join(tmpdir(), "quillora-template-editor-"));
+    mkdirSync(join(dir, "tmp"));
+    script = join(dir, "dialogs.json");
+    writeFileSync(script, "[]");
+    app = await launchQuillora({
+      userDataDir: join(dir, "data"),
+      env: { TMPDIR: join(dir, "tmp"), QUILLORA_DIALOG_SCRIPT: script, QUILLORA_DIALOG_LOG: join(dir, "dialogs.jsonl"), QUILLORA_SHELL_LOG: join(dir, "shell.jsonl") },
+    });
+    page = app.page;
+    await page.setViewportSize({ width: 1500, height: 950 });
+    // Only the template editor's own tour stays pending.
+    await callApi(page, "settings", "update", { tutorialCompleted: true, blockEditorTutorialCompleted: true, examWizardTutorialCompleted: true, examEditorTutorialCompleted: true });
+    await page.reload();
+    await page.waitForFunction(() => document.querySelector("[data-screen-label]") !== null);
+  });
+  afterAll(async () => {
+    await app?.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  it("runs its tour from the name field through every section to the end, saving the flag", async () => {
+    await go(page, "/templates/new");
+    const titles: string[] = [];
+    for (;;) {
+      await expect.poll(async () => (await tourCard(page).count()) > 0 && (await tourCard(page).getByRole("heading").textContent()) !== titles.at(-1)).toBe(true);
+      const title = (await tourCard(page).getByRole("heading").textContent())!;
+      titles.push(title);
+      // A section further down first asks to be scrolled into view inside the settings column.
+      while ((await tourCard(page).getByText("Scrolle im markierten Bereich weiter, um fortzufahren.").count()) > 0) await page.keyboard.press("PageDown");
+      const section = /^Weiter (?:zur|zum) (\S+)/.exec(title)?.[1];
+      if (section) {
+        const id = { Kopfzeile: "header", Aufgabenformat: "tasks", Fußzeile: "footer", Materialteil: "material" }[section]!;
+        await head(page, id).click();
+        continue;
+      }
+      const next = tourCard(page).getByRole("button", { name: /^(Weiter|Los geht's)$/ });
+      if ((await next.innerText()) === "Los geht's") {
+        await next.click();
+        break;
+      }
+      await next.click();
+    }
+    expect(titles).toHaveLength(13);
+    expect(titles.at(-1)).toBe("Viel Spaß beim Gestalten!");
+    await expect.poll(() => tourCard(page).count()).toBe(0);
+    await expect.poll(async () => ((await callApi(page, "settings", "get")) as { value: { templateEditorTutorialCompleted: boolean } }).value.templateEditorTutorialCompleted).toBe(true);
+  });
+
+  it("asks nothing when left untouched and sends nothing for a blank name", async () => {
+    await go(page, "/templates");
+    await page.locator("[data-screen-label=templates]").waitFor();
+    await go(page, "/templates/new");
+    await expect.poll(() => nameField(page).inputValue()).toBe("Neues Template");
+    await page.getByRole("button", { name: "Zurück", exact: true }).click();
+    await expect.poll(() => hash(page)).toBe("#/templates");
+    expect(await leaveDialog(page).count()).toBe(0);
+
+    await go(page, "/templates/new");
+    await nameField(page).fill("   ");
+    await page.getByRole("button", { name: "Speichern" }).click();
+    await page.getByRole("alert").filter({ hasText: "Name ist erforderlich" }).waitFor();
+    expect(await listed(page)).toEqual([]);
+  });
+
+  it("styles a new template: title and preset in the settings, a block dropped and a column line dragged across the frame on the sheet", async () => {
+    await nameField(page).fill("Mathe: 9/b Brüche");
+    await openSection(page, "header");
+    await page.getByRole("textbox", { name: "Klausur-Titel" }).fill("Probearbeit Bruchrechnung");
+    await page.getByRole("button", { name: "Felder rechts" }).click();
+    await expect.poll(() => columnRuler(page)).toEqual(["97,5", "34", "34"]);
+    await expect.poll(() => previewBody(page).innerText()).toContain("Probearbeit Bruchrechnung");
+
+    // The sheet overlay lies over page 1 of the main part only.
+    await overlay(page).waitFor();
+    await page.getByRole("group", { name: "Angezeigter Teil" }).getByRole("button", { name: "Materialteil" }).click();
+    await expect.poll(() => overlay(page).count()).toBe(0);
+    await page.getByRole("group", { name: "Angezeigter Teil" }).getByRole("button", { name: "Hauptteil" }).click();
+    await overlay(page).waitFor();
+
+    // A building block dragged from the palette onto a cell of the sheet.
+    await page.getByRole("button", { name: "Unterschrift" }).dragTo(overlay(page).getByRole("button", { name: "Note" }));
+    await overlay(page).getByRole("button", { name: "Unterschrift" }).waitFor();
+    expect(await overlay(page).getByRole("button", { name: "Unterschrift" }).getAttribute("aria-pressed")).toBe("true");
+    expect((await previewBody(page).innerText()).toUpperCase()).toContain("UNTERSCHRIFT");
+
+    // The line between title and fields, dragged right and down over the preview frame, released there.
+    const line = overlay(page).getByRole("separator", { name: "Spaltenlinie verschieben" }).first();
+    const box = (await line.boundingBox())!;
+    // Above the crossing with the row line, which would take the press there.
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 4];
+    const frameBox = (await page.locator('iframe[title="A4-Vorschau"]').boundingBox())!;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step++) await page.mouse.move(x + step * 4, y + step * 30);
+    expect(y + 300).toBeLessThan(frameBox.y + frameBox.height);
+    await expect.poll(() => page.locator("[data-component=drag-size]").innerText()).toMatch(/^\d+(,5)? mm \| \d+(,5)? mm$/);
+    const during = await columnRuler(page);
+    await page.mouse.up();
+    await expect.poll(() => page.locator("[data-component=drag-size]").count()).toBe(0);
+    expect(Number(during[0]!.replace(",", "."))).toBeGreaterThan(97.5 + 5);
+    // Released: further moves change nothing; the frame's header follows the stored columns.
+    await page.mouse.move(x + 200, y + 100);
+    expect(await columnRuler(page)).toEqual(during);
+    const firstCol = Number(during[0]!.replace(",", "."));
+    await expect
+      .poll(() => page.frameLocator('iframe[title="A4-Vorschau"]').locator("[style*=grid-template-columns]").first().getAttribute("style"))
+      .toContain(`grid-template-columns:minmax(0,${firstCol}fr)`);
+  });
+
+  it("saves the new template without asking, replaces the new address, keeps edits made while saving and reopens from the list", async () => {
+    // A write lock held from outside keeps the answer back while the teacher types on.
+    const db = new Database(join(app.userDataDir, "quillora.db"));
+    db.exec("BEGIN IMMEDIATE");
+    try {
+      await page.getByRole("button", { name: "Speichern" }).click();
+      await expect.poll(() => page.getByRole("button", { name: "Speichern …" }).isDisabled()).toBe(true);
+      await page.getByRole("textbox", { name: "Untertitel" }).fill("Nachtermin");
+    } finally {
+      db.exec("COMMIT");
+      db.close();
+    }
+    await toast(page, "Template gespeichert").waitFor();
+    await expect.poll(() => hash(page)).toMatch(/^#\/templates\/[0-9a-f-]{36}$/);
+    expect(await leaveDialog(page).count()).toBe(0);
+    savedId = (await hash(page)).slice("#/templates/".length);
+    const [stored] = await listed(page);
+    expect(stored).toMatchObject({ id: savedId, name: "Mathe: 9/b Brüche", config: { header: { title: "Probearbeit Bruchrechnung" } } });
+    expect(stored!.config.header.layout!.cells.map((cell) => cell.label)).toEqual(["", "Name", "Klasse", "Datum", "Unterschrift"]);
+    // The later edit survived the move and is still unsaved.
+    await openSection(page, "header");
+    expect(await page.getByRole("textbox", { name: "Untertitel" }).inputValue()).toBe("Nachtermin");
+    await page.getByRole("button", { name: "Zurück", exact: true }).click();
+    await leaveDialog(page).waitFor();
+    await leaveDialog(page).getByRole("button", { name: "Weiter bearbeiten" }).click();
+    await page.getByRole("button", { name: "Speichern" }).click();
+    await expect.poll(async () => ((await listed(page))[0]!.config.header as unknown as { subtitle: string }).subtitle).toBe("Nachtermin");
+
+    // Back in history: the list, not the new template's address.
+    await page.goBack();
+    await expect.poll(() => hash(page)).toBe("#/templates");
+    const card = page.locator("[data-component=template-card]", { hasText: "Mathe: 9/b Brüche" });
+    await card.hover();
+    await card.getByRole("button", { name: "Bearbeiten" }).click();
+    await expect.poll(() => nameField(page).inputValue()).toBe("Mathe: 9/b Brüche");
+    await openSection(page, "header");
+    expect(await page.getByRole("textbox", { name: "Klausur-Titel" }).inputValue()).toBe("Probearbeit Bruchrechnung");
+    expect(await schema(page).getByRole("button", { name: "Unterschrift" }).count()).toBe(1);
+    expect(Number((await columnRuler(page))[0]!.replace(",", "."))).toBeGreaterThan(103);
+    expect(await page.getByText("Eigenes Layout · 22 mm hoch").count()).toBe(1);
+  });
+
+  it("prints the unsaved draft to a PDF with its header under the cleaned name, and stays quiet when the dialog is cancelled", async () => {
+    await page.getByRole("textbox", { name: "Schulname" }).fill("Gesamtschule Nord");
+    const pdf = join(dir, "probe.pdf");
+    writeFileSync(script, JSON.stringify([pdf, null]));
+    await page.getByRole("button", { name: "Testdruck" }).click();
+    await toast(page, `PDF gespeichert: ${pdf}`).waitFor();
+    const text = execFileSync("pdftotext", [pdf, "-"], { encoding: "utf8" });
+    expect(text).toContain("Probearbeit Bruchrechnung");
+    expect(text.toUpperCase()).toContain("UNTERSCHRIFT");
+    const proposals = readFileSync(join(dir, "dialogs.jsonl"), "utf8").trim().split("\n").map((line) => JSON.parse(line) as { defaultPath?: string });
+    expect(proposals.at(-1)!.defaultPath!.endsWith("Mathe 9b Brüche.pdf")).toBe(true);
+
+    await page.getByRole("button", { name: "Testdruck" }).click();
+    await expect.poll(() => page.getByRole("button", { name: "Testdruck" }).isEnabled()).toBe(true);
+    expect(await toast(page, /^PDF/).count()).toBe(1);
+  });
+
+  it("reports a template that cannot be read, and a save of one deleted meanwhile", async () => {
+    await go(page, "/templates/0b6d2c1e-0000-4000-8000-000000000000");
+    await page.getByRole("alert").filter({ hasText: "Templates konnten nicht geladen werden: notFound" }).waitFor();
+    expect(await nameField(page).count()).toBe(0);
+
+    const created = (await callApi(page, "templates", "create", { name: "Anderswo gelöscht", config: (await listed(page))[0]!.config })) as { value: Stored };
+    await go(page, `/templates/${created.value.id}`);
+    await expect.poll(() => nameField(page).inputValue()).toBe("Anderswo gelöscht");
+    await callApi(page, "templates", "delete", created.value.id);
+    await nameField(page).fill("Anderswo gelöscht 2");
+    await page.getByRole("button", { name: "Speichern" }).click();
+    await page.getByRole("alert").filter({ hasText: "Template nicht gefunden." }).waitFor();
+    // Still unsaved: the draft is kept for another try or to leave on purpose.
+    await page.getByRole("button", { name: "Zurück", exact: true }).click();
+    await leaveDialog(page).getByRole("button", { name: "Verlassen" }).click();
+    await expect.poll(() => hash(page)).toBe("#/templates");
+    await go(page, `/templates/${savedId}`);
+    await expect.poll(() => nameField(page).inputValue()).toBe("Mathe: 9/b Brüche");
+    await openSection(page, "header");
+    await page.getByRole("textbox", { name: "Schulname" }).fill("Gesamtschule Nord");
+  });
+
+  it("asks before leaving or quitting with unsaved changes, and the template is deleted", async () => {
+    // The draft is dirty from the school name typed above.
+    await page.getByRole("button", { name: "Zurück", exact: true }).click();
+    await leaveDialog(page).waitFor();
+    expect(await leaveDialog(page).innerText()).toContain("Es gibt ungespeicherte Änderungen. Wirklich verlassen?");
+    await leaveDialog(page).getByRole("button", { name: "Weiter bearbeiten" }).click();
+    expect(await hash(page)).toBe(`#/templates/${savedId}`);
+    expect(await page.getByRole("textbox", { name: "Schulname" }).inputValue()).toBe("Gesamtschule Nord");
+
+    await page.getByRole("button", { name: "Beenden" }).click();
+    await leaveDialog(page).waitFor();
+    await leaveDialog(page).getByRole("button", { name: "Weiter bearbeiten" }).click();
+    await expect.poll(() => leaveDialog(page).count()).toBe(0);
+    expect(app.process.exitCode).toBeNull();
+
+    await page.getByRole("button", { name: "Zurück", exact: true }).click();
+    await leaveDialog(page).getByRole("button", { name: "Verlassen" }).click();
+    await expect.poll(() => hash(page)).toBe("#/templates");
+    const card = page.locator("[data-component=template-card]", { hasText: "Mathe: 9/b Brüche" });
+    await card.hover();
+    await card.getByRole("button", { name: "Template löschen?" }).click();
+    await page.getByRole("dialog", { name: "Template löschen?" }).getByRole("button", { name: "Löschen" }).click();
+    await toast(page, "Template gelöscht").waitFor();
+    expect(await listed(page)).toEqual([]);
+
+    // Quitting a dirty new template asks first; "Verlassen" ends the application.
+    await go(page, "/templates/new");
+    await nameField(page).fill("Entwurf");
+    const exited = new Promise<void>((resolve) => app.process.once("exit", () => resolve()));
+    await page.getByRole("button", { name: "Beenden" }).click();
+    // The window closes under the click, so only the ended process tells that it worked.
+    await leaveDialog(page)
+      .getByRole("button", { name: "Verlassen" })
+      .click()
+      .catch(() => undefined);
+    await exited;
+  });
+});
