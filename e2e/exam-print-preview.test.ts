@@ -321,6 +321,9 @@ describe("preview controls", () => {
     await expect.poll(async () => (await frameBorders()).borders.every((width) => width === "0px")).toBe(true);
     expect((await frameBorders()).probe).toBe(true);
 
+    await openDevPage("fixture=overflow&box=900");
+    expect(await page.$eval(`${card} [data-component="paper-frame"]`, (element) => element.getBoundingClientRect().width)).toBeCloseTo((210 * 96) / 25.4, 0);
+
     await openDevPage("fixture=overflow&template=tall");
     expect(await pagerText(card)).toMatch(/^Seite 1 \/ [2-9]$/);
   });

@@ -19,6 +19,11 @@ export type TemplatePagePreviewProps = {
   className?: string;
 };
 
+/** Pages of plain consecutive slices of the printable height; at least one. */
+export function slicePageCount(contentHeightPx: number, printableHpx: number): number {
+  return Math.max(1, Math.ceil(contentHeightPx / printableHpx));
+}
+
 /** The template's demo page on a paper fitted to the box's width, never enlarged. */
 export function TemplatePagePreview({ config, title, className }: TemplatePagePreviewProps) {
   const { t } = useTranslation();
@@ -44,7 +49,7 @@ export function TemplatePagePreview({ config, title, className }: TemplatePagePr
 
   const inner = useMemo(() => buildPageInnerHtml(config, (key) => t(key)), [config, t]);
   const doc = usePreviewDoc(config, inner);
-  const total = Math.max(1, Math.ceil(doc.contentHeight / printableHpx));
+  const total = slicePageCount(doc.contentHeight, printableHpx);
   const current = Math.min(page, total);
   useEffect(() => setPage((value) => Math.min(value, total)), [total]);
 

@@ -1,6 +1,7 @@
 import { act, render, renderHook } from "@testing-library/react";
 import { describe, expect, test, vi } from "vitest";
 import { PaperFrame } from "./PaperFrame";
+import { slicePageCount } from "./TemplatePagePreview";
 import { pageDimsMm, printPageBoxPx } from "./pageGeometry";
 import { PX_PER_MM } from "./previewHandles";
 import { usePreviewZoom, type PreviewWheelEvent } from "./usePreviewZoom";
@@ -55,6 +56,15 @@ describe("page geometry", () => {
   ] as const)("the printer's page area of $format $orientation, margins $margins.top/$margins.bottom/$margins.left/$margins.right", ({ format, orientation, margins, box }) => {
     const result = printPageBoxPx(format, orientation, margins);
     for (const key of Object.keys(box) as (keyof typeof box)[]) expect(result[key]).toBeCloseTo(box[key], 1);
+  });
+
+  test.each([
+    [0, 1],
+    [950, 1],
+    [951, 2],
+    [2850, 3],
+  ])("content of %d px on 950 px pages takes %d page(s)", (content, pages) => {
+    expect(slicePageCount(content, 950)).toBe(pages);
   });
 
   test("an A4 page is about 793.7 px wide on screen", () => {
