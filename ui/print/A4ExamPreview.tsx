@@ -58,13 +58,15 @@ export function A4ExamPreview({
   const [page, setPage] = useState(1);
   const stageRef = useRef<HTMLDivElement>(null);
 
-  // Refetched queries hand over equal templates as new objects: only a changed value may
-  // rebuild the shell and reload the frame.
+  // Refetched queries and stores hand over equal values as new objects: only a changed value
+  // may rebuild the shell (and reload the frame) or the body.
   const configKey = JSON.stringify(config);
   const template = useMemo(() => JSON.parse(configKey) as TemplateConfig, [configKey]);
-  const effective = useMemo(() => applyHeaderOverride(template, headerOverride), [template, headerOverride]);
+  const overrideKey = JSON.stringify(headerOverride);
+  const override = useMemo(() => JSON.parse(overrideKey) as ExamHeaderOverride, [overrideKey]);
+  const effective = useMemo(() => applyHeaderOverride(template, override), [template, override]);
   const shell = useMemo(() => wrapDoc(template, SHELL_BODY), [template]);
-  const body = useMemo(() => buildExamBodyHtml(template, blocks, headerOverride, (key) => t(key), view === "solution"), [template, blocks, headerOverride, t, view]);
+  const body = useMemo(() => buildExamBodyHtml(template, blocks, override, (key) => t(key), view === "solution"), [template, blocks, override, t, view]);
 
   const { page: pageSettings } = effective;
   const footerShown = printFooter && hasFooter(effective);
