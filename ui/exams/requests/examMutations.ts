@@ -1,7 +1,7 @@
 import { useMutation, useQueryClient } from "@tanstack/react-query";
 import { invalidateByPrefix, unwrapOrThrow, type Result } from "../../shell";
 import type { PrintRequest } from "../../../shared/schemas/exam";
-import { useDeleteExamUseCase, usePrintExamUseCase } from "./examAccessors";
+import { useCreateExamUseCase, useDeleteExamUseCase, usePrintExamUseCase, useUpdateExamUseCase } from "./examAccessors";
 
 // The invalidation lives in the hook, not with callers: a caller's handlers stop firing once its
 // component unmounts. Returning the promise keeps a mutation pending until the lists have reloaded.
@@ -15,6 +15,8 @@ export function useExamMutation<I, T>(run: (input: I) => Promise<Result<T>>) {
   });
 }
 
+export const useCreateExam = () => useExamMutation(useCreateExamUseCase());
+export const useUpdateExam = () => useExamMutation(useUpdateExamUseCase());
 export const useDeleteExam = () => useExamMutation(useDeleteExamUseCase());
 
 /** Writes no record; the saved path, or null when the save dialog was cancelled. */

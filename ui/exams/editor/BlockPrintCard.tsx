@@ -1,0 +1,82 @@
+import type { DragEvent } from "react";
+import { useTranslation } from "react-i18next";
+import type { Block } from "../../blocks/model";
+import { Badge, ChevronDownIcon, CloseIcon, cn, GripIcon, IconButton, SwapIcon } from "../../kit";
+import { promptExcerpt, typeShortKey } from "./taskExcerpt";
+
+/** What makes the whole card draggable; the exam editor owns what a drop does. */
+export type CardDragProps = {
+  draggable: true;
+  onDragStart: (event: DragEvent<HTMLElement>) => void;
+  onDragOver: (event: DragEvent<HTMLElement>) => void;
+  onDrop: (event: DragEvent<HTMLElement>) => void;
+  onDragEnd: (event: DragEvent<HTMLElement>) => void;
+};
+
+export type BlockPrintCardProps = {
+  /** The number shown. */
+  index: number;
+  /** The effective block: the exam's copy, else the saved block. */
+  block: Block;
+  isOpen: boolean;
+  overridden: boolean;
+  dragging: boolean;
+  dragProps: CardDragProps;
+  onReroll: () => void;
+  onToggle: () => void;
+  onRemove: () => void;
+};
+
+/** One task as a small print-like excerpt with its key data; only its buttons act. */
+export function BlockPrintCard({ index, block, isOpen, overridden, dragging, dragProps, onReroll, onToggle, onRemove }: BlockPrintCardProps) {
+  const { t } = useTranslation();
+  return (
+    <div
+      data-component="block-print-card"
+      data-block-id={block.id}
+      data-dragging={dragging ? "true" : undefined}
+      {...dragProps}
+      className={cn(
+        "flex items-stretch gap-3 border p-3 transition-[background-color,opacity,transform,box-shadow]",
+        isOpen ? "rounded-t-lg border-primary bg-tint" : "rounded-lg border-border bg-surface hover:bg-surface-alt",
+        dragging && "rotate-1 opacity-70 shadow-lg",
+      )}
+    >
+      <span aria-hidden="true" className="flex shrink-0 cursor-grab items-center text-text-muted">
+        <GripIcon size={16} />
+      </span>
+      <div className="flex min-w-0 flex-1 flex-col gap-2">
+        <div className="rounded border border-border bg-surface px-3 py-2 font-serif text-text">
+          <div className="flex items-baseline justify-between gap-2 text-sm">
+            <span className="font-bold">{t("generator.preview.taskLabel", { n: index })}</span>
+            <span className="italic">{t("blocks.list.points", { count: block.points })}</span>
+          </div>
+          <div className="my-1 h-px bg-border" />
+          <p data-excerpt="" className="truncate text-xs">
+            {promptExcerpt(block)}
+          </p>
+        </div>
+        <div className="flex flex-wrap items-center gap-2 text-xs text-text-muted">
+          <Badge variant="info">{t(typeShortKey(block))}</Badge>
+          <span>{block.subject}</span>
+          <span aria-hidden="true">·</span>
+          <span>{block.gradeLevel}</span>
+          <span aria-hidden="true">·</span>
+          <span>{t("blocks.list.minutes", { count: block.estimatedMinutes })}</span>
+          {overridden && <Badge variant="warning">{t("generator.preview.block.edited")}</Badge>}
+        </div>
+      </div>
+      <div className="flex shrink-0 flex-col gap-1">
+        <IconButton label={t("generator.preview.block.swap")} onClick={onReroll}>
+          <SwapIcon size={16} />
+        </IconButton>
+        <IconButton label={t(isOpen ? "generator.preview.block.collapse" : "generator.preview.block.edit")} aria-expanded={isOpen} onClick={onToggle}>
+          <ChevronDownIcon size={16} className={cn("transition-transform duration-300", isOpen && "rotate-180")} />
+        </IconButton>
+        <IconButton label={t("generator.preview.block.remove")} onClick={onRemove}>
+          <CloseIcon size={16} />
+        </IconButton>
+      </div>
+    </div>
+  );
+}

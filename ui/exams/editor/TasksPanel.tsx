@@ -1,0 +1,101 @@
+import { useLayoutEffect, useMemo, useRef, useState } from "react";
+import { useTranslation } from "react-i18next";
+import type { Block } from "../../blocks/model";
+import { Button, cn, DiceIcon, focusRing, PlusIcon, Stack } from "../../kit";
+import { useGeneratorStore } from "../generator";
+import { moveTask } from "./reorderTasks";
+import { TaskSlot, type TaskActions } from "./TaskSlot";
+
+export type TasksPanelProps = {
+  /** The library blocks not in the trash, by id. */
+  blockMap: ReadonlyMap<string, Block>;
+  /** At least one task resolves. */
+  hasTasks: boolean;
+  regenerating: boolean;
+  onRegenerate: () => void;
+  onSwap: (position: number) => void;
+  onOpenLibrary: () => void;
+};
+
+/** The exam's tasks as cards, reordered by dragging a whole card, with at most one copy editor open. */
+export function TasksPanel({ blockMap, hasTasks, regenerating, onRegenerate, onSwap, onOpenLibrary }: TasksPanelProps) {
+  const { t } = useTranslation();
+  const blockIds = useGeneratorStore((state) => state.blockIds);
+  const blockOverrides = useGeneratorStore((state) => state.blockOverrides);
+  const manual = useGeneratorStore((state) => state.mode === "manual");
+  const [openBlockId, setOpenBlockId] = useState<string | null>(null);
+  const [dragIndex, setDragIndex] = useState<number | null>(null);
+  const dragRef = useRef<number | null>(null);
+  const swapRef = useRef(onSwap);
+  useLayoutEffect(() => {
+    swapRef.current = onSwap;
+  });
+
+  const actions = useMemo<TaskActions>(() => {
+    const startDrag = (position: number | null) => {
+      dragRef.current = position;
+      setDragIndex(position);
+    };
+    return {
+      toggle: (id) => setOpenBlockId((open) => (open === id ? null : id)),
+      swap: (position) => swapRef.current(position),
+      remove: (id) => useGeneratorStore.getState().removeBlock(id),
+      persist: (id, copy) => useGeneratorStore.getState().setBlockOverride(id, copy),
+      dragStart: startDrag,
+      drop: (position) => {
+        const from = dragRef.current;
+        startDrag(null);
+        if (from === null) return;
+        const store = useGeneratorStore.getState();
+        const next = moveTask(store.blockIds, from, position);
+        if (next !== null) store.setBlockIds(next);
+      },
+      dragEnd: () => startDrag(null),
+    };
+  }, []);
+
+  return (
+    <Stack gap={3}>
+      <div className="flex flex-wrap items-center justify-between gap-2">
+        <p className="text-xs text-text-muted">{t("generator.preview.hint")}</p>
+        <div data-tour="exam-task-actions" className="flex items-center gap-2">
+          <Button variant="secondary" size="sm" disabled={manual || regenerating} onClick={onRegenerate}>
+            <DiceIcon size={14} />
+            {t("generator.preview.reroll")}
+          </Button>
+          <Button variant="secondary" size="sm" onClick={onOpenLibrary}>
+            <PlusIcon size={14} />
+            {t("generator.preview.library")}
+          </Button>
+        </div>
+      </div>
+      {!hasTasks && <p className="rounded-lg border border-dashed border-border p-4 text-center text-sm text-text-muted">{t("generator.preview.empty")}</p>}
+      {blockIds.map((id, position) => {
+        const override = Object.hasOwn(blockOverrides, id) ? blockOverrides[id] : undefined;
+        const saved = blockMap.get(id) ?? override;
+        // A task that resolves to nothing has no card, but its position still counts.
+        if (saved === undefined) return null;
+        return (
+          <TaskSlot
+            key={id}
+            id={id}
+            position={position}
+            saved={saved}
+            override={override}
+            isOpen={openBlockId === id}
+            dragging={dragIndex === position}
+            actions={actions}
+          />
+        );
+      })}
+      <button
+        type="button"
+        onClick={onOpenLibrary}
+        className={cn("flex w-full items-center justify-center gap-2 rounded-lg border border-dashed border-border p-3 text-sm text-text-muted hover:bg-surface-alt hover:text-text", focusRing)}
+      >
+        <PlusIcon size={14} />
+        {t("generator.preview.addMore")}
+      </button>
+    </Stack>
+  );
+}

@@ -1,0 +1,107 @@
+// @vitest-environment node
+import { describe, expect, it } from "vitest";
+import type { Block } from "../../blocks/model";
+import { DEFAULT_TEMPLATE } from "../../../shared/schemas/template";
+import { initialState } from "../generator";
+import { poolBlock } from "../generator/testing/fixtures";
+import { buildExamFields, examName, saveSnapshot, type SavedState } from "./examFields";
+import { moveTask } from "./reorderTasks";
+import { promptExcerpt } from "./taskExcerpt";
+
+const composite = (intro: string, prompts: string[]): Block =>
+  poolBlock("c", {
+    type: "composite",
+    content: {
+      type: "composite",
+      intro: { format: "plain", text: intro },
+      numbering: { glyph: "lower-alpha", prefix: "", suffix: ")" },
+      subtasks: prompts.map((prompt, index) => ({
+        id: `s${index}`,
+        points: 1,
+        content: { type: "freetext", prompt, richContent: { format: "plain", text: prompt } },
+      })),
+    },
+  });
+
+describe("the excerpt of a task card", () => {
+  it.each<[string, Block, string]>([
+    ["a leaf's prompt, markup untouched", poolBlock("a", { content: { type: "freetext", prompt: "**Kürze** \\(4/8\\)", richContent: { format: "rich", text: "" } } }), "**Kürze** \\(4/8\\)"],
+    ["a composite's intro, untrimmed", composite("  Ein Zug fährt ", ["a)"]), "  Ein Zug fährt "],
+    ["a blank intro gives the first subtask's prompt", composite(" \n ", ["Erste", "Zweite"]), "Erste"],
+    ["neither intro nor subtasks gives nothing", composite("", []), ""],
+  ])("%s", (_name, block, excerpt) => {
+    expect(promptExcerpt(block)).toBe(excerpt);
+  });
+});
+
+describe("dropping a dragged card", () => {
+  const four = ["1", "2", "3", "4"];
+  it.each<[string, number, number, string[] | null]>([
+    ["the first onto the third", 0, 2, ["2", "3", "1", "4"]],
+    ["the last onto the first", 3, 0, ["4", "1", "2", "3"]],
+    ["the second onto the third", 1, 2, ["1", "3", "2", "4"]],
+    ["a card onto itself", 2, 2, null],
+    ["a position outside the list", 0, 4, null],
+  ])("%s", (_name, from, to, order) => {
+    expect(moveTask(four, from, to)).toEqual(order);
+  });
+});
+
+describe("the exam's name", () => {
+  const config = { ...DEFAULT_TEMPLATE, header: { ...DEFAULT_TEMPLATE.header, title: " Klausur · Mathematik " } };
+  it.each<[string, string, string | undefined, string]>([
+    ["the typed name, trimmed", "  Mathe 9b ", "Titel", "Mathe 9b"],
+    ["blanks fall back to the title override, trimmed", "  ", "  Nachschreiber ", "Nachschreiber"],
+    ["a blank override falls back to the template's title as it stands", "", "   ", " Klausur · Mathematik "],
+    ["without an override too", "", undefined, " Klausur · Mathematik "],
+  ])("%s", (_name, name, title, expected) => {
+    expect(examName(name, title === undefined ? {} : { title }, config)).toBe(expected);
+  });
+});
+
+describe("the fields a save sends", () => {
+  const a = poolBlock("a");
+  const copyOfB = poolBlock("b", { title: "Kopie" });
+  const state: SavedState = {
+    ...initialState,
+    name: "",
+    headerOverride: { school: "", title: " Probe " },
+    // A copy of a task that was swapped away stays in the store but is not saved.
+    blockOverrides: { b: copyOfB, swappedAway: poolBlock("swappedAway", { title: "Kopie" }) },
+    templateId: "t-unlisted",
+    materialMode: "sheet",
+    printFooter: false,
+  };
+
+  it("holds only the resolved tasks in order, their copies only, and the header override as it is", () => {
+    const fields = buildExamFields(state, [copyOfB, a], DEFAULT_TEMPLATE, "final");
+    expect(fields).toMatchObject({
+      name: "Probe",
+      templateId: "t-unlisted",
+      blockIds: ["b", "a"],
+      blockOverrides: { b: copyOfB },
+      headerOverride: { school: "", title: " Probe " },
+      materialMode: "sheet",
+      printFooter: false,
+      status: "final",
+    });
+    expect(Object.keys(fields.blockOverrides)).toEqual(["b"]);
+  });
+
+  it.each<[string, SavedState["mode"], "auto" | null]>([
+    ["composed by hand: no generator input", "manual", null],
+    ["generated: the current settings", "auto", "auto"],
+    ["no mode yet counts as generated", null, "auto"],
+  ])("%s", (_name, mode, written) => {
+    const fields = buildExamFields({ ...state, mode, targets: { ...state.targets, totalMinutes: 60 } }, [a], DEFAULT_TEMPLATE, "draft");
+    expect(fields.generatorInput?.mode ?? null).toBe(written);
+    if (written) expect(fields.generatorInput?.targets.totalMinutes).toBe(60);
+  });
+
+  it("tells an edit made while a save ran by value, and ignores the template choice and the view", () => {
+    const sent = { ...state, blockIds: ["a"] };
+    expect(saveSnapshot({ ...sent, blockIds: ["a"], templateId: "other", headerOverride: { ...sent.headerOverride } })).toBe(saveSnapshot(sent));
+    expect(saveSnapshot({ ...sent, name: "x" })).not.toBe(saveSnapshot(sent));
+    expect(saveSnapshot({ ...sent, blockOverrides: {} })).not.toBe(saveSnapshot(sent));
+  });
+});

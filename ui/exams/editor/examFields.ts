@@ -1,0 +1,63 @@
+import type { Block } from "../../blocks/model";
+import type { ExamFields, ExamHeaderOverride, ExamStatus } from "../../../shared/schemas/exam";
+import type { TemplateConfig } from "../../../shared/schemas/template";
+import { toGeneratorInput, type GeneratorState } from "../generator";
+
+/**
+ * The exam's name: the typed name, else the header's title override, both trimmed; else the
+ * template's title as it stands.
+ */
+export function examName(name: string, headerOverride: ExamHeaderOverride, config: TemplateConfig): string {
+  const typed = name.trim();
+  if (typed !== "") return typed;
+  const title = headerOverride.title?.trim() ?? "";
+  return title !== "" ? title : config.header.title;
+}
+
+export type SavedState = Pick<
+  GeneratorState,
+  | "name"
+  | "templateId"
+  | "blockOverrides"
+  | "headerOverride"
+  | "materialMode"
+  | "printFooter"
+  | "mode"
+  | "filter"
+  | "targets"
+  | "strategy"
+  | "priority"
+  | "distributeByTopic"
+  | "distributeByDifficulty"
+  | "distribution"
+>;
+
+/**
+ * What a save sends: only the tasks that resolve, in order, with their own copies; the generator
+ * input unless the exam was composed by hand.
+ */
+export function buildExamFields(state: SavedState, orderedBlocks: readonly Block[], config: TemplateConfig, status: ExamStatus): ExamFields {
+  const blockIds = orderedBlocks.map((block) => block.id);
+  const blockOverrides: Record<string, Block> = {};
+  for (const id of blockIds) if (Object.hasOwn(state.blockOverrides, id)) blockOverrides[id] = state.blockOverrides[id]!;
+  return {
+    name: examName(state.name, state.headerOverride, config),
+    templateId: state.templateId,
+    blockIds,
+    blockOverrides,
+    headerOverride: state.headerOverride,
+    generatorInput: state.mode === "manual" ? null : toGeneratorInput(state),
+    materialMode: state.materialMode,
+    printFooter: state.printFooter,
+    status,
+  };
+}
+
+/**
+ * The part of the store a save is built from and whose edits mark the exam changed. A save that
+ * succeeds clears the mark only while this is still what it was when the save was sent.
+ */
+export function saveSnapshot(state: SavedState & Pick<GeneratorState, "blockIds">): string {
+  const { name, blockIds, blockOverrides, headerOverride, materialMode, printFooter, mode, filter, targets, strategy, priority, distributeByTopic, distributeByDifficulty, distribution } = state;
+  return JSON.stringify([name, blockIds, blockOverrides, headerOverride, materialMode, printFooter, mode, filter, targets, strategy, priority, distributeByTopic, distributeByDifficulty, distribution]);
+}

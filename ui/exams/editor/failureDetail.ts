@@ -1,0 +1,10 @@
+import { failureFromError, failureMessage, type Translate } from "../../shell";
+
+/**
+ * The `{{message}}` of the editor's error toasts: a validation failure's text key translated (a
+ * text the resource lacks shows as it is), any other failure's own message.
+ */
+export function failureDetail(thrown: unknown, t: Translate): string {
+  const failure = failureFromError(thrown);
+  return failure.kind === "validation" ? t(failure.message) : failureMessage(failure);
+}

@@ -1,0 +1,80 @@
+import { useTranslation } from "react-i18next";
+import type { Block } from "../../blocks/model";
+import { useToast } from "../../kit";
+import { failureFromError, failureMessage } from "../../shell";
+import { buildExamPrintRequest, type ExamView } from "../../print";
+import type { ExamStatus } from "../../../shared/schemas/exam";
+import type { TemplateConfig } from "../../../shared/schemas/template";
+import { toGeneratorInput, useGeneratorStore } from "../generator";
+import { useCreateExam, usePrintExam, useUpdateExam } from "../requests";
+import { drawSeed, useGenerateExam } from "../wizard/useGenerateExam";
+import { buildExamFields, saveSnapshot } from "./examFields";
+import { failureDetail } from "./failureDetail";
+import { useRerollBlock } from "./useRerollBlock";
+
+export type ExamEditorInputs = {
+  orderedBlocks: readonly Block[];
+  printBlocks: readonly Block[];
+  config: TemplateConfig;
+  examName: string;
+  viewMode: ExamView;
+  /** The library blocks and the templates have loaded without error. */
+  ready: boolean;
+};
+
+/** Save, print, swap and regenerate, each reporting its failure as a toast. */
+export function useExamEditorActions({ orderedBlocks, printBlocks, config, examName, viewMode, ready }: ExamEditorInputs) {
+  const { t } = useTranslation();
+  const toast = useToast();
+  const create = useCreateExam();
+  const update = useUpdateExam();
+  const print = usePrintExam();
+  const reroll = useRerollBlock();
+  const generate = useGenerateExam();
+
+  const isSaving = create.isPending || update.isPending;
+  const canPersist = ready && !isSaving;
+  const canPrint = ready && !print.isPending && orderedBlocks.length > 0;
+
+  const persist = async (status: ExamStatus) => {
+    if (!canPersist) return;
+    const sent = useGeneratorStore.getState();
+    const fields = buildExamFields(sent, orderedBlocks, config, status);
+    const snapshot = saveSnapshot(sent);
+    try {
+      const editingId = sent.editingExamId;
+      const saved = editingId === null ? await create.mutateAsync(fields) : await update.mutateAsync({ id: editingId, ...fields });
+      const now = useGeneratorStore.getState();
+      // The store may have been handed another exam meanwhile; it is not this save's to change.
+      if (now.session === sent.session) {
+        if (editingId === null) now.setEditingExamId(saved.id);
+        // An edit made while the save ran is not in the saved exam: it keeps the exam changed.
+        if (saveSnapshot(useGeneratorStore.getState()) === snapshot) now.clearDirty();
+      }
+      toast.success(t(status === "draft" ? "generator.preview.savedDraft" : "generator.preview.savedFinal"));
+    } catch (thrown) {
+      toast.error(t("generator.preview.saveError", { message: failureDetail(thrown, t) }));
+    }
+  };
+
+  const printDoc = () => {
+    if (!canPrint) return;
+    const request = buildExamPrintRequest(config, printBlocks, useGeneratorStore.getState().headerOverride, examName, (key) => t(key), viewMode === "solution", useGeneratorStore.getState().printFooter);
+    // Success and a cancelled save dialog end silently: the back end opens the PDF itself.
+    print.mutateAsync(request).catch((thrown: unknown) => toast.error(t("generator.preview.printError", { message: failureMessage(failureFromError(thrown)) })));
+  };
+
+  const rerollError = (thrown: unknown) => toast.error(t("generator.preview.rerollError", { message: failureDetail(thrown, t) }));
+
+  const swap = (index: number) => {
+    const state = useGeneratorStore.getState();
+    reroll.mutateAsync({ blockIds: state.blockIds, index, generatorInput: toGeneratorInput(state) }).catch(rerollError);
+  };
+
+  const regenerate = () => {
+    if (generate.isPending) return;
+    generate.mutateAsync({ input: toGeneratorInput(useGeneratorStore.getState()), seed: drawSeed() }).catch(rerollError);
+  };
+
+  return { canPersist, canPrint, regenerating: generate.isPending, saveDraft: () => void persist("draft"), saveFinal: () => void persist("final"), printDoc, swap, regenerate };
+}
