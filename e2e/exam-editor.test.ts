@@ -1,0 +1,285 @@
+// The exam editor in the real window against the real back end: composing by hand with the
+// library picker, reordering by dragging, saving, exam-local copies, the leave guard, a generated
+// exam opened for editing with a swap and a print, and the editor's tour. One launch for all.
+import { execFileSync } from "node:child_process";
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Block } from "../shared/schemas/block";
+import type { Exam } from "../shared/schemas/exam";
+import { freetextBlock } from "../shared/schemas/testing/fixtures";
+import { launchQuillora, readLog, type RunningQuillora } from "./harness";
+
+type Answer<T = unknown> = { kind: "success"; value: T } | { kind: "failure"; failure: { kind: string; message?: string } };
+type Api = Record<string, Record<string, (argument?: unknown) => Promise<Answer>>>;
+
+const TITLES = ["Brüche kürzen", "Prozente", "Dreiecke", "Gleichungen"];
+const FLAGS = ["tutorialCompleted", "blockEditorTutorialCompleted", "templateEditorTutorialCompleted", "examWizardTutorialCompleted", "examEditorTutorialCompleted"];
+
+async function callApi<T>(page: Page, group: string, method: string, argument?: unknown): Promise<T> {
+  const answer = (await page.evaluate(([g, m, a]) => (window as unknown as { api: Api }).api[g as string]![m as string]!(a), [group, method, argument] as const)) as Answer<T>;
+  if (answer.kind !== "success") throw new Error(`${group}.${method}: ${JSON.stringify(answer.failure)}`);
+  return answer.value;
+}
+
+function blockFields(title: string, minutes: number, points: number) {
+  const { id: _id, createdAt: _c, updatedAt: _u, deletedAt: _d, ...fields } = freetextBlock();
+  const prompt = `Bearbeite: ${title}`;
+  return { ...fields, title, estimatedMinutes: minutes, points, content: { type: "freetext", prompt, richContent: { format: "plain", text: prompt } } };
+}
+
+const hash = (page: Page) => page.evaluate(() => location.hash);
+const go = (page: Page, path: string) => page.evaluate((fragment) => (location.hash = fragment), `#${path}`);
+const screen = (page: Page) => page.locator('[data-screen-label="generator-preview"]');
+const cards = (page: Page) => page.locator('[data-component="block-print-card"]');
+const cardIds = (page: Page) => cards(page).evaluateAll((elements) => elements.map((element) => element.getAttribute("data-block-id")));
+const card = (page: Page, id: string) => page.locator(`[data-component="block-print-card"][data-block-id="${id}"]`);
+const pills = (page: Page) => page.locator('[data-tour="exam-budget"] [data-component="budget-pill"]');
+const timePill = (page: Page) => pills(page).nth(1);
+const button = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
+const toast = (page: Page, text: string) => page.locator("[data-component=toast-viewport]", { hasText: text });
+const picker = (page: Page) => page.getByRole("dialog", { name: "Aufgabe aus Bibliothek hinzufügen" });
+const leaveDialog = (page: Page) => page.getByRole("dialog", { name: "Ungespeicherte Änderungen" });
+const logged = (app: RunningQuillora, message: string) => readLog(app.logFile).filter((line) => line.msg === message).length;
+const minutesOf = async (page: Page) => Number((await timePill(page).innerText()).match(/(\d+) \/ 45 min/)![1]);
+
+describe("the exam editor in the running application", () => {
+  let dir: string;
+  let app: RunningQuillora;
+  let page: Page;
+  const ids: string[] = [];
+  let trashedId: string;
+  let pdfPath: string;
+
+  beforeAll(async () => {
+    dir = mkdtempSync(join(tmpdir(), "quillora-exam-editor-e2e-"));
+    pdfPath = join(dir, "Klausur Mathe.pdf");
+    const script = join(dir, "dialogs.json");
+    writeFileSync(script, JSON.stringify([pdfPath]));
+    app = await launchQuillora({
+      userDataDir: join(dir, "data"),
+      env: { QUILLORA_DIALOG_SCRIPT: script, QUILLORA_SHELL_LOG: join(dir, "shell.jsonl") },
+    });
+    page = app.page;
+    await page.setViewportSize({ width: 1400, height: 900 });
+    await callApi(page, "settings", "update", Object.fromEntries(FLAGS.map((flag) => [flag, true])));
+    for (const [index, title] of TITLES.entries()) {
+      const block = await callApi<Block>(page, "blocks", "create", blockFields(title, 5 + index, 2 + index / 2));
+      ids.push(block.id);
+    }
+    trashedId = (await callApi<Block>(page, "blocks", "create", blockFields("Im Papierkorb", 4, 1))).id;
+    await callApi(page, "blocks", "delete", trashedId);
+    // The tours may have opened before the flags were saved; a fresh page reads them.
+    await page.reload();
+    await page.waitForFunction(() => document.querySelector("[data-screen-label]") !== null);
+  });
+  afterAll(async () => {
+    await app?.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  it("starts a hand-composed exam empty, without stepper or dice, refuses to save it, and names the built-in template", async () => {
+    await go(page, "/exams/new");
+    await page.getByRole("button", { name: /Selbst zusammenstellen/ }).click();
+    await expect.poll(() => hash(page)).toBe("#/exams/new/preview");
+    await screen(page).waitFor();
+    expect(await page.getByText("Noch keine Aufgaben — über „Bibliothek“ Aufgaben hinzufügen.").count()).toBe(1);
+    expect(await button(page, "Würfeln").isDisabled()).toBe(true);
+    expect(await page.locator('[data-tour="wizard-stepper"]').count()).toBe(0);
+    await expect.poll(() => minutesOf(page)).toBe(0);
+    expect(await page.locator('[data-tour="exam-a4"]').innerText()).toContain("Standard A4");
+
+    await button(page, "Als Entwurf speichern").click();
+    await toast(page, "Klausur konnte nicht gespeichert werden: Die Klausur braucht mindestens eine Aufgabe").waitFor();
+    expect(await callApi<Exam[]>(page, "exams", "list", {})).toEqual([]);
+
+    await page.getByRole("tab", { name: "Template & Kopfzeile" }).click();
+    const select = page.getByLabel("Template", { exact: true });
+    expect(await select.locator("option:checked").innerText()).toBe("Standard A4");
+    expect(await page.locator('[data-tour="exam-template-panel"]').count()).toBe(1);
+    expect(await page.locator('[data-tour="exam-tasks-panel"]').count()).toBe(0);
+    await page.getByRole("tab", { name: /^Aufgaben/ }).click();
+  });
+
+  it("adds four blocks from the picker, which keeps its filter and never offers trashed or added ones, and reorders by dragging", async () => {
+    await button(page, "Bibliothek").click();
+    const dialog = picker(page);
+    await dialog.getByText(TITLES[0]!, { exact: true }).waitFor();
+    expect(await dialog.getByText("Im Papierkorb").count()).toBe(0);
+
+    // A filter survives closing and opening again on the same visit.
+    await dialog.getByLabel("Suche (Titel)").fill("Dreie");
+    await expect.poll(() => dialog.getByText(TITLES[0]!, { exact: true }).count()).toBe(0);
+    await button(page, "Abbrechen").click();
+    await expect.poll(() => picker(page).count()).toBe(0);
+    await button(page, "Bibliothek").click();
+    expect(await picker(page).getByLabel("Suche (Titel)").inputValue()).toBe("Dreie");
+    await picker(page).getByLabel("Suche (Titel)").fill("");
+
+    for (const title of TITLES) {
+      const name = picker(page).getByText(title, { exact: true });
+      await name.click();
+      await picker(page).getByRole("button", { name: "Hinzufügen" }).click();
+      await expect.poll(() => picker(page).getByText(title, { exact: true }).count()).toBe(0);
+      expect(await picker(page).count()).toBe(1);
+    }
+    await picker(page).getByText("Keine passenden Aufgaben gefunden.").waitFor();
+    await page.keyboard.press("Escape");
+    await expect.poll(() => cardIds(page)).toEqual(ids);
+    expect(await page.getByRole("tab", { name: "Aufgaben (4)" }).count()).toBe(1);
+    expect(await timePill(page).innerText()).toContain("26 / 45 min");
+    expect(await pills(page).first().innerText()).toContain("11");
+
+    await card(page, ids[0]!).dragTo(card(page, ids[2]!));
+    await expect.poll(() => cardIds(page)).toEqual([ids[1], ids[2], ids[0], ids[3]]);
+    await card(page, ids[1]!).dragTo(card(page, ids[1]!));
+    expect(await cardIds(page)).toEqual([ids[1], ids[2], ids[0], ids[3]]);
+    expect(await cards(page).first().innerText()).toContain("Aufgabe 1");
+  });
+
+  it("saves final, then as draft: one create and one update of the same exam", async () => {
+    await button(page, "Als Final speichern").click();
+    await toast(page, "Klausur gespeichert").waitFor();
+    const [created] = await callApi<Exam[]>(page, "exams", "list", {});
+    expect(created).toMatchObject({ status: "final", name: "Klausur · Mathematik", blockIds: [ids[1], ids[2], ids[0], ids[3]], generatorInput: null, blockOverrides: {} });
+
+    await button(page, "Als Entwurf speichern").click();
+    await toast(page, "Klausur als Entwurf gespeichert").waitFor();
+    const listed = await callApi<Exam[]>(page, "exams", "list", {});
+    expect(listed.map((exam) => [exam.id, exam.status])).toEqual([[created!.id, "draft"]]);
+    expect([logged(app, "Klausur angelegt"), logged(app, "Klausur aktualisiert")]).toEqual([1, 1]);
+  });
+
+  it("keeps an edited copy under the block's id, and drops it when the minutes are set back", async () => {
+    const first = ids[1]!;
+    const before = await minutesOf(page);
+    await card(page, first).getByRole("button", { name: "Bearbeiten" }).click();
+    expect(await card(page, first).getByRole("button", { name: "Editor schließen" }).getAttribute("aria-expanded")).toBe("true");
+    const minutes = page.getByLabel("Geschätzte Minuten");
+    expect(await minutes.inputValue()).toBe("6");
+    await minutes.fill("9");
+    await expect.poll(() => card(page, first).innerText()).toContain("bearbeitet");
+    expect(await minutesOf(page)).toBe(before + 3);
+    expect(await card(page, first).innerText()).toContain("9 Min.");
+
+    await button(page, "Als Entwurf speichern").click();
+    await toast(page, "Klausur als Entwurf gespeichert").waitFor();
+    const [exam] = await callApi<Exam[]>(page, "exams", "list", {});
+    const library = await callApi<Block>(page, "blocks", "get", first);
+    expect(Object.keys(exam!.blockOverrides)).toEqual([first]);
+    // A full block under the library block's id and times, with the edited minutes.
+    const { estimatedMinutes: _minutes, content: _content, ...kept } = library;
+    expect(exam!.blockOverrides[first]).toMatchObject({ ...kept, estimatedMinutes: 9, content: { type: "freetext", prompt: library.content.type === "freetext" ? library.content.prompt : "" } });
+
+    await minutes.fill("6");
+    await expect.poll(() => card(page, first).innerText()).not.toContain("bearbeitet");
+    expect(await minutesOf(page)).toBe(before);
+    await button(page, "Als Entwurf speichern").click();
+    await expect.poll(async () => (await callApi<Exam[]>(page, "exams", "list", {}))[0]!.blockOverrides).toEqual({});
+    await card(page, first).getByRole("button", { name: "Editor schließen" }).click();
+  });
+
+  it("asks before leaving with unsaved changes, for Back, quitting and the sidebar alike, and keeps the edits on leaving", async () => {
+    await page.getByRole("tab", { name: "Template & Kopfzeile" }).click();
+    await page.getByLabel("Klausur-Name").fill("Nachschreiber 9b");
+    await button(page, "Zurück").click();
+    await leaveDialog(page).waitFor();
+    expect(await leaveDialog(page).innerText()).toContain("Es gibt ungespeicherte Änderungen an dieser Klausur. Wirklich verlassen?");
+    await leaveDialog(page).getByRole("button", { name: "Weiter bearbeiten" }).click();
+    await expect.poll(() => leaveDialog(page).count()).toBe(0);
+    expect(await hash(page)).toBe("#/exams/new/preview");
+
+    // Quitting from inside the app asks the same question; staying keeps the app running.
+    await page.locator('[data-component="sidebar"]').getByRole("button", { name: "Beenden" }).click();
+    await leaveDialog(page).getByRole("button", { name: "Weiter bearbeiten" }).click();
+    await expect.poll(() => leaveDialog(page).count()).toBe(0);
+    expect(app.process.exitCode).toBeNull();
+
+    await page.locator('[data-tour="nav.blocks"]').click();
+    await leaveDialog(page).waitFor();
+    await leaveDialog(page).getByRole("button", { name: "Verlassen" }).click();
+    await expect.poll(() => hash(page)).toBe("#/blocks");
+
+    // The store kept the name and its mark: coming back and going again asks again.
+    await go(page, "/exams/new/preview");
+    await page.getByRole("tab", { name: "Template & Kopfzeile" }).click();
+    expect(await page.getByLabel("Klausur-Name").inputValue()).toBe("Nachschreiber 9b");
+    expect(await page.locator("header").innerText()).toContain("Nachschreiber 9b");
+    await page.locator('[data-tour="nav.exams"]').click();
+    await leaveDialog(page).getByRole("button", { name: "Verlassen" }).click();
+    await expect.poll(() => hash(page)).toBe("#/exams");
+  });
+
+  it("opens a generated exam from the exams screen, swaps a task and prints the exam", async () => {
+    const generated = await callApi<Exam>(page, "exams", "create", {
+      name: "Generierte Probe",
+      templateId: null,
+      blockIds: [ids[0], ids[1]],
+      blockOverrides: {},
+      headerOverride: {},
+      generatorInput: {
+        mode: "auto",
+        filter: { subject: "Mathematik", gradeLevel: "6", topics: ["Brüche"], difficulties: [], types: [], tags: [] },
+        targets: { totalPoints: 10, totalMinutes: 45, taskCount: 2 },
+        strategy: { optimizePageFill: false, preferRecent: false },
+      },
+      materialMode: "block",
+      printFooter: true,
+      status: "draft",
+    });
+    await page.reload();
+    await page.locator(`[data-exam-id="${generated.id}"]`).waitFor();
+    await page.locator(`[data-exam-id="${generated.id}"]`).getByRole("button", { name: "Bearbeiten" }).click();
+    await expect.poll(() => hash(page)).toBe("#/exams/new/preview");
+    await expect.poll(() => cardIds(page)).toEqual([ids[0], ids[1]]);
+    expect(await page.locator('[data-tour="wizard-stepper"]').count()).toBe(1);
+    expect(await button(page, "Würfeln").isDisabled()).toBe(false);
+
+    await card(page, ids[0]!).getByRole("button", { name: "Tauschen" }).click();
+    await expect.poll(async () => (await cardIds(page))[0]).not.toBe(ids[0]);
+    const after = await cardIds(page);
+    expect(after[1]).toBe(ids[1]);
+    expect([ids[2], ids[3]]).toContain(after[0]);
+
+    await button(page, "Klausur drucken").click();
+    await expect.poll(() => existsSync(pdfPath), { timeout: 30_000 }).toBe(true);
+    expect(readFileSync(pdfPath).subarray(0, 5).toString()).toBe("%PDF-");
+    const text = execFileSync("pdftotext", [pdfPath, "-"], { encoding: "utf8" });
+    expect(text).toContain(`Bearbeite: ${TITLES[ids.indexOf(after[0]!)]}`);
+    expect(text).not.toContain(`Bearbeite: ${TITLES[0]}`);
+    // Printing neither saved nor cleared the swap.
+    expect((await callApi<Exam>(page, "exams", "get", generated.id)).blockIds).toEqual([ids[0], ids[1]]);
+    await button(page, "Zurück").click();
+    await leaveDialog(page).getByRole("button", { name: "Verlassen" }).click();
+    await expect.poll(() => hash(page)).toBe("#/exams");
+  });
+
+  it("walks its tour through every step, opening the template tab on the way", async () => {
+    await callApi(page, "settings", "update", { examEditorTutorialCompleted: false });
+    await page.reload();
+    await go(page, "/exams/new/preview");
+    const tourCard = page.locator('[data-component="onboarding-tour"]').getByRole("dialog");
+    const steps: Array<[string, string | null]> = [
+      ["Aufgaben der Klausur", "exam-tasks-panel"],
+      ["Würfeln & Bibliothek", "exam-task-actions"],
+      ["Punkte & Zeit", "exam-budget"],
+      ["Druckvorschau", "exam-a4"],
+      ["Kopf & Layout", "exam-tab-template"],
+      ["Template für diese Klausur", "exam-template-panel"],
+      ["Klausur & Lösung", "exam-view-mode"],
+      ["Speichern & Drucken", "exam-actions"],
+      ["Fertig!", null],
+    ];
+    for (const [index, [title, anchor]] of steps.entries()) {
+      await expect.poll(() => tourCard.getByRole("heading").textContent()).toBe(title);
+      expect(await tourCard.locator("p").first().textContent()).toBe(`Schritt ${index + 1} von ${steps.length}`);
+      if (anchor) expect(await page.locator(`[data-tour="${anchor}"]`).count()).toBe(1);
+      if (anchor === "exam-tab-template") await page.locator('[data-tour="exam-tab-template"]').click();
+      else if (index < steps.length - 1) await tourCard.getByRole("button", { name: "Weiter" }).click();
+    }
+    await tourCard.getByRole("button", { name: "Los geht's" }).click();
+    await expect.poll(async () => (await callApi<Record<string, unknown>>(page, "settings", "get")).examEditorTutorialCompleted).toBe(true);
+  });
+});
