@@ -6,8 +6,8 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import type { Page } from "playwright-core";
 import { APP_ORIGIN, launchQuillora } from "../e2e/harness";
+import { fmt, installKeystrokeProbe, median, pressMeasured } from "./lib/keystrokeProbe";
 import { largeBlock } from "./lib/largeComposite";
 
 const GOAL_MS = 16;
@@ -15,45 +15,8 @@ const WARMUP = " Warm";
 /** Typed at the end of the first subtask's prompt, one key at a time (keys of the US layout, each with its keydown). */
 const TYPED = " Berechne die Steigung der Kurve und zeige kurz, warum.";
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
-const fmt = (ms: number) => `${ms.toFixed(2)} ms`;
-
-// The in-page probes are source text: the script runner would wrap named functions in a helper
-// that does not exist inside the page.
-
-/**
- * Records per keydown on the element: the time until the frame's task root changes (when a frame
- * is given) and until the frame drawn after that (a frame callback, then a task after it).
- */
-const INSTALL_PROBE = `(selector, frameSelector) => {
-  const target = document.querySelector(selector);
-  const results = [];
-  let pending = null;
-  const painted = (entry) => requestAnimationFrame(() => setTimeout(() => { entry.painted = performance.now() - entry.start; results.push(entry); }, 0));
-  target.addEventListener("keydown", () => {
-    pending = { start: performance.now() };
-    if (!frameSelector) { painted(pending); pending = null; }
-  }, true);
-  if (frameSelector) {
-    const root = document.querySelector(frameSelector).contentDocument.getElementById("block-root");
-    new MutationObserver(() => {
-      if (!pending) return;
-      const entry = pending;
-      pending = null;
-      entry.patched = performance.now() - entry.start;
-      painted(entry);
-    }).observe(root, { childList: true, subtree: true, characterData: true });
-  }
-  window.__keystrokes = results;
-}`;
-
-async function typeMeasured(page: Page, text: string): Promise<{ patched?: number; painted: number }[]> {
-  for (const [index, key] of [...text].entries()) {
-    await page.keyboard.press(key === " " ? "Space" : key);
-    await page.waitForFunction((count) => (window as unknown as { __keystrokes: unknown[] }).__keystrokes.length >= count, index + 1);
-  }
-  return page.evaluate(() => (window as unknown as { __keystrokes: { patched?: number; painted: number }[] }).__keystrokes.splice(0));
-}
+/** The keys of a text, one at a time (keys of the US layout, each with its keydown). */
+const keysOf = (text: string) => [...text].map((key) => (key === " " ? "Space" : key));
 
 async function main() {
   const dir = mkdtempSync(join(tmpdir(), "quillora-bench-prompt-"));
@@ -69,24 +32,24 @@ async function main() {
     const editor = page.getByRole("textbox", { name: "Aufgabentext", exact: true });
     await editor.click();
     await page.keyboard.press("Control+End");
-    await page.evaluate(`(${INSTALL_PROBE})('[role=textbox][aria-label="Aufgabentext"]', '[data-component="block-preview"] iframe')`);
-    await typeMeasured(page, WARMUP);
-    const edited = await typeMeasured(page, TYPED);
+    await installKeystrokeProbe(page, '[role=textbox][aria-label="Aufgabentext"]', "#block-root", '[data-component="block-preview"] iframe');
+    await pressMeasured(page, keysOf(WARMUP));
+    const edited = await pressMeasured(page, keysOf(TYPED));
     const promptNow = await page.evaluate(() => (window as unknown as { editorDev: { form: { getState(): { model: { subtasks: { prompt: string }[] } } } } }).editorDev.form.getState().model.subtasks[0]!.prompt);
     if (!promptNow.endsWith(WARMUP + TYPED)) throw new Error(`typed text missing from the prompt: ${JSON.stringify(promptNow.slice(-80))}`);
-    if (edited.some((entry) => entry.patched === undefined)) throw new Error("a keystroke left the preview body unpatched");
+    if (edited.some((entry) => entry.changed === undefined)) throw new Error("a keystroke left the preview body unpatched");
 
     const bare = page.locator('[data-testid="dev-bare"]');
     await bare.click();
-    await page.evaluate(`(${INSTALL_PROBE})('[data-testid="dev-bare"]', null)`);
-    await typeMeasured(page, WARMUP);
-    const baseline = await typeMeasured(page, TYPED);
+    await installKeystrokeProbe(page, '[data-testid="dev-bare"]', null);
+    await pressMeasured(page, keysOf(WARMUP));
+    const baseline = await pressMeasured(page, keysOf(TYPED));
 
-    const patched = median(edited.map((entry) => entry.patched!));
+    const patched = median(edited.map((entry) => entry.changed!));
     const editorPainted = median(edited.map((entry) => entry.painted));
     const bareFrame = median(baseline.map((entry) => entry.painted));
     console.log(`prompt editor keystroke, large composite (${TYPED.length} keys)`);
-    console.log(`  keydown to patched preview body: median ${fmt(patched)} (max ${fmt(Math.max(...edited.map((entry) => entry.patched!)))}); goal < ${GOAL_MS} ms`);
+    console.log(`  keydown to patched preview body: median ${fmt(patched)} (max ${fmt(Math.max(...edited.map((entry) => entry.changed!)))}); goal < ${GOAL_MS} ms`);
     console.log(`  keydown to the frame after it:   median ${fmt(editorPainted)}`);
     console.log(`  baseline, bare editable element, keydown to next frame: median ${fmt(bareFrame)}`);
     console.log(`  ratio patched body / bare next frame: ${(patched / bareFrame).toFixed(2)}; next frames: ${(editorPainted / bareFrame).toFixed(2)}`);
