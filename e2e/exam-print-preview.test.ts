@@ -254,6 +254,8 @@ describe("preview controls", () => {
     const paperWidth = () => page.$eval(`${PREVIEW} [data-component="paper-frame"]`, (element) => element.getBoundingClientRect().width);
     await openDevPage("fixture=overflow");
     expect(await paperWidth()).toBeCloseTo(520, 0);
+    // The sheet stands for the printed paper: white whatever the theme.
+    expect(await page.$eval(`${PREVIEW} [data-paper-sheet]`, (element) => getComputedStyle(element).backgroundColor)).toBe("rgb(255, 255, 255)");
     await zoomTo(50);
     expect(await paperWidth()).toBeCloseTo(260, 0);
     expect(await page.isDisabled(`${PREVIEW} [aria-label="Verkleinern"]`)).toBe(true);

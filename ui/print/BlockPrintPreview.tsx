@@ -176,7 +176,7 @@ export function BlockPrintPreview({
       className={cn("flex overflow-auto rounded-lg border border-border bg-surface", className)}
       style={{ padding: CONTAINER_PAD, justifyContent: "safe center" }}
     >
-      <div className="flex-none self-start rounded-md border border-border bg-white shadow-sm" style={{ padding: CARD_PAD }}>
+      <div className="flex-none self-start rounded-md border border-border bg-[#ffffff] shadow-sm" style={{ padding: CARD_PAD }}>
         <div className="relative" style={{ width: contentWidth * scale, height: contentHeight * scale }}>
           <iframe
             title={title}

@@ -54,7 +54,7 @@ export function PaperFrame({
     <div data-component="paper-frame" className={cn("relative flex-none", className)} style={{ width: pageWpx * scale, height: pageHpx * scale }}>
       <div
         data-paper-sheet=""
-        className={cn("absolute left-0 top-0 overflow-hidden border-text bg-white", paperClassName)}
+        className={cn("absolute left-0 top-0 overflow-hidden border-text bg-[#ffffff]", paperClassName)}
         style={{ width: pageWpx, height: pageHpx, borderWidth: SHEET_BORDER_PX, borderStyle: "solid", boxShadow: SHEET_SHADOW, zoom: scale }}
       >
         {/* measured from the paper's outer edge, as the printer measures margins, not from inside the border */}
