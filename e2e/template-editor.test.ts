@@ -179,6 +179,9 @@ describe("the template editor in the running application", () => {
     await leaveDialog(page).getByRole("button", { name: "Weiter bearbeiten" }).click();
     await page.getByRole("button", { name: "Speichern" }).click();
     await expect.poll(async () => ((await listed(page))[0]!.config.header as unknown as { subtitle: string }).subtitle).toBe("Nachtermin");
+    // The refetch after the update leaves the draft alone: a new start would open the page section.
+    await expect.poll(() => page.getByRole("button", { name: "Speichern", exact: true }).isEnabled()).toBe(true);
+    expect(await page.locator('[data-tour="tpl-section-header-open"]').count()).toBe(1);
 
     // Back in history: the list, not the new template's address.
     await page.goBack();
