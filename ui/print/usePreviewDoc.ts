@@ -28,17 +28,26 @@ export function usePreviewDoc(config: TemplateConfig, innerHtml: string): Previe
   const latest = useRef({ config, innerHtml });
   latest.current = { config, innerHtml };
 
+  const writtenCss = useRef<{ element: Element; text: string } | null>(null);
+
   const apply = useCallback(() => {
     const doc = ref.current?.contentDocument;
     const root = doc?.getElementById(ROOT_ID);
     const css = doc?.getElementById(CSS_ID);
     if (!doc || !root || !css) return;
-    // the type rules carry the fonts, over a megabyte: rewritten only when they changed
+    // the type rules carry the fonts, over a megabyte: rewritten only when they changed, and
+    // compared with what was written last rather than read back from the frame
     const typeCss = docTypeCss(latest.current.config);
-    if (css.textContent !== typeCss) css.textContent = typeCss;
+    if (writtenCss.current?.element !== css || writtenCss.current.text !== typeCss) {
+      css.textContent = typeCss;
+      writtenCss.current = { element: css, text: typeCss };
+    }
     root.innerHTML = latest.current.innerHtml;
+    if (watchRef.current?.doc === doc) return;
+    // Measured here once; afterwards the size observer reports after the engine's own layout,
+    // so an edit never forces a layout of the frame in the middle of the redraw.
     setContentHeight(doc.body.scrollHeight);
-    if (watchRef.current?.doc !== doc && typeof ResizeObserver !== "undefined") {
+    if (typeof ResizeObserver !== "undefined") {
       watchRef.current?.observer.disconnect();
       const body = doc.body;
       const observer = new ResizeObserver(() => setContentHeight(body.scrollHeight));

@@ -1,3 +1,5 @@
+import { formatNumber } from "../numberFormat";
+
 /**
  * What a unit field reports for its text: empty reads 0, a decimal comma reads as a point, a text
  * that is no number gives `min`, and every number is held in [min, max], not snapped to a step.
@@ -24,5 +26,5 @@ export function steppedValue(value: number, direction: 1 | -1, step: number, min
 
 /** A stored length as the field shows it, in the interface language's number format, without grouping. */
 export function formatUnitValue(value: number, language: string): string {
-  return new Intl.NumberFormat(language, { maximumFractionDigits: 6, useGrouping: false }).format(value);
+  return formatNumber(value, language, 6);
 }

@@ -3,6 +3,7 @@ import { useTranslation } from "react-i18next";
 import type { TemplateConfig } from "../../../shared/schemas/template";
 import { IconButton, Segmented } from "../../kit";
 import { buildMaterialInnerHtml, buildPageInnerHtml, hasFooter, PaperFrame, PreviewPager, previewFooter, usePreviewDoc, usePreviewZoom } from "../../print";
+import { cachedLookup } from "../cachedLookup";
 import { PREVIEW_PARTS, previewGeometry, totalPages, type PreviewPart } from "./previewGeometry";
 
 export type A4PreviewProps = {
@@ -19,7 +20,8 @@ export function A4Preview({ config, headerOverlay }: A4PreviewProps) {
   const [page, setPage] = useState(1);
   const stageRef = useRef<HTMLDivElement>(null);
 
-  const body = useMemo(() => (part === "main" ? buildPageInnerHtml(config, (key) => t(key)) : buildMaterialInnerHtml(config, (key) => t(key))), [config, part, t]);
+  const lookup = useMemo(() => cachedLookup((key) => t(key)), [t]);
+  const body = useMemo(() => (part === "main" ? buildPageInnerHtml(config, lookup) : buildMaterialInnerHtml(config, lookup)), [config, part, lookup]);
   const doc = usePreviewDoc(config, body);
   const geometry = previewGeometry(config, part, zoom.factor);
   const total = totalPages(doc.contentHeight, geometry.printableHpx);

@@ -3,16 +3,15 @@ import { useTranslation } from "react-i18next";
 import { useNavigate } from "react-router";
 import { DEFAULT_TEMPLATE } from "../../../shared/schemas/template";
 import { ConfirmDialog, ErrorView, LoadingView, SplitPane, useToast } from "../../kit";
-import { buildTemplatePrintRequest, PX_PER_MM } from "../../print";
+import { buildTemplatePrintRequest } from "../../print";
 import { failureFromError, failureMessage, RouteNames, RoutePaths } from "../../shell";
-import { HeaderGrid } from "../header-grid/HeaderGrid";
 import { withHeaderLayout } from "../header-grid/withHeaderLayout";
 import { useCreateTemplate, usePrintTemplate, useUpdateTemplate } from "../requests/templateMutations";
 import { useTemplate } from "../requests/templateQueries";
 import { saveErrorMessage } from "../requests/saveErrorMessage";
 import { SettingsPanel } from "../settings/SettingsPanel";
 import { useTemplateEditorStore } from "../store/templateEditorStore";
-import { A4Preview } from "./A4Preview";
+import { DraftPreview } from "./DraftPreview";
 import { TemplateEditorTopBar } from "./TemplateEditorTopBar";
 import { useLeaveGuard } from "./useLeaveGuard";
 
@@ -36,8 +35,6 @@ export function TemplateEditor({ mode, id }: TemplateEditorProps) {
   const updateTemplate = useUpdateTemplate();
   const printTemplate = usePrintTemplate();
   const guard = useLeaveGuard();
-  const config = store((state) => state.config);
-  const openSection = store((state) => state.openSection);
   const [saveError, setSaveError] = useState<string | null>(null);
   const initialised = useRef<string | null>(null);
   const loaded = query.data;
@@ -153,12 +150,7 @@ export function TemplateEditor({ mode, id }: TemplateEditorProps) {
         max={0.6}
         className="min-h-0 flex-1"
         left={<SettingsPanel />}
-        right={
-          <A4Preview
-            config={config}
-            {...(openSection === "header" ? { headerOverlay: (scale: number) => <HeaderGrid variant="sheet" pxPerMmX={PX_PER_MM} pxPerMmY={PX_PER_MM} screenScale={scale} /> } : {})}
-          />
-        }
+        right={<DraftPreview />}
       />
       <ConfirmDialog
         open={guard.asking}

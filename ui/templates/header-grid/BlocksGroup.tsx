@@ -6,10 +6,12 @@ import { BlockButton } from "./BlockButton";
 import { blockUsed, CLEAR_BLOCK, paletteBlocks } from "./blocks";
 import { fillCell, type HeaderBlock } from "./layout";
 import { useHeaderLayout } from "./useHeaderLayout";
+import { useTexts } from "../useTexts";
 
 /** The building blocks: a click fills the selected cell, a drag any cell of the schema or the sheet. */
 export function BlocksGroup() {
   const { t } = useTranslation();
+  const lookup = useTexts();
   const { layout, sel, commit } = useHeaderLayout();
   const palette = useMemo(() => paletteBlocks(t), [t]);
   const used = palette.filter((entry) => blockUsed(layout, entry.block)).length;
@@ -17,15 +19,15 @@ export function BlocksGroup() {
 
   return (
     <SettingsGroup
-      kicker={t("templates.editor.headerGrid.group.blocks")}
+      kicker={lookup("templates.editor.headerGrid.group.blocks")}
       aside={<span className={mutedXs}>{t("templates.editor.headerGrid.used", { used, total: palette.length })}</span>}
     >
       <BlockButton
         block={CLEAR_BLOCK}
         used={false}
         dashed
-        label={t("templates.editor.headerGrid.clear")}
-        aside={t("templates.editor.headerGrid.clearHint")}
+        label={lookup("templates.editor.headerGrid.clear")}
+        aside={lookup("templates.editor.headerGrid.clearHint")}
         icon={CloseIcon}
         onApply={() => apply(CLEAR_BLOCK)}
       />
@@ -35,13 +37,13 @@ export function BlocksGroup() {
             key={entry.key}
             block={entry.block}
             used={blockUsed(layout, entry.block)}
-            label={t(`templates.editor.headerGrid.block.${entry.key}`)}
+            label={entry.text}
             icon={entry.icon}
             onApply={() => apply(entry.block)}
           />
         ))}
       </div>
-      <GroupHint>{t("templates.editor.headerGrid.blocksHint")}</GroupHint>
+      <GroupHint>{lookup("templates.editor.headerGrid.blocksHint")}</GroupHint>
     </SettingsGroup>
   );
 }

@@ -4,6 +4,7 @@ import { GroupHint, mutedXs, SettingsGroup, UnitField } from "../controls";
 import { cellSizeMm, trackRange } from "./blocks";
 import { MIN_COL_MM, MIN_ROW_MM, setCellSize, snap, type HeaderAxis } from "./layout";
 import { useHeaderLayout } from "./useHeaderLayout";
+import { useTexts } from "../useTexts";
 
 /** Tallest cell the height field sets; dragging the bottom edge has no such limit. */
 const MAX_CELL_HEIGHT_MM = 120;
@@ -11,6 +12,7 @@ const MAX_CELL_HEIGHT_MM = 120;
 /** The selected cell's place and size. */
 export function CellGroup() {
   const { t } = useTranslation();
+  const lookup = useTexts();
   const { layout, widthMm, sel, commit } = useHeaderLayout();
   const oneColumn = layout.cols.length === 1;
   const resize = (axis: HeaderAxis) => (size: number) => {
@@ -20,13 +22,13 @@ export function CellGroup() {
 
   return (
     <SettingsGroup
-      kicker={t("templates.editor.headerGrid.group.cell")}
+      kicker={lookup("templates.editor.headerGrid.group.cell")}
       aside={<span className={mutedXs}>{t("templates.editor.headerGrid.position", { col: trackRange(sel.c, sel.cs), row: trackRange(sel.r, sel.rs) })}</span>}
     >
       <div className="grid grid-cols-[auto_minmax(0,1fr)_auto_minmax(0,1fr)] items-center gap-x-2 gap-y-2">
-        <span className={cn("text-sm text-text", oneColumn && "opacity-50")}>{t("templates.editor.headerGrid.width")}</span>
+        <span className={cn("text-sm text-text", oneColumn && "opacity-50")}>{lookup("templates.editor.headerGrid.width")}</span>
         <UnitField
-          ariaLabel={t("templates.editor.headerGrid.width")}
+          ariaLabel={lookup("templates.editor.headerGrid.width")}
           value={snap(cellSizeMm(layout, sel, "x"))}
           min={MIN_COL_MM}
           max={widthMm}
@@ -34,9 +36,9 @@ export function CellGroup() {
           disabled={oneColumn}
           onChange={resize("x")}
         />
-        <span className="text-sm text-text">{t("templates.editor.headerGrid.cellHeight")}</span>
+        <span className="text-sm text-text">{lookup("templates.editor.headerGrid.cellHeight")}</span>
         <UnitField
-          ariaLabel={t("templates.editor.headerGrid.cellHeight")}
+          ariaLabel={lookup("templates.editor.headerGrid.cellHeight")}
           value={snap(cellSizeMm(layout, sel, "y"))}
           min={MIN_ROW_MM}
           max={MAX_CELL_HEIGHT_MM}

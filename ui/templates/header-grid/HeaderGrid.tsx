@@ -8,6 +8,7 @@ import { edges, fillCell, handleSegments, totalMm, type HandleSegment } from "./
 import { cellText } from "./shownLayout";
 import { useHeaderLayout, useMm } from "./useHeaderLayout";
 import { useLineDrag } from "./useLineDrag";
+import { useTexts } from "../useTexts";
 
 /** A cell shows its type's icon only when it is wider than this many pixels. */
 const ICON_MIN_CELL_PX = 70;
@@ -23,6 +24,7 @@ export type HeaderGridProps = {
 /** The header's cells as buttons to select and drop building blocks on, with draggable grid lines. */
 export function HeaderGrid({ variant, pxPerMmX, pxPerMmY, screenScale = 1 }: HeaderGridProps) {
   const { t } = useTranslation();
+  const lookup = useTexts();
   const mm = useMm();
   const { layout, sel, commit, select } = useHeaderLayout();
   const [dropId, setDropId] = useState<string | null>(null);
@@ -34,6 +36,7 @@ export function HeaderGrid({ variant, pxPerMmX, pxPerMmY, screenScale = 1 }: Hea
   const width = totalMm(layout.cols) * pxPerMmX;
   const height = totalMm(layout.rows) * pxPerMmY;
   const schema = variant === "schema";
+  const lineLabels = { x: lookup("templates.editor.headerGrid.resizeCol"), y: lookup("templates.editor.headerGrid.resizeRow") };
 
   // Every dragover and drop is taken, so nothing dropped here (a text, a file) reaches the window.
   const over = (id: string) => (event: DragEvent) => {
@@ -65,7 +68,7 @@ export function HeaderGrid({ variant, pxPerMmX, pxPerMmY, screenScale = 1 }: Hea
         const cellWidth = xs[cell.c + cell.cs]! - left;
         const selected = cell.id === sel.id;
         const target = cell.id === dropId;
-        const text = cellText(t, cell);
+        const name = cellText(lookup, cell);
         const Glyph = CELL_ICONS[cell.type];
         return (
           <button
@@ -73,7 +76,7 @@ export function HeaderGrid({ variant, pxPerMmX, pxPerMmY, screenScale = 1 }: Hea
             type="button"
             data-cell-id={cell.id}
             aria-pressed={selected}
-            aria-label={text}
+            aria-label={name}
             onClick={() => select(cell.id)}
             onDragEnter={over(cell.id)}
             onDragOver={over(cell.id)}
@@ -95,7 +98,7 @@ export function HeaderGrid({ variant, pxPerMmX, pxPerMmY, screenScale = 1 }: Hea
             style={{ left, top, width: cellWidth, height: ys[cell.r + cell.rs]! - top }}
           >
             {schema && cellWidth > ICON_MIN_CELL_PX && <Glyph size={14} className="shrink-0" />}
-            {schema && <span className="truncate">{text}</span>}
+            {schema && <span className="truncate">{name}</span>}
           </button>
         );
       })}
@@ -106,7 +109,7 @@ export function HeaderGrid({ variant, pxPerMmX, pxPerMmY, screenScale = 1 }: Hea
           xs={xs}
           ys={ys}
           active={dragging !== null && dragging.axis === segment.axis && dragging.k === segment.k}
-          label={t(segment.axis === "x" ? "templates.editor.headerGrid.resizeCol" : "templates.editor.headerGrid.resizeRow")}
+          label={lineLabels[segment.axis]}
           onPointerDown={(event) => start(segment, event)}
         />
       ))}

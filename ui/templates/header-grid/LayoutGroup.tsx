@@ -1,3 +1,4 @@
+import { useMemo } from "react";
 import { useTranslation } from "react-i18next";
 import { Button, cn } from "../../kit";
 import { GroupHint, mutedXs, SettingsGroup } from "../controls";
@@ -20,6 +21,7 @@ import {
 import { PresetThumb } from "./PresetThumb";
 import { useHeaderLayout, useMm } from "./useHeaderLayout";
 import { useWidth } from "./useWidth";
+import { useTexts } from "../useTexts";
 
 /** Vertical scale of the schema, pixels per millimetre. */
 export const SCHEMA_PX_PER_MM_Y = 3.6;
@@ -28,12 +30,15 @@ const ROW_RULER_PX = 36;
 /** Presets, the schema between its rulers, split and merge. */
 export function LayoutGroup() {
   const { t } = useTranslation();
+  const lookup = useTexts();
   const mm = useMm();
   const preset = useTemplateEditorStore((state) => state.headerPreset);
   const { layout, widthMm, sel, commit, select } = useHeaderLayout();
   const [schemaRef, schemaWidth] = useWidth<HTMLDivElement>();
   const kx = schemaWidth > 0 ? schemaWidth / widthMm : 0;
-  const labels = blockLabels(t);
+  // Made once: a preset raster draws new random ids, and a drag redraws this group on every move.
+  const labels = useMemo(() => blockLabels(t), [t]);
+  const rasters = useMemo(() => HEADER_PRESET_KEYS.map((key) => presetRaster(key, labels)), [labels]);
 
   const xs = edges(layout.cols);
   const ys = edges(layout.rows);
@@ -57,12 +62,12 @@ export function LayoutGroup() {
 
   return (
     <SettingsGroup
-      kicker={t("templates.editor.headerGrid.group.layout")}
-      aside={<span className={mutedXs}>{t("templates.editor.headerGrid.layoutStatus", { preset: presetName(t, preset), height: mm(totalMm(layout.rows)) })}</span>}
+      kicker={lookup("templates.editor.headerGrid.group.layout")}
+      aside={<span className={mutedXs}>{t("templates.editor.headerGrid.layoutStatus", { preset: presetName(lookup, preset), height: mm(totalMm(layout.rows)) })}</span>}
     >
       <div className="grid grid-cols-4 gap-2">
-        {HEADER_PRESET_KEYS.map((key) => (
-          <PresetThumb key={key} raster={presetRaster(key, labels)} name={presetName(t, key)} on={preset === key} onPick={() => pick(key)} />
+        {HEADER_PRESET_KEYS.map((key, index) => (
+          <PresetThumb key={key} raster={rasters[index]!} name={presetName(lookup, key)} on={preset === key} onPick={() => pick(key)} />
         ))}
       </div>
       <div className="grid gap-x-1" style={{ gridTemplateColumns: `minmax(0,1fr) ${ROW_RULER_PX}px` }}>
@@ -99,19 +104,19 @@ export function LayoutGroup() {
       </div>
       <div className="flex flex-wrap gap-1">
         <Button variant="secondary" size="sm" disabled={!canSplitCell(layout, sel.id, "x")} onClick={() => split("x")}>
-          {t("templates.editor.headerGrid.splitX")}
+          {lookup("templates.editor.headerGrid.splitX")}
         </Button>
         <Button variant="secondary" size="sm" disabled={!canSplitCell(layout, sel.id, "y")} onClick={() => split("y")}>
-          {t("templates.editor.headerGrid.splitY")}
+          {lookup("templates.editor.headerGrid.splitY")}
         </Button>
         <Button variant="ghost" size="sm" disabled={mergeNeighbor(layout, sel.id, "x") === null} onClick={() => merge("x")}>
-          {t("templates.editor.headerGrid.mergeX")}
+          {lookup("templates.editor.headerGrid.mergeX")}
         </Button>
         <Button variant="ghost" size="sm" disabled={mergeNeighbor(layout, sel.id, "y") === null} onClick={() => merge("y")}>
-          {t("templates.editor.headerGrid.mergeY")}
+          {lookup("templates.editor.headerGrid.mergeY")}
         </Button>
       </div>
-      <GroupHint>{t("templates.editor.headerGrid.layoutHint")}</GroupHint>
+      <GroupHint>{lookup("templates.editor.headerGrid.layoutHint")}</GroupHint>
     </SettingsGroup>
   );
 }

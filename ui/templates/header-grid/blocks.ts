@@ -5,11 +5,12 @@ import { LABELED, type HeaderBlock, type HeaderPresetKey, type HeaderRaster } fr
 
 type Lookup = (key: string) => string;
 
-export type PaletteBlock = { key: string; block: HeaderBlock; icon: ComponentType<IconProps> };
+/** A building block with the text its button shows. */
+export type PaletteBlock = { key: string; text: string; block: HeaderBlock; icon: ComponentType<IconProps> };
 
 const captioned = (key: string, type: HeaderBlock["type"], lookup: Lookup, icon: ComponentType<IconProps>): PaletteBlock => {
   const label = lookup(`templates.editor.headerGrid.block.${key}`);
-  return { key, block: { type, label: LABELED.includes(type) ? label : "" }, icon };
+  return { key, text: label, block: { type, label: LABELED.includes(type) ? label : "" }, icon };
 };
 
 /** The nine building blocks in display order; captions are written into the cells as stored data. */

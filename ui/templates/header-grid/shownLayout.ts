@@ -1,5 +1,6 @@
 import type { HeaderCell, HeaderLayout, TemplateConfig } from "../../../shared/schemas/template";
 import { printableWidthMm } from "../../print";
+import { formatNumber } from "../numberFormat";
 import { blockLabels, fitCols, LABELED, legacyHeaderLayout, snap } from "./layout";
 
 type Lookup = (key: string) => string;
@@ -25,5 +26,5 @@ export function cellText(lookup: Lookup, cell: Pick<HeaderCell, "type" | "label"
 
 /** A length rounded to 0.5 mm (halves up) in the interface language's number format, without unit. */
 export function formatMm(mm: number, language: string): string {
-  return new Intl.NumberFormat(language, { maximumFractionDigits: 1, useGrouping: false }).format(snap(mm));
+  return formatNumber(snap(mm), language, 1);
 }

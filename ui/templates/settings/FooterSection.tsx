@@ -2,7 +2,8 @@ import { useTranslation } from "react-i18next";
 import { Input } from "../../kit";
 import { GroupHint, OptionGrid, OptionRow, Reveal, Segment, SettingsGroup, StackField, SwitchRow, UnitField } from "../controls";
 import { HEADER_DIVIDERS, optionLabel } from "./choices";
-import { useDraftGroups } from "./useDraftGroups";
+import { useTemplateEditorStore } from "../store/templateEditorStore";
+import { groupWriter, useDraftGroup } from "./useDraftGroups";
 
 const TEXTS = [
   ["footerLeft", "left"],
@@ -11,11 +12,11 @@ const TEXTS = [
 
 export function FooterSection() {
   const { t } = useTranslation();
-  const { groups, write } = useDraftGroups();
-  const { footer, header } = groups;
-  const setFooter = write("footer");
-  // The footer's divider is stored with the header.
-  const setHeader = write("header");
+  const [footer, setFooter] = useDraftGroup("footer");
+  // The footer's divider is stored with the header; only its two fields are observed.
+  const dividerBottom = useTemplateEditorStore((state) => state.config.header.dividerBottom);
+  const dividerGapBottom = useTemplateEditorStore((state) => state.config.header.dividerGapBottom);
+  const setHeader = groupWriter("header");
   const field = (key: string) => t(`templates.editor.field.${key}`);
 
   return (
@@ -39,18 +40,18 @@ export function FooterSection() {
           <SettingsGroup kicker={t("templates.editor.group.divider")}>
             <OptionGrid>
               <OptionRow label={field("dividerLine")}>
-                <Segment ariaLabel={field("dividerBottom")} options={HEADER_DIVIDERS} value={header.dividerBottom} renderLabel={optionLabel(t)} onChange={setHeader("dividerBottom")} />
+                <Segment ariaLabel={field("dividerBottom")} options={HEADER_DIVIDERS} value={dividerBottom} renderLabel={optionLabel(t)} onChange={setHeader("dividerBottom")} />
               </OptionRow>
               <OptionRow label={field("gap")}>
                 <div className="flex justify-end">
                   <UnitField
                     fixed
                     ariaLabel={field("dividerGapBottom")}
-                    value={header.dividerGapBottom}
+                    value={dividerGapBottom}
                     min={0}
                     max={30}
                     step={0.5}
-                    disabled={header.dividerBottom === "none"}
+                    disabled={dividerBottom === "none"}
                     onChange={setHeader("dividerGapBottom")}
                   />
                 </div>

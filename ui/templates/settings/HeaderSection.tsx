@@ -1,12 +1,13 @@
 import { useTranslation } from "react-i18next";
 import { MAX_IMAGE_MB } from "../../blocks/model";
-import { Input, useToast } from "../../kit";
+import { useToast } from "../../kit";
 import { failureFromError, translateFailure } from "../../shell";
-import { FileSlot, SettingsGroup, StackField, StyleToggles } from "../controls";
+import { FileSlot, SettingsGroup } from "../controls";
 import { HeaderLayoutGroups } from "../header-grid/HeaderLayoutGroups";
 import { usePickLogo } from "../requests/templateMutations";
 import { useTemplateEditorStore } from "../store/templateEditorStore";
-import { useDraftGroups } from "./useDraftGroups";
+import { TitleField } from "./TitleField";
+import { groupWriter } from "./useDraftGroups";
 
 const TITLE_FIELDS = [
   ["school", "schoolStyle"],
@@ -18,10 +19,9 @@ export function HeaderSection() {
   const { t } = useTranslation();
   const toast = useToast();
   const pickLogo = usePickLogo();
-  const { groups, write } = useDraftGroups();
-  const { header } = groups;
-  const setHeader = write("header");
-  const field = (key: string) => t(`templates.editor.field.${key}`);
+  // Single fields, not the header group: a grid drag replaces the group on every move.
+  const logo = useTemplateEditorStore((state) => state.config.header.logo);
+  const setHeader = groupWriter("header");
 
   const handlePickLogo = () =>
     pickLogo.mutate(undefined, {
@@ -39,18 +39,16 @@ export function HeaderSection() {
       <HeaderLayoutGroups />
       <SettingsGroup kicker={t("templates.editor.group.titleBlock")}>
         {TITLE_FIELDS.map(([text, style]) => (
-          <StackField key={text} label={field(text)} aside={<StyleToggles ariaLabel={field(style)} value={header[style]} onChange={setHeader(style)} />}>
-            <Input aria-label={field(text)} value={header[text]} spellCheck={false} onChange={(event) => setHeader(text)(event.target.value)} />
-          </StackField>
+          <TitleField key={text} text={text} style={style} />
         ))}
       </SettingsGroup>
       <SettingsGroup kicker={t("templates.editor.group.logo")}>
         <FileSlot
-          logo={header.logo}
-          label={t(header.logo !== null ? "templates.editor.logo.chosen" : "templates.editor.logo.empty")}
+          logo={logo}
+          label={t(logo !== null ? "templates.editor.logo.chosen" : "templates.editor.logo.empty")}
           hint={t("templates.editor.hint.logo")}
           aside={null}
-          actionLabel={t(header.logo !== null ? "templates.editor.hint.logoReplace" : "templates.editor.logo.choose")}
+          actionLabel={t(logo !== null ? "templates.editor.hint.logoReplace" : "templates.editor.logo.choose")}
           removeLabel={t("templates.editor.logo.remove")}
           busy={pickLogo.isPending}
           onPick={handlePickLogo}

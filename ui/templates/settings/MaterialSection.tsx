@@ -3,7 +3,7 @@ import { Collapse, Input } from "../../kit";
 import { GroupHint, mutedXs, OptionGrid, OptionRow, Segment, SettingsGroup, StackField, StyleToggles, SwitchRow, UnitField } from "../controls";
 import { MATERIAL_LABELS, optionLabel, TASK_SEPARATORS } from "./choices";
 import { materialEnabledPatch } from "./configEdits";
-import { useDraftGroups } from "./useDraftGroups";
+import { updateDraft, useDraftGroup } from "./useDraftGroups";
 
 const PAGE_FIELDS = [
   ["materialMarginLeft", "marginLeft"],
@@ -13,9 +13,7 @@ const PAGE_FIELDS = [
 
 export function MaterialSection() {
   const { t } = useTranslation();
-  const { config, groups, update, write } = useDraftGroups();
-  const { material } = groups;
-  const setMaterial = write("material");
+  const [material, setMaterial] = useDraftGroup("material");
   const field = (key: string) => t(`templates.editor.field.${key}`);
   const label = optionLabel(t);
 
@@ -27,7 +25,7 @@ export function MaterialSection() {
           title={field("materialEnabled")}
           hint={t(material.enabled ? "templates.editor.hint.materialEnabledOn" : "templates.editor.hint.materialEnabledOff")}
           on={material.enabled}
-          onChange={(on) => update(materialEnabledPatch(config, on))}
+          onChange={(on) => updateDraft((config) => materialEnabledPatch(config, on))}
         />
       </SettingsGroup>
       <Collapse open={material.enabled}>

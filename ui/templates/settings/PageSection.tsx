@@ -4,18 +4,16 @@ import { Slider } from "../../kit";
 import { OptionGrid, OptionRow, Segment, SettingsGroup, Switch, UnitField } from "../controls";
 import { FONT_FAMILIES, FORMATS, optionLabel, ORIENTATIONS, UNAVAILABLE_FORMATS, UNAVAILABLE_ORIENTATIONS } from "./choices";
 import { boxLayoutPatch } from "./configEdits";
-import { formatNumber } from "./summaries";
-import { useDraftGroups } from "./useDraftGroups";
+import { formatNumber } from "../numberFormat";
+import { updateDraft, useDraftGroup } from "./useDraftGroups";
 
 const MARGINS = ["marginTop", "marginBottom", "marginLeft", "marginRight"] as const;
 
 export function PageSection() {
   const { t, i18n } = useTranslation();
-  const { config, groups, update, write } = useDraftGroups();
-  const { page, type } = groups;
+  const [page, setPage] = useDraftGroup("page");
+  const [type, setType] = useDraftGroup("type");
   const field = (key: string) => t(`templates.editor.field.${key}`);
-  const setPage = write("page");
-  const setType = write("type");
 
   return (
     <>
@@ -46,7 +44,7 @@ export function PageSection() {
             ariaLabel={t("templates.editor.group.frame")}
             stateLabel={t(page.marginLines ? "templates.editor.state.framed" : "templates.editor.state.unframed")}
             on={page.marginLines}
-            onChange={(on) => update(boxLayoutPatch(config, on))}
+            onChange={(on) => updateDraft((config) => boxLayoutPatch(config, on))}
           />
         }
       />
@@ -58,7 +56,7 @@ export function PageSection() {
           <OptionRow label={field("baseSize")}>
             <div className="flex items-center gap-2">
               <Slider ariaLabel={field("baseSize")} value={type.baseSize} min={MIN_BASE_SIZE_PT} max={MAX_BASE_SIZE_PT} step={0.5} onChange={setType("baseSize")} />
-              <span className="text-sm whitespace-nowrap text-text tabular-nums">{`${formatNumber(type.baseSize, i18n.language)} pt`}</span>
+              <span className="text-sm whitespace-nowrap text-text tabular-nums">{`${formatNumber(type.baseSize, i18n.language, 2)} pt`}</span>
             </div>
           </OptionRow>
         </OptionGrid>

@@ -10,6 +10,7 @@ import { MaterialSection } from "./MaterialSection";
 import { PageSection } from "./PageSection";
 import { TasksSection } from "./TasksSection";
 import { sectionSummaries } from "./summaries";
+import { useTexts } from "../useTexts";
 
 const SECTIONS: Record<TemplateSectionId, { icon: ReactNode; body: ReactNode }> = {
   page: { icon: <PageSectionIcon size={14} />, body: <PageSection /> },
@@ -22,6 +23,7 @@ const SECTIONS: Record<TemplateSectionId, { icon: ReactNode; body: ReactNode }> 
 /** The template's settings in five sections, at most one open; every change goes into the draft at once. */
 export function SettingsPanel() {
   const { t, i18n } = useTranslation();
+  const lookup = useTexts();
   const config = useTemplateEditorStore((state) => state.config);
   const openSection = useTemplateEditorStore((state) => state.openSection);
   const toggleSection = useTemplateEditorStore((state) => state.toggleSection);
@@ -30,13 +32,13 @@ export function SettingsPanel() {
 
   return (
     <div data-tour="tpl-settings" data-component="settings-panel" className="h-full min-h-0 overflow-y-auto">
-      <h2 className="px-4 pt-4 pb-2 text-xs font-semibold tracking-wider text-text-muted uppercase">{t("templates.editor.sidebarHead")}</h2>
+      <h2 className="px-4 pt-4 pb-2 text-xs font-semibold tracking-wider text-text-muted uppercase">{lookup("templates.editor.sidebarHead")}</h2>
       {TEMPLATE_SECTION_IDS.map((id) => (
         <AccordionSection
           key={id}
           id={id}
           icon={SECTIONS[id].icon}
-          title={t(`templates.editor.section.${id}`)}
+          title={lookup(`templates.editor.section.${id}`)}
           summary={summaries[id]}
           open={openSection === id}
           onToggle={toggleSection}

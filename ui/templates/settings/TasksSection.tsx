@@ -3,7 +3,7 @@ import { Input } from "../../kit";
 import { GroupHint, mutedXs, OptionGrid, OptionRow, Reveal, Segment, SettingsGroup, StackField, StyleToggles, SwitchRow, UnitField } from "../controls";
 import { HEADING_ALIGNS, NUMBERINGS, optionLabel, POINTS_LABELS, POINTS_POS, TASK_SEPARATORS } from "./choices";
 import { scoreSlotExample } from "./configEdits";
-import { useDraftGroups } from "./useDraftGroups";
+import { useDraftGroup } from "./useDraftGroups";
 
 const DISTANCES = [
   ["indentLeft", 60],
@@ -13,9 +13,8 @@ const DISTANCES = [
 
 export function TasksSection() {
   const { t } = useTranslation();
-  const { groups, write } = useDraftGroups();
-  const { tasks, type } = groups;
-  const setTasks = write("tasks");
+  const [tasks, setTasks] = useDraftGroup("tasks");
+  const [type, setType] = useDraftGroup("type");
   const field = (key: string) => t(`templates.editor.field.${key}`);
   const label = optionLabel(t);
 
@@ -27,7 +26,7 @@ export function TasksSection() {
             <Segment ariaLabel={field("numbering")} options={NUMBERINGS} value={tasks.numbering} renderLabel={label} onChange={setTasks("numbering")} />
           </OptionRow>
           <OptionRow label={field("headingWeight")}>
-            <StyleToggles fill ariaLabel={field("headingWeight")} value={type.headingStyle} onChange={write("type")("headingStyle")} />
+            <StyleToggles fill ariaLabel={field("headingWeight")} value={type.headingStyle} onChange={setType("headingStyle")} />
           </OptionRow>
         </OptionGrid>
         <div className="mt-1">

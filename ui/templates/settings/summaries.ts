@@ -1,17 +1,16 @@
 import type { TemplateConfig } from "../../../shared/schemas/template";
+import { formatNumber } from "../numberFormat";
 import { shownMaterial } from "./configEdits";
 
 type Lookup = (key: string, values?: Record<string, unknown>) => string;
 const opt = (t: Lookup, value: string) => t(`templates.editor.opt.${value}`);
 
-/** A number in the interface language's format ("10,5" in German). */
-export const formatNumber = (value: number, language: string) => new Intl.NumberFormat(language, { maximumFractionDigits: 2, useGrouping: false }).format(value);
 
 /** The summaries of the closed sections other than the header's, which the grid controls give. */
 export function sectionSummaries(config: TemplateConfig, t: Lookup, language: string): Record<"page" | "tasks" | "footer" | "material", string> {
   const { page, type, tasks, footer, header } = config;
   const material = shownMaterial(config);
-  const number = (value: number) => formatNumber(value, language);
+  const number = (value: number) => formatNumber(value, language, 2);
   return {
     page: t("templates.editor.summary.page", {
       format: opt(t, page.format),
