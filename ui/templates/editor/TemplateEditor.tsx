@@ -4,7 +4,7 @@ import { useNavigate } from "react-router";
 import { DEFAULT_TEMPLATE } from "../../../shared/schemas/template";
 import { ConfirmDialog, ErrorView, LoadingView, SplitPane, useToast } from "../../kit";
 import { buildTemplatePrintRequest } from "../../print";
-import { failureFromError, failureMessage, RouteNames, RoutePaths } from "../../shell";
+import { failureFromError, failureMessage, RouteNames, RoutePaths, useUnsavedChangesGuard } from "../../shell";
 import { withHeaderLayout } from "../header-grid/withHeaderLayout";
 import { useCreateTemplate, usePrintTemplate, useUpdateTemplate } from "../requests/templateMutations";
 import { useTemplate } from "../requests/templateQueries";
@@ -13,7 +13,6 @@ import { SettingsPanel } from "../settings/SettingsPanel";
 import { useTemplateEditorStore } from "../store/templateEditorStore";
 import { DraftPreview } from "./DraftPreview";
 import { TemplateEditorTopBar } from "./TemplateEditorTopBar";
-import { useLeaveGuard } from "./useLeaveGuard";
 
 export type TemplateEditorProps = { mode: "new" | "edit"; id: string };
 
@@ -34,7 +33,10 @@ export function TemplateEditor({ mode, id }: TemplateEditorProps) {
   const createTemplate = useCreateTemplate();
   const updateTemplate = useUpdateTemplate();
   const printTemplate = usePrintTemplate();
-  const guard = useLeaveGuard();
+  // The move to a saved new template's address is never held, also while edits made during the
+  // save keep the draft dirty.
+  const movingToSaved = useRef(false);
+  const guard = useUnsavedChangesGuard(() => !movingToSaved.current && store.getState().dirty);
   const [saveError, setSaveError] = useState<string | null>(null);
   const initialised = useRef<string | null>(null);
   const loaded = query.data;
@@ -98,9 +100,8 @@ export function TemplateEditor({ mode, id }: TemplateEditorProps) {
           if (unchanged()) store.getState().markSaved();
           else handedOver = created.id;
           toast.success(t("templates.editor.saveSuccess"));
-          const target = RoutePaths.templateEdit(created.id);
-          guard.letThrough(target);
-          void navigate(target, { replace: true });
+          movingToSaved.current = true;
+          void navigate(RoutePaths.templateEdit(created.id), { replace: true });
         },
         onError,
       });
@@ -158,8 +159,8 @@ export function TemplateEditor({ mode, id }: TemplateEditorProps) {
         message={t("templates.editor.dirty.message")}
         confirmLabel={t("templates.editor.dirty.confirm")}
         cancelLabel={t("templates.editor.dirty.cancel")}
-        onConfirm={guard.confirm}
-        onCancel={guard.cancel}
+        onConfirm={guard.leave}
+        onCancel={guard.stay}
       />
     </section>
   );
