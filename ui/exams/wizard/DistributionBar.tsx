@@ -25,7 +25,7 @@ export function DistributionBar({ title, labels, counts, scale, handleLabel, onC
   const checkboxId = useId();
   const bar = useRef<HTMLDivElement>(null);
   return (
-    <div className="flex flex-col gap-2">
+    <div data-component="distribution-bar" className="flex flex-col gap-2">
       {onToggleEnabled ? (
         <Checkbox id={checkboxId} label={<span className="font-medium">{title}</span>} checked={enabled} onChange={onToggleEnabled} />
       ) : (

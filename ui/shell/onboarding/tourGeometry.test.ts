@@ -79,6 +79,9 @@ describe("spotlight inside a scroll box", () => {
     ["top inside the last 80 px: the whole box, scrolling", rect(621, 100, 300, 900), container, { box: box(94, -6, 812, 612), scrolling: true }],
     ["top exactly 80 px above the bottom still counts as in view", rect(620, 100, 300, 900), container, { box: box(614, 94, 212, 92), scrolling: false }],
     ["bottom inside the first 80 px: the whole box, scrolling", rect(0, 100, 300, 179), container, { box: box(94, -6, 812, 612), scrolling: true }],
+    ["a button shown whole near the top edge counts as in view", rect(124, 100, 300, 160), container, { box: box(118, 94, 212, 48), scrolling: false }],
+    ["a button cut by the top edge does not", rect(90, 100, 300, 126), container, { box: box(94, -6, 812, 612), scrolling: true }],
+    ["a button shown whole near the bottom edge counts as in view", rect(660, 100, 300, 696), container, { box: box(654, 94, 212, 48), scrolling: false }],
     ["a missing anchor shows no box", null, container, { box: null, scrolling: false }],
   ] as const)("%s", (_case, anchor, scrollBox, expected) => {
     expect(measureSpotlight(anchor, scrollBox)).toEqual(expected);

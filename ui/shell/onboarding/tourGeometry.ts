@@ -51,12 +51,15 @@ export type Measurement = { box: Box | null; scrolling: boolean };
 /**
  * The spotlight for an anchor rectangle `r` inside its scroll box `c` (either may be missing):
  * an anchor that barely reaches into the box's view spotlights the whole box and asks for
- * scrolling; otherwise only the part of the anchor the box shows is lit.
+ * scrolling; otherwise only the part of the anchor the box shows is lit. An anchor lower than
+ * `MIN_VISIBLE` counts as in view once it is shown whole: a button near the box's top edge
+ * would otherwise ask for a scroll that the box cannot make.
  */
 export function measureSpotlight(r: Rect | null, c: Rect | null): Measurement {
   if (!r) return { box: null, scrolling: false };
   if (!c) return { box: boxAround(r), scrolling: false };
-  const outOfView = r.top > c.bottom - MIN_VISIBLE || r.bottom < c.top + MIN_VISIBLE;
+  const reach = Math.min(MIN_VISIBLE, r.bottom - r.top);
+  const outOfView = r.top > c.bottom - reach || r.bottom < c.top + reach;
   return outOfView ? { box: boxAround(c), scrolling: true } : { box: boxAround(intersect(r, c)), scrolling: false };
 }
 
