@@ -1,6 +1,7 @@
 // The exams screen, the new-exam mode chooser and the generator wizard in the running application,
 // over blocks, templates and exams made through the bridge: filters, cards, print and delete; the
-// wizard by clicks and keys with its rail; generation; and the exam wizard tour on the real wizard.
+// wizard by clicks and keys with its rail; generation into the exam editor and its save; and the
+// exam wizard tour on the real wizard.
 import Database from "better-sqlite3";
 import { execFileSync } from "node:child_process";
 import { existsSync, mkdtempSync, readFileSync, writeFileSync } from "node:fs";
@@ -233,8 +234,11 @@ describe("the exams screen", () => {
     await card("Mathe 7a").hover();
     await card("Mathe 7a").getByRole("button", { name: "Bearbeiten" }).click();
     await expect.poll(hash).toBe("#/exams/new/preview");
-    // The editor holds the whole exam, unresolved tasks included.
-    await expect.poll(() => page.locator("[data-block-id]").evaluateAll((items) => items.map((item) => item.getAttribute("data-block-id")))).toEqual([ids.get("Kürzen"), ids.get("Terme")]);
+    // The editor holds the whole exam and shows the tasks that resolve.
+    await page.getByRole("tab", { name: "Aufgaben (2)" }).waitFor();
+    await expect
+      .poll(() => page.locator("[data-component=block-print-card]").evaluateAll((cards) => cards.map((element) => element.getAttribute("data-block-id"))))
+      .toEqual([ids.get("Kürzen")]);
     await go("/exams");
     await expect.poll(() => expanded("Mathe 7a")).toBe("false");
   });
@@ -378,6 +382,13 @@ describe("the new-exam flow", () => {
     await expect.poll(() => next().isEnabled()).toBe(true);
     expect(await hint()).toBeNull();
     expect(await content().getByRole("button", { name: "Zellen" }).getAttribute("aria-pressed")).toBe("true");
+
+    // An emptied header field is dropped, so the template's own value applies (checked on the saved exam).
+    await page.getByLabel("Datum").fill("2026-03-01");
+    await page.getByLabel("Datum").fill("");
+    await page.getByLabel("Kurs").fill("9b");
+    await page.getByLabel("Kurs").fill("");
+    await page.getByLabel("Kurs").fill("9c");
   });
 
   it("shows the estimate, the pool and its message for the chosen content, and follows the recent-blocks filter", async () => {
@@ -541,15 +552,20 @@ describe("the new-exam flow", () => {
     await expect.poll(() => pool().innerText()).toContain("Genug für 6 Aufgaben mit diesen Vorgaben.");
   });
 
-  it("generates into the editor, offers every step afterwards, and the exam saved from there is listed", async () => {
+  it("generates into the editor, which saves the exam onto the list; afterwards the indicator offers every step", async () => {
     await expect.poll(() => next().isEnabled()).toBe(true);
     expect(await next().getAttribute("title")).toBeNull();
     await next().click();
     await expect.poll(hash).toBe("#/exams/new/preview");
-    const taskIds = () => page.locator("[data-block-id]").evaluateAll((items) => items.map((item) => item.getAttribute("data-block-id")!));
+    const taskIds = () => page.locator("[data-component=block-print-card]").evaluateAll((cards) => cards.map((element) => element.getAttribute("data-block-id")!));
     await expect.poll(async () => (await taskIds()).length).toBe(6);
     const generated = await taskIds();
     expect([...generated].sort()).toEqual([...poolIds()].sort());
+
+    await page.getByRole("tab", { name: "Template & Kopfzeile" }).click();
+    await page.getByLabel("Klausur-Name").fill("Zellen generiert");
+    await page.getByRole("button", { name: "Als Entwurf speichern" }).click();
+    await toast("Klausur als Entwurf gespeichert").waitFor();
 
     // With a result the indicator offers every other step; step 3 opens the editor without a new generation.
     await go("/exams/new/wizard");
@@ -558,13 +574,18 @@ describe("the new-exam flow", () => {
     expect(await steps.evaluateAll((buttons) => buttons.map((button) => (button as HTMLButtonElement).disabled))).toEqual([false, true, false]);
     await steps.filter({ hasText: "Übergabe" }).click();
     await expect.poll(hash).toBe("#/exams/new/preview");
-    expect(await taskIds()).toEqual(generated);
+    await page.getByRole("tab", { name: /^Aufgaben/ }).click();
+    await expect.poll(taskIds).toEqual(generated);
 
-    // The editor that saves comes later; the stored exam is made here from the same tasks.
-    await valueOf("exams", "create", examFields("Zellen generiert", generated));
     await go("/exams");
     await expect.poll(() => names()).toContain("Zellen generiert");
     expect(await card("Zellen generiert").innerText()).toContain("6 Aufgaben");
+    type Saved = { blockIds: string[]; headerOverride: object; generatorInput: { filter: Record<string, unknown> } | null };
+    const [saved] = await valueOf<Saved[]>("exams", "list", { search: "Zellen generiert" });
+    expect(saved).toMatchObject({ blockIds: generated, generatorInput: { filter: { subject: "Biologie", gradeLevel: "7", topics: ["Zellen"], tags: [] } } });
+    expect(saved!.headerOverride).toStrictEqual({ classLabel: "9c" });
+    // The recent-blocks switch was ticked and unticked: its key is gone, not 0.
+    expect(saved!.generatorInput!.filter).not.toHaveProperty("recentMonths");
   });
 
   it("springs the task count back to the smallest reachable total; a key without a spare task is disabled with its hint", async () => {
