@@ -5,17 +5,21 @@ import { GroupHint, mutedXs, SettingsGroup } from "../controls";
 import { BlockButton } from "./BlockButton";
 import { blockUsed, CLEAR_BLOCK, paletteBlocks } from "./blocks";
 import { fillCell, type HeaderBlock } from "./layout";
-import { useHeaderLayout } from "./useHeaderLayout";
+import { commitHeaderLayout, currentHeaderLayout, useLayoutValue } from "./useHeaderLayout";
 import { useTexts } from "../useTexts";
 
 /** The building blocks: a click fills the selected cell, a drag any cell of the schema or the sheet. */
 export function BlocksGroup() {
   const { t } = useTranslation();
   const lookup = useTexts();
-  const { layout, sel, commit } = useHeaderLayout();
   const palette = useMemo(() => paletteBlocks(t), [t]);
-  const used = palette.filter((entry) => blockUsed(layout, entry.block)).length;
-  const apply = (block: HeaderBlock) => commit(fillCell(layout, sel.id, block.type, block.label));
+  // One flag per block, as text, so that only a change of the used blocks draws the group again.
+  const flags = useLayoutValue(lookup, (layout) => palette.map((entry) => (blockUsed(layout, entry.block) ? "1" : "0")).join(""));
+  const used = [...flags].filter((flag) => flag === "1").length;
+  const apply = (block: HeaderBlock) => {
+    const { layout, sel } = currentHeaderLayout(lookup);
+    commitHeaderLayout(fillCell(layout, sel.id, block.type, block.label));
+  };
 
   return (
     <SettingsGroup
@@ -32,11 +36,11 @@ export function BlocksGroup() {
         onApply={() => apply(CLEAR_BLOCK)}
       />
       <div className="grid grid-cols-3 gap-1.5">
-        {palette.map((entry) => (
+        {palette.map((entry, index) => (
           <BlockButton
             key={entry.key}
             block={entry.block}
-            used={blockUsed(layout, entry.block)}
+            used={flags[index] === "1"}
             label={entry.text}
             icon={entry.icon}
             onApply={() => apply(entry.block)}

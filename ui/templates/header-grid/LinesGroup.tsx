@@ -1,7 +1,7 @@
 import { HEADER_DIVIDERS, HEADER_INNER_LINES, HEADER_LINE_WEIGHTS, type HeaderLayout } from "../../../shared/schemas/template";
 import { GroupHint, mutedXs, Segment, SettingsGroup, UnitField } from "../controls";
 import { useTemplateEditorStore } from "../store/templateEditorStore";
-import { useHeaderLayout } from "./useHeaderLayout";
+import { commitHeaderLayout, currentHeaderLayout, useLayoutValue } from "./useHeaderLayout";
 import { useTexts } from "../useTexts";
 
 const key = (name: string) => `templates.editor.headerGrid.${name}`;
@@ -9,9 +9,16 @@ const key = (name: string) => `templates.editor.headerGrid.${name}`;
 /** Line weight, frame, inner and bottom lines with their gaps; the preset's name stays. */
 export function LinesGroup() {
   const lookup = useTexts();
-  const { layout, commit } = useHeaderLayout();
+  const layout = {
+    weight: useLayoutValue(lookup, (shown) => shown.weight),
+    frame: useLayoutValue(lookup, (shown) => shown.frame),
+    inner: useLayoutValue(lookup, (shown) => shown.inner),
+    bottom: useLayoutValue(lookup, (shown) => shown.bottom),
+    pad: useLayoutValue(lookup, (shown) => shown.pad),
+    gapBottom: useLayoutValue(lookup, (shown) => shown.gapBottom),
+  };
   const set = <K extends keyof HeaderLayout>(field: K) => (value: HeaderLayout[K]) =>
-    commit({ ...layout, [field]: value }, useTemplateEditorStore.getState().headerPreset);
+    commitHeaderLayout({ ...currentHeaderLayout(lookup).layout, [field]: value }, useTemplateEditorStore.getState().headerPreset);
   const lineLabel = (value: string) => lookup(key(`lineOpt.${value}`));
 
   return (

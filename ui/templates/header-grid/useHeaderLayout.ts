@@ -22,6 +22,21 @@ export function commitHeaderLayout(next: HeaderLayout, preset: HeaderPresetKey |
   store.setHeaderPreset(preset);
 }
 
+/** The layout shown and the selected cell as the draft holds them now, for actions that run later. */
+export function currentHeaderLayout(lookup: (key: string) => string): { layout: HeaderLayout; sel: HeaderCell } {
+  const { config, headerCellId } = useTemplateEditorStore.getState();
+  const layout = shownLayout(config, lookup);
+  return { layout, sel: selectedCell(layout, headerCellId) };
+}
+
+/**
+ * One value derived from the layout shown, observed on its own: a control that shows only line
+ * settings or used blocks is not drawn again while a grid line moves.
+ */
+export function useLayoutValue<T extends string | number | boolean>(lookup: (key: string) => string, pick: (layout: HeaderLayout) => T): T {
+  return useTemplateEditorStore((state) => pick(shownLayout(state.config, lookup)));
+}
+
 export function useHeaderLayout(): HeaderLayoutAccess {
   const { t } = useTranslation();
   const config = useTemplateEditorStore((state) => state.config);

@@ -1,5 +1,4 @@
 import type { ReactNode } from "react";
-import { useTranslation } from "react-i18next";
 import { FooterSectionIcon, HeaderSectionIcon, MaterialSectionIcon, PageSectionIcon, TasksSectionIcon } from "../controls";
 import { useHeaderSummary } from "../header-grid/useHeaderSummary";
 import { TEMPLATE_SECTION_IDS, useTemplateEditorStore, type TemplateSectionId } from "../store/templateEditorStore";
@@ -9,7 +8,7 @@ import { HeaderSection } from "./HeaderSection";
 import { MaterialSection } from "./MaterialSection";
 import { PageSection } from "./PageSection";
 import { TasksSection } from "./TasksSection";
-import { sectionSummaries } from "./summaries";
+import { useSectionSummaries } from "./useSectionSummaries";
 import { useTexts } from "../useTexts";
 
 const SECTIONS: Record<TemplateSectionId, { icon: ReactNode; body: ReactNode }> = {
@@ -22,13 +21,11 @@ const SECTIONS: Record<TemplateSectionId, { icon: ReactNode; body: ReactNode }> 
 
 /** The template's settings in five sections, at most one open; every change goes into the draft at once. */
 export function SettingsPanel() {
-  const { t, i18n } = useTranslation();
   const lookup = useTexts();
-  const config = useTemplateEditorStore((state) => state.config);
   const openSection = useTemplateEditorStore((state) => state.openSection);
   const toggleSection = useTemplateEditorStore((state) => state.toggleSection);
   const headerSummary = useHeaderSummary();
-  const summaries = { ...sectionSummaries(config, t, i18n.language), header: headerSummary };
+  const summaries = { ...useSectionSummaries(), header: headerSummary };
 
   return (
     <div data-tour="tpl-settings" data-component="settings-panel" className="h-full min-h-0 overflow-y-auto">

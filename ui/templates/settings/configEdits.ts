@@ -16,7 +16,7 @@ export function boxLayoutPatch(config: TemplateConfig, on: boolean): Pick<Templa
 }
 
 /** The material section shows the stored group, or the defaults while a template has none. */
-export const shownMaterial = (config: TemplateConfig): MaterialConfig => config.material ?? DEFAULT_MATERIAL;
+export const shownMaterial = (config: Pick<TemplateConfig, "material">): MaterialConfig => config.material ?? DEFAULT_MATERIAL;
 
 /**
  * "Eigenes Layout" of the material part. A template stored before the group existed starts it

@@ -1,4 +1,4 @@
-import type { TemplateConfig } from "../../../shared/schemas/template";
+import type { HeaderConfig, TemplateConfig } from "../../../shared/schemas/template";
 import { formatNumber } from "../numberFormat";
 import { shownMaterial } from "./configEdits";
 
@@ -7,7 +7,10 @@ const opt = (t: Lookup, value: string) => t(`templates.editor.opt.${value}`);
 
 
 /** The summaries of the closed sections other than the header's, which the grid controls give. */
-export function sectionSummaries(config: TemplateConfig, t: Lookup, language: string): Record<"page" | "tasks" | "footer" | "material", string> {
+/** What the summaries read of the draft: a grid edit changes none of it. */
+export type SummarySource = Pick<TemplateConfig, "page" | "type" | "tasks" | "footer" | "material"> & { header: Pick<HeaderConfig, "dividerBottom"> };
+
+export function sectionSummaries(config: SummarySource, t: Lookup, language: string): Record<"page" | "tasks" | "footer" | "material", string> {
   const { page, type, tasks, footer, header } = config;
   const material = shownMaterial(config);
   const number = (value: number) => formatNumber(value, language, 2);
