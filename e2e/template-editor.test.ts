@@ -96,6 +96,8 @@ describe("the template editor in the running application", () => {
     await page.locator("[data-screen-label=templates]").waitFor();
     await go(page, "/templates/new");
     await expect.poll(() => nameField(page).inputValue()).toBe("Neues Template");
+    // Resetting an untouched new template changes nothing, so it stays clean.
+    await page.getByRole("button", { name: "Zurücksetzen" }).click();
     await page.getByRole("button", { name: "Zurück", exact: true }).click();
     await expect.poll(() => hash(page)).toBe("#/templates");
     expect(await leaveDialog(page).count()).toBe(0);
@@ -114,6 +116,9 @@ describe("the template editor in the running application", () => {
     await page.getByRole("button", { name: "Felder rechts" }).click();
     await expect.poll(() => columnRuler(page)).toEqual(["97,5", "34", "34"]);
     await expect.poll(() => previewBody(page).innerText()).toContain("Probearbeit Bruchrechnung");
+    // One page of demo: page 1 of 1, neither pager button enabled.
+    expect(await page.locator("[data-component=a4-preview] [data-component=preview-pager]").innerText()).toContain("Seite 1 / 1");
+    expect([await page.getByRole("button", { name: "Vorherige Seite" }).isDisabled(), await page.getByRole("button", { name: "Nächste Seite" }).isDisabled()]).toEqual([true, true]);
 
     // The sheet overlay lies over page 1 of the main part only.
     await overlay(page).waitFor();
@@ -233,6 +238,11 @@ describe("the template editor in the running application", () => {
     await go(page, `/templates/${savedId}`);
     await expect.poll(() => nameField(page).inputValue()).toBe("Mathe: 9/b Brüche");
     await openSection(page, "header");
+    // Reset gives the built-in settings, not the stored ones; the name and the open section stay.
+    await page.getByRole("button", { name: "Zurücksetzen" }).click();
+    await expect.poll(() => page.getByRole("textbox", { name: "Klausur-Titel" }).inputValue()).toBe("Klausur · Mathematik");
+    expect(await nameField(page).inputValue()).toBe("Mathe: 9/b Brüche");
+    expect(await schema(page).getByRole("button", { name: "Unterschrift" }).count()).toBe(0);
     await page.getByRole("textbox", { name: "Schulname" }).fill("Gesamtschule Nord");
   });
 
