@@ -1,6 +1,7 @@
 import { useTranslation } from "react-i18next";
-import { IconButton, Segmented } from "../kit";
+import { Segmented } from "../kit";
 import { PreviewPager } from "./PreviewPager";
+import { ZoomControls } from "./ZoomControls";
 import type { PreviewZoom } from "./usePreviewZoom";
 
 export type ExamView = "exam" | "solution";
@@ -35,17 +36,7 @@ export function ExamPreviewToolbar({ templateName, view, zoom, page, total, onPa
         />
       )}
       <span className="ml-auto inline-flex items-center gap-3">
-        {zoom && (
-          <span className="inline-flex items-center gap-1">
-            <IconButton label={t("common.preview.zoomOut")} disabled={!zoom.canZoomOut} onClick={zoom.zoomOut}>
-              −
-            </IconButton>
-            <span className="tabular-nums">{t("common.preview.zoomValue", { zoom: zoom.zoom })}</span>
-            <IconButton label={t("common.preview.zoomIn")} disabled={!zoom.canZoomIn} onClick={zoom.zoomIn}>
-              +
-            </IconButton>
-          </span>
-        )}
+        {zoom && <ZoomControls zoom={zoom} />}
         <PreviewPager page={page} total={total} onPage={onPage} />
       </span>
     </div>

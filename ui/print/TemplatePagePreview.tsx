@@ -9,6 +9,7 @@ import { pageDimsMm } from "./pageGeometry";
 import { PaperFrame } from "./PaperFrame";
 import { previewFooter } from "./previewFooter";
 import { PX_PER_MM } from "./previewHandles";
+import { PreviewDocFrame } from "./PreviewDocFrame";
 import { PreviewPager } from "./PreviewPager";
 import { usePreviewDoc } from "./usePreviewDoc";
 
@@ -77,22 +78,7 @@ export function TemplatePagePreview({ config, title, className }: TemplatePagePr
           printableHpx={printableHpx}
           {...(hasFooter(config) ? { footer: previewFooter(config, center) } : {})}
         >
-          <iframe
-            ref={doc.ref}
-            title={title}
-            srcDoc={doc.shell}
-            sandbox="allow-same-origin"
-            scrolling="no"
-            onLoad={doc.onLoad}
-            style={{
-              display: "block",
-              width: contentWpx,
-              height: Math.max(doc.contentHeight, printableHpx),
-              border: 0,
-              background: "transparent",
-              marginTop: -(current - 1) * printableHpx,
-            }}
-          />
+          <PreviewDocFrame doc={doc} title={title} contentWpx={contentWpx} printableHpx={printableHpx} page={current} />
         </PaperFrame>
       </div>
     </div>

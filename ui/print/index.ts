@@ -64,6 +64,8 @@ export { buildExamPrintRequest, buildTemplatePrintRequest, sanitizeFileName } fr
 export { PrintLayoutBox, type PrintLayoutBoxProps } from "./PrintLayoutBox";
 export { previewFooter } from "./previewFooter";
 export { PreviewPager, type PreviewPagerProps } from "./PreviewPager";
+export { PreviewDocFrame, type PreviewDocFrameProps } from "./PreviewDocFrame";
+export { ZoomControls, type ZoomControlsProps } from "./ZoomControls";
 export { paginate, type Pagination } from "./paginate";
 export { examHasGrid, leafHasGrid } from "./examHasGrid";
 export { A4ExamPreview, EXAM_PREVIEW_BASE_WIDTH, GRID_HINT_MAX_ZOOM, type A4ExamPreviewProps } from "./A4ExamPreview";

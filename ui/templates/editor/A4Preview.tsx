@@ -1,8 +1,8 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import type { TemplateConfig } from "../../../shared/schemas/template";
-import { IconButton, Segmented } from "../../kit";
-import { buildMaterialInnerHtml, buildPageInnerHtml, hasFooter, PaperFrame, PreviewPager, previewFooter, usePreviewDoc, usePreviewZoom } from "../../print";
+import { Segmented } from "../../kit";
+import { buildMaterialInnerHtml, buildPageInnerHtml, hasFooter, PaperFrame, PreviewDocFrame, PreviewPager, previewFooter, usePreviewDoc, usePreviewZoom, ZoomControls } from "../../print";
 import { cachedLookup } from "../cachedLookup";
 import { PREVIEW_PARTS, previewGeometry, totalPages, type PreviewPart } from "./previewGeometry";
 
@@ -54,15 +54,7 @@ export function A4Preview({ config, headerOverlay }: A4PreviewProps) {
           renderOption={(option) => t(`templates.editor.preview.part.${option}`)}
         />
         <span className="ml-auto inline-flex items-center gap-3">
-          <span className="inline-flex items-center gap-1">
-            <IconButton label={t("common.preview.zoomOut")} disabled={!zoom.canZoomOut} onClick={zoom.zoomOut}>
-              −
-            </IconButton>
-            <span className="tabular-nums">{t("common.preview.zoomValue", { zoom: zoom.zoom })}</span>
-            <IconButton label={t("common.preview.zoomIn")} disabled={!zoom.canZoomIn} onClick={zoom.zoomIn}>
-              +
-            </IconButton>
-          </span>
+          <ZoomControls zoom={zoom} />
           <PreviewPager page={current} total={total} onPage={(value) => setPage(Math.min(total, Math.max(1, value)))} />
         </span>
       </div>
@@ -78,23 +70,7 @@ export function A4Preview({ config, headerOverlay }: A4PreviewProps) {
             printableHpx={geometry.printableHpx}
             {...(hasFooter(config) ? { footer: previewFooter(footerConfig, center) } : {})}
           >
-            <iframe
-              ref={doc.ref}
-              title={t("common.preview.a4Title")}
-              srcDoc={doc.shell}
-              sandbox="allow-same-origin"
-              scrolling="no"
-              onLoad={doc.onLoad}
-              style={{
-                display: "block",
-                width: geometry.contentWpx,
-                height: Math.max(doc.contentHeight, geometry.printableHpx),
-                border: 0,
-                background: "transparent",
-                // by layout, not a transform, so thin rules stay on whole device pixels
-                marginTop: -(current - 1) * geometry.printableHpx,
-              }}
-            />
+            <PreviewDocFrame doc={doc} title={t("common.preview.a4Title")} contentWpx={geometry.contentWpx} printableHpx={geometry.printableHpx} page={current} />
           </PaperFrame>
           {overlay && (
             // Outside the clipping content window, so the grid's size labels above it stay visible; zoom scales its offsets too.
