@@ -7,6 +7,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { launchQuillora } from "../e2e/harness";
+import { listBlockFields } from "./lib/listBlocks";
 
 const BLOCKS = 2_000;
 const PAINT_RUNS = 7;
@@ -16,33 +17,6 @@ const KEYSTROKE_GOAL_MS = 100;
 const TYPED = "Gleichung 1";
 
 type Api = Record<string, Record<string, (argument?: unknown) => Promise<{ kind: string; value?: unknown }>>>;
-
-const words = "Berechne Funktion Gleichung Ableitung Parabel Wahrscheinlichkeit Zelle Enzym Säure Base Titration Energie Kraft Spannung Gedicht Erörterung Quelle Karte Klima Revolution".split(" ");
-const subjects = ["Mathematik", "Biologie", "Chemie", "Deutsch", "Geschichte"];
-const topics = ["Funktionen", "Zellen", "Säuren", "Lyrik", "Industrialisierung", "Stochastik"];
-const grades = ["5", "6", "7", "8", "9", "10", "11", "12", "13", "X"];
-const difficulties = ["easy", "medium", "hard"];
-
-function blockFields(n: number) {
-  const word = (k: number) => words[(n * 7 + k * 13) % words.length]!;
-  const prompt = `${word(1)} ${word(2)} ${word(3)}: ${word(4)} und ${word(5)}.`;
-  return {
-    type: "freetext",
-    title: `${word(0)} ${word(6)} ${n}`,
-    content: { type: "freetext", prompt, richContent: { format: "plain", text: prompt } },
-    subject: subjects[n % subjects.length],
-    topic: topics[n % topics.length],
-    subtopic: n % 3 === 0 ? word(7) : null,
-    difficulty: difficulties[n % 3],
-    requirementArea: null,
-    points: (n % 12) + 1,
-    estimatedMinutes: 10,
-    tags: [word(8), word(9)],
-    gradeLevel: grades[n % grades.length],
-    solution: null,
-    materials: null,
-  };
-}
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 const fmt = (ms: number) => `${ms.toFixed(1)} ms`;
@@ -100,7 +74,7 @@ async function main() {
   const app = await launchQuillora({ userDataDir: join(dir, "data"), env: { QUILLORA_DIALOG_SCRIPT: script } });
   try {
     const { page } = app;
-    const all = Array.from({ length: BLOCKS }, (_, n) => blockFields(n));
+    const all = Array.from({ length: BLOCKS }, (_, n) => listBlockFields(n));
     await page.evaluate(async (list) => {
       const api = (window as unknown as { api: Api }).api;
       await api.settings!.update!({

@@ -1,10 +1,14 @@
 import type { BrowserContext, Page } from "playwright-core";
 import { readFileSync } from "node:fs";
 import { REQUEST_BINDING } from "../../shared/bridgeApi";
+import { fromWire, toWire } from "../../shared/bridgeWire";
+import { createNodeWireHost } from "./nodeWireHost";
 import { ORIGIN } from "../origin";
 
 /** The binding through which the page guard reports a refused window, F11 and `window.close()`. */
 const PAGE_EVENT_BINDING = "__quilloraShell";
+
+const wireHost = createNodeWireHost();
 
 export type PageEvent = { kind: "window-open"; url: string } | { kind: "toggle-fullscreen" } | { kind: "close" };
 
@@ -27,7 +31,7 @@ export async function installPageBindings(context: BrowserContext, options: Page
   await context.exposeBinding(REQUEST_BINDING, async (source, channel: unknown, argument: unknown) => {
     if (!options.isAppPage(source)) throw new Error("Anfrage abgelehnt: nur das Hauptfenster der Anwendung darf anfragen");
     if (typeof channel !== "string") throw new Error("Anfrage ohne Kanal");
-    return options.onInvoke(channel, argument);
+    return toWire(await options.onInvoke(channel, await fromWire(argument, wireHost)), wireHost);
   });
   await context.exposeBinding(PAGE_EVENT_BINDING, async (source, event: unknown, detail: unknown) => {
     if (!options.isAppPage(source)) return;
