@@ -98,6 +98,34 @@ describe("the running window", () => {
     expect(readLog(app.logFile)).toHaveLength(before);
   });
 
+  it("carries a long request and a long answer unchanged, and byte arrays as Uint8Array", async () => {
+    const seen = await app.page.evaluate(async () => {
+      const api = (window as unknown as ApiWindow).api;
+      // long enough to be deflated both ways, varied enough to catch a codec that drops bytes
+      const prompt = Array.from({ length: 6000 }, (_, n) => `Aufgabe ${n}: „Größe“ ${(n * 7919) % 104729} – \\frac{a}{b} "zitiert"`).join("\n");
+      const fields = {
+        type: "freetext", title: "Lang", content: { type: "freetext", prompt, richContent: { format: "plain", text: prompt } },
+        subject: "Mathematik", topic: "Brüche", subtopic: null, difficulty: "easy", requirementArea: null, points: 1,
+        estimatedMinutes: 5, tags: [], gradeLevel: "7", solution: null, materials: null,
+      };
+      const created = (await api.blocks!.create!(fields)) as { kind: string; value: { id: string; content: { prompt: string } } };
+      const read = (await api.blocks!.get!(created.value.id)) as { value: { content: { prompt: string } } };
+      const bytes = new Uint8Array(1024 * 1024).map((_, i) => (i * 31) & 255);
+      bytes.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+      const stored = (await api.images!.store!({ bytes, mime: "image/png" })) as { kind: string; value: string };
+      const served = new Uint8Array(await (await fetch(`/media/${stored.value.slice("app-image://".length)}`)).arrayBuffer());
+      return {
+        length: prompt.length,
+        created: created.kind === "success" && created.value.content.prompt === prompt,
+        read: read.value.content.prompt === prompt,
+        stored: stored.kind,
+        same: served.length === bytes.length && served.every((byte, i) => byte === bytes[i]),
+      };
+    });
+    expect(seen.length).toBeGreaterThan(300_000);
+    expect(seen).toMatchObject({ created: true, read: true, stored: "success", same: true });
+  });
+
   it("answers every call that has a handler with a Result record", async () => {
     // install, download and the restore would end or replace the running app: left out
     const answers = await app.page.evaluate(async () => {
