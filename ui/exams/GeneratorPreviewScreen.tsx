@@ -1,7 +1,7 @@
 import { memo, useDeferredValue, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { useNavigate } from "react-router";
-import { Button, cn, ErrorView, LayoutIcon, PrinterIcon, SaveIcon, Segmented, SplitPane, StackIcon, Tabs } from "../kit";
+import { Button, ErrorView, LayoutIcon, PrinterIcon, SaveIcon, Segmented, SplitPane, StackIcon, Tabs } from "../kit";
 import { A4ExamPreview, type ExamView } from "../print";
 import { RouteNames } from "../shell";
 import { useGeneratorStore, type EditorTab } from "./generator";
@@ -19,10 +19,6 @@ import { WizardTopbar } from "./wizard/WizardTopbar";
 // Both redraw only when their own inputs change, not with every edit of a task.
 const ExamPreview = memo(A4ExamPreview);
 const MemoTemplatePanel = memo(TemplatePanel);
-
-// The tour counts an anchor as in view only once it reaches 80 px into the scrolling content;
-// the top bar's anchors are made that tall, in pixels, so they do in either density.
-const TOUR_BAR_ANCHOR = "flex min-h-[60px] items-center";
 
 const TAB_ANCHORS: Record<EditorTab, string> = { tasks: "exam-tasks-panel", template: "exam-template-panel" };
 
@@ -63,7 +59,7 @@ export function GeneratorPreviewScreen() {
         onBack={onBack}
         crumb={data.examName}
         center={
-          <div data-tour="exam-view-mode" className={TOUR_BAR_ANCHOR}>
+          <div data-tour="exam-view-mode" className="flex items-center">
             <Segmented
               ariaLabel={t("exams.preview.mode.ariaLabel")}
               value={viewMode}
@@ -74,7 +70,7 @@ export function GeneratorPreviewScreen() {
           </div>
         }
         actions={
-          <div data-tour="exam-actions" className={cn(TOUR_BAR_ANCHOR, "gap-2")}>
+          <div data-tour="exam-actions" className="flex items-center gap-2">
             <Button variant="secondary" size="sm" disabled={!actions.canPersist} onClick={actions.saveDraft}>
               <SaveIcon size={16} />
               {t("generator.preview.saveDraft")}
