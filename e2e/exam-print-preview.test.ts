@@ -7,6 +7,7 @@ import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { APP_ORIGIN, launchQuillora, type RunningQuillora } from "./harness";
+import { PROBE_OVERHANG_PX, shownOverhang } from "./previewInk";
 
 type PrintRequest = { marginsMm: { top: number; bottom: number; left: number; right: number }; fileName: string; footerHtml: string | null };
 type DevWindow = {
@@ -246,6 +247,29 @@ describe("the exam preview shows the pages of the PDF", () => {
     await page.click(`${PREVIEW} button:has-text("Lösung")`);
     await settled();
     expect(await previewWords()).toEqual(bodyWords(pdfPages((await print("exam", true)).file), 26));
+  });
+});
+
+describe("ink past the printable width shows in the margin, as on paper", () => {
+  it("in the exam preview at 100 % and fitted, and in the template page preview, whose content keeps the page margin", async () => {
+    const card = '[data-component="template-page-preview"]';
+    for (const query of ["fixture=overflow", "fixture=framed&fit=1&width=700"]) {
+      await openDevPage(query);
+      const shown = await shownOverhang(page, `${PREVIEW} iframe`, "exam-root", 300);
+      expect(shown.left).toBeGreaterThan(PROBE_OVERHANG_PX / 2);
+      expect(shown.right).toBeGreaterThan(PROBE_OVERHANG_PX / 2);
+    }
+    const shown = await shownOverhang(page, `${card} iframe`, "pv-root", 300);
+    expect(shown.left).toBeGreaterThan(PROBE_OVERHANG_PX / 2);
+    expect(shown.right).toBeGreaterThan(PROBE_OVERHANG_PX / 2);
+    const contentLeftMm = await page.$eval(card, (element) => {
+      const sheet = element.querySelector("[data-paper-sheet]")!.getBoundingClientRect();
+      const frame = element.querySelector("iframe")!;
+      const doc = frame.contentDocument!;
+      const scale = frame.getBoundingClientRect().width / doc.documentElement.clientWidth;
+      return (frame.getBoundingClientRect().left + doc.getElementById("pv-root")!.getBoundingClientRect().left * scale - sheet.left) / (sheet.width / 210);
+    });
+    expect(contentLeftMm).toBeCloseTo(22, 0);
   });
 });
 

@@ -3,6 +3,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type Frame, type Page } from "playwright-core";
 import { APP_ORIGIN, launchQuillora, type RunningQuillora } from "./harness";
+import { PROBE_OVERHANG_PX, shownOverhang } from "./previewInk";
 
 // 40 × 30 red PNG.
 const PNG_BASE64 = "iVBORw0KGgoAAAANSUhEUgAAACgAAAAeCAIAAADRv8uKAAAAKklEQVR4nO3NMQ0AAAgDsAmb/yALGXA06d9MeyJisVgsFovFYrFYLP4bL9HP3Ew1mJ9PAAAAAElFTkSuQmCC";
@@ -162,8 +163,11 @@ describe("block print preview", () => {
     expect(height).toBeGreaterThan(40);
   });
 
-  it("keeps the handles on their edges and maps pointer movement through the zoom", async () => {
+  it("keeps the handles on their edges and maps pointer movement through the zoom; ink past the printable width shows", async () => {
     await openDevPage();
+    const shown = await shownOverhang(page, '[data-component="block-print-preview"] iframe', "block-root", 10);
+    expect(shown.left).toBeGreaterThan(PROBE_OVERHANG_PX / 2);
+    expect(shown.right).toBeGreaterThan(PROBE_OVERHANG_PX / 2);
     await page.selectOption('[data-testid="dev-zoom"]', "1.5");
     await page.waitForFunction(() => document.querySelector<HTMLIFrameElement>('[data-component="block-print-preview"] iframe')?.style.zoom === "1.5");
     // Where the grid stands on screen: its box inside the frame (unscaled) times the zoom, from the frame's corner.

@@ -9,6 +9,7 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchQuillora, type RunningQuillora } from "./harness";
+import { PROBE_OVERHANG_PX, shownOverhang } from "./previewInk";
 
 type Answer = { kind: "success"; value: unknown } | { kind: "failure"; failure: { kind: string; message?: string } };
 type ApiWindow = { api: Record<string, Record<string, (argument?: unknown) => Promise<Answer>>> };
@@ -155,6 +156,12 @@ describe("the template editor in the running application", () => {
     await expect
       .poll(() => page.frameLocator('iframe[title="A4-Vorschau"]').locator("[style*=grid-template-columns]").first().getAttribute("style"))
       .toContain(`grid-template-columns:minmax(0,${firstCol}fr)`);
+  });
+
+  it("shows ink past the printable width in the preview's margins, as on paper", async () => {
+    const shown = await shownOverhang(page, 'iframe[title="A4-Vorschau"]', "pv-root", 400);
+    expect(shown.left).toBeGreaterThan(PROBE_OVERHANG_PX / 2);
+    expect(shown.right).toBeGreaterThan(PROBE_OVERHANG_PX / 2);
   });
 
   it("saves the new template without asking, replaces the new address, keeps edits made while saving and reopens from the list", async () => {

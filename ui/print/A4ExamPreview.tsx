@@ -12,6 +12,7 @@ import { hasFooter } from "./pageFooter";
 import { pageDimsMm, printPageBoxPx, sideGeometryMm } from "./pageGeometry";
 import { PaperFrame } from "./PaperFrame";
 import { PrintLayoutBox } from "./PrintLayoutBox";
+import { bleedRootHtml, PREVIEW_BLEED_PX } from "./previewBleed";
 import { previewFooter } from "./previewFooter";
 import { PX_PER_MM } from "./previewHandles";
 import { EXAM_ROOT_ID, useExamPagination } from "./useExamPagination";
@@ -36,7 +37,7 @@ export type A4ExamPreviewProps = {
   fitWidth?: boolean;
 };
 
-const SHELL_BODY = `<div id="${EXAM_ROOT_ID}"></div>`;
+const SHELL_BODY = bleedRootHtml(EXAM_ROOT_ID);
 
 /** The exam as it prints, one page at a time: the same body, page area and footer as the PDF. */
 export function A4ExamPreview({
@@ -111,6 +112,7 @@ export function A4ExamPreview({
 
   const start = pages.starts[current - 1] ?? 0;
   const frameHeight = Math.max(pages.contentHeight, printableHpx);
+  const frameWidth = box.widthPx + 2 * PREVIEW_BLEED_PX;
   const center = effective.footer.showPageNumber ? t("common.preview.page", { n: current, total }) : "";
   const changeView = (next: ExamView) => {
     setOwnView(next);
@@ -143,10 +145,11 @@ export function A4ExamPreview({
           marginLeftPx={box.leftPx}
           contentWpx={box.widthPx}
           printableHpx={printableHpx}
+          bleedPx={PREVIEW_BLEED_PX}
           {...(footerShown ? { footer: previewFooter(effective, center) } : {})}
           className="self-start"
         >
-          <PrintLayoutBox scale={scale} widthPx={box.widthPx} heightPx={printableHpx}>
+          <PrintLayoutBox scale={scale} widthPx={frameWidth} heightPx={printableHpx}>
             <iframe
               title={t("generator.preview.a4Title")}
               srcDoc={shell}
@@ -154,7 +157,7 @@ export function A4ExamPreview({
               scrolling="no"
               onLoad={onLoad}
               // the wheel over the paper belongs to the stage, which zooms and scrolls
-              style={{ display: "block", width: box.widthPx, height: frameHeight, border: 0, background: "transparent", marginTop: -start, pointerEvents: "none" }}
+              style={{ display: "block", width: frameWidth, height: frameHeight, border: 0, background: "transparent", marginTop: -start, pointerEvents: "none" }}
             />
           </PrintLayoutBox>
         </PaperFrame>

@@ -7,6 +7,7 @@ import { buildBlockDocBody } from "./blockDocBody";
 import { wrapDoc } from "./documentShell";
 import { materialLabelsFor } from "./materialMarkers";
 import { printableWidthMm } from "./pageGeometry";
+import { bleedRootHtml, PREVIEW_BLEED_PX } from "./previewBleed";
 import {
   handleKey,
   measureHandles,
@@ -43,7 +44,7 @@ export type BlockPrintPreviewProps = {
   onWheel?: (event: PreviewWheelEvent) => void;
 };
 
-const SHELL_BODY = '<div id="block-root"></div>';
+const SHELL_BODY = bleedRootHtml("block-root");
 const INITIAL_CONTENT_HEIGHT = 160;
 
 export function BlockPrintPreview({
@@ -100,7 +101,7 @@ export function BlockPrintPreview({
       return;
     }
     setContentHeight(doc.body.scrollHeight);
-    setHandles(measureHandles(doc, scale, { images: onImageResize !== undefined, grids: onGridResize !== undefined }));
+    setHandles(measureHandles(doc, scale, { images: onImageResize !== undefined, grids: onGridResize !== undefined }, PREVIEW_BLEED_PX));
   };
 
   useEffect(() => {
@@ -189,7 +190,8 @@ export function BlockPrintPreview({
             }}
             // Wheel events inside a frame stay in the frame's document: with a wheel handler the
             // frame lets them through to the outer element, which the handles sit above anyway.
-            style={{ display: "block", width: contentWidth, height: contentHeight, border: 0, background: "#fff", zoom: scale, pointerEvents: hasWheel ? "none" : undefined }}
+            // The bleed reaches into the card's padding, scaled with the zoom.
+            style={{ display: "block", width: contentWidth + 2 * PREVIEW_BLEED_PX, marginLeft: -PREVIEW_BLEED_PX, height: contentHeight, border: 0, background: "#fff", zoom: scale, pointerEvents: hasWheel ? "none" : undefined }}
           />
           {handles.map((handle) => (
             <ResizeHandleView

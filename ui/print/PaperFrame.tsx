@@ -23,6 +23,8 @@ export type PaperFrameProps = {
   marginLeftPx: number;
   contentWpx: number;
   printableHpx: number;
+  /** How far the window reaches past the content width on each side, unscaled pixels. */
+  bleedPx?: number;
   footer?: PaperFrameFooter;
   className?: string;
   paperClassName?: string;
@@ -45,6 +47,7 @@ export function PaperFrame({
   marginLeftPx,
   contentWpx,
   printableHpx,
+  bleedPx = 0,
   footer,
   className,
   paperClassName,
@@ -59,7 +62,7 @@ export function PaperFrame({
       >
         {/* measured from the paper's outer edge, as the printer measures margins, not from inside the border */}
         <div className="absolute" style={{ top: -SHEET_BORDER_PX, left: -SHEET_BORDER_PX, width: pageWpx, height: pageHpx }}>
-          <div data-paper-content="" className="absolute overflow-hidden" style={{ top: marginTopPx, left: marginLeftPx, width: contentWpx, height: printableHpx }}>
+          <div data-paper-content="" className="absolute overflow-hidden" style={{ top: marginTopPx, left: marginLeftPx - bleedPx, width: contentWpx + 2 * bleedPx, height: printableHpx }}>
             {children}
           </div>
           {footer && (

@@ -1,3 +1,4 @@
+import { PREVIEW_BLEED_PX } from "./previewBleed";
 import type { PreviewDoc } from "./usePreviewDoc";
 
 export type PreviewDocFrameProps = {
@@ -11,8 +12,9 @@ export type PreviewDocFrameProps = {
 };
 
 /**
- * A template preview's frame at the content width, at least one page tall, showing one slice of
- * printable height. Moved by layout, not by a transform, so thin rules stay on whole device pixels.
+ * A template preview's frame at the content width and its bleed, at least one page tall, showing
+ * one slice of printable height; its paper window must bleed as far. Moved by layout, not by a
+ * transform, so thin rules stay on whole device pixels.
  */
 export function PreviewDocFrame({ doc, title, contentWpx, printableHpx, page }: PreviewDocFrameProps) {
   return (
@@ -25,7 +27,7 @@ export function PreviewDocFrame({ doc, title, contentWpx, printableHpx, page }: 
       onLoad={doc.onLoad}
       style={{
         display: "block",
-        width: contentWpx,
+        width: contentWpx + 2 * PREVIEW_BLEED_PX,
         height: Math.max(doc.contentHeight, printableHpx),
         border: 0,
         background: "transparent",

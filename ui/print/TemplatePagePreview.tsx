@@ -7,6 +7,7 @@ import { buildPageInnerHtml } from "./demoPage";
 import { hasFooter } from "./pageFooter";
 import { pageDimsMm } from "./pageGeometry";
 import { PaperFrame } from "./PaperFrame";
+import { PREVIEW_BLEED_PX } from "./previewBleed";
 import { previewFooter } from "./previewFooter";
 import { PX_PER_MM } from "./previewHandles";
 import { PreviewDocFrame } from "./PreviewDocFrame";
@@ -76,6 +77,7 @@ export function TemplatePagePreview({ config, title, className }: TemplatePagePr
           marginLeftPx={settings.marginLeft * PX_PER_MM}
           contentWpx={contentWpx}
           printableHpx={printableHpx}
+          bleedPx={PREVIEW_BLEED_PX}
           {...(hasFooter(config) ? { footer: previewFooter(config, center) } : {})}
         >
           <PreviewDocFrame doc={doc} title={title} contentWpx={contentWpx} printableHpx={printableHpx} page={current} />

@@ -42,6 +42,7 @@ export { replaceKeepingImages } from "./replaceKeepingImages";
 export { MAX_RATIO, MIN_RATIO, PX_PER_MM, type ResizeHandle } from "./previewHandles";
 export { BlockPrintPreview, CARD_PAD, CONTAINER_PAD, type BlockPrintPreviewProps, type GridResize } from "./BlockPrintPreview";
 export { PaperFrame, type PaperFrameFooter, type PaperFrameProps } from "./PaperFrame";
+export { PREVIEW_BLEED_PX } from "./previewBleed";
 export { ZOOM_MAX, ZOOM_MIN, ZOOM_STEP, usePreviewZoom, type PreviewWheelEvent, type PreviewZoom } from "./usePreviewZoom";
 export { ALIGN_ITEMS, FIELD_LABEL_CSS, HEADER_WEIGHT_MM, gridHeaderHtml } from "./gridHeader";
 export { boxedHeaderHtml, headerDividerHtml, headerHtml, ruleHtml } from "./pageHeader";

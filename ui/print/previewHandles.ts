@@ -55,8 +55,12 @@ export function handleKey(handle: ResizeHandle): string {
   return `${handle.kind}:${handle.id}:${handle.axis}:${handle.side}`;
 }
 
-/** Where the handles stand over a loaded print document, for the callbacks that are wired. */
-export function measureHandles(doc: Document, scale: number, wants: { images: boolean; grids: boolean }): ResizeHandle[] {
+/**
+ * Where the handles stand over a loaded print document, for the callbacks that are wired;
+ * `insetPx` is how far the document's content box lies right of the frame's left edge.
+ */
+export function measureHandles(doc: Document, scale: number, wants: { images: boolean; grids: boolean }, insetPx = 0): ResizeHandle[] {
+  const x = (left: number) => (left - insetPx) * scale;
   const handles: ResizeHandle[] = [];
   if (wants.images) {
     for (const column of doc.querySelectorAll<HTMLElement>("[data-resize-side]")) {
@@ -67,15 +71,15 @@ export function measureHandles(doc: Document, scale: number, wants: { images: bo
       const columnBox = column.getBoundingClientRect();
       const rowBox = row.getBoundingClientRect();
       const edge = side === "left" ? columnBox.right : columnBox.left;
-      handles.push({ kind: "image", axis: "x", id, side, left: edge * scale, top: rowBox.top * scale, length: rowBox.height * scale });
+      handles.push({ kind: "image", axis: "x", id, side, left: x(edge), top: rowBox.top * scale, length: rowBox.height * scale });
     }
   }
   if (wants.grids) {
     for (const grid of doc.querySelectorAll<HTMLElement>("[data-grid-resize-id]")) {
       const id = grid.dataset.gridResizeId ?? "";
       const box = grid.getBoundingClientRect();
-      handles.push({ kind: "grid", axis: "x", id, side: "right", left: box.right * scale, top: box.top * scale, length: box.height * scale });
-      handles.push({ kind: "grid", axis: "y", id, side: "right", left: box.left * scale, top: box.bottom * scale, length: box.width * scale });
+      handles.push({ kind: "grid", axis: "x", id, side: "right", left: x(box.right), top: box.top * scale, length: box.height * scale });
+      handles.push({ kind: "grid", axis: "y", id, side: "right", left: x(box.left), top: box.bottom * scale, length: box.width * scale });
     }
   }
   return handles;

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from "react";
 import type { TemplateConfig } from "../../shared/schemas/template";
 import { docTypeCss, wrapDoc } from "./documentShell";
+import { bleedRootHtml } from "./previewBleed";
 
 export const ROOT_ID = "pv-root";
 export const CSS_ID = "pv-css";
@@ -22,7 +23,7 @@ export type PreviewDoc = {
  */
 export function usePreviewDoc(config: TemplateConfig, innerHtml: string): PreviewDoc {
   const ref = useRef<HTMLIFrameElement | null>(null);
-  const [shell] = useState(() => wrapDoc({ ...config, page: { ...config.page, marginLines: false } }, `<style id="${CSS_ID}"></style><div id="${ROOT_ID}"></div>`));
+  const [shell] = useState(() => wrapDoc({ ...config, page: { ...config.page, marginLines: false } }, `<style id="${CSS_ID}"></style>${bleedRootHtml(ROOT_ID)}`));
   const [contentHeight, setContentHeight] = useState(0);
   const watchRef = useRef<{ doc: Document; observer: ResizeObserver } | null>(null);
   const latest = useRef({ config, innerHtml });

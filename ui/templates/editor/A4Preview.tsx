@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import type { TemplateConfig } from "../../../shared/schemas/template";
 import { Segmented } from "../../kit";
-import { buildMaterialInnerHtml, buildPageInnerHtml, hasFooter, PaperFrame, PreviewDocFrame, PreviewPager, previewFooter, usePreviewDoc, usePreviewZoom, ZoomControls } from "../../print";
+import { buildMaterialInnerHtml, buildPageInnerHtml, hasFooter, PaperFrame, PREVIEW_BLEED_PX, PreviewDocFrame, PreviewPager, previewFooter, usePreviewDoc, usePreviewZoom, ZoomControls } from "../../print";
 import { cachedLookup } from "../cachedLookup";
 import { PREVIEW_PARTS, previewGeometry, totalPages, type PreviewPart } from "./previewGeometry";
 
@@ -68,6 +68,7 @@ export function A4Preview({ config, headerOverlay }: A4PreviewProps) {
             marginLeftPx={geometry.marginLeftPx}
             contentWpx={geometry.contentWpx}
             printableHpx={geometry.printableHpx}
+            bleedPx={PREVIEW_BLEED_PX}
             {...(hasFooter(config) ? { footer: previewFooter(footerConfig, center) } : {})}
           >
             <PreviewDocFrame doc={doc} title={t("common.preview.a4Title")} contentWpx={geometry.contentWpx} printableHpx={geometry.printableHpx} page={current} />
