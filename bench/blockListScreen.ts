@@ -8,6 +8,7 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { launchQuillora } from "../e2e/harness";
 import { listBlockFields } from "./lib/listBlocks";
+import { goalVerdict } from "./lib/goal";
 
 const BLOCKS = 2_000;
 const PAINT_RUNS = 7;
@@ -136,7 +137,7 @@ async function main() {
     console.log(`  baseline, the bare list request of ${BLOCKS} blocks: median ${fmt(bareRequest)}; first paint / request = ${(firstPaint / bareRequest).toFixed(2)}`);
     console.log(`  navigation to all ${BLOCKS} rows drawn: median ${fmt(median(allRows))}`);
     console.log(`  filter keystroke to painted rows: median ${fmt(keystroke)} over ${keystrokes.length} keystrokes (max ${fmt(Math.max(...keystrokes))}); goal < ${KEYSTROKE_GOAL_MS} ms`);
-    console.log(`  ${firstPaint < FIRST_PAINT_GOAL_MS && keystroke < KEYSTROKE_GOAL_MS ? "goals met" : "GOAL MISSED"}`);
+    console.log(`  ${goalVerdict(firstPaint < FIRST_PAINT_GOAL_MS && keystroke < KEYSTROKE_GOAL_MS)}`);
   } finally {
     await app.close();
     rmSync(dir, { recursive: true, force: true });

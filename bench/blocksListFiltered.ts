@@ -14,6 +14,7 @@ import { blockFilterQuery } from "../backend/blocks/blocksRepository";
 import { blockToRow, BLOCK_COLUMNS } from "../backend/blocks/blockRows";
 import { fakeServices } from "../backend/blocks/handlerHarness";
 import type { Block, BlockContent, BlockFilter, LeafContent } from "../shared/schemas/block";
+import { goalVerdict } from "./lib/goal";
 
 const BLOCKS = 10_000;
 const RUNS = 25;
@@ -146,7 +147,7 @@ async function main() {
     console.log(`blocks:listFiltered over ${BLOCKS} blocks, filter ${JSON.stringify(FILTER)}: ${listed} listed`);
     console.log(`  handler       median ${handlerMedian.toFixed(2)} ms`);
     console.log(`  bare script   median ${bareMedian.toFixed(2)} ms`);
-    console.log(`  ratio ${ratio.toFixed(2)}x (goal <= ${GOAL_RATIO}x) ${ratio <= GOAL_RATIO ? "ok" : "ABOVE GOAL"}`);
+    console.log(`  ratio ${ratio.toFixed(2)}x (goal <= ${GOAL_RATIO}x) ${goalVerdict(ratio <= GOAL_RATIO)}`);
   } finally {
     closeDatabase();
     rmSync(folder, { recursive: true, force: true });

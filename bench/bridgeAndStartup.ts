@@ -15,6 +15,7 @@ import { initLogging } from "../backend/logger";
 import { registerBlocksIpc } from "../backend/blocks/registerBlocksIpc";
 import { fakeServices } from "../backend/blocks/handlerHarness";
 import { listBlockFields } from "./lib/listBlocks";
+import { goalVerdict } from "./lib/goal";
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
@@ -58,7 +59,7 @@ async function roundTrips(): Promise<void> {
     await context.close();
     const bridge = median(times0);
     const raw = median(rawSamples);
-    console.log(`bridge round trip (app:info): median ${bridge.toFixed(3)} ms; raw binding: ${raw.toFixed(3)} ms; ratio ${(bridge / raw).toFixed(2)}× (goal ≤ 1.5×)`);
+    console.log(`bridge round trip (app:info): median ${bridge.toFixed(3)} ms; raw binding: ${raw.toFixed(3)} ms; ratio ${(bridge / raw).toFixed(2)}× (goal ≤ 1.5×) ${goalVerdict(bridge / raw <= 1.5)}`);
   } finally {
     await app.close();
   }
@@ -121,7 +122,7 @@ async function largeAnswers(rounds = 5, calls = 9): Promise<void> {
     const ratio = a / b;
     console.log(
       `large answer (blocks:listFiltered, ${LIST_BLOCKS} blocks, ${(bytes / 1024 / 1024).toFixed(1)} MB of JSON): through api median ${a.toFixed(1)} ms; ` +
-        `handler + JSON.stringify + JSON.parse ${b.toFixed(1)} ms; ratio ${ratio.toFixed(2)}× (goal ≤ ${LARGE_ANSWER_GOAL}×)${ratio <= LARGE_ANSWER_GOAL ? "" : " GOAL MISSED"}`,
+        `handler + JSON.stringify + JSON.parse ${b.toFixed(1)} ms; ratio ${ratio.toFixed(2)}× (goal ≤ ${LARGE_ANSWER_GOAL}×) ${goalVerdict(ratio <= LARGE_ANSWER_GOAL)}`,
     );
   } finally {
     await app.close();
@@ -162,7 +163,7 @@ async function startups(rounds = 5): Promise<void> {
   }
   const a = median(app);
   const b = median(bare);
-  console.log(`start to first frame: Quillora median ${a} ms; bare Chromium window on a static page ${b} ms; ratio ${(a / b).toFixed(2)}× (goal ≤ 1.3×)`);
+  console.log(`start to first frame: Quillora median ${a} ms; bare Chromium window on a static page ${b} ms; ratio ${(a / b).toFixed(2)}× (goal ≤ 1.3×) ${goalVerdict(a / b <= 1.3)}`);
 }
 
 await roundTrips();

@@ -6,6 +6,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { APP_ORIGIN, launchQuillora } from "../e2e/harness";
+import { goalVerdict } from "./lib/goal";
 
 const MOLECULES = 30;
 const ROUNDS = 9;
@@ -89,7 +90,7 @@ async function main() {
       worst = Math.max(worst, ratio);
       console.log(`  ${mode.padEnd(15)} drawDepiction ${ours.toFixed(1).padStart(7)} ms   bare parse + Drawer.draw ${bare.toFixed(1).padStart(7)} ms   ratio ${ratio.toFixed(2)} (goal ≤ ${GOAL_RATIO})`);
     }
-    console.log(`  ${worst <= GOAL_RATIO ? "goal met" : "GOAL MISSED"}`);
+    console.log(`  ${goalVerdict(worst <= GOAL_RATIO)}`);
   } finally {
     await app.close();
     rmSync(dir, { recursive: true, force: true });

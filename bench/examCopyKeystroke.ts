@@ -10,6 +10,7 @@ import type { Page } from "playwright-core";
 import { freetextBlock } from "../shared/schemas/testing/fixtures";
 import { launchQuillora } from "../e2e/harness";
 import { fmt, installKeystrokeProbe, median, pressMeasured } from "./lib/keystrokeProbe";
+import { goalVerdict } from "./lib/goal";
 
 const GOAL_MS = 16;
 const TASKS = 40;
@@ -85,7 +86,7 @@ async function main() {
     console.log(`  keydown to the frame after it: median ${fmt(editorPainted)}`);
     console.log(`  baseline, plain input, keydown to next frame: median ${fmt(plainFrame)}`);
     console.log(`  ratio updated pill / plain next frame: ${(updated / plainFrame).toFixed(2)}; next frames: ${(editorPainted / plainFrame).toFixed(2)}`);
-    console.log(`  ${updated < GOAL_MS ? "goal met" : "GOAL MISSED"}`);
+    console.log(`  ${goalVerdict(updated < GOAL_MS)}`);
   } finally {
     await app.close();
     rmSync(dir, { recursive: true, force: true });

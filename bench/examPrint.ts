@@ -9,6 +9,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { performance } from "node:perf_hooks";
+import { goalVerdict } from "./lib/goal";
 
 const { findChromium, quietChromiumArgs, runsAsRoot } = await import("../platform/browser/findChromium");
 const { createChromiumPdfRenderer } = await import("../platform/pdf/chromiumPdfRenderer");
@@ -82,4 +83,4 @@ const [run, bare] = [median(times.run), median(times.bare)];
 const ratio = run / bare;
 console.log(`exam print run, ${request.html.length >> 10} KiB document: median ${run.toFixed(1)} ms`);
 console.log(`bare page.pdf(), one warm page:       median ${bare.toFixed(1)} ms`);
-console.log(`ratio ${ratio.toFixed(2)} (goal ≤ ${GOAL_RATIO}) ${ratio <= GOAL_RATIO ? "ok" : "OVER GOAL"}`);
+console.log(`ratio ${ratio.toFixed(2)} (goal ≤ ${GOAL_RATIO}) ${goalVerdict(ratio <= GOAL_RATIO)}`);

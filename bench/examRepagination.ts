@@ -3,6 +3,7 @@
 // pagination), timed with the page's own marks, against putting the same body into the same
 // frame's root with one layout read.
 import { launchQuillora, APP_ORIGIN } from "../e2e/harness";
+import { goalVerdict } from "./lib/goal";
 
 const EDITS = 60;
 const WARMUP = 5;
@@ -51,7 +52,7 @@ try {
 
   const [edit, baseline] = [median(edits), median(bare)];
   console.log(`exam preview: ${pages}`);
-  console.log(`one edit to the known page starts:  median ${edit.toFixed(2)} ms over ${edits.length} edits (goal < ${FRAME_MS.toFixed(1)} ms) ${edit < FRAME_MS ? "ok" : "OVER GOAL"}`);
+  console.log(`one edit to the known page starts:  median ${edit.toFixed(2)} ms over ${edits.length} edits (goal < ${FRAME_MS.toFixed(1)} ms) ${goalVerdict(edit < FRAME_MS)}`);
   console.log(`bare body into the root, one layout: median ${baseline.toFixed(2)} ms`);
   console.log(`ratio ${(edit / baseline).toFixed(2)}`);
 } finally {

@@ -20,6 +20,7 @@ import { decodeExport } from "../backend/export/exportCodec";
 import { exportSecret } from "../backend/export/exportSecret";
 import { appImageUrl } from "../shared/schemas/imageSource";
 import type { BlockImage } from "../shared/schemas/block";
+import { goalVerdict } from "./lib/goal";
 
 const BLOCKS = 1000;
 const IMAGES = 200;
@@ -141,7 +142,7 @@ async function main() {
     console.log(`blocks:export of ${BLOCKS} blocks with ${IMAGES} distinct images (${(size / 1024 / 1024).toFixed(1)} MiB file)`);
     console.log(`  handler       median ${median(handlerRuns).toFixed(1)} ms`);
     console.log(`  bare script   median ${median(bareRuns).toFixed(1)} ms`);
-    console.log(`  ratio ${ratio.toFixed(2)}x (goal <= ${GOAL_RATIO}x) ${ratio <= GOAL_RATIO ? "ok" : "ABOVE GOAL"}`);
+    console.log(`  ratio ${ratio.toFixed(2)}x (goal <= ${GOAL_RATIO}x) ${goalVerdict(ratio <= GOAL_RATIO)}`);
     console.log(`blocks:import of that file into an empty library: median ${median(importRuns).toFixed(1)} ms`);
   } finally {
     closeDatabase();

@@ -7,6 +7,7 @@ import { latexToNodes, nodesToLatex } from "../ui/tools/formula/latex";
 import { builderTree, random } from "../ui/tools/formula/testing/builderTrees";
 import { READER_CASES } from "../ui/tools/formula/testing/readerCases";
 import { FORMULARY_ENTRIES } from "../ui/tools/formulary/entries";
+import { goalVerdict } from "./lib/goal";
 
 const FORMULAS = 2_000;
 const RUNS = 30;
@@ -55,4 +56,4 @@ const ratio = median(timesOurs) / median(timesTheirs);
 console.log(`${corpus.length} formulas (${FORMULARY_ENTRIES.length} standard, ${READER_CASES.length} reader cases, the rest built), ${(corpus.join("").length / 1024).toFixed(0)} KiB`);
 console.log(`read and written back: median ${median(timesOurs).toFixed(2)} ms`);
 console.log(`typesetter's parser:   median ${median(timesTheirs).toFixed(2)} ms`);
-console.log(`ratio ${ratio.toFixed(2)} (goal ≤ ${GOAL_RATIO}) ${ratio <= GOAL_RATIO ? "ok" : "OVER GOAL"}`);
+console.log(`ratio ${ratio.toFixed(2)} (goal ≤ ${GOAL_RATIO}) ${goalVerdict(ratio <= GOAL_RATIO)}`);

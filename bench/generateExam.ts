@@ -6,6 +6,7 @@ import type { Block } from "../shared/schemas/block";
 import { freetextBlock } from "../shared/schemas/testing/fixtures";
 import { ok } from "../shared/result";
 import { byId, emptyFilter, makeGenerateExamUseCase, seededShuffle, type GeneratorInput } from "../ui/exams/generator";
+import { goalVerdict } from "./lib/goal";
 
 const BLOCKS = 10_000;
 const RUNS = 60;
@@ -75,4 +76,4 @@ const baseline = await measure((seed) => seededShuffle([...pool].sort(byId), see
 
 console.log(`generateExam, 10,000 blocks, total 20 (median)   ${generation.toFixed(2).padStart(8)} ms`);
 console.log(`sort by id + seededShuffle alone (median)       ${baseline.toFixed(2).padStart(8)} ms`);
-console.log(`ratio generation / sort and shuffle: ${(generation / baseline).toFixed(2)} (goal ≤ ${GOAL_RATIO})`);
+console.log(`ratio generation / sort and shuffle: ${(generation / baseline).toFixed(2)} (goal ≤ ${GOAL_RATIO}) ${goalVerdict(generation / baseline <= GOAL_RATIO)}`);

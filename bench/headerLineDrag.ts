@@ -7,6 +7,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { launchQuillora } from "../e2e/harness";
+import { goalVerdict } from "./lib/goal";
 
 const GOAL_MS = 16;
 const GOAL_RATIO = 2;
@@ -106,7 +107,7 @@ async function main() {
     console.log(`  pointer move to the new header in the preview body: median ${fmt(drag)} (max ${fmt(Math.max(...dragged))}); goal < ${GOAL_MS} ms`);
     console.log(`  baseline, bare write of that body into the frame: median ${fmt(bare)}`);
     console.log(`  ratio: ${(drag / bare).toFixed(2)}; goal ≤ ${GOAL_RATIO}`);
-    console.log(`  ${drag < GOAL_MS && drag / bare <= GOAL_RATIO ? "goal met" : "GOAL MISSED"}`);
+    console.log(`  ${goalVerdict(drag < GOAL_MS && drag / bare <= GOAL_RATIO)}`);
   } finally {
     await app.close();
     rmSync(dir, { recursive: true, force: true });

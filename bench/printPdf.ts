@@ -16,6 +16,7 @@ import { initLogging } from "../backend/logger";
 import { pdfOptionsFor } from "../backend/print/pdfOptions";
 import { renderRequestToPdf } from "../backend/print/renderRequestToPdf";
 import type { PrintRequest } from "../shared/schemas/exam";
+import { goalVerdict } from "./lib/goal";
 
 const RUNS = 15;
 const PAUSE_MS = 400;
@@ -98,7 +99,7 @@ async function main() {
   console.log(`bare page.pdf(), fresh page:        median ${fresh.toFixed(1)} ms`);
   console.log(`bare page.pdf(), one reused page:   median ${warm.toFixed(1)} ms`);
   const ratio = run / fresh;
-  console.log(`ratio to the fresh page ${ratio.toFixed(2)} (goal ≤ ${GOAL_RATIO}) ${ratio <= GOAL_RATIO ? "ok" : "OVER GOAL"}`);
+  console.log(`ratio to the fresh page ${ratio.toFixed(2)} (goal ≤ ${GOAL_RATIO}) ${goalVerdict(ratio <= GOAL_RATIO)}`);
   console.log(`ratio to the reused page ${(run / warm).toFixed(2)}`);
 }
 

@@ -9,6 +9,7 @@ import { join } from "node:path";
 import { APP_ORIGIN, launchQuillora } from "../e2e/harness";
 import { fmt, installKeystrokeProbe, median, pressMeasured } from "./lib/keystrokeProbe";
 import { largeBlock } from "./lib/largeComposite";
+import { goalVerdict } from "./lib/goal";
 
 const GOAL_MS = 16;
 const WARMUP = " Warm";
@@ -53,7 +54,7 @@ async function main() {
     console.log(`  keydown to the frame after it:   median ${fmt(editorPainted)}`);
     console.log(`  baseline, bare editable element, keydown to next frame: median ${fmt(bareFrame)}`);
     console.log(`  ratio patched body / bare next frame: ${(patched / bareFrame).toFixed(2)}; next frames: ${(editorPainted / bareFrame).toFixed(2)}`);
-    console.log(`  ${patched < GOAL_MS ? "goal met" : "GOAL MISSED"}`);
+    console.log(`  ${goalVerdict(patched < GOAL_MS)}`);
   } finally {
     await app.close();
     rmSync(dir, { recursive: true, force: true });

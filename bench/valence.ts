@@ -10,6 +10,7 @@ import { clearHandlers, handlerFor } from "../backend/ipc/registry";
 import { initLogging } from "../backend/logger";
 import type { AppServices } from "../backend/services";
 import { IpcChannels } from "../shared/ipcChannels";
+import { goalVerdict } from "./lib/goal";
 
 const RUNS = 200;
 const GOAL_RATIO = 1.2;
@@ -60,7 +61,7 @@ async function main() {
   const ratio = median(timesHandler) / median(timesBare);
   console.log(`valence drawing via handler: median ${median(timesHandler).toFixed(2)} ms`);
   console.log(`bare toolkit calls:          median ${median(timesBare).toFixed(2)} ms`);
-  console.log(`ratio ${ratio.toFixed(2)} (goal ≤ ${GOAL_RATIO}) ${ratio <= GOAL_RATIO ? "ok" : "OVER GOAL"}`);
+  console.log(`ratio ${ratio.toFixed(2)} (goal ≤ ${GOAL_RATIO}) ${goalVerdict(ratio <= GOAL_RATIO)}`);
 }
 
 await main();

@@ -8,6 +8,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { launchQuillora } from "../e2e/harness";
+import { goalVerdict } from "./lib/goal";
 
 const BLOCKS = 2_000;
 const PRESSES = 40;
@@ -139,7 +140,7 @@ async function main() {
     console.log(`  keydown to the frame after it:      median ${fmt(painted)}`);
     console.log(`  baseline, the key refused (no store change), keydown to next frame: median ${fmt(frame)}`);
     console.log(`  ratio new estimate / baseline frame: ${(rail / frame).toFixed(2)}; frames: ${(painted / frame).toFixed(2)}`);
-    console.log(`  ${rail < GOAL_MS ? "goal met" : "GOAL MISSED"}`);
+    console.log(`  ${goalVerdict(rail < GOAL_MS)}`);
   } finally {
     await app.close();
     rmSync(dir, { recursive: true, force: true });
