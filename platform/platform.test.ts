@@ -67,12 +67,16 @@ describe("serving the UI", () => {
   mkdirSync(join(dir, "ui", "assets"), { recursive: true });
   writeFileSync(join(dir, "ui", "index.html"), "<!doctype html>");
   writeFileSync(join(dir, "ui", "assets", "a.js"), "1");
+  writeFileSync(join(dir, "ui", "assets", "f-1a2b.woff2"), "wOF2");
+  writeFileSync(join(dir, "ui", "f.ttf"), "ttf");
   writeFileSync(join(dir, "secret.txt"), "secret");
   const ui = join(dir, "ui");
 
   it.each([
     ["https://app.invalid/", 200, "text/html; charset=utf-8"],
     ["https://app.invalid/assets/a.js?x=1", 200, "text/javascript; charset=utf-8"],
+    ["https://app.invalid/assets/f-1a2b.woff2", 200, "font/woff2"],
+    ["https://app.invalid/f.ttf", 200, "font/ttf"],
     ["https://app.invalid/../secret.txt", 404, undefined],
     ["https://app.invalid/%2e%2e/secret.txt", 404, undefined],
     ["https://app.invalid/assets/..%2f..%2fsecret.txt", 404, undefined],
@@ -81,7 +85,8 @@ describe("serving the UI", () => {
     const response = await serveUiFile(ui, url);
     expect(response.status).toBe(status);
     expect(response.headers["Content-Type"]).toBe(type);
-    if (status === 200) expect(response.headers["Cache-Control"]).toBe("no-store");
+    // only the build's own font files are kept, each frame loading them once for all
+    if (status === 200) expect(response.headers["Cache-Control"]).toBe(url.endsWith(".woff2") ? "max-age=31536000, immutable" : "no-store");
   });
 });
 

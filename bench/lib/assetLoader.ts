@@ -1,5 +1,6 @@
-// The print modules import their fonts and the typesetter's stylesheet with the bundler's "?inline"
-// and "?raw" suffixes; this loader gives Node the same answers (a base64 data URL, the text).
+// The print modules import their fonts and the typesetter's stylesheet with the bundler's "?url",
+// "?inline" and "?raw" suffixes; this loader answers a base64 data URL for the first two (so a
+// document built in Node carries its fonts already) and the text for the last.
 // Import it before the first UI module.
 import { register } from "node:module";
 
@@ -10,13 +11,13 @@ const MEDIA = { ttf: "font/ttf", woff2: "font/woff2", png: "image/png", svg: "im
 export async function resolve(specifier, context, next) {
   // plain image and style imports of the UI (the kit's logo) are assets to the bundler too
   if (/\\.(png|svg|css)$/.test(specifier)) specifier += /\\.css$/.test(specifier) ? "?raw" : "?inline";
-  const match = /^(.*)\\?(inline|raw)$/.exec(specifier);
+  const match = /^(.*)\\?(inline|raw|url)$/.exec(specifier);
   if (!match) return next(specifier, context);
   const resolved = await next(match[1], context);
   return { ...resolved, url: resolved.url + "?" + match[2], format: "module", shortCircuit: true };
 }
 export async function load(url, context, next) {
-  const match = /^(file:.*)\\?(inline|raw)$/.exec(url);
+  const match = /^(file:.*)\\?(inline|raw|url)$/.exec(url);
   if (!match) return next(url, context);
   const bytes = readFileSync(fileURLToPath(match[1]));
   const extension = match[1].split(".").pop();

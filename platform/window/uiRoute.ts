@@ -23,6 +23,11 @@ const MIME: Record<string, string> = {
   ".txt": "text/plain; charset=utf-8",
 };
 
+// The build names these after their content. A document keeps a font it has loaded, but every
+// preview frame is a document of its own: without this each frame would have the font files
+// served again, megabytes a frame.
+const KEPT = /^\/assets\/[^/]+\.(ttf|woff2?)$/;
+
 /**
  * Answers a request on the app origin from the built UI folder. The path is normalised and
  * must stay inside the folder; anything else is a 404.
@@ -43,7 +48,10 @@ export async function serveUiFile(uiDir: string, url: string): Promise<SchemeRes
     const body = await readFile(file);
     return {
       status: 200,
-      headers: { "Content-Type": MIME[extname(file).toLowerCase()] ?? "application/octet-stream", "Cache-Control": "no-store" },
+      headers: {
+        "Content-Type": MIME[extname(file).toLowerCase()] ?? "application/octet-stream",
+        "Cache-Control": KEPT.test(pathname) ? "max-age=31536000, immutable" : "no-store",
+      },
       body,
     };
   } catch {

@@ -1,22 +1,29 @@
 import { Navigate, Outlet, type RouteObject } from "react-router";
 import { BlockDetailScreen, BlockListScreen } from "../../blocks";
-import { BlockEditScreen, BlockNewScreen, BlockToolsContext } from "../../editor";
-import { ExamsScreen, GeneratorModeScreen, GeneratorPreviewScreen, GeneratorWizardScreen } from "../../exams";
-import { TemplateEditorScreen, TemplatesScreen } from "../../templates";
-import { blockTools } from "../../tools";
 import { LandingScreen } from "../landing/LandingScreen";
 import { AppLayout } from "../layout/AppLayout";
 import { OnboardingTours } from "../onboarding/OnboardingTours";
 import { RouteNames, type RouteName } from "../routes/routeNames";
+import { lazyScreen } from "./lazyScreen";
 
 function RootRoute() {
   return (
-    <BlockToolsContext value={blockTools}>
+    <>
       <Outlet />
       <OnboardingTours />
-    </BlockToolsContext>
+    </>
   );
 }
+
+const editing = () => import("./editingScreens").then((module) => module.editingScreens);
+const BlockNewScreen = lazyScreen(() => editing().then((screens) => screens.BlockNewScreen));
+const BlockEditScreen = lazyScreen(() => editing().then((screens) => screens.BlockEditScreen));
+const ExamsScreen = lazyScreen(() => editing().then((screens) => screens.ExamsScreen));
+const GeneratorModeScreen = lazyScreen(() => editing().then((screens) => screens.GeneratorModeScreen));
+const GeneratorWizardScreen = lazyScreen(() => editing().then((screens) => screens.GeneratorWizardScreen));
+const GeneratorPreviewScreen = lazyScreen(() => editing().then((screens) => screens.GeneratorPreviewScreen));
+const TemplatesScreen = lazyScreen(() => editing().then((screens) => screens.TemplatesScreen));
+const TemplateEditorScreen = lazyScreen(() => editing().then((screens) => screens.TemplateEditorScreen));
 
 const screen = (name: RouteName, element: RouteObject["element"]): RouteObject => ({ id: name, path: RouteNames[name], element });
 

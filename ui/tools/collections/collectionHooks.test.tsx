@@ -118,6 +118,6 @@ describe("ensureMathCss", () => {
     const sheets = document.querySelectorAll(`style#${hooks.MATH_CSS_ELEMENT_ID}`);
     expect(sheets).toHaveLength(1);
     expect(sheets[0]!.textContent).toContain(".katex");
-    expect(sheets[0]!.textContent).toContain("data:font/woff2;base64,");
+    expect(sheets[0]!.textContent).toMatch(/url\([^)]*KaTeX_Main-Regular[^)]*\.woff2\) format\("woff2"\)/);
   });
 });
