@@ -73,13 +73,13 @@ describe("block print preview", () => {
     expect(before).toBeGreaterThanOrEqual(1);
   });
 
-  it("loads the Serif document's faces from embedded TrueType sources", async () => {
+  it("loads the Serif document's faces from the TrueType files on the application's origin", async () => {
     const frame = await openDevPage();
     const faces = await frame.evaluate(async () => {
       const rules = [...document.styleSheets].flatMap((sheet) => [...sheet.cssRules]).filter((rule): rule is CSSFontFaceRule => rule instanceof CSSFontFaceRule);
       const sources = rules.map((rule) => ({
         family: rule.style.getPropertyValue("font-family").replace(/"/g, ""),
-        src: rule.style.getPropertyValue("src").slice(0, 30),
+        src: rule.style.getPropertyValue("src").slice(0, 120),
       }));
       const loaded = [];
       for (const face of document.fonts) {
@@ -99,10 +99,11 @@ describe("block print preview", () => {
       "Open Sans 700 normal loaded",
     ]);
     for (const { src } of faces.sources.filter((face) => face.family === "Liberation Serif" || face.family === "Open Sans")) {
-      expect(src.startsWith('url("data:font/ttf;base64,')).toBe(true);
+      expect(src).toMatch(/^url\("https:\/\/app\.invalid\/assets\/[^"]+\.ttf"\)/);
     }
     expect(faces.sources.some((face) => face.family === "Liberation Mono")).toBe(false);
-    expect(faces.sources.filter((face) => face.family.startsWith("KaTeX")).every((face) => face.src.startsWith('url("data:font/woff2;base64,'))).toBe(true);
+    // a file below the bundler's inlining size comes as data, which is as good
+    expect(faces.sources.filter((face) => face.family.startsWith("KaTeX")).every((face) => /^url\("(https:\/\/app\.invalid\/assets\/[^"]+\.woff2"|data:font\/woff2;base64,)/.test(face.src))).toBe(true);
   });
 
   it("grows with its content and reloads with the body when the template changes", async () => {

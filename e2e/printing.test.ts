@@ -2,10 +2,10 @@ import { execFileSync } from "node:child_process";
 import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { launchQuillora, readLog, type RunningQuillora } from "./harness";
 import { DEFAULT_TEMPLATE } from "../shared/schemas/template";
-import { renderPromptHtml, wrapDoc } from "../ui/print";
+import { embedFonts, renderPromptHtml, wrapDoc } from "../ui/print";
 
 type PrintApi = { api: { print: { exam(request: unknown): Promise<{ kind: string; value?: unknown }> } } };
 
@@ -80,7 +80,9 @@ describe("printing to PDF in the running app", () => {
   it("embeds the document's own font faces, which no system font can stand in for", async () => {
     // Open Sans is not installed on the system: only the document's data URLs can provide it.
     const config = { ...DEFAULT_TEMPLATE, type: { ...DEFAULT_TEMPLATE.type, family: "Sans-Serif" as const } };
-    const html = wrapDoc(config, `<div class="prompt">${renderPromptHtml("**Fett** und *kursiv*: \\(a^2+b^2=c^2\\)")}</div>`);
+    // the document links its fonts as the screens do; printing embeds them (here read from the project)
+    vi.stubGlobal("fetch", async (url: string) => new Response(readFileSync(join(process.cwd(), url))));
+    const html = await embedFonts(wrapDoc(config, `<div class="prompt">${renderPromptHtml("**Fett** und *kursiv*: \\(a^2+b^2=c^2\\)")}</div>`)).finally(() => vi.unstubAllGlobals());
     const answer = await app.page.evaluate((req) => (window as unknown as PrintApi).api.print.exam(req), { ...request, html, footerHtml: null, fileName: "Schrift.pdf" });
     expect(answer).toEqual({ kind: "success", value: join(dir, "Schrift.pdf") });
     const fonts = execFileSync("pdffonts", [join(dir, "Schrift.pdf")], { encoding: "utf8" });

@@ -23,13 +23,11 @@ function dataUrlOf(url: string, mediaType: string): Promise<string> {
 async function readAsDataUrl(url: string, mediaType: string): Promise<string> {
   const response = await fetch(url);
   if (!response.ok) throw new Error(`Schrift ${url} nicht lesbar (${response.status})`);
-  const blob = new Blob([await response.arrayBuffer()], { type: mediaType });
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => resolve(String(reader.result));
-    reader.onerror = () => reject(reader.error ?? new Error(`Schrift ${url} nicht lesbar`));
-    reader.readAsDataURL(blob);
-  });
+  const bytes = new Uint8Array(await response.arrayBuffer());
+  // in slices: one character argument per byte would overflow the call stack
+  let binary = "";
+  for (let start = 0; start < bytes.length; start += 0x8000) binary += String.fromCharCode(...bytes.subarray(start, start + 0x8000));
+  return `data:${mediaType};base64,${btoa(binary)}`;
 }
 
 /** The document with every font file it links embedded as a data URL: what is printed carries its fonts. */
