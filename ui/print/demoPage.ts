@@ -53,8 +53,11 @@ function valueTableHtml(columns: readonly string[]): string {
   return `<table style="width:100%;border-collapse:collapse;font-size:0.9em;margin-top:1mm;"><thead><tr>${head}</tr></thead><tbody>${body}</tbody></table>`;
 }
 
+/** What the demo tasks read of a template: a header edit leaves them as they are. */
+export type DemoTasksConfig = Pick<TemplateConfig, "tasks" | "type" | "page">;
+
 /** The four demo tasks; their heads follow the template's numbering, points and separator. */
-export function tasksHtml(config: TemplateConfig, t: TranslationLookup): string[] {
+export function tasksHtml(config: DemoTasksConfig, t: TranslationLookup): string[] {
   const labels = { task: t("blocks.print.numbering.task"), question: t("blocks.print.numbering.question") };
   const demo = (key: string) => t(`templates.editor.demo.${key}`);
   const task = (number: number, points: number, titleKey: string, content: string) =>
@@ -73,15 +76,24 @@ export function tasksHtml(config: TemplateConfig, t: TranslationLookup): string[
   ];
 }
 
-/** The demo page: header, its rule, and the four demo tasks in their frames. */
-export function buildPageInnerHtml(config: TemplateConfig, t: TranslationLookup): string {
+/** The demo page's header with its rule. */
+export function demoHeaderHtml(config: TemplateConfig, t: TranslationLookup): string {
+  return headerHtml(config, t, DEMO_TOTAL_POINTS) + headerDividerHtml(config);
+}
+
+/** The four demo tasks in their frames. */
+export function demoTaskFramesHtml(config: DemoTasksConfig, t: TranslationLookup): string {
   const tasks = tasksHtml(config, t);
   const gap = config.page.marginLines ? "-0.3" : mmValue(config.tasks.spacing);
   const indent = `padding-left:${mmValue(config.tasks.indentLeft)}mm;padding-right:${mmValue(config.tasks.indentRight)}mm;`;
-  const frames = tasks
+  return tasks
     .map((task, index) => `<div class="task-frame"${index < tasks.length - 1 ? ` style="margin-bottom:${gap}mm;"` : ""}><div style="${indent}">${task}</div></div>`)
     .join("");
-  return headerHtml(config, t, DEMO_TOTAL_POINTS) + headerDividerHtml(config) + frames;
+}
+
+/** The demo page: header, its rule, and the four demo tasks in their frames. */
+export function buildPageInnerHtml(config: TemplateConfig, t: TranslationLookup): string {
+  return demoHeaderHtml(config, t) + demoTaskFramesHtml(config, t);
 }
 
 function demoMaterial(n: 1 | 2, t: TranslationLookup): MaterialForm {

@@ -23,7 +23,7 @@ export const FONT_FACES: Readonly<Record<FontFamily, string>> = {
 const FIXED_HEAD_STYLE = `<style>${KATEX_CSS}${OPEN_SANS_CSS}</style>`;
 
 /** Fonts, body text and the task frame of a configuration. */
-export function docTypeCss(config: TemplateConfig): string {
+export function docTypeCss(config: Pick<TemplateConfig, "type" | "page">): string {
   const family: FontFamily = config.type.family in FONT_FAMILY ? config.type.family : "Serif";
   const frame = config.page.marginLines
     ? `.task-frame{border:${LINE_MM}mm solid ${INK};padding:2mm 3mm;-webkit-box-decoration-break:clone;box-decoration-break:clone;}`

@@ -60,7 +60,7 @@ export {
   footerDividerStyle,
   hasFooter,
 } from "./pageFooter";
-export { DEMO_TOTAL_POINTS, buildMaterialInnerHtml, buildPageInnerHtml, tasksHtml } from "./demoPage";
+export { DEMO_TOTAL_POINTS, buildMaterialInnerHtml, buildPageInnerHtml, demoHeaderHtml, demoTaskFramesHtml, tasksHtml } from "./demoPage";
 export { applyHeaderOverride, buildExamBodyHtml, buildExamPageDocHtml, countBlockCaptionedFigures, formatDateDe } from "./examDocument";
 export { buildExamPrintRequest, buildTemplatePrintRequest, sanitizeFileName } from "./printRequests";
 export { PrintLayoutBox, type PrintLayoutBoxProps } from "./PrintLayoutBox";
@@ -72,5 +72,5 @@ export { paginate, type Pagination } from "./paginate";
 export { examHasGrid, leafHasGrid } from "./examHasGrid";
 export { A4ExamPreview, EXAM_PREVIEW_BASE_WIDTH, GRID_HINT_MAX_ZOOM, type A4ExamPreviewProps } from "./A4ExamPreview";
 export type { ExamView } from "./ExamPreviewToolbar";
-export { CSS_ID, ROOT_ID, usePreviewDoc, type PreviewDoc } from "./usePreviewDoc";
+export { CSS_ID, ROOT_ID, usePreviewDoc, type PreviewBody, type PreviewDoc } from "./usePreviewDoc";
 export { TemplatePagePreview, type TemplatePagePreviewProps } from "./TemplatePagePreview";

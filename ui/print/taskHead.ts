@@ -3,10 +3,13 @@ import { escapeHtml } from "./escapeHtml";
 import { MUTED } from "./printTokens";
 import { formatPoints, headingStyleCss, scoreSlotHtml, separatorCss } from "./styleSnippets";
 
+/** What a task head reads of a template. */
+export type TaskHeadConfig = Pick<TemplateConfig, "tasks" | "type">;
+
 /** The words before a task number: "Aufgabe" and "Frage" in the caller's language. */
 export type NumberingLabels = { task: string; question: string };
 
-export function taskNumberText(config: TemplateConfig, taskNumber: string | number, labels: NumberingLabels): string {
+export function taskNumberText(config: TaskHeadConfig, taskNumber: string | number, labels: NumberingLabels): string {
   switch (config.tasks.numbering) {
     case "question":
       return `${labels.question} ${taskNumber}`;
@@ -18,15 +21,15 @@ export function taskNumberText(config: TemplateConfig, taskNumber: string | numb
 }
 
 /** Score slot, the number, a space and the points label, as HTML. */
-export function pointsTextHtml(config: TemplateConfig, points: number): string {
+export function pointsTextHtml(config: TaskHeadConfig, points: number): string {
   return `${scoreSlotHtml(config.tasks)}${formatPoints(points)} ${escapeHtml(config.tasks.pointsLabel)}`;
 }
 
-export function pointsElementHtml(config: TemplateConfig, points: number): string {
+export function pointsElementHtml(config: TaskHeadConfig, points: number): string {
   return `<span style="white-space:nowrap;font-size:0.85em;font-style:italic;color:${MUTED};">${pointsTextHtml(config, points)}</span>`;
 }
 
-function inlinePointsHtml(config: TemplateConfig, points: number): string {
+function inlinePointsHtml(config: TaskHeadConfig, points: number): string {
   return `<span style="color:${MUTED};font-size:0.9em;">(${pointsTextHtml(config, points)})</span>`;
 }
 
@@ -34,7 +37,7 @@ const ROW = "display:flex;align-items:baseline;";
 const ROW_APART = "display:flex;align-items:baseline;justify-content:space-between;";
 
 export function taskHeadHtml(
-  config: TemplateConfig,
+  config: TaskHeadConfig,
   taskNumber: string | number,
   points: number,
   labels: NumberingLabels,
@@ -73,7 +76,7 @@ export function subtaskLabelHtml(label: string): string {
 }
 
 /** Head of a stacked subtask: its label, with points where the block sums them. */
-export function subtaskHeadHtml(config: TemplateConfig, label: string, points: number, showPoints: boolean): string {
+export function subtaskHeadHtml(config: TaskHeadConfig, label: string, points: number, showPoints: boolean): string {
   const labelEl = subtaskLabelHtml(label);
   if (!showPoints) return `<div>${labelEl}</div>`;
   switch (config.tasks.pointsPos) {

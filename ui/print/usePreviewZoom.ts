@@ -1,4 +1,4 @@
-import { useCallback, useState } from "react";
+import { useCallback, useMemo, useState } from "react";
 
 export const ZOOM_MIN = 50;
 export const ZOOM_MAX = 200;
@@ -47,5 +47,9 @@ export function usePreviewZoom(initial = 100): PreviewZoom {
     event.preventDefault();
     setZoom((current) => clampZoom(current + (event.deltaY < 0 ? ZOOM_STEP : -ZOOM_STEP)));
   }, []);
-  return { zoom, factor: zoom / 100, zoomIn, zoomOut, canZoomIn: zoom < ZOOM_MAX, canZoomOut: zoom > ZOOM_MIN, onWheel };
+  // one object per zoom value, so controls drawn from it can skip the preview's other redraws
+  return useMemo(
+    () => ({ zoom, factor: zoom / 100, zoomIn, zoomOut, canZoomIn: zoom < ZOOM_MAX, canZoomOut: zoom > ZOOM_MIN, onWheel }),
+    [zoom, zoomIn, zoomOut, onWheel],
+  );
 }

@@ -1,10 +1,22 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from "react";
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import type { TemplateConfig } from "../../../shared/schemas/template";
-import { Segmented } from "../../kit";
-import { buildMaterialInnerHtml, buildPageInnerHtml, hasFooter, PaperFrame, PREVIEW_BLEED_PX, PreviewDocFrame, PreviewPager, previewFooter, usePreviewDoc, usePreviewZoom, ZoomControls } from "../../print";
+import {
+  buildMaterialInnerHtml,
+  demoHeaderHtml,
+  demoTaskFramesHtml,
+  hasFooter,
+  PaperFrame,
+  PREVIEW_BLEED_PX,
+  PreviewDocFrame,
+  previewFooter,
+  usePreviewDoc,
+  usePreviewZoom,
+  type PreviewBody,
+} from "../../print";
 import { cachedLookup } from "../cachedLookup";
-import { PREVIEW_PARTS, previewGeometry, totalPages, type PreviewPart } from "./previewGeometry";
+import { A4PreviewToolbar } from "./A4PreviewToolbar";
+import { previewGeometry, totalPages, type PreviewPart } from "./previewGeometry";
 
 export type A4PreviewProps = {
   config: TemplateConfig;
@@ -21,12 +33,19 @@ export function A4Preview({ config, headerOverlay }: A4PreviewProps) {
   const stageRef = useRef<HTMLDivElement>(null);
 
   const lookup = useMemo(() => cachedLookup((key) => t(key)), [t]);
-  const body = useMemo(() => (part === "main" ? buildPageInnerHtml(config, lookup) : buildMaterialInnerHtml(config, lookup)), [config, part, lookup]);
+  // The main part as header and tasks, so a header edit neither builds nor writes the tasks again.
+  const { tasks, type, page: pageSettings } = config;
+  const frames = useMemo(() => demoTaskFramesHtml({ tasks, type, page: pageSettings }, lookup), [tasks, type, pageSettings, lookup]);
+  const body = useMemo<PreviewBody>(
+    () => (part === "main" ? [demoHeaderHtml(config, lookup), frames] : buildMaterialInnerHtml(config, lookup)),
+    [config, part, lookup, frames],
+  );
   const doc = usePreviewDoc(config, body);
   const geometry = previewGeometry(config, part, zoom.factor);
   const total = totalPages(doc.contentHeight, geometry.printableHpx);
   const current = Math.min(page, total);
   useEffect(() => setPage((value) => Math.min(value, total)), [total]);
+  const onPage = useCallback((value: number) => setPage(Math.min(total, Math.max(1, value))), [total]);
 
   // A native listener: React's wheel listeners are passive, and Ctrl+wheel would zoom the window.
   const { onWheel } = zoom;
@@ -38,26 +57,14 @@ export function A4Preview({ config, headerOverlay }: A4PreviewProps) {
   }, [onWheel]);
 
   const { page: settings } = config;
-  const center = config.footer.showPageNumber ? t("common.preview.page", { n: current, total }) : "";
+  const { showPageNumber } = config.footer;
+  const center = useMemo(() => (showPageNumber ? t("common.preview.page", { n: current, total }) : ""), [showPageNumber, t, current, total]);
   const footerConfig = { ...config, page: { ...settings, marginLeft: geometry.marginLeftMm, marginRight: geometry.marginRightMm } };
   const overlay = headerOverlay && part === "main" && current === 1 ? headerOverlay(geometry.scale) : null;
 
   return (
     <div data-tour="tpl-preview" data-component="a4-preview" className="flex h-full min-h-0 flex-col gap-2 p-3">
-      <div className="flex flex-wrap items-center gap-3 rounded-md border border-border bg-surface px-2 py-1 text-xs text-text-muted">
-        <span data-component="preview-stamp" className="font-medium text-text">{`${t(`templates.editor.opt.${settings.format}`)} · ${t(`templates.editor.opt.${settings.orientation}`)}`}</span>
-        <Segmented
-          ariaLabel={t("templates.editor.preview.partLabel")}
-          value={part}
-          options={PREVIEW_PARTS}
-          onChange={setPart}
-          renderOption={(option) => t(`templates.editor.preview.part.${option}`)}
-        />
-        <span className="ml-auto inline-flex items-center gap-3">
-          <ZoomControls zoom={zoom} />
-          <PreviewPager page={current} total={total} onPage={(value) => setPage(Math.min(total, Math.max(1, value)))} />
-        </span>
-      </div>
+      <A4PreviewToolbar format={settings.format} orientation={settings.orientation} part={part} onPart={setPart} zoom={zoom} page={current} total={total} onPage={onPage} />
       <div ref={stageRef} data-component="preview-stage" className="min-h-0 flex-1 overflow-auto rounded-md bg-surface-alt p-4">
         <div className="relative mx-auto w-fit">
           <PaperFrame
@@ -71,7 +78,7 @@ export function A4Preview({ config, headerOverlay }: A4PreviewProps) {
             bleedPx={PREVIEW_BLEED_PX}
             {...(hasFooter(config) ? { footer: previewFooter(footerConfig, center) } : {})}
           >
-            <PreviewDocFrame doc={doc} title={t("common.preview.a4Title")} contentWpx={geometry.contentWpx} printableHpx={geometry.printableHpx} page={current} />
+            <PreviewDocFrame doc={doc} title={lookup("common.preview.a4Title")} contentWpx={geometry.contentWpx} printableHpx={geometry.printableHpx} page={current} />
           </PaperFrame>
           {overlay && (
             // Outside the clipping content window, so the grid's size labels above it stay visible; zoom scales its offsets too.

@@ -1,3 +1,4 @@
+import { useMemo } from "react";
 import { useTranslation } from "react-i18next";
 import { cn } from "../../kit";
 import { GroupHint, mutedXs, SettingsGroup, UnitField } from "../controls";
@@ -15,6 +16,8 @@ export function CellGroup() {
   const lookup = useTexts();
   const { layout, widthMm, sel, commit } = useHeaderLayout();
   const oneColumn = layout.cols.length === 1;
+  const [col, row] = [trackRange(sel.c, sel.cs), trackRange(sel.r, sel.rs)];
+  const position = useMemo(() => t("templates.editor.headerGrid.position", { col, row }), [t, col, row]);
   const resize = (axis: HeaderAxis) => (size: number) => {
     const next = setCellSize(layout, sel.id, axis, size);
     if (next) commit(next);
@@ -23,7 +26,7 @@ export function CellGroup() {
   return (
     <SettingsGroup
       kicker={lookup("templates.editor.headerGrid.group.cell")}
-      aside={<span className={mutedXs}>{t("templates.editor.headerGrid.position", { col: trackRange(sel.c, sel.cs), row: trackRange(sel.r, sel.rs) })}</span>}
+      aside={<span className={mutedXs}>{position}</span>}
     >
       <div className="grid grid-cols-[auto_minmax(0,1fr)_auto_minmax(0,1fr)] items-center gap-x-2 gap-y-2">
         <span className={cn("text-sm text-text", oneColumn && "opacity-50")}>{lookup("templates.editor.headerGrid.width")}</span>
@@ -46,7 +49,7 @@ export function CellGroup() {
           onChange={resize("y")}
         />
       </div>
-      <GroupHint>{t(oneColumn ? "templates.editor.headerGrid.cellHint" : "templates.editor.headerGrid.cellHintCols")}</GroupHint>
+      <GroupHint>{lookup(oneColumn ? "templates.editor.headerGrid.cellHint" : "templates.editor.headerGrid.cellHintCols")}</GroupHint>
     </SettingsGroup>
   );
 }

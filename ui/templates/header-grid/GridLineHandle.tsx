@@ -1,35 +1,34 @@
-import type { PointerEvent } from "react";
+import { memo, type PointerEvent } from "react";
 import { cn } from "../../kit";
 import type { HandleSegment } from "./layout";
 
 /** Width of the strip that catches the pointer, centred on its line. */
-const STRIP_PX = 11;
+export const STRIP_PX = 11;
 
-export type GridLineHandleProps = {
-  segment: HandleSegment;
-  /** Line positions in the grid's pixels, one more than tracks. */
-  xs: readonly number[];
-  ys: readonly number[];
+export type GridLineHandleProps = HandleSegment & {
+  /** The strip in the grid's pixels. */
+  left: number;
+  top: number;
+  width: number;
+  height: number;
   /** Its line is being dragged. */
   active: boolean;
   label: string;
-  onPointerDown: (event: PointerEvent<HTMLDivElement>) => void;
+  onPointerDown: (segment: HandleSegment, event: PointerEvent<HTMLDivElement>) => void;
 };
 
-export function GridLineHandle({ segment, xs, ys, active, label, onPointerDown }: GridLineHandleProps) {
-  const column = segment.axis === "x";
-  const box = column
-    ? { left: xs[segment.k]! - STRIP_PX / 2, top: ys[segment.from]!, width: STRIP_PX, height: ys[segment.to + 1]! - ys[segment.from]! }
-    : { left: xs[segment.from]!, top: ys[segment.k]! - STRIP_PX / 2, width: xs[segment.to + 1]! - xs[segment.from]!, height: STRIP_PX };
+/** A draggable stretch of a grid line; drawn again only when it moves or its state changes. */
+export const GridLineHandle = memo(function GridLineHandle({ axis, k, from, to, left, top, width, height, active, label, onPointerDown }: GridLineHandleProps) {
+  const column = axis === "x";
   return (
     <div
       role="separator"
       aria-orientation={column ? "vertical" : "horizontal"}
       aria-label={label}
-      data-line={`${segment.axis}${segment.k}`}
-      onPointerDown={onPointerDown}
+      data-line={`${axis}${k}`}
+      onPointerDown={(event) => onPointerDown({ axis, k, from, to }, event)}
       className={cn("group absolute z-10 touch-none", column ? "cursor-col-resize" : "cursor-row-resize")}
-      style={box}
+      style={{ left, top, width, height }}
     >
       <span
         aria-hidden="true"
@@ -41,4 +40,4 @@ export function GridLineHandle({ segment, xs, ys, active, label, onPointerDown }
       />
     </div>
   );
-}
+});

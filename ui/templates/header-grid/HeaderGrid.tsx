@@ -2,16 +2,13 @@ import { useCallback, useState, type DragEvent } from "react";
 import { useTranslation } from "react-i18next";
 import { cn } from "../../kit";
 import { useTemplateEditorStore } from "../store/templateEditorStore";
-import { CELL_ICONS } from "./cellIcons";
-import { GridLineHandle } from "./GridLineHandle";
+import { GridCellButton } from "./GridCellButton";
+import { GridLineHandle, STRIP_PX } from "./GridLineHandle";
 import { edges, fillCell, handleSegments, totalMm, type HandleSegment } from "./layout";
 import { cellText } from "./shownLayout";
-import { useHeaderLayout, useMm } from "./useHeaderLayout";
+import { currentHeaderLayout, useHeaderLayout, useMm } from "./useHeaderLayout";
 import { useLineDrag } from "./useLineDrag";
 import { useTexts } from "../useTexts";
-
-/** A cell shows its type's icon only when it is wider than this many pixels. */
-const ICON_MIN_CELL_PX = 70;
 
 export type HeaderGridProps = {
   variant: "schema" | "sheet";
@@ -39,21 +36,25 @@ export function HeaderGrid({ variant, pxPerMmX, pxPerMmY, screenScale = 1 }: Hea
   const lineLabels = { x: lookup("templates.editor.headerGrid.resizeCol"), y: lookup("templates.editor.headerGrid.resizeRow") };
 
   // Every dragover and drop is taken, so nothing dropped here (a text, a file) reaches the window.
-  const over = (id: string) => (event: DragEvent) => {
+  // The handlers keep their identity between draws, so the cells a line drag leaves alone are not drawn again.
+  const over = useCallback((id: string, event: DragEvent) => {
     event.preventDefault();
     setDropId(id);
-  };
-  const leave = (id: string) => () => setDropId((current) => (current === id ? null : current));
-  const drop = (id: string) => (event: DragEvent) => {
-    event.preventDefault();
-    setDropId(null);
-    const store = useTemplateEditorStore.getState();
-    const block = store.dragBlock;
-    if (!block) return;
-    commit(fillCell(layout, id, block.type, block.label));
-    store.selectHeaderCell(id);
-    store.setDragBlock(null);
-  };
+  }, []);
+  const leave = useCallback((id: string) => setDropId((current) => (current === id ? null : current)), []);
+  const drop = useCallback(
+    (id: string, event: DragEvent) => {
+      event.preventDefault();
+      setDropId(null);
+      const store = useTemplateEditorStore.getState();
+      const block = store.dragBlock;
+      if (!block) return;
+      commit(fillCell(currentHeaderLayout(lookup).layout, id, block.type, block.label));
+      store.selectHeaderCell(id);
+      store.setDragBlock(null);
+    },
+    [commit, lookup],
+  );
 
   return (
     <div
@@ -62,57 +63,43 @@ export function HeaderGrid({ variant, pxPerMmX, pxPerMmY, screenScale = 1 }: Hea
       className={cn("relative select-none", schema && "outline outline-1 outline-text")}
       style={{ width, height }}
     >
-      {layout.cells.map((cell) => {
-        const left = xs[cell.c]!;
-        const top = ys[cell.r]!;
-        const cellWidth = xs[cell.c + cell.cs]! - left;
-        const selected = cell.id === sel.id;
-        const target = cell.id === dropId;
-        const name = cellText(lookup, cell);
-        const Glyph = CELL_ICONS[cell.type];
-        return (
-          <button
-            key={cell.id}
-            type="button"
-            data-cell-id={cell.id}
-            aria-pressed={selected}
-            aria-label={name}
-            onClick={() => select(cell.id)}
-            onDragEnter={over(cell.id)}
-            onDragOver={over(cell.id)}
-            onDragLeave={leave(cell.id)}
-            onDrop={drop(cell.id)}
-            className={cn(
-              "absolute flex items-center gap-1 overflow-hidden px-1 text-left text-xs",
-              schema
-                ? cn(
-                    cell.c + cell.cs < layout.cols.length && "border-r border-border",
-                    cell.r + cell.rs < layout.rows.length && "border-b border-border",
-                    selected || target ? "bg-tint" : "hover:bg-tint",
-                    selected ? "text-text" : "text-text-muted",
-                  )
-                : cn(target ? "bg-tint/45" : "hover:bg-tint/45"),
-              selected && "outline-2 -outline-offset-2 outline-primary",
-              target && "outline-2 -outline-offset-2 outline-dashed outline-primary",
-            )}
-            style={{ left, top, width: cellWidth, height: ys[cell.r + cell.rs]! - top }}
-          >
-            {schema && cellWidth > ICON_MIN_CELL_PX && <Glyph size={14} className="shrink-0" />}
-            {schema && <span className="truncate">{name}</span>}
-          </button>
-        );
-      })}
-      {handleSegments(layout).map((segment) => (
-        <GridLineHandle
-          key={`${segment.axis}-${segment.k}-${segment.from}`}
-          segment={segment}
-          xs={xs}
-          ys={ys}
-          active={dragging !== null && dragging.axis === segment.axis && dragging.k === segment.k}
-          label={lineLabels[segment.axis]}
-          onPointerDown={(event) => start(segment, event)}
+      {layout.cells.map((cell) => (
+        <GridCellButton
+          key={cell.id}
+          id={cell.id}
+          type={cell.type}
+          name={cellText(lookup, cell)}
+          schema={schema}
+          left={xs[cell.c]!}
+          top={ys[cell.r]!}
+          width={xs[cell.c + cell.cs]! - xs[cell.c]!}
+          height={ys[cell.r + cell.rs]! - ys[cell.r]!}
+          lineRight={cell.c + cell.cs < layout.cols.length}
+          lineBottom={cell.r + cell.rs < layout.rows.length}
+          selected={cell.id === sel.id}
+          target={cell.id === dropId}
+          onSelect={select}
+          onDragOver={over}
+          onDragLeave={leave}
+          onDrop={drop}
         />
       ))}
+      {handleSegments(layout).map((segment) => {
+        const column = segment.axis === "x";
+        return (
+          <GridLineHandle
+            key={`${segment.axis}-${segment.k}-${segment.from}`}
+            {...segment}
+            left={column ? xs[segment.k]! - STRIP_PX / 2 : xs[segment.from]!}
+            top={column ? ys[segment.from]! : ys[segment.k]! - STRIP_PX / 2}
+            width={column ? STRIP_PX : xs[segment.to + 1]! - xs[segment.from]!}
+            height={column ? ys[segment.to + 1]! - ys[segment.from]! : STRIP_PX}
+            active={dragging !== null && dragging.axis === segment.axis && dragging.k === segment.k}
+            label={lineLabels[segment.axis]}
+            onPointerDown={start}
+          />
+        );
+      })}
       {!schema && dragging && (
         <span
           data-component="drag-size"

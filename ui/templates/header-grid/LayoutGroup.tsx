@@ -1,6 +1,7 @@
-import { useMemo } from "react";
+import { useCallback, useMemo } from "react";
 import { useTranslation } from "react-i18next";
 import { Button, cn } from "../../kit";
+import { printableWidthMm } from "../../print";
 import { GroupHint, mutedXs, SettingsGroup } from "../controls";
 import { useTemplateEditorStore } from "../store/templateEditorStore";
 import { presetName, presetSelection } from "./blocks";
@@ -17,9 +18,10 @@ import {
   splitCell,
   totalMm,
   type HeaderAxis,
+  type HeaderPresetKey,
 } from "./layout";
 import { PresetThumb } from "./PresetThumb";
-import { useHeaderLayout, useMm } from "./useHeaderLayout";
+import { currentHeaderLayout, useHeaderLayout, useMm } from "./useHeaderLayout";
 import { useWidth } from "./useWidth";
 import { useTexts } from "../useTexts";
 
@@ -40,15 +42,23 @@ export function LayoutGroup() {
   const labels = useMemo(() => blockLabels(t), [t]);
   const rasters = useMemo(() => HEADER_PRESET_KEYS.map((key) => presetRaster(key, labels)), [labels]);
 
+  const presetText = presetName(lookup, preset);
+  const heightText = mm(totalMm(layout.rows));
+  const status = useMemo(() => t("templates.editor.headerGrid.layoutStatus", { preset: presetText, height: heightText }), [t, presetText, heightText]);
+
   const xs = edges(layout.cols);
   const ys = edges(layout.rows);
   const covers = (pos: number, span: number, index: number) => index >= pos && index < pos + span;
 
-  const pick = (key: (typeof HEADER_PRESET_KEYS)[number]) => {
-    const next = applyPreset(layout, key, labels, widthMm);
-    commit(next, key);
-    select(presetSelection(next));
-  };
+  // Reads the draft when clicked, so the thumbnails need not be drawn again on every change.
+  const pick = useCallback(
+    (key: HeaderPresetKey) => {
+      const next = applyPreset(currentHeaderLayout(lookup).layout, key, labels, printableWidthMm(useTemplateEditorStore.getState().config));
+      commit(next, key);
+      select(presetSelection(next));
+    },
+    [lookup, labels, commit, select],
+  );
   const split = (axis: HeaderAxis) => {
     const result = splitCell(layout, sel.id, axis);
     if (!result) return;
@@ -63,11 +73,11 @@ export function LayoutGroup() {
   return (
     <SettingsGroup
       kicker={lookup("templates.editor.headerGrid.group.layout")}
-      aside={<span className={mutedXs}>{t("templates.editor.headerGrid.layoutStatus", { preset: presetName(lookup, preset), height: mm(totalMm(layout.rows)) })}</span>}
+      aside={<span className={mutedXs}>{status}</span>}
     >
       <div className="grid grid-cols-4 gap-2">
         {HEADER_PRESET_KEYS.map((key, index) => (
-          <PresetThumb key={key} raster={rasters[index]!} name={presetName(lookup, key)} on={preset === key} onPick={() => pick(key)} />
+          <PresetThumb key={key} presetKey={key} raster={rasters[index]!} name={presetName(lookup, key)} on={preset === key} onPick={pick} />
         ))}
       </div>
       <div className="grid gap-x-1" style={{ gridTemplateColumns: `minmax(0,1fr) ${ROW_RULER_PX}px` }}>

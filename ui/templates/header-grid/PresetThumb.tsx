@@ -1,17 +1,19 @@
+import { memo } from "react";
 import { cn, focusRing } from "../../kit";
-import { edges, totalMm, type HeaderRaster } from "./layout";
+import { edges, totalMm, type HeaderPresetKey, type HeaderRaster } from "./layout";
 
 export type PresetThumbProps = {
+  presetKey: HeaderPresetKey;
   raster: HeaderRaster;
   name: string;
   on: boolean;
-  onPick: () => void;
+  onPick: (key: HeaderPresetKey) => void;
 };
 
 const share = (value: number, total: number) => `${(value / total) * 100}%`;
 
-/** A preset as a miniature of its grid, title cells shaded. */
-export function PresetThumb({ raster, name, on, onPick }: PresetThumbProps) {
+/** A preset as a miniature of its grid, title cells shaded; a grid-line drag leaves it alone. */
+export const PresetThumb = memo(function PresetThumb({ presetKey, raster, name, on, onPick }: PresetThumbProps) {
   const xs = edges(raster.cols);
   const ys = edges(raster.rows);
   const w = totalMm(raster.cols);
@@ -20,7 +22,7 @@ export function PresetThumb({ raster, name, on, onPick }: PresetThumbProps) {
     <button
       type="button"
       aria-pressed={on}
-      onClick={onPick}
+      onClick={() => onPick(presetKey)}
       className={cn("flex min-w-0 flex-col gap-1 rounded-md border p-1.5 transition-colors", on ? "border-primary bg-tint" : "border-border hover:bg-tint", focusRing)}
     >
       <span aria-hidden="true" className="relative block h-[34px] w-full border border-text-muted">
@@ -40,4 +42,4 @@ export function PresetThumb({ raster, name, on, onPick }: PresetThumbProps) {
       <span className="truncate text-xs text-text-muted">{name}</span>
     </button>
   );
-}
+});

@@ -19,7 +19,8 @@ export type HeaderLayoutAccess = {
 export function commitHeaderLayout(next: HeaderLayout, preset: HeaderPresetKey | null = null): void {
   const store = useTemplateEditorStore.getState();
   store.update({ header: { ...store.config.header, layout: next } });
-  store.setHeaderPreset(preset);
+  // unchanged on every move of a line drag after the first: no second round of the observers
+  if (store.headerPreset !== preset) store.setHeaderPreset(preset);
 }
 
 /** The layout shown and the selected cell as the draft holds them now, for actions that run later. */

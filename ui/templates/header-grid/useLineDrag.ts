@@ -11,6 +11,9 @@ import { dragTrack, type HandleSegment } from "./layout";
 export function useLineDrag(layout: HeaderLayout, scaleOf: (axis: HandleSegment["axis"]) => number, commit: (next: HeaderLayout) => void) {
   const [dragging, setDragging] = useState<HandleSegment | null>(null);
   const stopRef = useRef<(() => void) | null>(null);
+  // The layout at the press, read through a ref so the handles keep one handler between draws.
+  const layoutRef = useRef(layout);
+  layoutRef.current = layout;
 
   useEffect(() => () => stopRef.current?.(), []);
 
@@ -20,7 +23,7 @@ export function useLineDrag(layout: HeaderLayout, scaleOf: (axis: HandleSegment[
       event.stopPropagation();
       stopRef.current?.();
       event.currentTarget.setPointerCapture(event.pointerId);
-      const base = layout;
+      const base = layoutRef.current;
       const { axis, k } = segment;
       const from = axis === "x" ? event.clientX : event.clientY;
       const scale = scaleOf(axis);
@@ -42,7 +45,7 @@ export function useLineDrag(layout: HeaderLayout, scaleOf: (axis: HandleSegment[
       stopRef.current = stop;
       setDragging(segment);
     },
-    [layout, scaleOf, commit],
+    [scaleOf, commit],
   );
 
   return { dragging, start };
