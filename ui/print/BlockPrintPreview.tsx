@@ -1,9 +1,11 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type PointerEvent } from "react";
+import { flushSync } from "react-dom";
 import { useTranslation } from "react-i18next";
 import type { BlockFormModel } from "../blocks/model";
 import { cn } from "../kit";
 import { DEFAULT_TEMPLATE, materialConfigOf, type TemplateConfig } from "../../shared/schemas/template";
-import { buildBlockDocBody } from "./blockDocBody";
+import { buildBlockDocPieces, type BlockDocPieces } from "./blockDocBody";
+import { writePreviewBody } from "./blockPreviewBody";
 import { wrapDoc } from "./documentShell";
 import { materialLabelsFor } from "./materialMarkers";
 import { printableWidthMm } from "./pageGeometry";
@@ -18,7 +20,6 @@ import {
   type HandleDrag,
   type ResizeHandle,
 } from "./previewHandles";
-import { replaceKeepingImages } from "./replaceKeepingImages";
 import { ResizeHandleView } from "./ResizeHandleView";
 import type { PreviewWheelEvent } from "./usePreviewZoom";
 
@@ -66,24 +67,27 @@ export function BlockPrintPreview({
   const shell = useMemo(() => wrapDoc(template, SHELL_BODY), [template]);
 
   const gridMarkers = onGridResize !== undefined;
+  // looked up once, not on every keystroke
+  const texts = useMemo(
+    () => ({
+      figureLabel: t("blocks.print.figureLabel"),
+      figurePlaceholder: t("blocks.print.figurePlaceholder"),
+      numberingLabels: { task: t("blocks.print.numbering.task"), question: t("blocks.print.numbering.question") },
+      solutionLabel: t("blocks.print.solutionLabel"),
+      wordBankLabel: t("blocks.print.wordBankLabel"),
+      materialLabels: materialLabelsFor(materialConfigOf(template).itemLabel, (key) => t(key)),
+    }),
+    [template, t],
+  );
   const body = useMemo(
-    () =>
-      buildBlockDocBody(template, model, {
-        figureLabel: t("blocks.print.figureLabel"),
-        figurePlaceholder: t("blocks.print.figurePlaceholder"),
-        numberingLabels: { task: t("blocks.print.numbering.task"), question: t("blocks.print.numbering.question") },
-        solutionLabel: t("blocks.print.solutionLabel"),
-        wordBankLabel: t("blocks.print.wordBankLabel"),
-        materialLabels: materialLabelsFor(materialConfigOf(template).itemLabel, (key) => t(key)),
-        gridResizeMarker: gridMarkers,
-        renderSolutions,
-      }),
-    [template, model, t, gridMarkers, renderSolutions],
+    () => buildBlockDocPieces(template, model, { ...texts, gridResizeMarker: gridMarkers, renderSolutions }),
+    [template, model, texts, gridMarkers, renderSolutions],
   );
 
   const outerRef = useRef<HTMLDivElement>(null);
-  const appliedRef = useRef<string | null>(null);
+  const appliedRef = useRef<BlockDocPieces | null>(null);
   const dragRef = useRef<HandleDrag | null>(null);
+  const measureFrameRef = useRef(0);
   const [doc, setDoc] = useState<Document | null>(null);
   const [boxWidth, setBoxWidth] = useState(0);
   const [contentHeight, setContentHeight] = useState(INITIAL_CONTENT_HEIGHT);
@@ -129,10 +133,15 @@ export function BlockPrintPreview({
   useLayoutEffect(() => {
     const root = doc?.getElementById("block-root");
     if (!doc || !root || appliedRef.current === body) return;
-    replaceKeepingImages(doc, root, body);
+    const changed = writePreviewBody(doc, root, body, appliedRef.current);
     appliedRef.current = body;
-    measureRef.current();
+    if (!changed) return;
+    // Measured when the next frame begins, drawn in that same frame: the engine lays the frame
+    // out for it anyway, so a keystroke forces no layout of its own.
+    cancelAnimationFrame(measureFrameRef.current);
+    measureFrameRef.current = requestAnimationFrame(() => flushSync(() => measureRef.current()));
   }, [doc, body]);
+  useEffect(() => () => cancelAnimationFrame(measureFrameRef.current), []);
 
   useEffect(() => {
     if (!doc?.body || typeof ResizeObserver === "undefined") return;

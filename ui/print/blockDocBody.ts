@@ -10,7 +10,7 @@ import { gridHtml, writeLineCount, writeLinesHtml, writeLinesWithSolutionHtml } 
 import { choicesHtml } from "./choices";
 import { renderClozeHtml, wordBankHtml } from "./cloze";
 import { assignFigureNumbers, composeTaskBody, countCaptionedFigures, type FigureNumbering } from "./figures";
-import { composeInlineMaterials } from "./inlineMaterials";
+import { inlineMaterialsAround } from "./inlineMaterials";
 import {
   assignMaterialNumbers,
   isSheetMaterial,
@@ -92,8 +92,20 @@ function afterSubtaskHtml(subtask: LeafForm, isLast: boolean): string {
   return html;
 }
 
+/**
+ * A block's body in pieces: the children of its task element, one piece per subtask (with what
+ * follows it) after one for the head, and the text before and after them.
+ */
+export type BlockDocPieces = { before: string; taskChildren: string[]; after: string };
+
 /** One printed task (its task frame), followed by the block's own material sheet when asked for. */
 export function buildBlockDocBody(config: TemplateConfig, source: BlockFormModel, options: BlockDocOptions): string {
+  const { before, taskChildren, after } = buildBlockDocPieces(config, source, options);
+  return before + taskChildren.join("") + after;
+}
+
+/** The body of `buildBlockDocBody` in pieces, so a preview can tell which subtask changed. */
+export function buildBlockDocPieces(config: TemplateConfig, source: BlockFormModel, options: BlockDocOptions): BlockDocPieces {
   const renderSolutions = options.renderSolutions ?? false;
   const gridMarker = options.gridResizeMarker ?? false;
   const solutionLabel = options.solutionLabel ?? "";
@@ -111,11 +123,11 @@ export function buildBlockDocBody(config: TemplateConfig, source: BlockFormModel
   const labels = options.materialLabels;
   const model = labels ? resolveModelMaterialRefs(source, makeMaterialResolver(materialNumbers, labels.refPrefix, sheetMaterials)) : source;
 
-  let task: string;
+  const taskChildren: string[] = [];
   if (model.type !== "composite") {
     const head = taskHeadHtml(config, taskNumber, model.points, options.numberingLabels, model.title);
     const numbering = numberingFrom(assignFigureNumbers(model.leaf.images, figureStart));
-    task = `<div class="task">${head}${renderLeafBody(model.leaf, numbering, gridMarker, renderSolutions, solutionLabel, wordBankLabel)}</div>`;
+    taskChildren.push(head + renderLeafBody(model.leaf, numbering, gridMarker, renderSolutions, solutionLabel, wordBankLabel));
   } else {
     const points = model.autoPoints ? sumSubtaskPoints(model.subtasks) : model.points;
     let html = taskHeadHtml(config, taskNumber, points, options.numberingLabels, model.title);
@@ -127,33 +139,39 @@ export function buildBlockDocBody(config: TemplateConfig, source: BlockFormModel
         numberingFrom(new Map()),
       );
     }
+    taskChildren.push(html);
     const labelled = model.subtasks.length >= 2;
     const inline = model.subtaskLayout === "inline";
     let figureCounter = figureStart;
     model.subtasks.forEach((subtask, index) => {
+      let piece = "";
       const numbering = numberingFrom(assignFigureNumbers(subtask.images, figureCounter));
       figureCounter += countCaptionedFigures(subtask.images);
       const body = renderLeafBody(subtask, numbering, gridMarker, renderSolutions, solutionLabel, wordBankLabel);
       const label = labelled ? formatSubtaskLabel(model.numbering, index) : "";
       if (labelled && inline) {
-        html +=
+        piece +=
           `<div style="display:flex;align-items:baseline;gap:2mm;break-inside:avoid;">${subtaskLabelHtml(label)}` +
           `<div style="flex:1 1 0;min-width:0;">${body}</div>${model.autoPoints ? pointsElementHtml(config, subtask.points) : ""}</div>`;
       } else {
         const head = labelled ? subtaskHeadHtml(config, label, subtask.points, model.autoPoints) : "";
-        html += `<div style="display:flex;flex-direction:column;gap:1mm;break-inside:avoid;${labelled ? "padding-left:4mm;" : ""}">${head}${body}</div>`;
+        piece += `<div style="display:flex;flex-direction:column;gap:1mm;break-inside:avoid;${labelled ? "padding-left:4mm;" : ""}">${head}${body}</div>`;
       }
-      html += afterSubtaskHtml(subtask, index === model.subtasks.length - 1);
+      piece += afterSubtaskHtml(subtask, index === model.subtasks.length - 1);
+      taskChildren.push(piece);
     });
-    task = `<div class="task">${html}</div>`;
   }
 
-  const framed =
-    `<div class="task-frame"><div style="padding-left:${mmValue(config.tasks.indentLeft)}mm;padding-right:${mmValue(config.tasks.indentRight)}mm;">` +
-    `${composeInlineMaterials(task, model.materials)}</div></div>`;
+  const [inlineBefore, inlineAfter] = inlineMaterialsAround(model.materials);
   const sheet =
     labels && options.renderMaterialSheet !== false
       ? buildMaterialSheetHtml(sheetMaterials, materialNumbers, labels, { material: materialConfigOf(config) })
       : "";
-  return framed + sheet;
+  return {
+    before:
+      `<div class="task-frame"><div style="padding-left:${mmValue(config.tasks.indentLeft)}mm;padding-right:${mmValue(config.tasks.indentRight)}mm;">` +
+      `${inlineBefore}<div class="task">`,
+    taskChildren,
+    after: `</div>${inlineAfter}</div></div>${sheet}`,
+  };
 }

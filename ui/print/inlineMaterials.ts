@@ -38,15 +38,21 @@ function sideColumn(materials: readonly MaterialForm[]): string {
   return `<div style="width:${mmValue(inlineColumnWidthPercent(first))}%;flex-shrink:0;">${materials.map(buildInlineMaterialHtml).join("")}</div>`;
 }
 
-/** The task element with the block's inline materials above, below or beside it. */
-export function composeInlineMaterials(taskHtml: string, materials: readonly MaterialForm[]): string {
+/** What the block's inline materials put before and after the task element. */
+export function inlineMaterialsAround(materials: readonly MaterialForm[]): [before: string, after: string] {
   const inline = materials.filter((material) => material.display === "inline");
-  if (inline.length === 0) return taskHtml;
+  if (inline.length === 0) return ["", ""];
   const left = inline.filter((material) => slotOf(material) === "left");
   const right = inline.filter((material) => slotOf(material) === "right");
-  const middle =
+  const [open, close] =
     left.length === 0 && right.length === 0
-      ? taskHtml
-      : `<div style="display:flex;align-items:flex-start;gap:3mm;">${sideColumn(left)}<div style="flex:1 1 0;min-width:0;">${taskHtml}</div>${sideColumn(right)}</div>`;
-  return inlineMaterialsForSlot(inline, "above") + middle + inlineMaterialsForSlot(inline, "below");
+      ? ["", ""]
+      : [`<div style="display:flex;align-items:flex-start;gap:3mm;">${sideColumn(left)}<div style="flex:1 1 0;min-width:0;">`, `</div>${sideColumn(right)}</div>`];
+  return [inlineMaterialsForSlot(inline, "above") + open, close + inlineMaterialsForSlot(inline, "below")];
+}
+
+/** The task element with the block's inline materials above, below or beside it. */
+export function composeInlineMaterials(taskHtml: string, materials: readonly MaterialForm[]): string {
+  const [before, after] = inlineMaterialsAround(materials);
+  return before + taskHtml + after;
 }

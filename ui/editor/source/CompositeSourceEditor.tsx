@@ -1,4 +1,4 @@
-import { Fragment } from "react";
+import { Fragment, useCallback } from "react";
 import { useTranslation } from "react-i18next";
 import { SectionHead } from "../leaf/SectionHead";
 import { FormattedPromptEditor } from "../prompt/FormattedPromptEditor";
@@ -23,9 +23,10 @@ export function CompositeSourceEditor({ lockType }: { lockType: boolean }) {
   const addSubtask = useBlockFormStore((state) => state.addSubtask);
   const updateLeaf = useBlockFormStore((state) => state.updateLeaf);
   const { renderMarker, markerVersion } = useMaterialMarkers();
+  // one handler for every divider, so a keystroke in a subtask draws none of them again
+  const addTextAfter = useCallback((id: string) => updateLeaf({ kind: "subtask", id }, { textAfter: "" }), [updateLeaf]);
   if (!numbering || !subtasks) return null;
 
-  const addTextAfter = (id: string) => () => updateLeaf({ kind: "subtask", id }, { textAfter: "" });
   const last = subtasks.at(-1);
   return (
     <>
@@ -48,12 +49,12 @@ export function CompositeSourceEditor({ lockType }: { lockType: boolean }) {
             <Fragment key={leaf.id}>
               <SubtaskCard leaf={leaf} index={index} count={subtasks.length} numbering={numbering} autoPoints={autoPoints} autoMinutes={autoMinutes} lockType={lockType} />
               {/* A divider after the last subtask stays in the model, unshown, until another subtask follows. */}
-              {index < subtasks.length - 1 && <SubtaskDividerControl subId={leaf.id} divider={leaf.dividerAfter} onAddText={leaf.textAfter === null ? addTextAfter(leaf.id) : undefined} />}
+              {index < subtasks.length - 1 && <SubtaskDividerControl subId={leaf.id} divider={leaf.dividerAfter} onAddText={leaf.textAfter === null ? addTextAfter : undefined} />}
               {leaf.textAfter !== null && <TextAfterBox subId={leaf.id} text={leaf.textAfter} />}
             </Fragment>
           ))}
         </div>
-        <AddSubtaskControl onAdd={addSubtask} onAddText={last && last.textAfter === null ? addTextAfter(last.id) : undefined} />
+        <AddSubtaskControl onAdd={addSubtask} onAddText={last && last.textAfter === null ? () => addTextAfter(last.id) : undefined} />
       </section>
     </>
   );

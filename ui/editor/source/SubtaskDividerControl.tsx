@@ -1,3 +1,4 @@
+import { memo } from "react";
 import { useTranslation } from "react-i18next";
 import {
   DEFAULT_SUBTASK_DIVIDER_GAP_MM,
@@ -20,8 +21,8 @@ import { INSERT_BUTTON_CLASS } from "./insertButtonClass";
 export type SubtaskDividerControlProps = {
   subId: string;
   divider: SubtaskDivider | null;
-  /** Absent when the subtask already has a text after it. */
-  onAddText?: () => void;
+  /** Called with the subtask's id; absent when the subtask already has a text after it. */
+  onAddText?: (subId: string) => void;
 };
 
 const NEW_DIVIDER: SubtaskDivider = {
@@ -31,9 +32,13 @@ const NEW_DIVIDER: SubtaskDivider = {
   thicknessMm: DEFAULT_SUBTASK_DIVIDER_THICKNESS_MM,
 };
 
-/** The line between a subtask and the next. A stored divider may lack width and thickness: they show their defaults and stay absent until moved. */
-export function SubtaskDividerControl({ subId, divider, onAddText }: SubtaskDividerControlProps) {
+/**
+ * The line between a subtask and the next. A stored divider may lack width and thickness: they
+ * show their defaults and stay absent until moved. Typing in a subtask leaves it alone.
+ */
+export const SubtaskDividerControl = memo(function SubtaskDividerControl({ subId, divider, onAddText: addText }: SubtaskDividerControlProps) {
   const { t } = useTranslation();
+  const onAddText = addText ? () => addText(subId) : undefined;
   const updateLeaf = useBlockFormStore((state) => state.updateLeaf);
   const setDivider = (dividerAfter: SubtaskDivider | null) => updateLeaf({ kind: "subtask", id: subId }, { dividerAfter });
 
@@ -71,4 +76,4 @@ export function SubtaskDividerControl({ subId, divider, onAddText }: SubtaskDivi
       {onAddText && <AddTextButton onAddText={onAddText} />}
     </div>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { useId } from "react";
+import { memo, useId } from "react";
 import { useTranslation } from "react-i18next";
 import { SUBTASK_LAYOUTS, type SubtaskLayout, type SubtaskNumbering } from "../../blocks";
 import { Input, Select } from "../../kit";
@@ -12,7 +12,7 @@ export type SubtaskNumberingSectionProps = { numbering: SubtaskNumbering; layout
 const CAPTION = "text-xs font-medium text-text-muted";
 
 /** How subtasks are labelled and where their prompt stands beside the label. */
-export function SubtaskNumberingSection({ numbering, layout }: SubtaskNumberingSectionProps) {
+export const SubtaskNumberingSection = memo(function SubtaskNumberingSection({ numbering, layout }: SubtaskNumberingSectionProps) {
   const { t } = useTranslation();
   const ids = { glyph: useId(), prefix: useId(), suffix: useId() };
   const setNumbering = useBlockFormStore((state) => state.setNumbering);
@@ -56,4 +56,4 @@ export function SubtaskNumberingSection({ numbering, layout }: SubtaskNumberingS
       />
     </section>
   );
-}
+});
