@@ -1,7 +1,7 @@
-import { join } from "node:path";
 import { ORIGIN } from "../../platform/origin";
 import type { AppIdentity } from "../../platform/app/identity";
 import type { WebSession } from "../../platform/session/webSession";
+import { windowProfileDir } from "../../platform/window/windowBrowserArgs";
 import type { MainWindowFactory, MainWindowHandle } from "../../platform/window/types";
 import { handlerFor } from "../ipc/registry";
 import type { AppServices } from "../services";
@@ -35,7 +35,7 @@ export function createMainWindows({ openWindow, session, identity, services }: M
     async create(settings: WindowSettings, onAllClosed: () => void): Promise<MainWindowHandle> {
       const window = await openWindow({
         chromiumPath: settings.chromiumPath,
-        profileDir: join(services.paths.userData, "browser-profile"),
+        profileDir: windowProfileDir(services.paths.userData),
         headless: settings.headless,
         remoteDebugging: settings.remoteDebugging,
         packaged: services.packaged,

@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from "playwright-core";
 import { installPageBindings, type PageEvent } from "./pageBindings";
 import { RequestPolicy } from "./requestPolicy";
+import type { WindowBrowserStart } from "./browserAhead";
 import type { MainWindowConfig, MainWindowHandle, WebContents, WindowOpenHandler } from "./types";
 import { launchWindowBrowser } from "./windowLaunch";
 import { WindowState } from "./windowState";
@@ -40,8 +41,9 @@ export class MainWindow implements MainWindowHandle {
     };
   }
 
-  static async create(config: MainWindowConfig): Promise<MainWindow> {
-    const { context, page } = await launchWindowBrowser(config);
+  /** Opens the window; its browser is the one started ahead for it, when that fits. */
+  static async create(config: MainWindowConfig, ahead: WindowBrowserStart | null = null): Promise<MainWindow> {
+    const { context, page } = await launchWindowBrowser(config, ahead);
     const window = new MainWindow(config, context, page);
     await window.install();
     return window;

@@ -1,33 +1,18 @@
 import { chromium, type BrowserContext, type Page } from "playwright-core";
-import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
-import { join } from "node:path";
-import { quietChromiumArgs, runsAsRoot } from "../browser/findChromium";
-import type { MainWindowConfig } from "./types";
+import { mkdirSync } from "node:fs";
+import { runsAsRoot } from "../browser/findChromium";
+import type { WindowBrowserStart } from "./browserAhead";
+import { markProfileCleanlyExited, windowBrowserArgs, type LaunchOptions } from "./windowBrowserArgs";
 
-export type LaunchOptions = Pick<MainWindowConfig, "chromiumPath" | "profileDir" | "headless" | "remoteDebugging" | "devOrigin">;
-
-/** The launch arguments of the window's browser: an app window of 1200 by 800 without a network. */
-export function windowBrowserArgs(options: LaunchOptions): string[] {
-  const args = [
-    ...quietChromiumArgs(),
-    "--window-size=1200,800",
-    ...(options.headless ? [] : ["--app=data:text/html,<title>Quillora</title>"]),
-    ...(options.remoteDebugging ? ["--remote-debugging-port=0", "--remote-debugging-address=127.0.0.1"] : []),
-    ...(runsAsRoot() ? ["--test-type"] : []),
-  ];
-  if (options.devOrigin) {
-    // the development server is the one host the window may resolve
-    const host = new URL(options.devOrigin).hostname;
-    args[0] = `--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE ${host}`;
-  }
-  return args;
-}
-
-/** Starts the window's own browser on its profile folder and answers its context and first page. */
-export async function launchWindowBrowser(options: LaunchOptions): Promise<{ context: BrowserContext; page: Page }> {
+/**
+ * Starts the window's own browser on its profile folder, or takes over the one started ahead
+ * for it, and answers its context and first page.
+ */
+export async function launchWindowBrowser(options: LaunchOptions, ahead: WindowBrowserStart | null = null): Promise<{ context: BrowserContext; page: Page }> {
   mkdirSync(options.profileDir, { recursive: true });
-  markProfileCleanlyExited(options.profileDir);
-  const context = await chromium.launchPersistentContext(options.profileDir, {
+  // a browser started ahead has read the profile already; it was marked before
+  if (!ahead?.started) markProfileCleanlyExited(options.profileDir);
+  const launch = () => chromium.launchPersistentContext(options.profileDir, {
     executablePath: options.chromiumPath,
     headless: options.headless,
     viewport: null,
@@ -39,23 +24,7 @@ export async function launchWindowBrowser(options: LaunchOptions): Promise<{ con
     handleSIGTERM: false,
     handleSIGHUP: false,
   });
+  const context = ahead ? await ahead.handOver(launch) : await launch();
   const page = context.pages()[0] ?? (await context.newPage());
   return { context, page };
-}
-
-/**
- * Marks the profile as cleanly closed and switches off the translation offer, so no bubble
- * greets the teacher after a crash or on a system whose language is not German.
- */
-function markProfileCleanlyExited(profileDir: string): void {
-  const file = join(profileDir, "Default", "Preferences");
-  let prefs: Record<string, Record<string, unknown>> = {};
-  try {
-    prefs = JSON.parse(readFileSync(file, "utf8")) as typeof prefs;
-  } catch {
-    mkdirSync(join(profileDir, "Default"), { recursive: true });
-  }
-  prefs.profile = { ...(prefs.profile ?? {}), exit_type: "Normal", exited_cleanly: true };
-  prefs.translate = { ...(prefs.translate ?? {}), enabled: false };
-  writeFileSync(file, JSON.stringify(prefs));
 }

@@ -7,6 +7,18 @@ import { join } from "node:path";
 import { root } from "./ensure.mjs";
 
 export const EXTERNAL_PACKAGES = ["better-sqlite3", "playwright-core", "pino", "@rdkit/rdkit", "proper-lockfile"];
+// CommonJS packages among them, loaded through require: an ES import of a CommonJS package makes
+// Node scan its source for export names first, which for the browser driver costs a tenth of a second.
+const REQUIRED_PACKAGES = ["better-sqlite3", "playwright-core", "pino", "proper-lockfile"];
+
+const requiredPackages = {
+  name: "required-packages",
+  setup(build) {
+    const filter = new RegExp(`^(${REQUIRED_PACKAGES.join("|")})$`);
+    build.onResolve({ filter }, (args) => (args.namespace === "required-package" ? { path: args.path, external: true } : { path: args.path, namespace: "required-package" }));
+    build.onLoad({ filter: /.*/, namespace: "required-package" }, (args) => ({ contents: `module.exports = require(${JSON.stringify(args.path)});`, loader: "js" }));
+  },
+};
 
 export async function buildApp({ outDir, packaged = false }) {
   rmSync(outDir, { recursive: true, force: true });
@@ -25,6 +37,10 @@ export async function buildApp({ outDir, packaged = false }) {
     target: "node20",
     sourcemap: !packaged,
     external: EXTERNAL_PACKAGES,
+    plugins: [requiredPackages],
+    // the entry starts the window's browser before the rest of the back end is loaded
+    splitting: true,
+    chunkNames: "[name]-[hash]",
     banner: { js: "import { createRequire as __qlCreateRequire } from 'node:module'; const require = __qlCreateRequire(import.meta.url);" },
     logLevel: "warning",
   });
