@@ -151,6 +151,7 @@ export async function runApplication(start: ApplicationStart): Promise<void> {
     await quitWith("Quillora", text);
     return;
   }
+  logger.info("Fenster geöffnet", { browserStartedAhead: browserAhead?.handedOver ?? false });
   // Only once the window is there: the teacher answers an update in its dialog.
   services.updates.startCheck();
   // Writing the compiled code holds the event loop a moment: not while the first screen asks

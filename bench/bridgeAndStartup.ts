@@ -1,6 +1,7 @@
 // Bridge round trip against a raw binding round trip in the same browser; the list answer of
 // 2,000 blocks through `api` against the handler's own time plus JSON.stringify and JSON.parse
-// of its answer; start to first frame against a bare Chromium app window on a static page.
+// of its answer; start to first frame of the app on a data folder in use against a bare Chromium
+// app window on a static page, both from the process start.
 // Run after `npm run build`.
 import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -8,6 +9,7 @@ import { join } from "node:path";
 import { performance } from "node:perf_hooks";
 import { chromium } from "playwright-core";
 import { findChromium, quietChromiumArgs } from "../platform/browser/findChromium";
+import { bareAppWindowFirstFrame, firstFrameAt } from "./lib/firstFrame";
 import { launchQuillora } from "../e2e/harness";
 import { closeDatabase, setDatabaseFolder } from "../backend/db/database";
 import { clearHandlers, handlerFor } from "../backend/ipc/registry";
@@ -68,12 +70,8 @@ async function roundTrips(): Promise<void> {
 const LIST_BLOCKS = 2_000;
 const LARGE_ANSWER_GOAL = 1.5;
 
-/**
- * The answer the block list starts with, through the running app's `api`, against what it
- * cannot do without: the same handler on the same database in this process, plus
- * JSON.stringify and JSON.parse of its answer. Rounds alternate so load hits both alike.
- */
-async function largeAnswers(rounds = 5, calls = 9): Promise<void> {
+/** A data folder with the blocks of a library in use, written through the handlers in this process. */
+async function seededFolder(): Promise<string> {
   const folder = mkdtempSync(join(tmpdir(), "quillora-bench-answer-"));
   initLogging({ logFile: join(folder, "bench.log"), console: false });
   setDatabaseFolder(folder);
@@ -84,6 +82,15 @@ async function largeAnswers(rounds = 5, calls = 9): Promise<void> {
     const created = await create({ window: null }, listBlockFields(n));
     if (created.kind !== "success") throw new Error(JSON.stringify(created));
   }
+  return folder;
+}
+
+/**
+ * The answer the block list starts with, through the running app's `api`, against what it
+ * cannot do without: the same handler on the same database in this process, plus
+ * JSON.stringify and JSON.parse of its answer. Rounds alternate so load hits both alike.
+ */
+async function largeAnswers(folder: string, rounds = 5, calls = 9): Promise<void> {
   const list = handlerFor("blocks:listFiltered")!;
   const filter = { trashed: false };
   const app = await launchQuillora({ userDataDir: folder });
@@ -126,46 +133,62 @@ async function largeAnswers(rounds = 5, calls = 9): Promise<void> {
     );
   } finally {
     await app.close();
-    closeDatabase();
-    rmSync(folder, { recursive: true, force: true });
   }
 }
 
-const firstFrameEpoch = () =>
-  `(() => { const fcp = performance.getEntriesByName("first-contentful-paint")[0] ?? performance.getEntriesByType("paint")[0]; return fcp ? performance.timeOrigin + fcp.startTime : null; })()`;
+const STARTUP_GOAL = 1.3;
+const p95 = (values: number[]) => [...values].sort((a, b) => a - b)[Math.ceil(values.length * 0.95) - 1]!;
 
-async function startups(rounds = 5): Promise<void> {
-  const app: number[] = [];
-  const bare: number[] = [];
-  const dir = mkdtempSync(join(tmpdir(), "quillora-bench-"));
+/**
+ * What the teacher sees: from the process start to the first painted frame of the real app on
+ * a data folder in use (the 2,000 blocks, a browser profile from earlier starts), against a bare
+ * Chromium app window on a static page started the same way. One unmeasured start each warms
+ * the folder and the profile up, as any earlier day did; rounds alternate.
+ */
+async function startups(folder: string, rounds = 7): Promise<void> {
+  const dir = mkdtempSync(join(tmpdir(), "quillora-bench-start-"));
   const page = join(dir, "static.html");
   writeFileSync(page, "<!doctype html><html lang=de><title>Quillora</title><body><main>Quillora</main></body></html>");
   const executablePath = findChromium(process.env.QUILLORA_CHROMIUM ?? null);
-  for (let i = 0; i < rounds; i++) {
+  // the window as the teacher has it when there is a display, else both headless
+  const headful = Boolean(process.env.DISPLAY);
+  const appStart = async () => {
     const started = Date.now();
-    const running = await launchQuillora();
-    const frame = (await running.page.waitForFunction(firstFrameEpoch()).then((handle) => handle.jsonValue())) as number;
-    app.push(frame - started);
-    await running.close();
-
-    const bareStart = Date.now();
-    const context = await chromium.launchPersistentContext(mkdtempSync(join(dir, "profile-")), {
-      executablePath,
-      headless: true,
-      viewport: null,
-      args: [...quietChromiumArgs(), "--window-size=1200,800"],
-    });
-    const bared = context.pages()[0] ?? (await context.newPage());
-    await bared.goto(`file://${page}`);
-    const bareFrame = (await bared.waitForFunction(firstFrameEpoch()).then((handle) => handle.jsonValue())) as number;
-    bare.push(bareFrame - bareStart);
-    await context.close();
+    const running = await launchQuillora({ userDataDir: folder, headful });
+    try {
+      return (await firstFrameAt(running.page)) - started;
+    } finally {
+      await running.close();
+    }
+  };
+  const bareStart = () => bareAppWindowFirstFrame({ executablePath, profileDir: join(dir, "profile"), url: `file://${page}`, headful });
+  const app: number[] = [];
+  const bare: number[] = [];
+  try {
+    await appStart();
+    await bareStart();
+    for (let i = 0; i < rounds; i++) {
+      app.push(await appStart());
+      bare.push(await bareStart());
+    }
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
   }
   const a = median(app);
   const b = median(bare);
-  console.log(`start to first frame: Quillora median ${a} ms; bare Chromium window on a static page ${b} ms; ratio ${(a / b).toFixed(2)}× (goal ≤ 1.3×) ${goalVerdict(a / b <= 1.3)}`);
+  console.log(
+    `start to first frame (${headful ? "window on the display" : "headless"}, ${rounds} starts each): Quillora median ${a} ms (p95 ${p95(app)}); ` +
+      `bare Chromium app window on a static page median ${b} ms (p95 ${p95(bare)}); ratio ${(a / b).toFixed(2)}× (goal ≤ ${STARTUP_GOAL}×) ${goalVerdict(a / b <= STARTUP_GOAL)}`,
+  );
 }
 
 await roundTrips();
-await largeAnswers();
-await startups();
+const folder = await seededFolder();
+try {
+  await largeAnswers(folder);
+  closeDatabase();
+  await startups(folder);
+} finally {
+  closeDatabase();
+  rmSync(folder, { recursive: true, force: true });
+}

@@ -255,6 +255,28 @@ describe("start-up and shutdown", () => {
     }
   });
 
+  it("starts the window's browser ahead on a data folder started before, with the bridge and the guard as on the first start", async () => {
+    const first = await launchQuillora();
+    await first.close();
+    const again = await launchQuillora({ userDataDir: first.userDataDir });
+    try {
+      const opened = readLog(again.logFile).filter((line) => line.msg === "Fenster geöffnet");
+      expect(opened.map((line) => line.context)).toEqual([{ browserStartedAhead: false }, { browserStartedAhead: true }]);
+      const outcome = await again.page.evaluate(async () => {
+        const api = (window as unknown as { api: { app: { info(): Promise<{ kind: string }> } } }).api;
+        const frame = document.createElement("iframe");
+        frame.srcdoc = "<p>frame</p>";
+        document.body.append(frame);
+        await new Promise((resolve) => frame.addEventListener("load", resolve, { once: true }));
+        const inFrame = (frame.contentWindow as unknown as { api?: unknown; __quilloraInvoke?: unknown }) ?? {};
+        return { info: (await api.app.info()).kind, frameApi: typeof inFrame.api, frameBinding: typeof inFrame.__quilloraInvoke, opened: window.open("https://example.org/") };
+      });
+      expect(outcome).toEqual({ info: "success", frameApi: "undefined", frameBinding: "undefined", opened: null });
+    } finally {
+      await again.close();
+    }
+  });
+
   it("ends the application when the page closes its window", async () => {
     const app = await launchQuillora();
     const exited = new Promise<number | null>((resolve) => app.process.once("exit", (code) => resolve(code)));

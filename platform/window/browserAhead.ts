@@ -1,12 +1,13 @@
+import type * as ChildProcessModule from "node:child_process";
 import type { ChildProcess, SpawnOptions } from "node:child_process";
-import { readFileSync, writeFileSync } from "node:fs";
+import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { join } from "node:path";
 import { markProfileCleanlyExited, windowBrowserArgs, type LaunchOptions } from "./windowBrowserArgs";
 
 // The module object itself: the driver library calls spawn through it, so a replaced property
 // is what it finds.
-const childProcesses = createRequire(import.meta.url)("node:child_process") as typeof import("node:child_process");
+const childProcesses = createRequire(import.meta.url)("node:child_process") as typeof ChildProcessModule;
 
 const LINE_FILE = "launch-line.json";
 const STDIO = ["ignore", "pipe", "pipe", "pipe", "pipe"];
@@ -23,6 +24,8 @@ export type LaunchLine = { command: string; args: string[] };
 export type WindowBrowserStart = {
   /** True when a browser was started ahead and waits to be handed over. */
   readonly started: boolean;
+  /** True once the driver took the browser started ahead. */
+  readonly handedOver: boolean;
   /**
    * Runs the driver's launch. Its browser is the one started ahead when it asks for the same
    * line; any other line ends that browser first and the launch starts its own. The line asked
@@ -63,6 +66,7 @@ function sameLine(a: LaunchLine, b: LaunchLine): boolean {
 export function startWindowBrowserAhead(options: LaunchOptions): WindowBrowserStart {
   const line = keptLaunchLine(options);
   let early: { child: ChildProcess; env: string; exited: Promise<void> } | null = null;
+  let handedOver = false;
   const kill = () => {
     if (!early?.child.pid) return;
     try {
@@ -108,6 +112,9 @@ export function startWindowBrowserAhead(options: LaunchOptions): WindowBrowserSt
     get started() {
       return early !== null;
     },
+    get handedOver() {
+      return handedOver;
+    },
     async handOver<T>(launch: () => Promise<T>): Promise<T> {
       const spawn = childProcesses.spawn;
       let asked: LaunchLine | null = null;
@@ -119,6 +126,7 @@ export function startWindowBrowserAhead(options: LaunchOptions): WindowBrowserSt
           const { child } = early;
           process.off("exit", kill);
           early = null;
+          handedOver = true;
           return child;
         }
         if (early) {
@@ -148,6 +156,7 @@ export function startWindowBrowserAhead(options: LaunchOptions): WindowBrowserSt
 
 function keepLine(profileDir: string, line: LaunchLine): void {
   try {
+    mkdirSync(profileDir, { recursive: true });
     writeFileSync(join(profileDir, LINE_FILE), JSON.stringify(line));
   } catch {
     // the next start simply starts its browser later

@@ -59,15 +59,18 @@ export class MainWindow implements MainWindowHandle {
     page.on("close", () => this.handleClosed());
     context.on("close", () => this.handleClosed());
 
-    await installPageBindings(context, {
-      packaged: config.packaged,
-      bridgeScriptPath: config.bridgeScriptPath,
-      pageGuardScriptPath: config.pageGuardScriptPath,
-      isAppPage: (source) => source.page === page && source.frame === page.mainFrame() && this.requests.isAppUrl(source.frame.url()),
-      onInvoke: (channel, argument) => config.onInvoke(this, channel, argument),
-      onPageEvent: (event) => this.handlePageEvent(event),
-    });
-    await this.requests.install(context);
+    // Both are in place before the first document loads; neither waits for the other.
+    await Promise.all([
+      installPageBindings(context, {
+        packaged: config.packaged,
+        bridgeScriptPath: config.bridgeScriptPath,
+        pageGuardScriptPath: config.pageGuardScriptPath,
+        isAppPage: (source) => source.page === page && source.frame === page.mainFrame() && this.requests.isAppUrl(source.frame.url()),
+        onInvoke: (channel, argument) => config.onInvoke(this, channel, argument),
+        onPageEvent: (event) => this.handlePageEvent(event),
+      }),
+      this.requests.install(context),
+    ]);
   }
 
   private async handlePageEvent(event: PageEvent): Promise<void> {

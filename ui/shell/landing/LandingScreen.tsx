@@ -4,7 +4,7 @@ import { useNavigate } from "react-router";
 import { Badge, cn, focusRing, CalendarIcon, ChevronRightIcon, CloseIcon, SettingsIcon, logoMark } from "../../kit";
 import { closeAppWindow } from "../layout/closeAppWindow";
 import { requestQuit } from "../quit/quitGuard";
-import { SettingsDialog } from "../settingsDialog/SettingsDialog";
+import { LazySettingsDialog as SettingsDialog } from "../settingsDialog/LazySettingsDialog";
 import type { SettingsGroupId } from "../settingsDialog/settingsGroups";
 import { formatLongDate } from "./formatLongDate";
 import { PRIMARY_TILE, SECONDARY_TILES } from "./landingTiles";

@@ -3,7 +3,7 @@ import { useTranslation } from "react-i18next";
 import { Link, useLocation, useNavigate } from "react-router";
 import { cn, focusRing, CloseIcon, SettingsIcon, logoMark, type IconProps } from "../../kit";
 import { RouteNames } from "../routes/routeNames";
-import { SettingsDialog } from "../settingsDialog/SettingsDialog";
+import { LazySettingsDialog as SettingsDialog } from "../settingsDialog/LazySettingsDialog";
 import { useAppInfo } from "../settings/settingsQueries";
 import { useEffectiveSettings } from "../settings/useEffectiveSettings";
 import { requestQuit } from "../quit/quitGuard";

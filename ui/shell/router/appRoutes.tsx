@@ -1,12 +1,21 @@
+import { useEffect } from "react";
 import { Navigate, Outlet, type RouteObject } from "react-router";
-import { BlockDetailScreen, BlockListScreen } from "../../blocks";
 import { LandingScreen } from "../landing/LandingScreen";
 import { AppLayout } from "../layout/AppLayout";
 import { OnboardingTours } from "../onboarding/OnboardingTours";
 import { RouteNames, type RouteName } from "../routes/routeNames";
 import { lazyScreen } from "./lazyScreen";
 
+// The block screens are not drawn at start, but the list is one click away: their chunk loads
+// once the first frame is up.
+const browsing = () => import("../../blocks");
+const BlockListScreen = lazyScreen(() => browsing().then((screens) => screens.BlockListScreen));
+const BlockDetailScreen = lazyScreen(() => browsing().then((screens) => screens.BlockDetailScreen));
+
 function RootRoute() {
+  useEffect(() => {
+    void browsing();
+  }, []);
   return (
     <>
       <Outlet />
