@@ -177,8 +177,8 @@ async function startups(folder: string, rounds = 7): Promise<void> {
   const a = median(app);
   const b = median(bare);
   console.log(
-    `start to first frame (${headful ? "window on the display" : "headless"}, ${rounds} starts each): Quillora median ${a} ms (p95 ${p95(app)}); ` +
-      `bare Chromium app window on a static page median ${b} ms (p95 ${p95(bare)}); ratio ${(a / b).toFixed(2)}× (goal ≤ ${STARTUP_GOAL}×) ${goalVerdict(a / b <= STARTUP_GOAL)}`,
+    `start to first frame (${headful ? "window on the display" : "headless"}, ${rounds} starts each): Quillora median ${Math.round(a)} ms (p95 ${Math.round(p95(app))}); ` +
+      `bare Chromium app window on a static page median ${Math.round(b)} ms (p95 ${Math.round(p95(bare))}); ratio ${(a / b).toFixed(2)}× (goal ≤ ${STARTUP_GOAL}×) ${goalVerdict(a / b <= STARTUP_GOAL)}`,
   );
 }
 
