@@ -51,6 +51,9 @@ const lock = await requestInstanceLock(paths.userData, () => onSecondInstance())
 if (!lock) process.exit(0);
 // Quit listeners run newest first; the lock goes last.
 lifecycle.onWillQuit(() => lock.release());
+for (const signal of ["SIGINT", "SIGTERM", "SIGHUP"] as const) process.on(signal, () => void lifecycle.quit(0));
+// A stray rejection (e.g. a malformed binding payload sent by page code) must not end the app.
+process.on("unhandledRejection", (reason) => logger.error("Unbehandelter Fehler", { message: errorMessage(reason) }));
 
 // The database opens before any browser starts: a database that fails ends the start with its
 // box, and no window opens. One that opens but cannot be written would fail every save later.
@@ -69,6 +72,7 @@ try {
 }
 
 const browserAhead = windowBrowserAhead();
+lifecycle.onWillQuit(() => browserAhead?.dispose());
 const compiledCode = keepCompiledCode(join(paths.userData, "code-cache"));
 const { runApplication } = await import("./runApplication");
 await runApplication({

@@ -103,16 +103,12 @@ export async function runApplication(start: ApplicationStart): Promise<void> {
   });
   lifecycle.onWillQuit(() => closeDatabase());
   lifecycle.onWillQuit(() => services.pdfRenderer.shutdown());
-  lifecycle.onWillQuit(() => browserAhead?.dispose());
   lifecycle.onWillQuit(() => start.compiledCode.save());
   // The application has no life without its window.
   lifecycle.onWindowAllClosed(async () => {
     closeDatabase();
     await lifecycle.quit(0);
   });
-  for (const signal of ["SIGINT", "SIGTERM", "SIGHUP"] as const) process.on(signal, () => void lifecycle.quit(0));
-  // A stray rejection (e.g. a malformed binding payload sent by page code) must not end the app.
-  process.on("unhandledRejection", (reason) => logger.error("Unbehandelter Fehler", { message: errorMessage(reason) }));
 
   // The policy and the image handler are in place before any page loads, and the handlers
   // before the window opens, so that every request of the page is answered.
