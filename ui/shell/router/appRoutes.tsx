@@ -1,4 +1,4 @@
-import { useEffect } from "react";
+import { Suspense, useEffect } from "react";
 import { Navigate, Outlet, type RouteObject } from "react-router";
 import { LandingScreen } from "../landing/LandingScreen";
 import { AppLayout } from "../layout/AppLayout";
@@ -12,15 +12,17 @@ const browsing = () => import("../../blocks");
 const BlockListScreen = lazyScreen(() => browsing().then((screens) => screens.BlockListScreen));
 const BlockDetailScreen = lazyScreen(() => browsing().then((screens) => screens.BlockDetailScreen));
 
+// Navigations are transitions: while a screen's module loads the previous screen stays; only a
+// start on such a screen shows nothing until it is there.
 function RootRoute() {
   useEffect(() => {
     void browsing();
   }, []);
   return (
-    <>
+    <Suspense fallback={null}>
       <Outlet />
       <OnboardingTours />
-    </>
+    </Suspense>
   );
 }
 

@@ -1,13 +1,9 @@
-import { lazy, Suspense, type ComponentType } from "react";
+import { lazy, type ComponentType } from "react";
 
-/** A screen whose module loads on its first drawing; until then its place stays empty. */
+/**
+ * A screen whose module loads on its first drawing. It suspends up to the root route, so the
+ * tours, which look for their anchors on the screen, appear in the same commit as the screen.
+ */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const Loaded = lazy(async () => ({ default: await load() }));
-  return function LazyScreen(props: P) {
-    return (
-      <Suspense fallback={null}>
-        <Loaded {...props} />
-      </Suspense>
-    );
-  };
+  return lazy(async () => ({ default: await load() }));
 }
