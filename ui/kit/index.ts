@@ -29,6 +29,7 @@ export { ErrorView, type ErrorViewProps } from "./ErrorView";
 export { LoadingView } from "./LoadingView";
 export { Skeleton, type SkeletonProps } from "./Skeleton";
 export { Collapse, type CollapseProps } from "./Collapse";
+export { useVisibleOnce } from "./useVisibleOnce";
 export { Tabs, type TabItem, type TabsProps } from "./Tabs";
 export { ChoiceCard, type ChoiceCardProps } from "./ChoiceCard";
 export { Badge, type BadgeProps, type BadgeVariant } from "./Badge";

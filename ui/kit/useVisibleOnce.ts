@@ -9,9 +9,12 @@ function scrollParentOf(element: Element): Element | null {
   return null;
 }
 
-/** True for good once the element has come within `margin` pixels of the visible area. */
+/**
+ * True for good once the element has come within `margin` pixels of the visible area; at once
+ * where the engine cannot tell.
+ */
 export function useVisibleOnce(element: Element | null, margin: number): boolean {
-  const [visible, setVisible] = useState(false);
+  const [visible, setVisible] = useState(() => typeof IntersectionObserver === "undefined");
   useEffect(() => {
     if (!element || visible) return;
     const observer = new IntersectionObserver(

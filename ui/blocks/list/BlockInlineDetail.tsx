@@ -1,11 +1,21 @@
-import { useMemo, type ReactNode } from "react";
+import { useMemo, useState, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
+import { useVisibleOnce } from "../../kit";
 import { formatRelativeTime } from "../../shell";
-import { BlockPrintPreview } from "../../print";
+import { BlockPrintPreview, CARD_PAD, CONTAINER_PAD } from "../../print";
 import { DifficultyDots } from "../filters/DifficultyDots";
 import type { Block } from "../model/blockRecord";
 import { modelFromBlock } from "../model/modelFromBlock";
 import { ListMetaRow } from "./ListMetaRow";
+
+/**
+ * How far below the window an opened row's preview is built already. Each preview is a document
+ * of its own, costly to build: opening every row builds the ones the teacher sees, the others
+ * as they scroll near.
+ */
+const PREVIEW_MARGIN_PX = 800;
+/** The empty preview's height until it is built: its paddings around the card's first height. */
+const PREVIEW_PLACEHOLDER_PX = 2 * CONTAINER_PAD + 2 * CARD_PAD + 160;
 
 export type BlockInlineDetailProps = { block: Block; renderActions: (block: Block) => ReactNode };
 
@@ -15,12 +25,18 @@ export function BlockInlineDetail({ block, renderActions }: BlockInlineDetailPro
   // The model mints fresh leaf ids on every read: one model per stored block keeps the preview still.
   const model = useMemo(() => modelFromBlock(block), [block]);
   const printSection = t("blocks.list.detail.printSection");
+  const [element, setElement] = useState<HTMLDivElement | null>(null);
+  const near = useVisibleOnce(element, PREVIEW_MARGIN_PX);
   return (
-    <div data-component="block-inline-detail" className="grid grid-cols-[3fr_1fr] gap-4 border-t border-border bg-bg/50 p-4">
+    <div ref={setElement} data-component="block-inline-detail" className="grid grid-cols-[3fr_1fr] gap-4 border-t border-border bg-bg/50 p-4">
       <div className="min-w-0">
         <p className="mb-2 text-xs font-semibold uppercase tracking-wide text-text-muted">{printSection}</p>
         <div className="max-h-[60vh] overflow-auto">
-          <BlockPrintPreview model={model} title={printSection} className="w-full" />
+          {near ? (
+            <BlockPrintPreview model={model} title={printSection} className="w-full" />
+          ) : (
+            <div className="rounded-lg border border-border bg-surface" style={{ height: PREVIEW_PLACEHOLDER_PX }} />
+          )}
         </div>
       </div>
       <div className="flex min-w-0 flex-col gap-3">

@@ -1,8 +1,7 @@
 import { useEffect, useState } from "react";
-import { StarIcon, cn, focusRing } from "../../kit";
+import { StarIcon, cn, focusRing, useVisibleOnce } from "../../kit";
 import { THUMB_SIZE, clearCanvas, drawDepiction, supersedeDrawing, type Depiction, type RenderValence } from "./depiction";
 import { drawingKey } from "./useDepiction";
-import { useVisibleOnce } from "./useVisibleOnce";
 
 export type MoleculeCardProps = {
   name: string;
