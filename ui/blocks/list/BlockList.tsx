@@ -1,4 +1,4 @@
-import { startTransition, useCallback, useEffect, useMemo, useState, type ReactNode } from "react";
+import { startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import { ChevronDownIcon, ChevronUpIcon, cn, focusRing, IconButton } from "../../kit";
 import type { Block } from "../model/blockRecord";
@@ -8,7 +8,7 @@ import { nextSort, sortBlocks } from "./compareBlocks";
 import { useAnimatedRows } from "./useAnimatedRows";
 import { useStableBlocks } from "./useStableBlocks";
 
-/** Rows drawn in the first frame; the rest follow as an interruptible update once it has painted. */
+/** New rows drawn in the first frame; the rest follow as an interruptible update once it has painted. */
 const FIRST_FRAME_ROWS = 40;
 
 export type BlockListProps = {
@@ -25,19 +25,29 @@ export function BlockList({ blocks, renderActions, emptyState }: BlockListProps)
   const stable = useStableBlocks(blocks);
   const sorted = useMemo(() => sortBlocks(stable, sort, t), [stable, sort, t]);
   const { rows, exiting, entering } = useAnimatedRows(sorted);
-  const [drawAll, setDrawAll] = useState(false);
+  // The rows of which every one is drawn; for any other list the rows already on screen stay and
+  // only the first screens of new ones are added at once (clearing a search brings back hundreds).
+  const [drawnList, setDrawnList] = useState<readonly Block[] | null>(null);
+  const onScreen = useRef<ReadonlySet<string>>(new Set());
+  const drawAll = drawnList === rows;
+  const drawn = useMemo(
+    () => (drawAll ? rows : rows.filter((block, index) => index < FIRST_FRAME_ROWS || onScreen.current.has(block.id))),
+    [drawAll, rows],
+  );
+  useLayoutEffect(() => {
+    onScreen.current = new Set(drawn.map((block) => block.id));
+  }, [drawn]);
   useEffect(() => {
     if (drawAll) return;
     let timer = 0;
     const frame = requestAnimationFrame(() => {
-      timer = window.setTimeout(() => startTransition(() => setDrawAll(true)), 0);
+      timer = window.setTimeout(() => startTransition(() => setDrawnList(rows)), 0);
     });
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [drawAll]);
-  const drawn = drawAll ? rows : rows.slice(0, FIRST_FRAME_ROWS);
+  }, [drawAll, rows]);
 
   const toggle = useCallback((id: string) => {
     setExpanded((current) => {

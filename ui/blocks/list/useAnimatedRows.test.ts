@@ -1,6 +1,7 @@
+import { renderHook } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import type { Block } from "../model/blockRecord";
-import { rowsWithLeaving } from "./useAnimatedRows";
+import { ANIMATED_ROWS, rowsWithLeaving, useAnimatedRows } from "./useAnimatedRows";
 
 const rows = (ids: string) => [...ids].map((id) => ({ id }) as Block);
 const ids = (blocks: readonly Block[]) => blocks.map((block) => block.id).join("");
@@ -13,5 +14,22 @@ describe("rowsWithLeaving", () => {
     ["the last row of a list stays until it has gone", "a", "", "a", "a"],
   ])("%s", (_, previous, next, removed, expected) => {
     expect(ids(rowsWithLeaving(rows(previous), rows(next), new Set(removed)))).toBe(expected);
+  });
+});
+
+describe("useAnimatedRows", () => {
+  it("folds away and unfolds only rows near the top; further down rows leave and come at once", () => {
+    const many = Array.from({ length: ANIMATED_ROWS + 40 }, (_, n) => ({ id: `r${n}` }) as Block);
+    const far = ANIMATED_ROWS + 10;
+    const fewer = many.filter((_, n) => n !== 3 && n !== far);
+    const narrowing = renderHook(({ blocks }) => useAnimatedRows(blocks), { initialProps: { blocks: many } });
+    narrowing.rerender({ blocks: fewer });
+    expect([...narrowing.result.current.exiting]).toEqual(["r3"]);
+    expect(narrowing.result.current.rows.map((row) => row.id)).toContain("r3");
+    expect(narrowing.result.current.rows.map((row) => row.id)).not.toContain(`r${far}`);
+    const widening = renderHook(({ blocks }) => useAnimatedRows(blocks), { initialProps: { blocks: fewer } });
+    widening.rerender({ blocks: many });
+    expect([...widening.result.current.entering]).toEqual(["r3"]);
+    expect(widening.result.current.rows).toEqual(many);
   });
 });

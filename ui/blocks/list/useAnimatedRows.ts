@@ -5,6 +5,8 @@ import { EXIT_MS } from "./columns";
 export type AnimatedRows = { rows: readonly Block[]; exiting: ReadonlySet<string>; entering: ReadonlySet<string> };
 
 const NONE: ReadonlySet<string> = new Set();
+/** Rows among the first this many fold away or unfold; the others leave or come at once. */
+export const ANIMATED_ROWS = 60;
 
 /** The new list with every removed row put back at the index it had among the previous rows. */
 export function rowsWithLeaving(previous: readonly Block[], next: readonly Block[], removed: ReadonlySet<string>): Block[] {
@@ -16,8 +18,9 @@ export function rowsWithLeaving(previous: readonly Block[], next: readonly Block
 }
 
 /**
- * Rows to draw while the list changes: removed rows stay where they stood for `EXIT_MS`, new rows
- * are marked entering for two frames so they can unfold. The first list shows as it is.
+ * Rows to draw while the list changes: removed rows near the top stay where they stood for
+ * `EXIT_MS`, new rows near the top are marked entering for two frames so they can unfold. The
+ * first list shows as it is.
  */
 export function useAnimatedRows(blocks: readonly Block[]): AnimatedRows {
   const [state, setState] = useState<AnimatedRows>(() => ({ rows: blocks, exiting: NONE, entering: NONE }));
@@ -30,8 +33,10 @@ export function useAnimatedRows(blocks: readonly Block[]): AnimatedRows {
     const previous = onScreen.current;
     const nextIds = new Set(blocks.map((block) => block.id));
     const previousIds = new Set(previous.map((row) => row.id));
-    const removed = new Set(previous.filter((row) => !nextIds.has(row.id)).map((row) => row.id));
-    const added = new Set(blocks.filter((block) => !previousIds.has(block.id)).map((block) => block.id));
+    // Only rows near the top fold away or unfold: further down nobody sees them move, and
+    // animating hundreds would redraw them all in the keystroke that narrows or widens the list.
+    const removed = new Set(previous.filter((row, index) => index < ANIMATED_ROWS && !nextIds.has(row.id)).map((row) => row.id));
+    const added = new Set(blocks.filter((block, index) => index < ANIMATED_ROWS && !previousIds.has(block.id)).map((block) => block.id));
 
     if (removed.size === 0 && added.size === 0) {
       onScreen.current = blocks;
