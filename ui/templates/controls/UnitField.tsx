@@ -1,4 +1,4 @@
-import { useState, type KeyboardEvent } from "react";
+import { memo, useState, type KeyboardEvent } from "react";
 import { useTranslation } from "react-i18next";
 import { cn } from "../../kit";
 import { mutedXs } from "./styles";
@@ -21,9 +21,10 @@ export type UnitFieldProps = {
  * A length typed in millimetres. A text field, because a number field drops a decimal comma.
  * While focused it keeps the teacher's own text ("12," stays) as long as that text stands for the
  * value the caller holds; once the caller holds another number (clamped, or the change refused),
- * the field shows that one, so further typing continues from it.
+ * the field shows that one, so further typing continues from it. Drawn again only when its
+ * props change.
  */
-export function UnitField({ value, onChange, ariaLabel, suffix = "mm", min = 0, max = 60, step, disabled = false, fixed = false }: UnitFieldProps) {
+export const UnitField = memo(function UnitField({ value, onChange, ariaLabel, suffix = "mm", min = 0, max = 60, step, disabled = false, fixed = false }: UnitFieldProps) {
   const { i18n } = useTranslation();
   const [draft, setDraft] = useState<string | null>(null);
   const shown = draft !== null && typedNumber(draft) === value ? draft : formatUnitValue(value, i18n.language);
@@ -67,4 +68,4 @@ export function UnitField({ value, onChange, ariaLabel, suffix = "mm", min = 0, 
       <span className={mutedXs}>{suffix}</span>
     </label>
   );
-}
+});

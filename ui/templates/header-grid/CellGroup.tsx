@@ -1,10 +1,10 @@
-import { useMemo } from "react";
+import { useCallback, useMemo } from "react";
 import { useTranslation } from "react-i18next";
 import { cn } from "../../kit";
 import { GroupHint, mutedXs, SettingsGroup, UnitField } from "../controls";
 import { cellSizeMm, trackRange } from "./blocks";
 import { MIN_COL_MM, MIN_ROW_MM, setCellSize, snap, type HeaderAxis } from "./layout";
-import { useHeaderLayout } from "./useHeaderLayout";
+import { currentHeaderLayout, useHeaderLayout } from "./useHeaderLayout";
 import { useTexts } from "../useTexts";
 
 /** Tallest cell the height field sets; dragging the bottom edge has no such limit. */
@@ -18,10 +18,17 @@ export function CellGroup() {
   const oneColumn = layout.cols.length === 1;
   const [col, row] = [trackRange(sel.c, sel.cs), trackRange(sel.r, sel.rs)];
   const position = useMemo(() => t("templates.editor.headerGrid.position", { col, row }), [t, col, row]);
-  const resize = (axis: HeaderAxis) => (size: number) => {
-    const next = setCellSize(layout, sel.id, axis, size);
-    if (next) commit(next);
-  };
+  // Read from the draft when typed, so the field a line drag does not change is not drawn again.
+  const resize = useCallback(
+    (axis: HeaderAxis, size: number) => {
+      const now = currentHeaderLayout(lookup);
+      const next = setCellSize(now.layout, now.sel.id, axis, size);
+      if (next) commit(next);
+    },
+    [lookup, commit],
+  );
+  const resizeWidth = useCallback((size: number) => resize("x", size), [resize]);
+  const resizeHeight = useCallback((size: number) => resize("y", size), [resize]);
 
   return (
     <SettingsGroup
@@ -37,7 +44,7 @@ export function CellGroup() {
           max={widthMm}
           step={0.5}
           disabled={oneColumn}
-          onChange={resize("x")}
+          onChange={resizeWidth}
         />
         <span className="text-sm text-text">{lookup("templates.editor.headerGrid.cellHeight")}</span>
         <UnitField
@@ -46,7 +53,7 @@ export function CellGroup() {
           min={MIN_ROW_MM}
           max={MAX_CELL_HEIGHT_MM}
           step={0.5}
-          onChange={resize("y")}
+          onChange={resizeHeight}
         />
       </div>
       <GroupHint>{lookup(oneColumn ? "templates.editor.headerGrid.cellHint" : "templates.editor.headerGrid.cellHintCols")}</GroupHint>
