@@ -19,6 +19,8 @@ export type BlockFiltersProps = {
 };
 
 const asOptions = (values: readonly string[]) => values.map((value) => ({ value, label: value }));
+// An emptied field is no filter: the list, and the answer kept for it, are the unfiltered ones.
+const typed = (text: string) => (text === "" ? undefined : text);
 
 export function BlockFilters({ store = useBlockFiltersStore, layout = "bar" }: BlockFiltersProps) {
   const { t } = useTranslation();
@@ -48,11 +50,11 @@ export function BlockFilters({ store = useBlockFiltersStore, layout = "bar" }: B
       <Stack gap={3}>
         <Grid cols={layout === "sidebar" ? 1 : 3} gap={3}>
           <Field label={t("blocks.filter.search")}>
-            {(control) => <Input {...control} value={filter.search ?? ""} onChange={(event) => setFilter("search", event.target.value)} />}
+            {(control) => <Input {...control} value={filter.search ?? ""} onChange={(event) => setFilter("search", typed(event.target.value))} />}
           </Field>
           <Field label={t("blocks.filter.contentSearch")}>
             {(control) => (
-              <Input {...control} value={filter.contentSearch ?? ""} onChange={(event) => setFilter("contentSearch", event.target.value)} />
+              <Input {...control} value={filter.contentSearch ?? ""} onChange={(event) => setFilter("contentSearch", typed(event.target.value))} />
             )}
           </Field>
           <Field label={t("blocks.filter.type")}>
