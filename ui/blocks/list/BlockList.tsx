@@ -8,8 +8,10 @@ import { nextSort, sortBlocks } from "./compareBlocks";
 import { useAnimatedRows } from "./useAnimatedRows";
 import { useStableBlocks } from "./useStableBlocks";
 
-/** New rows drawn in the first frame; the rest follow as an interruptible update once it has painted. */
+/** New rows drawn in the first frame; the rest follow as interruptible updates once it has painted. */
 const FIRST_FRAME_ROWS = 40;
+/** Rows added per later frame. */
+const BATCH_ROWS = 300;
 
 export type BlockListProps = {
   blocks: readonly Block[];
@@ -25,29 +27,30 @@ export function BlockList({ blocks, renderActions, emptyState }: BlockListProps)
   const stable = useStableBlocks(blocks);
   const sorted = useMemo(() => sortBlocks(stable, sort, t), [stable, sort, t]);
   const { rows, exiting, entering } = useAnimatedRows(sorted);
-  // The rows of which every one is drawn; for any other list the rows already on screen stay and
-  // only the first screens of new ones are added at once (clearing a search brings back hundreds).
-  const [drawnList, setDrawnList] = useState<readonly Block[] | null>(null);
+  // How far down the rows are drawn. For a new list the rows already on screen stay and only the
+  // first screens of new ones are added at once (clearing a search brings back hundreds); the
+  // rest follow in batches, one per frame, so that a keystroke never waits for all of them.
+  const [extent, setExtent] = useState<{ rows: readonly Block[]; upTo: number } | null>(null);
+  const upTo = extent?.rows === rows ? extent.upTo : FIRST_FRAME_ROWS;
   const onScreen = useRef<ReadonlySet<string>>(new Set());
-  const drawAll = drawnList === rows;
   const drawn = useMemo(
-    () => (drawAll ? rows : rows.filter((block, index) => index < FIRST_FRAME_ROWS || onScreen.current.has(block.id))),
-    [drawAll, rows],
+    () => (upTo >= rows.length ? rows : rows.filter((block, index) => index < upTo || onScreen.current.has(block.id))),
+    [upTo, rows],
   );
   useLayoutEffect(() => {
     onScreen.current = new Set(drawn.map((block) => block.id));
   }, [drawn]);
   useEffect(() => {
-    if (drawAll) return;
+    if (upTo >= rows.length) return;
     let timer = 0;
     const frame = requestAnimationFrame(() => {
-      timer = window.setTimeout(() => startTransition(() => setDrawnList(rows)), 0);
+      timer = window.setTimeout(() => startTransition(() => setExtent({ rows, upTo: upTo + BATCH_ROWS })), 0);
     });
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [drawAll, rows]);
+  }, [upTo, rows]);
 
   const toggle = useCallback((id: string) => {
     setExpanded((current) => {
