@@ -1,8 +1,9 @@
-// A 10-page exam from buildExamPrintRequest (the real shell with its fonts) through the whole
-// print run (dialog double, temp file, the job's own browser context, fonts and images awaited,
-// document information, atomic write, viewer double) against a bare page.pdf() of the same HTML
-// and footer on one warm page reused for every print, in the same run. Prints come a moment
-// apart, as a teacher's do.
+// The print figure: a 10-page exam from buildExamPrintRequest (the real shell with its embedded
+// fonts) through the app's own "print:exam" channel (input check, PDF folder from the settings of a
+// real database, dialog double, temp file, the job's own fresh browser context, fonts and images
+// awaited, document information, staged write, viewer double) against a bare page.pdf() of the
+// same HTML and footer on one warm page reused for every print, side by side in one run. Prints
+// come a moment apart, as a teacher's do, so the run's next context is prepared in between.
 import "./lib/assetLoader";
 import { chromium } from "playwright-core";
 import { mkdtempSync, rmSync } from "node:fs";
@@ -16,12 +17,16 @@ const { createChromiumPdfRenderer } = await import("../platform/pdf/chromiumPdfR
 const { WebSession } = await import("../platform/session/webSession");
 const { initLogging } = await import("../backend/logger");
 const { pdfOptionsFor } = await import("../backend/print/pdfOptions");
-const { renderRequestToPdf } = await import("../backend/print/renderRequestToPdf");
+const { registerPrintIpc } = await import("../backend/print/registerPrintIpc");
+const { clearHandlers, handlerFor } = await import("../backend/ipc/registry");
+const { fakeServices } = await import("../backend/blocks/handlerHarness");
+const { closeDatabase, getDatabase, setDatabaseFolder } = await import("../backend/db/database");
+const { IpcChannels } = await import("../shared/ipcChannels");
 const { EXAM_FIXTURES } = await import("../ui/print/dev/examFixtures");
 const { buildExamPrintRequest } = await import("../ui/print/printRequests");
 const { de } = await import("../ui/locales");
 
-const RUNS = 15;
+const RUNS = 21;
 const PAUSE_MS = 400;
 const GOAL_RATIO = 1.25;
 
@@ -32,19 +37,26 @@ const lookup = (key: string): string => {
 };
 const exam = EXAM_FIXTURES.tenPages!();
 const request = buildExamPrintRequest(exam.config, exam.blocks, exam.headerOverride, exam.name, lookup);
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+const quantile = (values: number[], q: number) => [...values].sort((a, b) => a - b)[Math.floor((values.length - 1) * q)]!;
+const median = (values: number[]) => quantile(values, 0.5);
 
 const work = mkdtempSync(join(tmpdir(), "quillora-bench-exam-print-"));
 initLogging({ logFile: join(work, "log.jsonl"), console: false });
+setDatabaseFolder(work);
+getDatabase();
 const renderer = createChromiumPdfRenderer({ session: new WebSession() });
-const services = {
-  dialogs: { openFile: async () => null, pickFolder: async () => null, showError: async () => undefined, saveFile: async () => join(work, "klausur.pdf") },
-  shell: { openPath: async () => null, openExternal: () => undefined },
-  paths: { userData: work, documents: work, temp: work, logFile: join(work, "log.jsonl") },
-  version: "bench",
-};
+clearHandlers();
+registerPrintIpc(
+  fakeServices({
+    dialogs: { openFile: async () => null, pickFolder: async () => null, showError: async () => undefined, saveFile: async () => join(work, "klausur.pdf") },
+    shell: { openPath: async () => null, openExternal: () => undefined },
+    paths: { userData: work, documents: work, temp: work, logFile: join(work, "log.jsonl") },
+    pdfRenderer: renderer,
+  }),
+);
+const printExam = handlerFor(IpcChannels.printExam)!;
 const printRun = async () => {
-  const result = await renderRequestToPdf({ window: null }, request, { services, renderer, pdfFolder: () => null });
+  const result = await printExam({ window: null }, request);
   if (result.kind !== "success") throw new Error(JSON.stringify(result));
 };
 
@@ -77,10 +89,14 @@ for (let i = 0; i < 3 + RUNS; i++) {
 }
 await browser.close();
 await renderer.shutdown();
+closeDatabase();
 rmSync(work, { recursive: true, force: true });
 
 const [run, bare] = [median(times.run), median(times.bare)];
 const ratio = run / bare;
-console.log(`exam print run, ${request.html.length >> 10} KiB document: median ${run.toFixed(1)} ms`);
-console.log(`bare page.pdf(), one warm page:       median ${bare.toFixed(1)} ms`);
+// each round's own ratio shows how far the machine's load moves the figure
+const rounds = times.run.map((value, index) => value / times.bare[index]!);
+console.log(`exam print run, ${request.html.length >> 10} KiB document: median ${run.toFixed(1)} ms, p90 ${quantile(times.run, 0.9).toFixed(1)} ms`);
+console.log(`bare page.pdf(), one warm page:       median ${bare.toFixed(1)} ms, p90 ${quantile(times.bare, 0.9).toFixed(1)} ms`);
+console.log(`ratio per round: median ${median(rounds).toFixed(2)}, p10 ${quantile(rounds, 0.1).toFixed(2)}, p90 ${quantile(rounds, 0.9).toFixed(2)}`);
 console.log(`ratio ${ratio.toFixed(2)} (goal ≤ ${GOAL_RATIO}) ${goalVerdict(ratio <= GOAL_RATIO)}`);

@@ -1,9 +1,11 @@
-// A 10-page exam-like document through the whole print run (dialog double, temp file, a fresh
-// hidden window, fonts and images awaited, document information, atomic write, viewer double)
-// against a bare page.pdf() of the same HTML on a warm browser, in the same run. Two bare
-// baselines: a fresh page per print (the isolation the print run keeps: its own context), and
-// one page reused for every print (warm caches; the print run never does that). Runs are a
-// moment apart, as prints are: the print run prepares its next window between jobs.
+// The print run's own cost on a light document: a 10-page exam-like page without embedded fonts
+// through the whole print run (dialog double, temp file, a fresh hidden window, fonts and images
+// awaited, document information, staged write, viewer double) against a bare page.pdf() of the
+// same HTML on a warm browser, in the same run. Two bare baselines: a fresh page per print (the
+// isolation the print run keeps: its own context), which carries this benchmark's goal, and one
+// page reused for every print, shown for comparison; the goal against one reused warm page is
+// the real exam's, measured by examPrint.ts. Runs are a moment apart, as prints are: the print
+// run prepares its next window between jobs.
 import { chromium, type Page } from "playwright-core";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -95,12 +97,12 @@ async function main() {
   rmSync(work, { recursive: true, force: true });
 
   const [run, fresh, warm] = [median(times.pipeline), median(times.bareFresh), median(times.bareReused)];
-  console.log(`print run, 10 pages:                median ${run.toFixed(1)} ms`);
+  console.log(`print run, 10 light pages:          median ${run.toFixed(1)} ms`);
   console.log(`bare page.pdf(), fresh page:        median ${fresh.toFixed(1)} ms`);
   console.log(`bare page.pdf(), one reused page:   median ${warm.toFixed(1)} ms`);
+  console.log(`ratio to the reused page ${(run / warm).toFixed(2)} (no goal: a light document; the exam's is examPrint.ts)`);
   const ratio = run / fresh;
   console.log(`ratio to the fresh page ${ratio.toFixed(2)} (goal ≤ ${GOAL_RATIO}) ${goalVerdict(ratio <= GOAL_RATIO)}`);
-  console.log(`ratio to the reused page ${(run / warm).toFixed(2)}`);
 }
 
 await main();
