@@ -13,14 +13,20 @@ function runBenchmark(file) {
     const child = spawn(join(root, "node_modules", ".bin", "tsx"), [join("bench", file)], { cwd: root, stdio: ["inherit", "pipe", "inherit"] });
     const missed = [];
     let rest = "";
+    let previous = "";
+    // a verdict on a line of its own is listed with the figure above it
+    const read = (line) => {
+      if (line.includes(GOAL_MISSED)) missed.push(line.trim() === GOAL_MISSED ? `${previous.trim()} ${GOAL_MISSED}` : line);
+      if (line.trim() !== "") previous = line;
+    };
     child.stdout.on("data", (chunk) => {
       process.stdout.write(chunk);
       const lines = (rest + chunk.toString("utf8")).split("\n");
       rest = lines.pop() ?? "";
-      missed.push(...lines.filter((line) => line.includes(GOAL_MISSED)));
+      lines.forEach(read);
     });
     child.on("close", (code) => {
-      if (rest.includes(GOAL_MISSED)) missed.push(rest);
+      read(rest);
       resolve({ code, missed });
     });
   });
