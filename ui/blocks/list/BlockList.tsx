@@ -1,4 +1,4 @@
-import { startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from "react";
+import { useCallback, useMemo, useRef, useState, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import { ChevronDownIcon, ChevronUpIcon, cn, focusRing, IconButton } from "../../kit";
 import type { Block } from "../model/blockRecord";
@@ -6,12 +6,8 @@ import { BlockRow } from "./BlockRow";
 import { COLUMNS, GRID_COLUMNS, type SortState } from "./columns";
 import { nextSort, sortBlocks } from "./compareBlocks";
 import { useAnimatedRows } from "./useAnimatedRows";
+import { useDrawnRows } from "./useDrawnRows";
 import { useStableBlocks } from "./useStableBlocks";
-
-/** New rows drawn in the first frame; the rest follow as interruptible updates once it has painted. */
-const FIRST_FRAME_ROWS = 40;
-/** Rows added per later frame. */
-const BATCH_ROWS = 300;
 
 export type BlockListProps = {
   blocks: readonly Block[];
@@ -27,30 +23,8 @@ export function BlockList({ blocks, renderActions, emptyState }: BlockListProps)
   const stable = useStableBlocks(blocks);
   const sorted = useMemo(() => sortBlocks(stable, sort, t), [stable, sort, t]);
   const { rows, exiting, entering } = useAnimatedRows(sorted);
-  // How far down the rows are drawn. For a new list the rows already on screen stay and only the
-  // first screens of new ones are added at once (clearing a search brings back hundreds); the
-  // rest follow in batches, one per frame, so that a keystroke never waits for all of them.
-  const [extent, setExtent] = useState<{ rows: readonly Block[]; upTo: number } | null>(null);
-  const upTo = extent?.rows === rows ? extent.upTo : FIRST_FRAME_ROWS;
-  const onScreen = useRef<ReadonlySet<string>>(new Set());
-  const drawn = useMemo(
-    () => (upTo >= rows.length ? rows : rows.filter((block, index) => index < upTo || onScreen.current.has(block.id))),
-    [upTo, rows],
-  );
-  useLayoutEffect(() => {
-    onScreen.current = new Set(drawn.map((block) => block.id));
-  }, [drawn]);
-  useEffect(() => {
-    if (upTo >= rows.length) return;
-    let timer = 0;
-    const frame = requestAnimationFrame(() => {
-      timer = window.setTimeout(() => startTransition(() => setExtent({ rows, upTo: upTo + BATCH_ROWS })), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [upTo, rows]);
+  const table = useRef<HTMLDivElement>(null);
+  const drawn = useDrawnRows(rows, table);
 
   const toggle = useCallback((id: string) => {
     setExpanded((current) => {
@@ -65,7 +39,7 @@ export function BlockList({ blocks, renderActions, emptyState }: BlockListProps)
   const onExpandAll = () => setExpanded(allOpen ? new Set() : new Set(blocks.map((block) => block.id)));
 
   return (
-    <div data-component="block-table" className="overflow-hidden rounded-lg border border-border bg-surface">
+    <div ref={table} data-component="block-table" className="overflow-hidden rounded-lg border border-border bg-surface">
       <div
         style={{ gridTemplateColumns: GRID_COLUMNS }}
         className="grid items-center gap-2 border-b border-border bg-surface-alt px-3 py-2 text-xs font-semibold text-text-muted"

@@ -1,7 +1,7 @@
 import { renderHook } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import type { Block } from "../model/blockRecord";
-import { ANIMATED_ROWS, rowsWithLeaving, useAnimatedRows } from "./useAnimatedRows";
+import { ANIMATED_ROWS, MAX_ANIMATED_CHANGES, rowsWithLeaving, useAnimatedRows } from "./useAnimatedRows";
 
 const rows = (ids: string) => [...ids].map((id) => ({ id }) as Block);
 const ids = (blocks: readonly Block[]) => blocks.map((block) => block.id).join("");
@@ -31,5 +31,15 @@ describe("useAnimatedRows", () => {
     widening.rerender({ blocks: many });
     expect([...widening.result.current.entering]).toEqual(["r3"]);
     expect(widening.result.current.rows).toEqual(many);
+  });
+
+  it("shows a list that changes wholesale near the top at once, both ways", () => {
+    const many = Array.from({ length: ANIMATED_ROWS }, (_, n) => ({ id: `r${n}` }) as Block);
+    const few = many.slice(0, ANIMATED_ROWS - MAX_ANIMATED_CHANGES - 1);
+    const { result, rerender } = renderHook(({ blocks }) => useAnimatedRows(blocks), { initialProps: { blocks: many } });
+    rerender({ blocks: few });
+    expect([result.current.rows, result.current.exiting.size]).toEqual([few, 0]);
+    rerender({ blocks: many });
+    expect([result.current.rows, result.current.entering.size]).toEqual([many, 0]);
   });
 });

@@ -7,6 +7,12 @@ export type AnimatedRows = { rows: readonly Block[]; exiting: ReadonlySet<string
 const NONE: ReadonlySet<string> = new Set();
 /** Rows among the first this many fold away or unfold; the others leave or come at once. */
 export const ANIMATED_ROWS = 60;
+/**
+ * More rows than this leaving or coming near the top make a new list rather than a changed one
+ * (a search cleared, a first letter typed): it shows at once, since a screen of rows folding or
+ * waiting to unfold would only hold back the answer.
+ */
+export const MAX_ANIMATED_CHANGES = 12;
 
 /** The new list with every removed row put back at the index it had among the previous rows. */
 export function rowsWithLeaving(previous: readonly Block[], next: readonly Block[], removed: ReadonlySet<string>): Block[] {
@@ -20,7 +26,7 @@ export function rowsWithLeaving(previous: readonly Block[], next: readonly Block
 /**
  * Rows to draw while the list changes: removed rows near the top stay where they stood for
  * `EXIT_MS`, new rows near the top are marked entering for two frames so they can unfold. The
- * first list shows as it is.
+ * first list, and one that changes wholesale, shows as it is.
  */
 export function useAnimatedRows(blocks: readonly Block[]): AnimatedRows {
   const [state, setState] = useState<AnimatedRows>(() => ({ rows: blocks, exiting: NONE, entering: NONE }));
@@ -38,7 +44,7 @@ export function useAnimatedRows(blocks: readonly Block[]): AnimatedRows {
     const removed = new Set(previous.filter((row, index) => index < ANIMATED_ROWS && !nextIds.has(row.id)).map((row) => row.id));
     const added = new Set(blocks.filter((block, index) => index < ANIMATED_ROWS && !previousIds.has(block.id)).map((block) => block.id));
 
-    if (removed.size === 0 && added.size === 0) {
+    if (removed.size + added.size === 0 || removed.size + added.size > MAX_ANIMATED_CHANGES) {
       onScreen.current = blocks;
       setState({ rows: blocks, exiting: NONE, entering: NONE });
       return;
