@@ -7,7 +7,7 @@ import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
-import { launchQuillora } from "../e2e/harness";
+import { ALL_TOURS_DONE, launchQuillora } from "../e2e/harness";
 import { goalVerdict } from "./lib/goal";
 import { listBlockFields } from "./lib/listBlocks";
 
@@ -89,20 +89,17 @@ async function launchWithBlocks(dir: string, count: number) {
   writeFileSync(script, "[]");
   const app = await launchQuillora({ userDataDir: join(dir, "data"), env: { QUILLORA_DIALOG_SCRIPT: script } });
   const all = Array.from({ length: count }, (_, n) => listBlockFields(n));
-  await app.page.evaluate(async (list) => {
-    const api = (window as unknown as { api: Api }).api;
-      await api.settings!.update!({
-        tutorialCompleted: true,
-        blockEditorTutorialCompleted: true,
-        templateEditorTutorialCompleted: true,
-        examWizardTutorialCompleted: true,
-        examEditorTutorialCompleted: true,
-      });
+  await app.page.evaluate(
+    async ({ list, flags }) => {
+      const api = (window as unknown as { api: Api }).api;
+      await api.settings!.update!(flags);
       for (const fields of list) {
         const answer = await api.blocks!.create!(fields);
         if (answer.kind !== "success") throw new Error(JSON.stringify(answer));
       }
-  }, all);
+    },
+    { list: all, flags: ALL_TOURS_DONE },
+  );
   // The main tour may have opened before its flag was saved: the page is loaded afresh.
   await app.page.reload();
   await app.page.waitForFunction(() => typeof (window as unknown as { api?: unknown }).api === "object" && document.querySelector("[data-screen-label]") !== null);

@@ -6,7 +6,7 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { launchQuillora } from "../e2e/harness";
+import { launchQuillora, withoutTours } from "../e2e/harness";
 import { goalVerdict } from "./lib/goal";
 
 const GOAL_MS = 16;
@@ -65,16 +65,7 @@ async function main() {
   try {
     const { page } = app;
     await page.setViewportSize({ width: 1500, height: 950 });
-    await page.evaluate(() =>
-      (window as unknown as { api: { settings: { update(patch: unknown): Promise<unknown> } } }).api.settings.update({
-        tutorialCompleted: true,
-        blockEditorTutorialCompleted: true,
-        templateEditorTutorialCompleted: true,
-        examWizardTutorialCompleted: true,
-        examEditorTutorialCompleted: true,
-      }),
-    );
-    await page.reload();
+    await withoutTours(page);
     await page.evaluate(() => (location.hash = "#/templates/new"));
     await page.locator('[data-tour="tpl-section-header"]').click();
     const line = page.locator("[data-component=header-overlay]").getByRole("separator", { name: "Spaltenlinie verschieben" }).first();

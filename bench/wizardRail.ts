@@ -7,7 +7,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
-import { launchQuillora } from "../e2e/harness";
+import { ALL_TOURS_DONE, launchQuillora } from "../e2e/harness";
 import { goalVerdict } from "./lib/goal";
 
 const BLOCKS = 2_000;
@@ -94,20 +94,14 @@ async function main() {
     const { page } = app;
     await page.setViewportSize({ width: 1400, height: 900 });
     const all = Array.from({ length: BLOCKS }, (_, n) => blockFields(n));
-    await page.evaluate(async (list) => {
+    await page.evaluate(async ({ list, flags }) => {
       const api = (window as unknown as { api: Api }).api;
-      await api.settings!.update!({
-        tutorialCompleted: true,
-        blockEditorTutorialCompleted: true,
-        templateEditorTutorialCompleted: true,
-        examWizardTutorialCompleted: true,
-        examEditorTutorialCompleted: true,
-      });
+      await api.settings!.update!(flags);
       for (const fields of list) {
         const answer = await api.blocks!.create!(fields);
         if (answer.kind !== "success") throw new Error(JSON.stringify(answer));
       }
-    }, all);
+    }, { list: all, flags: ALL_TOURS_DONE });
     await page.reload();
     await page.evaluate(() => (location.hash = "#/exams/new"));
     await page.getByRole("button", { name: /Automatisch generieren/ }).click();

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { Frame, Locator, Page } from "playwright-core";
 import type { BlockFormModel, LeafForm, MaterialForm } from "../ui/blocks";
 import type { BlockFormState } from "../ui/editor";
-import { APP_ORIGIN, launchQuillora, type RunningQuillora } from "./harness";
+import { ALL_TOURS_DONE, APP_ORIGIN, launchQuillora, type RunningQuillora } from "./harness";
 
 type Store<S> = { getState(): S; setState(patch: Partial<S>): void };
 type EditorDev = {
@@ -103,15 +103,7 @@ async function previewFrame(): Promise<Frame> {
 beforeAll(async () => {
   app = await launchQuillora();
   page = app.page;
-  await page.evaluate(() =>
-    (window as unknown as DevWindow).api.settings!.update!({
-      tutorialCompleted: true,
-      blockEditorTutorialCompleted: true,
-      templateEditorTutorialCompleted: true,
-      examWizardTutorialCompleted: true,
-      examEditorTutorialCompleted: true,
-    }),
-  );
+  await page.evaluate((flags) => (window as unknown as DevWindow).api.settings!.update!(flags), ALL_TOURS_DONE);
   await page.goto(`${APP_ORIGIN}/editor-dev.html`);
   await page.waitForFunction(() => "editorDev" in window);
 });

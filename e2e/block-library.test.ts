@@ -4,7 +4,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { launchQuillora } from "./harness";
+import { launchQuillora, withoutTours } from "./harness";
 
 type Answer = { kind: "success"; value: unknown } | { kind: "failure"; failure: { kind: string; message?: string } };
 type Api = Record<string, Record<string, (argument?: unknown) => Promise<Answer>>>;
@@ -100,18 +100,7 @@ async function startApp(dir: string, name: string) {
   const script = join(dir, `${name}-dialogs.json`);
   writeFileSync(script, "[]");
   const app = await launchQuillora({ userDataDir: join(dir, name), env: { QUILLORA_DIALOG_SCRIPT: script } });
-  await app.page.evaluate(() =>
-    (window as unknown as { api: Api }).api.settings!.update!({
-      tutorialCompleted: true,
-      blockEditorTutorialCompleted: true,
-      templateEditorTutorialCompleted: true,
-      examWizardTutorialCompleted: true,
-      examEditorTutorialCompleted: true,
-    }),
-  );
-  // The main tour may have opened before the flags were saved; a fresh page reads them.
-  await app.page.reload();
-  await app.page.waitForFunction(() => typeof (window as unknown as { api?: unknown }).api === "object" && document.querySelector("[data-screen-label]") !== null);
+  await withoutTours(app.page);
   const dialogs: string[] = [];
   app.page.on("dialog", (dialog) => {
     dialogs.push(dialog.message());

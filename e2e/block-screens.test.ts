@@ -9,7 +9,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Frame, Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchQuillora, type RunningQuillora } from "./harness";
+import { launchQuillora, withoutTours, type RunningQuillora } from "./harness";
 
 type Answer = { kind: "success" | "failure"; value?: unknown; failure?: { kind: string; message?: string } };
 type ApiWindow = { api: Record<string, Record<string, (argument?: unknown) => Promise<Answer>>>; pwned?: unknown };
@@ -105,10 +105,7 @@ beforeAll(async () => {
   app = await launchQuillora({ env: { QUILLORA_DIALOG_SCRIPT: script } });
   page = app.page;
   await page.setViewportSize({ width: 1440, height: 900 });
-  await call("settings", "update", { tutorialCompleted: true, templateEditorTutorialCompleted: true, examWizardTutorialCompleted: true, examEditorTutorialCompleted: true });
-  // The settings were changed past the page's cache.
-  await page.reload();
-  await page.waitForFunction(() => typeof (window as unknown as ApiWindow).api === "object");
+  await withoutTours(page, ["blockEditorTutorialCompleted"]);
 });
 afterAll(async () => app?.close());
 

@@ -10,7 +10,7 @@ import { join } from "node:path";
 import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { DEFAULT_TEMPLATE } from "../shared/schemas/template";
-import { launchQuillora, type RunningQuillora } from "./harness";
+import { launchQuillora, withoutTours, type RunningQuillora } from "./harness";
 
 type Answer = { kind: "success"; value: unknown } | { kind: "failure"; failure: { kind: string; message?: string } };
 type Api = Record<string, Record<string, (argument?: unknown) => Promise<Answer>>>;
@@ -114,16 +114,7 @@ beforeAll(async () => {
   app = await launchQuillora({ env: { QUILLORA_DIALOG_SCRIPT: script, QUILLORA_DIALOG_LOG: join(dir, "dialogs.jsonl"), QUILLORA_SHELL_LOG: join(dir, "shell.jsonl") } });
   page = app.page;
   await page.setViewportSize({ width: 1400, height: 800 });
-  await callApi("settings", "update", {
-    tutorialCompleted: true,
-    blockEditorTutorialCompleted: true,
-    templateEditorTutorialCompleted: true,
-    examWizardTutorialCompleted: true,
-    examEditorTutorialCompleted: true,
-  });
-  // The main tour may have opened before the flags were saved; a fresh page reads them.
-  await page.reload();
-  await page.waitForFunction(() => document.querySelector("[data-screen-label]") !== null);
+  await withoutTours(page);
   for (const fields of [...POOL, ...OTHERS]) ids.set(fields.title, (await valueOf<Stored>("blocks", "create", fields)).id);
 });
 afterAll(async () => app?.close());

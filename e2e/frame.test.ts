@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromium, type Browser, type Locator, type Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { APP_ORIGIN, launchQuillora, type RunningQuillora } from "./harness";
+import { ALL_TOURS_DONE, APP_ORIGIN, launchQuillora, type RunningQuillora } from "./harness";
 
 type Answer = { kind: "success"; value: Record<string, unknown> } | { kind: "failure"; failure: { kind: string; message?: string } };
 type ApiWindow = { api: Record<string, Record<string, (argument?: unknown) => Promise<Answer>>> };
@@ -27,14 +27,6 @@ async function settle(page: Page) {
   await page.waitForFunction(() => document.querySelector("[data-screen-label]") !== null);
   await page.waitForTimeout(400);
 }
-
-const ALL_TOURS_DONE = {
-  tutorialCompleted: true,
-  blockEditorTutorialCompleted: true,
-  templateEditorTutorialCompleted: true,
-  examWizardTutorialCompleted: true,
-  examEditorTutorialCompleted: true,
-};
 
 /** Marks every tour as done and starts the page anew, so no tour overlay covers the screens. */
 async function withoutTours(page: Page) {

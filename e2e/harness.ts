@@ -127,3 +127,27 @@ export async function launchQuillora(options: LaunchOptions = {}): Promise<Runni
     throw thrown;
   }
 }
+
+/** Every tour's flag: a tour marked done lays no overlay over its screen. */
+export const ALL_TOURS_DONE = {
+  tutorialCompleted: true,
+  blockEditorTutorialCompleted: true,
+  templateEditorTutorialCompleted: true,
+  examWizardTutorialCompleted: true,
+  examEditorTutorialCompleted: true,
+} as const;
+
+export type TourFlag = keyof typeof ALL_TOURS_DONE;
+
+/**
+ * Marks every tour but the `pending` ones as done and loads the page afresh (the main tour may
+ * have opened before the flags were saved), then waits for the bridge and a screen.
+ */
+export async function withoutTours(page: Page, pending: readonly TourFlag[] = []): Promise<void> {
+  const flags = Object.fromEntries(Object.entries(ALL_TOURS_DONE).filter(([flag]) => !pending.includes(flag as TourFlag)));
+  type SettingsApi = { api: { settings: { update(flags: unknown): Promise<{ kind: string }> } } };
+  const answer = await page.evaluate((update) => (window as unknown as SettingsApi).api.settings.update(update), flags);
+  if (answer.kind !== "success") throw new Error(`marking the tours as done failed: ${JSON.stringify(answer)}`);
+  await page.reload();
+  await page.waitForFunction(() => typeof (window as unknown as { api?: unknown }).api === "object" && document.querySelector("[data-screen-label]") !== null);
+}

@@ -9,7 +9,7 @@ import { basename, join } from "node:path";
 import Database from "better-sqlite3";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchQuillora, mainScript, projectRoot, readLog, type RunningQuillora } from "./harness";
+import { launchQuillora, mainScript, projectRoot, readLog, withoutTours, type RunningQuillora } from "./harness";
 
 type Answer = { kind: "success"; value?: unknown } | { kind: "failure"; failure: { kind: string; message?: string } };
 type Api = Record<string, Record<string, (argument?: unknown) => Promise<Answer>>>;
@@ -153,15 +153,7 @@ describe.skipIf(!canMount)("a full disk and a data folder that cannot be written
     answer();
     app = await launchQuillora({ userDataDir: dataDir, env: { QUILLORA_DIALOG_SCRIPT: script } });
     page = app.page;
-    await call(page, "settings", "update", {
-      tutorialCompleted: true,
-      blockEditorTutorialCompleted: true,
-      templateEditorTutorialCompleted: true,
-      examWizardTutorialCompleted: true,
-      examEditorTutorialCompleted: true,
-    });
-    await page.reload();
-    await page.waitForFunction(() => document.querySelector("[data-screen-label]") !== null);
+    await withoutTours(page);
   });
   afterAll(async () => {
     await app?.close();

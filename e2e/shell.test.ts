@@ -1,6 +1,6 @@
 import { build } from "esbuild";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchQuillora, projectRoot, type RunningQuillora } from "./harness";
+import { launchQuillora, projectRoot, withoutTours, type RunningQuillora } from "./harness";
 
 type Answer = { kind: "success"; value: unknown } | { kind: "failure"; failure: { kind: string; message?: string } };
 type ApiWindow = { api: Record<string, Record<string, (argument?: unknown) => Promise<Answer>>> };
@@ -100,17 +100,7 @@ describe("the application shell in the running window", () => {
     [app, probe] = await Promise.all([launchQuillora(), probeBundle()]);
     app.page.setDefaultTimeout(10_000);
     // The tours would lie over every screen; these checks are about the frame beneath them.
-    const done = await app.page.evaluate(() =>
-      (window as unknown as ApiWindow).api.settings!.update!({
-        tutorialCompleted: true,
-        blockEditorTutorialCompleted: true,
-        templateEditorTutorialCompleted: true,
-        examWizardTutorialCompleted: true,
-        examEditorTutorialCompleted: true,
-      }),
-    );
-    expect(done.kind).toBe("success");
-    await app.page.reload();
+    await withoutTours(app.page);
     await shown('[data-screen-label="landing"]');
   });
   afterAll(async () => app?.close());

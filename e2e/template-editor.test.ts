@@ -8,7 +8,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchQuillora, type RunningQuillora } from "./harness";
+import { launchQuillora, withoutTours, type RunningQuillora } from "./harness";
 import { PROBE_OVERHANG_PX, shownOverhang } from "./previewInk";
 
 type Answer = { kind: "success"; value: unknown } | { kind: "failure"; failure: { kind: string; message?: string } };
@@ -54,10 +54,7 @@ describe("the template editor in the running application", () => {
     });
     page = app.page;
     await page.setViewportSize({ width: 1500, height: 950 });
-    // Only the template editor's own tour stays pending.
-    await callApi(page, "settings", "update", { tutorialCompleted: true, blockEditorTutorialCompleted: true, examWizardTutorialCompleted: true, examEditorTutorialCompleted: true });
-    await page.reload();
-    await page.waitForFunction(() => document.querySelector("[data-screen-label]") !== null);
+    await withoutTours(page, ["templateEditorTutorialCompleted"]);
   });
   afterAll(async () => {
     await app?.close();

@@ -5,7 +5,7 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { DEFAULT_TEMPLATE, type TemplateConfig } from "../shared/schemas/template";
-import { launchQuillora } from "./harness";
+import { launchQuillora, withoutTours } from "./harness";
 
 type Answer = { kind: "success"; value: unknown } | { kind: "failure"; failure: { kind: string; message?: string } };
 type Api = Record<string, Record<string, (argument?: unknown) => Promise<Answer>>>;
@@ -43,16 +43,7 @@ describe("the templates list in the running application", () => {
     dir = mkdtempSync(join(tmpdir(), "quillora-templates-e2e-"));
     app = await launchQuillora({ userDataDir: join(dir, "data") });
     page = app.page;
-    await callApi(page, "settings", "update", {
-      tutorialCompleted: true,
-      blockEditorTutorialCompleted: true,
-      templateEditorTutorialCompleted: true,
-      examWizardTutorialCompleted: true,
-      examEditorTutorialCompleted: true,
-    });
-    // The main tour may have opened before the flags were saved; a fresh page reads them.
-    await page.reload();
-    await page.waitForFunction(() => document.querySelector("[data-screen-label]") !== null);
+    await withoutTours(page);
     for (const [name, config] of TEMPLATES) {
       const answer = await callApi(page, "templates", "create", { name, config });
       if (answer.kind !== "success") throw new Error(JSON.stringify(answer));

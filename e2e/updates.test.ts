@@ -3,17 +3,9 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startTestFeed, type TestFeed } from "../platform/updates/testFeed";
-import { launchQuillora, type RunningQuillora } from "./harness";
+import { ALL_TOURS_DONE, launchQuillora, type RunningQuillora } from "./harness";
 
 type Api = { api: { settings: { update(input: unknown): Promise<unknown> }; update: { status(): Promise<{ kind: string; value: unknown }> } } };
-
-const TOURS_DONE = {
-  tutorialCompleted: true,
-  blockEditorTutorialCompleted: true,
-  templateEditorTutorialCompleted: true,
-  examWizardTutorialCompleted: true,
-  examEditorTutorialCompleted: true,
-};
 
 describe("the update dialog against a loopback release feed", () => {
   let feed: TestFeed;
@@ -33,7 +25,7 @@ describe("the update dialog against a loopback release feed", () => {
         QUILLORA_TEST_UPDATE_INSTALL_DIR: feed.appFolder(join(dir, "install"), "0.1.0", "alt"),
       },
     });
-    await app.page.evaluate((flags) => (window as unknown as Api).api.settings.update(flags), TOURS_DONE);
+    await app.page.evaluate((flags) => (window as unknown as Api).api.settings.update(flags), ALL_TOURS_DONE);
     await app.page.reload();
   });
   afterAll(async () => {
@@ -66,7 +58,7 @@ describe("the update dialog against a loopback release feed", () => {
       const middle = tampered.length >> 1;
       tampered[middle] = (tampered[middle] ?? 0) ^ 0xff;
       feed.packageBytes = tampered;
-      await second.page.evaluate((flags) => (window as unknown as Api).api.settings.update(flags), TOURS_DONE);
+      await second.page.evaluate((flags) => (window as unknown as Api).api.settings.update(flags), ALL_TOURS_DONE);
       await second.page.reload();
       const dialog = second.page.getByRole("dialog");
       await dialog.getByRole("button", { name: "Aktualisieren" }).click();
