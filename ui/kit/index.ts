@@ -1,6 +1,7 @@
 export { cn } from "./cn";
 export { pickVariant } from "./pickVariant";
 export { focusRing } from "./focusRing";
+export { toggleOnKeys, withoutToggle } from "./toggleHead";
 export { Button, buttonVariantClasses, sizeClasses, type ButtonProps, type ButtonSize, type ButtonVariant } from "./Button";
 export { IconButton, type IconButtonProps } from "./IconButton";
 export { Checkbox, type CheckboxProps } from "./Checkbox";

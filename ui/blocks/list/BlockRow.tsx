@@ -1,6 +1,6 @@
-import { memo, type KeyboardEvent, type ReactNode } from "react";
+import { memo, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
-import { ChevronDownIcon, cn, Collapse, focusRing } from "../../kit";
+import { ChevronDownIcon, cn, Collapse, focusRing, toggleOnKeys } from "../../kit";
 import { formatRelativeTime } from "../../shell";
 import { DifficultyDots } from "../filters/DifficultyDots";
 import type { Block } from "../model/blockRecord";
@@ -22,13 +22,6 @@ const cell = "min-w-0 truncate";
 export const BlockRow = memo(function BlockRow({ block, expanded, exiting, entering, onToggle, renderActions }: BlockRowProps) {
   const { t } = useTranslation();
   const open = expanded && !exiting;
-  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    if (event.target !== event.currentTarget) return;
-    if (event.key === "Enter" || event.key === " ") {
-      event.preventDefault();
-      onToggle(block.id);
-    }
-  };
   return (
     // Rows out of view skip layout and paint; a long library would otherwise lay out every row.
     <Collapse open={!exiting && !entering} className="[contain-intrinsic-size:auto_2.5rem] [content-visibility:auto]">
@@ -38,7 +31,7 @@ export const BlockRow = memo(function BlockRow({ block, expanded, exiting, enter
           tabIndex={0}
           aria-expanded={open}
           onClick={() => onToggle(block.id)}
-          onKeyDown={onKeyDown}
+          onKeyDown={toggleOnKeys(() => onToggle(block.id))}
           style={{ gridTemplateColumns: GRID_COLUMNS }}
           className={cn("grid cursor-pointer items-center gap-2 px-3 py-2 text-sm text-text hover:bg-tint", focusRing)}
         >

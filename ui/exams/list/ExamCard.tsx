@@ -1,7 +1,7 @@
-import { useMemo, useState, type KeyboardEvent, type MouseEvent } from "react";
+import { useMemo, useState } from "react";
 import { useTranslation } from "react-i18next";
 import type { Block } from "../../blocks/model";
-import { Badge, ChevronDownIcon, cn, Collapse, focusRing, IconButton, PencilIcon, PrinterIcon, TrashIcon, useToast } from "../../kit";
+import { Badge, ChevronDownIcon, cn, Collapse, focusRing, IconButton, PencilIcon, PrinterIcon, toggleOnKeys, TrashIcon, useToast, withoutToggle } from "../../kit";
 import { A4ExamPreview, buildExamPrintRequest, type ExamView } from "../../print";
 import { failureFromError, failureMessage, formatRelativeTime } from "../../shell";
 import type { Exam } from "../../../shared/schemas/exam";
@@ -38,19 +38,6 @@ export function ExamCard({ exam, blockMap, template, isOpen, onToggle, canPrint,
     [exam.blockIds, exam.blockOverrides, blockMap, exam.materialMode],
   );
 
-  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    // Enter and Space on a button of the row bubble up here; they belong to that button.
-    if (event.target !== event.currentTarget) return;
-    if (event.key === "Enter" || event.key === " ") {
-      event.preventDefault();
-      onToggle();
-    }
-  };
-  const own = (action: () => void) => (event: MouseEvent) => {
-    event.stopPropagation();
-    action();
-  };
-
   // Success and a cancelled save dialog end silently: the back end opens the PDF itself. The
   // failure is reported from the promise, so it reaches the teacher even after the card is gone.
   const printShown = () =>
@@ -71,7 +58,7 @@ export function ExamCard({ exam, blockMap, template, isOpen, onToggle, canPrint,
         aria-expanded={isOpen}
         aria-label={t("exams.list.toggleAria", { name: exam.name })}
         onClick={onToggle}
-        onKeyDown={onKeyDown}
+        onKeyDown={toggleOnKeys(onToggle)}
         className={cn("flex items-center gap-2 rounded-lg p-4", !isOpen && "cursor-pointer", focusRing)}
       >
         <div className="min-w-0 flex-1">
@@ -81,14 +68,14 @@ export function ExamCard({ exam, blockMap, template, isOpen, onToggle, canPrint,
           </p>
         </div>
         {isOpen && (
-          <IconButton label={printLabel} disabled={!canPrint || print.isPending || printBlocks.length === 0} onClick={own(printShown)}>
+          <IconButton label={printLabel} disabled={!canPrint || print.isPending || printBlocks.length === 0} onClick={withoutToggle(printShown)}>
             <PrinterIcon size={16} />
           </IconButton>
         )}
-        <IconButton label={t("exams.list.edit")} className={cn(!isOpen && revealed)} onClick={own(onEdit)}>
+        <IconButton label={t("exams.list.edit")} className={cn(!isOpen && revealed)} onClick={withoutToggle(onEdit)}>
           <PencilIcon size={16} />
         </IconButton>
-        <IconButton label={t("exams.delete.title")} className={cn(!isOpen && revealed)} onClick={own(onDelete)}>
+        <IconButton label={t("exams.delete.title")} className={cn(!isOpen && revealed)} onClick={withoutToggle(onDelete)}>
           <TrashIcon size={16} />
         </IconButton>
         <Badge variant={exam.status === "final" ? "success" : "default"}>{t(`exams.status.${exam.status}`)}</Badge>

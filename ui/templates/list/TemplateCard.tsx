@@ -1,7 +1,6 @@
-import { type KeyboardEvent, type MouseEvent } from "react";
 import { useTranslation } from "react-i18next";
 import type { Template } from "../../../shared/schemas/template";
-import { ChevronDownIcon, cn, Collapse, focusRing, IconButton, PencilIcon, TrashIcon } from "../../kit";
+import { ChevronDownIcon, cn, Collapse, focusRing, IconButton, PencilIcon, toggleOnKeys, TrashIcon, withoutToggle } from "../../kit";
 import { TemplatePagePreview } from "../../print";
 import { formatRelativeTime } from "../../shell";
 
@@ -20,19 +19,6 @@ export function TemplateCard({ template, isOpen, onToggle, onOpen, onDelete }: T
   const { t } = useTranslation();
   const { page } = template.config;
 
-  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    // Enter on the edit or delete button bubbles up here; it belongs to that button.
-    if (event.target !== event.currentTarget) return;
-    if (event.key === "Enter" || event.key === " ") {
-      event.preventDefault();
-      onToggle();
-    }
-  };
-  const own = (action: () => void) => (event: MouseEvent) => {
-    event.stopPropagation();
-    action();
-  };
-
   return (
     <article
       data-component="template-card"
@@ -45,7 +31,7 @@ export function TemplateCard({ template, isOpen, onToggle, onOpen, onDelete }: T
         aria-expanded={isOpen}
         aria-label={t("templates.list.toggleAria", { name: template.name })}
         onClick={onToggle}
-        onKeyDown={onKeyDown}
+        onKeyDown={toggleOnKeys(onToggle)}
         className={cn("flex cursor-pointer items-center gap-3 rounded-lg p-4", focusRing)}
       >
         <div className="min-w-0 flex-1">
@@ -53,10 +39,10 @@ export function TemplateCard({ template, isOpen, onToggle, onOpen, onDelete }: T
           <p className="text-sm text-text-muted">{`${t(`templates.editor.opt.${page.format}`)} · ${t(`templates.editor.opt.${page.orientation}`)}`}</p>
           <p className="text-xs text-text-muted">{t("templates.list.updated", { when: formatRelativeTime(template.updatedAt, t) })}</p>
         </div>
-        <IconButton label={t("templates.list.actions.edit")} className={revealed} onClick={own(onOpen)}>
+        <IconButton label={t("templates.list.actions.edit")} className={revealed} onClick={withoutToggle(onOpen)}>
           <PencilIcon size={16} />
         </IconButton>
-        <IconButton label={t("templates.delete.title")} className={revealed} onClick={own(onDelete)}>
+        <IconButton label={t("templates.delete.title")} className={revealed} onClick={withoutToggle(onDelete)}>
           <TrashIcon size={16} />
         </IconButton>
         <ChevronDownIcon size={16} className={cn("shrink-0 text-text-muted transition-transform duration-300", isOpen && "rotate-180")} />
