@@ -6,7 +6,7 @@ export {
   APP_LANGUAGES,
   MAX_TRASH_AUTO_CLEAR_DAYS,
   DEFAULT_SETTINGS,
-} from "../../../shared/schemas/settings";
+} from "../../../shared/schemas/settingsFields";
 
 /** The completion flags of the five tours, in the order of the tours. */
 export const TUTORIAL_FLAGS = [
