@@ -1,7 +1,8 @@
 // The block list screen over 2,000 blocks in the running application (npm run build first):
 // the time from navigating to "/blocks" to the first paint of the filled table, on a fresh
-// page each run, and the time from a keystroke in the title search to the painted, narrowed
-// table; then "Alle ausklappen" over 150 blocks until every preview is drawn with its fonts.
+// page each run, then to scrolling to the end until the last row is painted; the time from a
+// keystroke in the title search to the painted, narrowed table; then "Alle ausklappen" over
+// 150 blocks until every row is open and the previews in the window are drawn with their fonts.
 // All are measured inside Chromium with the page's own clock.
 import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -44,19 +45,37 @@ const WAIT_FOR_PAINT = `(ready, start, resolve) => {
   check();
 }`;
 
-/**
- * From setting the address to the frame that shows the table's first rows, and on to the frame
- * that has every row in the page (the rows past the first screens follow in later frames).
- */
-function measureFirstPaint(page: Page): Promise<{ first: number; all: number }> {
+/** From setting the address to the frame that shows the table's first rows. */
+function measureFirstPaint(page: Page): Promise<number> {
   return page.evaluate(`new Promise((resolve) => {
     const start = performance.now();
     location.hash = "#/blocks";
-    const rows = () => document.querySelectorAll("[data-component=block-table] [data-block-id]").length;
-    (${WAIT_FOR_PAINT})(() => rows() > 0, start, (first) => {
-      (${WAIT_FOR_PAINT})(() => rows() === ${BLOCKS}, start, (all) => resolve({ first, all }));
-    });
-  })`) as Promise<{ first: number; all: number }>;
+    (${WAIT_FOR_PAINT})(() => document.querySelector("[data-component=block-table] [data-block-id]") !== null, start, resolve);
+  })`) as Promise<number>;
+}
+
+/**
+ * From scrolling the screen to its end to the frame that shows the last row in the window, and
+ * `ready` true. Rows are measured as they are drawn, so the end can move: like a teacher holding
+ * the End key, the probe scrolls to the end again in each frame until the row is in view.
+ */
+function scrollToLastRow(lastId: string, ready = "true"): string {
+  return `new Promise((resolve) => {
+    const scroller = document.querySelector("main");
+    const start = performance.now();
+    const inView = () => {
+      const row = document.querySelector(${JSON.stringify(`[data-component=block-table] [data-block-id="${lastId}"]`)});
+      if (row === null) return false;
+      const box = row.getBoundingClientRect();
+      const visible = scroller.getBoundingClientRect();
+      return box.top >= visible.top && box.top < visible.bottom;
+    };
+    (${WAIT_FOR_PAINT})(() => {
+      if (inView()) return ${ready};
+      scroller.scrollTop = scroller.scrollHeight;
+      return false;
+    }, start, resolve);
+  })`;
 }
 
 /**
@@ -107,15 +126,24 @@ async function launchWithBlocks(dir: string, count: number) {
 }
 
 /**
- * Every row is open, and each open row in the window shows its preview: the frame holds the
- * block, laid out with a font face of its own loaded. Rows further down build theirs as they
- * scroll near, and the engine draws nothing outside the window anyway.
+ * Every row is open (`all`), or the first one alone, and each open row in the window shows its
+ * preview: the frame holds the block, laid out with a font face of its own loaded. Only the rows
+ * near the window are in the page; the others are drawn, and build their previews, as they
+ * scroll near.
  */
-const PREVIEWS_DRAWN = (count: number) => `(() => {
-  const details = document.querySelectorAll("[data-component=block-table] [data-component=block-inline-detail]");
-  if (details.length !== ${count}) return false;
+const PREVIEWS_DRAWN = (open: "all" | "first") => `(() => {
+  const rows = [...document.querySelectorAll("[data-component=block-table] [data-block-id]")];
+  const expanded = (row) => row.querySelector("[role=button]").getAttribute("aria-expanded") === "true";
+  if (rows.length === 0) return false;
+  ${
+    open === "all"
+      ? `if (!rows.every(expanded) || !document.querySelector("[aria-label='Alle einklappen']")) return false;`
+      : `if (!expanded(rows[0]) || rows.slice(1).some(expanded)) return false;`
+  }
   let inView = 0;
-  for (const detail of details) {
+  for (const row of rows.filter(expanded)) {
+    const detail = row.querySelector("[data-component=block-inline-detail]");
+    if (detail === null) return false;
     const box = detail.getBoundingClientRect();
     if (box.bottom <= 0 || box.top >= innerHeight) continue;
     inView += 1;
@@ -128,8 +156,9 @@ const PREVIEWS_DRAWN = (count: number) => `(() => {
 })()`;
 
 /**
- * From the click on "Alle ausklappen" to the frame after every row's preview shows its block in
- * its fonts, and back; the baseline is the same for one row opened alone.
+ * From the click on "Alle ausklappen" to the frame after every row is open and the previews in
+ * the window show their blocks in their fonts, then scrolling to the last row until its preview
+ * is drawn; the baseline is the same for one row opened alone.
  */
 async function measureExpandAll(): Promise<{ all: number[]; one: number[]; scrolled: number[] }> {
   const dir = mkdtempSync(join(tmpdir(), "quillora-bench-expand-"));
@@ -137,12 +166,13 @@ async function measureExpandAll(): Promise<{ all: number[]; one: number[]; scrol
   try {
     const { page } = app;
     await page.evaluate(`location.hash = "#/blocks"`);
-    await page.locator("[data-component=block-table] [data-block-id]").nth(EXPANDED_BLOCKS - 1).waitFor({ state: "attached" });
-    const measure = (click: string, count: number) =>
+    await page.locator("h1 span", { hasText: String(EXPANDED_BLOCKS) }).waitFor();
+    const lastId = await lastListedId(page);
+    const measure = (click: string, open: "all" | "first") =>
       page.evaluate(`new Promise((resolve) => {
         const start = performance.now();
         ${click}.click();
-        (${WAIT_FOR_PAINT})(() => ${PREVIEWS_DRAWN(count)}, start, resolve);
+        (${WAIT_FOR_PAINT})(() => ${PREVIEWS_DRAWN(open)}, start, resolve);
       })`) as Promise<number>;
     const closed = async (click: string) => {
       await page.evaluate(`${click}.click()`);
@@ -155,18 +185,11 @@ async function measureExpandAll(): Promise<{ all: number[]; one: number[]; scrol
     const one: number[] = [];
     const scrolled: number[] = [];
     for (let run = 0; run < EXPAND_RUNS; run += 1) {
-      one.push(await measure(firstRow, 1));
+      one.push(await measure(firstRow, "first"));
       await closed(firstRow);
-      all.push(await measure(expandAll, EXPANDED_BLOCKS));
-      // then to the last preview, which the engine draws once it scrolls into the window
-      scrolled.push(
-        (await page.evaluate(`new Promise((resolve) => {
-          const details = document.querySelectorAll("[data-component=block-table] [data-component=block-inline-detail]");
-          const start = performance.now();
-          details[details.length - 1].scrollIntoView({ block: "center" });
-          (${WAIT_FOR_PAINT})(() => ${PREVIEWS_DRAWN(EXPANDED_BLOCKS)}, start, resolve);
-        })`)) as number,
-      );
+      all.push(await measure(expandAll, "all"));
+      // then to the last row, whose preview is built once it scrolls near
+      scrolled.push((await page.evaluate(scrollToLastRow(lastId, PREVIEWS_DRAWN("all")))) as number);
       await page.evaluate(`document.querySelector("main").scrollTo(0, 0)`);
       await closed(collapseAll);
     }
@@ -177,6 +200,11 @@ async function measureExpandAll(): Promise<{ all: number[]; one: number[]; scrol
   }
 }
 
+/** The id of the table's last row: unsorted, the list request's order. */
+async function lastListedId(page: Page): Promise<string> {
+  return (await page.evaluate(`api.blocks.listFiltered({ trashed: false }).then((answer) => answer.value.at(-1).id)`)) as string;
+}
+
 async function main() {
   const dir = mkdtempSync(join(tmpdir(), "quillora-bench-list-"));
   const app = await launchWithBlocks(dir, BLOCKS);
@@ -185,15 +213,17 @@ async function main() {
 
     // A fresh page each run: nothing cached, so the list request is part of every measurement.
     const paints: number[] = [];
-    const allRows: number[] = [];
+    const toLastRow: number[] = [];
+    const lastId = await lastListedId(page);
     for (let run = 0; run < PAINT_RUNS; run += 1) {
       await page.reload();
       await page.waitForFunction(() => typeof (window as unknown as { api?: unknown }).api === "object" && document.querySelector("[data-screen-label]") !== null);
-      const { first, all } = await measureFirstPaint(page);
-      paints.push(first);
-      allRows.push(all);
+      paints.push(await measureFirstPaint(page));
+      toLastRow.push((await page.evaluate(scrollToLastRow(lastId))) as number);
     }
-    await page.locator("[data-component=block-table] [data-block-id]").nth(BLOCKS - 1).waitFor({ state: "attached" });
+    // The keystrokes start from the top of the table, as a teacher would type into a fresh screen.
+    await page.evaluate(`document.querySelector("main").scrollTo(0, 0)`);
+    await page.locator("h1 span", { hasText: String(BLOCKS) }).waitFor();
 
     // Baseline of the first paint: the bare list request the screen starts with, through the same bridge.
     const requests = (await page.evaluate(`(async () => {
@@ -238,7 +268,7 @@ async function main() {
     console.log(`block list screen, ${BLOCKS} blocks`);
     console.log(`  navigation to first paint over ${PAINT_RUNS} fresh pages: ${spread(paints)} (max ${fmt(Math.max(...paints))}); goal < ${FIRST_PAINT_GOAL_MS} ms`);
     console.log(`  baseline, the bare list request of ${BLOCKS} blocks: ${spread(requests)}; first paint / request = ${(median(paints) / median(requests)).toFixed(2)} (medians)`);
-    console.log(`  navigation to all ${BLOCKS} rows in the page: ${spread(allRows)}`);
+    console.log(`  then scrolled to the end until the last of the ${BLOCKS} rows is painted: ${spread(toLastRow)}`);
     console.log(
       `  filter keystroke to the painted count and first screen of rows, over ${keystrokes.length} keystrokes in ${TYPED.length} rounds, clearing the field included: ` +
         `${spread(keystrokes)} (max ${fmt(Math.max(...keystrokes))}); goal < ${KEYSTROKE_GOAL_MS} ms at the 95th percentile`,
@@ -247,7 +277,7 @@ async function main() {
     console.log(`    last round (search text, ms): ${texts.map((text, i) => `${JSON.stringify(text)} ${keystrokes[keystrokes.length - texts.length + i]!.toFixed(0)}`).join(", ")}`);
     console.log(`  baseline, the filtered list request of each keystroke: ${spread(filterRequests)}; keystroke / request = ${(keystroke / p95(filterRequests)).toFixed(2)} (95th percentiles)`);
     console.log(`  "Alle ausklappen" over ${EXPANDED_BLOCKS} blocks to every row open and the previews in the window drawn in their fonts: ${expand.all.map((ms) => fmt(ms)).join(", ")}; median ${fmt(expandAll)}; goal < ${EXPAND_ALL_GOAL_MS} ms`);
-    console.log(`    then scrolled to the last preview until it is drawn in its fonts: ${expand.scrolled.map((ms) => fmt(ms)).join(", ")}`);
+    console.log(`    then scrolled to the last row until its preview is drawn in its fonts: ${expand.scrolled.map((ms) => fmt(ms)).join(", ")}`);
     console.log(`  baseline, one row opened alone: ${expand.one.map((ms) => fmt(ms)).join(", ")}; all / one = ${(expandAll / median(expand.one)).toFixed(1)} (medians)`);
     const met = firstPaint < FIRST_PAINT_GOAL_MS && keystroke < KEYSTROKE_GOAL_MS && expandAll < EXPAND_ALL_GOAL_MS;
     console.log(`  ${goalVerdict(met)}`);

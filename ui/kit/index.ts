@@ -31,6 +31,7 @@ export { LoadingView } from "./LoadingView";
 export { Skeleton, type SkeletonProps } from "./Skeleton";
 export { Collapse, type CollapseProps } from "./Collapse";
 export { useVisibleOnce } from "./useVisibleOnce";
+export { scrollParentOf } from "./scrollParent";
 export { Tabs, type TabItem, type TabsProps } from "./Tabs";
 export { ChoiceCard, type ChoiceCardProps } from "./ChoiceCard";
 export { Badge, type BadgeProps, type BadgeVariant } from "./Badge";

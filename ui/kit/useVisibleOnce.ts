@@ -1,13 +1,5 @@
 import { useEffect, useState } from "react";
-
-/** The nearest ancestor that scrolls its content, whose visible area the margin extends. */
-function scrollParentOf(element: Element): Element | null {
-  for (let node = element.parentElement; node; node = node.parentElement) {
-    const { overflowX, overflowY } = getComputedStyle(node);
-    if (/(auto|scroll)/.test(overflowY + overflowX)) return node;
-  }
-  return null;
-}
+import { scrollParentOf } from "./scrollParent";
 
 /**
  * True for good once the element has come within `margin` pixels of the visible area; at once

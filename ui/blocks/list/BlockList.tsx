@@ -6,7 +6,7 @@ import { BlockRow } from "./BlockRow";
 import { COLUMNS, GRID_COLUMNS, type SortState } from "./columns";
 import { nextSort, sortBlocks } from "./compareBlocks";
 import { useAnimatedRows } from "./useAnimatedRows";
-import { useDrawnRows } from "./useDrawnRows";
+import { useRowWindow } from "./useRowWindow";
 import { useStableBlocks } from "./useStableBlocks";
 
 export type BlockListProps = {
@@ -23,8 +23,9 @@ export function BlockList({ blocks, renderActions, emptyState }: BlockListProps)
   const stable = useStableBlocks(blocks);
   const sorted = useMemo(() => sortBlocks(stable, sort, t), [stable, sort, t]);
   const { rows, exiting, entering } = useAnimatedRows(sorted);
-  const table = useRef<HTMLDivElement>(null);
-  const drawn = useDrawnRows(rows, table);
+  const body = useRef<HTMLDivElement>(null);
+  const isOpen = useCallback((id: string) => expanded.has(id) && !exiting.has(id), [expanded, exiting]);
+  const rowWindow = useRowWindow(rows, body, isOpen);
 
   const toggle = useCallback((id: string) => {
     setExpanded((current) => {
@@ -36,10 +37,14 @@ export function BlockList({ blocks, renderActions, emptyState }: BlockListProps)
 
   const allOpen = blocks.length > 0 && blocks.every((block) => expanded.has(block.id));
   const expandAllLabel = t(allOpen ? "blocks.list.actions.collapseAll" : "blocks.list.actions.expandAll");
-  const onExpandAll = () => setExpanded(allOpen ? new Set() : new Set(blocks.map((block) => block.id)));
+  const onExpandAll = () => {
+    setExpanded(allOpen ? new Set() : new Set(blocks.map((block) => block.id)));
+    // Every row changes height: the heights measured so far would place the rows out of sight wrongly.
+    rowWindow.remeasure();
+  };
 
   return (
-    <div ref={table} data-component="block-table" className="overflow-hidden rounded-lg border border-border bg-surface">
+    <div data-component="block-table" className="overflow-hidden rounded-lg border border-border bg-surface">
       <div
         style={{ gridTemplateColumns: GRID_COLUMNS }}
         className="grid items-center gap-2 border-b border-border bg-surface-alt px-3 py-2 text-xs font-semibold text-text-muted"
@@ -66,19 +71,40 @@ export function BlockList({ blocks, renderActions, emptyState }: BlockListProps)
           </IconButton>
         </div>
       </div>
-      {rows.length === 0
-        ? emptyState
-        : drawn.map((block) => (
-            <BlockRow
-              key={block.id}
-              block={block}
-              expanded={expanded.has(block.id)}
-              exiting={exiting.has(block.id)}
-              entering={entering.has(block.id)}
-              onToggle={toggle}
-              renderActions={renderActions}
-            />
-          ))}
+      {rows.length === 0 ? (
+        emptyState
+      ) : (
+        // Scroll anchoring would move the window itself when rows above it are measured anew.
+        <div
+          ref={body}
+          onFocus={rowWindow.onFocus}
+          onBlur={rowWindow.onBlur}
+          className="relative [overflow-anchor:none]"
+          style={{ height: rowWindow.totalPx }}
+        >
+          {rowWindow.items.map((item) => {
+            const block = rows[item.index]!;
+            return (
+              <div
+                key={item.key}
+                ref={rowWindow.measureRow}
+                data-index={item.index}
+                className="absolute inset-x-0 top-0"
+                style={{ transform: `translateY(${item.start - rowWindow.offsetPx}px)` }}
+              >
+                <BlockRow
+                  block={block}
+                  expanded={expanded.has(block.id)}
+                  exiting={exiting.has(block.id)}
+                  entering={entering.has(block.id)}
+                  onToggle={toggle}
+                  renderActions={renderActions}
+                />
+              </div>
+            );
+          })}
+        </div>
+      )}
     </div>
   );
 }

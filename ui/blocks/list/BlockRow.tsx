@@ -23,8 +23,7 @@ export const BlockRow = memo(function BlockRow({ block, expanded, exiting, enter
   const { t } = useTranslation();
   const open = expanded && !exiting;
   return (
-    // Rows out of view skip layout and paint; a long library would otherwise lay out every row.
-    <Collapse open={!exiting && !entering} className="[contain-intrinsic-size:auto_2.5rem] [content-visibility:auto]">
+    <Collapse open={!exiting && !entering}>
       <div data-block-id={block.id} data-exiting={exiting || undefined} className={cn("border-b border-border", open && "bg-tint shadow-[inset_3px_0_0_var(--color-primary)]")}>
         <div
           role="button"
