@@ -437,4 +437,80 @@ describe("the block library in the running application", () => {
       db.close();
     }
   });
+
+  it("draws a long library as it scrolls, to its last row on the screen and in the exam's picker, keeping opened and focused rows", async () => {
+    const LONG = 120;
+    const longIds: string[] = [];
+    for (let n = 0; n < LONG; n += 1) {
+      const answer = await callApi(page, "create", fields(`Langliste ${String(n).padStart(3, "0")}`, { topic: "Langliste" }));
+      if (answer.kind !== "success") throw new Error(JSON.stringify(answer));
+      longIds.push((answer.value as StoredBlock).id);
+    }
+    const listed = ((await callApi(page, "listFiltered", { trashed: false })) as { value: StoredBlock[] }).value;
+    const lastId = listed.at(-1)!.id;
+    // Blocks made through the bridge directly are read by a fresh page.
+    await page.reload();
+    await page.waitForFunction(() => document.querySelector("[data-screen-label]") !== null);
+    await openScreen(page, "/blocks");
+    await expect.poll(() => countText(page)).toBe(String(listed.length));
+    const inPage = (id: string) => page.locator(`[data-component=block-table] [data-block-id="${id}"]`);
+    // Rows are measured as they are drawn, so the end may move while scrolling there: scroll again until it stays.
+    const scrollToEnd = (scroller: string, id: string) =>
+      expect
+        .poll(() =>
+          page.evaluate(
+            ([selector, rowId]) => {
+              const box = document.querySelector(selector)!;
+              box.scrollTop = box.scrollHeight;
+              const row = box.querySelector(`[data-block-id="${rowId}"]`);
+              const { top, bottom } = box.getBoundingClientRect();
+              return row !== null && row.getBoundingClientRect().top >= top && row.getBoundingClientRect().bottom <= bottom + 1;
+            },
+            [scroller, id] as const,
+          ),
+        )
+        .toBe(true);
+
+    // The newest row is opened, scrolled out of the page by the way down and open again on the way back.
+    const newest = inPage(longIds.at(-1)!);
+    await newest.locator("> [role=button]").click();
+    await newest.locator("[data-component=block-inline-detail]").waitFor();
+    // The click focused the row, which would keep it in the page.
+    await page.evaluate(() => (document.activeElement as HTMLElement).blur());
+    expect(await page.locator("[data-component=block-table] [data-block-id]").count()).toBeLessThan(listed.length);
+    await scrollToEnd("main", lastId);
+    expect(await inPage(lastId).locator("> [role=button]").innerText()).toContain(listed.at(-1)!.title);
+    expect(await newest.count()).toBe(0);
+    await page.evaluate(() => document.querySelector("main")!.scrollTo(0, 0));
+    expect(await newest.locator("> [role=button]").getAttribute("aria-expanded")).toBe("true");
+    await newest.locator("[data-component=block-inline-detail]").waitFor();
+
+    // A filter change that moves the focused row far down keeps it focused and working by keys.
+    const search = page.getByRole("region", { name: "Filter" }).getByLabel("Suche (Titel)");
+    await search.fill("Langliste 000");
+    await expect.poll(() => countText(page)).toBe("1");
+    const oldest = inPage(longIds[0]!);
+    await oldest.locator("> [role=button]").focus();
+    // Typed without moving the focus, as when the list changes under a focused row.
+    await search.evaluate((input: HTMLInputElement) => {
+      Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, "value")!.set!.call(input, "");
+      input.dispatchEvent(new Event("input", { bubbles: true }));
+    });
+    await expect.poll(() => countText(page)).toBe(String(listed.length));
+    const focusedRow = () => page.evaluate(() => document.activeElement?.closest("[data-block-id]")?.getAttribute("data-block-id") ?? null);
+    expect(await focusedRow()).toBe(longIds[0]);
+    await page.keyboard.press("Enter");
+    await expect.poll(() => oldest.locator("> [role=button]").getAttribute("aria-expanded")).toBe("true");
+    expect(await focusedRow()).toBe(longIds[0]);
+
+    // The picker scrolls in its dialog, not in the screen behind it.
+    await openScreen(page, "/exams/new");
+    await page.getByRole("button", { name: /Selbst zusammenstellen/ }).click();
+    await page.getByRole("button", { name: "Bibliothek", exact: true }).click();
+    const dialog = page.getByRole("dialog", { name: "Aufgabe aus Bibliothek hinzufügen" });
+    await dialog.getByText(listed[0]!.title, { exact: true }).waitFor();
+    await scrollToEnd("[data-component=library-picker] > div:last-child", lastId);
+    expect(await dialog.getByText(listed.at(-1)!.title, { exact: true }).isVisible()).toBe(true);
+    await page.keyboard.press("Escape");
+  });
 });
