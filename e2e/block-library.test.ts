@@ -510,7 +510,7 @@ describe("the block library in the running application", () => {
     const dialog = page.getByRole("dialog", { name: "Aufgabe aus Bibliothek hinzufügen" });
     await dialog.getByText(listed[0]!.title, { exact: true }).waitFor();
     await scrollToEnd("[data-component=library-picker] > div:last-child", lastId);
-    expect(await dialog.getByText(listed.at(-1)!.title, { exact: true }).isVisible()).toBe(true);
+    expect(await dialog.locator(`[data-block-id="${lastId}"]`).isVisible()).toBe(true);
     await page.keyboard.press("Escape");
   });
 });

@@ -82,27 +82,29 @@ export function BlockList({ blocks, renderActions, emptyState }: BlockListProps)
           className="relative [overflow-anchor:none]"
           style={{ height: rowWindow.totalPx }}
         >
-          {rowWindow.items.map((item) => {
-            const block = rows[item.index]!;
-            return (
-              <div
-                key={item.key}
-                ref={rowWindow.measureRow}
-                data-index={item.index}
-                className="absolute inset-x-0 top-0"
-                style={{ transform: `translateY(${item.start - rowWindow.offsetPx}px)` }}
-              >
-                <BlockRow
-                  block={block}
-                  expanded={expanded.has(block.id)}
-                  exiting={exiting.has(block.id)}
-                  entering={entering.has(block.id)}
-                  onToggle={toggle}
-                  renderActions={renderActions}
-                />
-              </div>
-            );
-          })}
+          <div className="absolute inset-x-0 top-0" style={{ transform: `translateY(${rowWindow.runTopPx}px)` }}>
+            {rowWindow.rows.map(({ index, key, apartPx }) => {
+              const block = rows[index]!;
+              return (
+                <div
+                  key={key}
+                  ref={rowWindow.measureRow}
+                  data-index={index}
+                  className={cn(apartPx !== null && "absolute inset-x-0")}
+                  style={apartPx === null ? undefined : { top: apartPx }}
+                >
+                  <BlockRow
+                    block={block}
+                    expanded={expanded.has(block.id)}
+                    exiting={exiting.has(block.id)}
+                    entering={entering.has(block.id)}
+                    onToggle={toggle}
+                    renderActions={renderActions}
+                  />
+                </div>
+              );
+            })}
+          </div>
         </div>
       )}
     </div>

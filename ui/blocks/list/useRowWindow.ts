@@ -1,4 +1,4 @@
-import { defaultRangeExtractor, useVirtualizer, type Range, type VirtualItem } from "@tanstack/react-virtual";
+import { defaultRangeExtractor, useVirtualizer, type Key, type Range, type VirtualItem } from "@tanstack/react-virtual";
 import { useCallback, useLayoutEffect, useRef, useState, type FocusEvent, type RefObject } from "react";
 import { scrollParentOf } from "../../kit";
 import type { Block } from "../model/blockRecord";
@@ -25,13 +25,36 @@ export function rangeWithFocused(range: Range, focused: number): number[] {
   return [...indexes, focused].sort((a, b) => a - b);
 }
 
+/** A row in the page: its index in the list, and its top within the run of rows when it stands apart. */
+export type DrawnRow = { index: number; key: Key; apartPx: number | null };
+
+/**
+ * The drawn rows as one run in the page's flow, so that a row folding or unfolding moves those
+ * below it in the same frame, and where the run starts in the list body. A focused row kept
+ * beyond either end of the run stands apart, placed by its measured top.
+ */
+export function placeDrawnRows(items: readonly VirtualItem[], offsetPx: number): { runTopPx: number; rows: DrawnRow[] } {
+  const apart = (item: VirtualItem | undefined, neighbour: VirtualItem | undefined) =>
+    item !== undefined && neighbour !== undefined && Math.abs(item.index - neighbour.index) > 1;
+  // At most one row is kept beyond the run: the focused one.
+  const first = apart(items[0], items[1]) ? 1 : 0;
+  const last = first === 0 && apart(items.at(-1), items.at(-2)) ? items.length - 2 : items.length - 1;
+  const runStart = items[first]?.start ?? offsetPx;
+  const rows = items.map((item, place) => ({
+    index: item.index,
+    key: item.key,
+    apartPx: place < first || place > last ? item.start - runStart : null,
+  }));
+  return { runTopPx: runStart - offsetPx, rows };
+}
+
 export type RowWindow = {
-  /** The rows in the page, each with its index in `rows` and its top within the list body. */
-  items: readonly VirtualItem[];
+  /** The rows in the page, in list order. */
+  rows: readonly DrawnRow[];
+  /** The top of the run of rows within the list body. */
+  runTopPx: number;
   /** The height of every row together, measured where drawn and estimated elsewhere. */
   totalPx: number;
-  /** Subtracted from an item's `start` to place it in the list body. */
-  offsetPx: number;
   /** The ref of each drawn row's element: it is measured as it changes size. */
   measureRow: (element: HTMLElement | null) => void;
   /** Focus handlers of the list body: a focused row stays in the page wherever it scrolls. */
@@ -91,9 +114,8 @@ export function useRowWindow(rows: readonly Block[], body: RefObject<HTMLElement
   }, []);
 
   return {
-    items: virtualizer.getVirtualItems(),
+    ...placeDrawnRows(virtualizer.getVirtualItems(), offsetPx),
     totalPx: virtualizer.getTotalSize(),
-    offsetPx,
     measureRow: virtualizer.measureElement,
     onFocus,
     onBlur,
