@@ -4,7 +4,7 @@ import { scrollParentOf } from "../../kit";
 import type { Block } from "../model/blockRecord";
 
 /** A closed row before it is measured: one line of text with its paddings and bottom border. */
-export const ROW_PX = 37;
+const ROW_PX = 37;
 /** The subtopic's small line under the title. */
 const SUBTOPIC_PX = 16;
 /** An open row's detail before it is measured: captions, paddings and the empty preview. */
@@ -13,7 +13,7 @@ const DETAIL_PX = 327;
 const OVERSCAN_ROWS = 8;
 
 /** The height a row is taken to have until it has been drawn and measured. */
-export function estimatedRowPx(block: Block, open: boolean): number {
+function estimatedRowPx(block: Block, open: boolean): number {
   const line = block.subtopic !== null && block.subtopic !== "" ? ROW_PX + SUBTOPIC_PX : ROW_PX;
   return open ? line + DETAIL_PX : line;
 }
