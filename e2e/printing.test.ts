@@ -5,7 +5,7 @@ import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { launchQuillora, readLog, type RunningQuillora } from "./harness";
 import { DEFAULT_TEMPLATE } from "../shared/schemas/template";
-import { embedFonts, renderPromptHtml, wrapDoc } from "../ui/print";
+import { embedFonts, renderPromptHtml, wrapDoc, wrapPrintDoc } from "../ui/print";
 
 type PrintApi = { api: { print: { exam(request: unknown): Promise<{ kind: string; value?: unknown }> } } };
 
@@ -29,7 +29,7 @@ describe("printing to PDF in the running app", () => {
     mkdirSync(appTemp);
     shellLog = join(dir, "shell.jsonl");
     script = join(dir, "dialogs.json");
-    writeFileSync(script, JSON.stringify([join(dir, "Klausur.pdf"), null, join(dir, "Schrift.pdf")]));
+    writeFileSync(script, JSON.stringify([join(dir, "Klausur.pdf"), null, ...["Formel", "Formel-alle", "Text", "Text-alle"].map((name) => join(dir, `${name}.pdf`))]));
     app = await launchQuillora({ env: { TMPDIR: appTemp, QUILLORA_DIALOG_SCRIPT: script, QUILLORA_SHELL_LOG: shellLog, QUILLORA_DIALOG_LOG: join(dir, "dialogs.jsonl") } });
   });
   afterAll(async () => {
@@ -77,17 +77,35 @@ describe("printing to PDF in the running app", () => {
     expect(existsSync(join(dir, "Zweite.pdf"))).toBe(false);
   });
 
-  it("embeds the document's own font faces, which no system font can stand in for", async () => {
+  it("embeds exactly the faces the document's text uses, which no system font can stand in for", async () => {
     // Open Sans is not installed on the system: only the document's data URLs can provide it.
     const config = { ...DEFAULT_TEMPLATE, type: { ...DEFAULT_TEMPLATE.type, family: "Sans-Serif" as const } };
-    // the document links its fonts as the screens do; printing embeds them (here read from the project)
+    const printed = async (html: string, name: string) => {
+      const answer = await app.page.evaluate((req) => (window as unknown as PrintApi).api.print.exam(req), { ...request, html, footerHtml: null, fileName: "Schrift.pdf" });
+      const file = join(dir, `${name}.pdf`);
+      expect(answer).toEqual({ kind: "success", value: file });
+      const lines = execFileSync("pdffonts", [file], { encoding: "utf8" }).split("\n").slice(2).filter(Boolean);
+      for (const line of lines) expect(line).toMatch(/\syes\s+yes\s/);
+      const words = execFileSync("pdftotext", ["-bbox", file, "-"], { encoding: "utf8" }).replace(/<meta name="(CreationDate|ModDate)"[^>]*>/g, "");
+      return { fonts: lines.map((line) => line.split(/\s+/)[0]!.replace(/^[A-Z]{6}\+/, "")).sort(), words };
+    };
+    // the documents link their fonts as the screens do; printing embeds them (here read from the project)
     vi.stubGlobal("fetch", async (url: string) => new Response(readFileSync(join(process.cwd(), url))));
-    const html = await embedFonts(wrapDoc(config, `<div class="prompt">${renderPromptHtml("**Fett** und *kursiv*: \\(a^2+b^2=c^2\\)")}</div>`)).finally(() => vi.unstubAllGlobals());
-    const answer = await app.page.evaluate((req) => (window as unknown as PrintApi).api.print.exam(req), { ...request, html, footerHtml: null, fileName: "Schrift.pdf" });
-    expect(answer).toEqual({ kind: "success", value: join(dir, "Schrift.pdf") });
-    const fonts = execFileSync("pdffonts", [join(dir, "Schrift.pdf")], { encoding: "utf8" });
-    expect(fonts).toMatch(/OpenSans/);
-    expect(fonts).toMatch(/KaTeX/);
-    for (const line of fonts.split("\n").slice(2).filter(Boolean)) expect(line).toMatch(/\syes\s+yes\s/);
+    try {
+      for (const [name, markup, formula] of [["Formel", "**Fett** und *kursiv*: \\(a^2+b^2=c^2\\)", true], ["Text", "**Fett** und *kursiv*", false]] as const) {
+        const body = `<div class="prompt">${renderPromptHtml(markup)}</div>`;
+        const html = await embedFonts(wrapPrintDoc(config, body));
+        const trimmed = await printed(html, name);
+        // the same glyphs in the same places as with every face declared, and no face declared that the PDF does not use
+        const whole = await printed(await embedFonts(wrapDoc(config, body)), `${name}-alle`);
+        expect(trimmed).toEqual(whole);
+        expect(trimmed.fonts).toHaveLength(html.match(/@font-face\{/g)?.length ?? 0);
+        expect(trimmed.fonts.filter((font) => font.startsWith("OpenSans"))).toHaveLength(3);
+        expect(trimmed.fonts.some((font) => font.startsWith("KaTeX"))).toBe(formula);
+        expect(html.includes(".katex{")).toBe(formula);
+      }
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

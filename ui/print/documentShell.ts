@@ -2,6 +2,7 @@ import type { TemplateConfig } from "../../shared/schemas/template";
 import { escapeHtml } from "./escapeHtml";
 import { KATEX_CSS } from "./fonts/katexStyles";
 import { LIBERATION_MONO_CSS, LIBERATION_SERIF_CSS, OPEN_SANS_CSS } from "./fonts/printFonts";
+import { usedFaceSheets } from "./fonts/usedFaces";
 import { INK, LINE_MM } from "./printTokens";
 
 export type FontFamily = TemplateConfig["type"]["family"];
@@ -20,32 +21,46 @@ export const FONT_FACES: Readonly<Record<FontFamily, string>> = {
 };
 
 // Several megabytes that never change: joined once, not per document.
-const FIXED_HEAD_STYLE = `<style>${KATEX_CSS}${OPEN_SANS_CSS}</style>`;
+const FIXED_FONT_SHEETS = KATEX_CSS + OPEN_SANS_CSS;
 
-/** Fonts, body text and the task frame of a configuration. */
-export function docTypeCss(config: Pick<TemplateConfig, "type" | "page">): string {
-  const family: FontFamily = config.type.family in FONT_FAMILY ? config.type.family : "Serif";
+function familyOf(config: Pick<TemplateConfig, "type">): FontFamily {
+  return config.type.family in FONT_FAMILY ? config.type.family : "Serif";
+}
+
+function bodyTypeCss(config: Pick<TemplateConfig, "type" | "page">): string {
   const frame = config.page.marginLines
     ? `.task-frame{border:${LINE_MM}mm solid ${INK};padding:2mm 3mm;-webkit-box-decoration-break:clone;box-decoration-break:clone;}`
     : "";
-  return (
-    FONT_FACES[family] +
-    `body{font-family:${FONT_FAMILY[family]};font-size:${config.type.baseSize}pt;color:${INK};line-height:1.5;}` +
-    frame
-  );
+  return `body{font-family:${FONT_FAMILY[familyOf(config)]};font-size:${config.type.baseSize}pt;color:${INK};line-height:1.5;}` + frame;
 }
 
-/** The complete, self-contained print document around a body. */
-export function wrapDoc(config: TemplateConfig, bodyHtml: string): string {
+/** Fonts, body text and the task frame of a configuration. */
+export function docTypeCss(config: Pick<TemplateConfig, "type" | "page">): string {
+  return FONT_FACES[familyOf(config)] + bodyTypeCss(config);
+}
+
+function documentOf(config: TemplateConfig, fontSheets: string, typeCss: string, bodyHtml: string): string {
   return (
     `<!DOCTYPE html><html lang="de"><head><meta charset="utf-8"><title>${escapeHtml(config.header.title)}</title>` +
-    FIXED_HEAD_STYLE +
+    `<style>${fontSheets}</style>` +
     "<style>*{box-sizing:border-box;}html,body{margin:0;padding:0;}" +
-    docTypeCss(config) +
+    typeCss +
     ".prompt{line-height:1.55;hyphens:auto;}" +
     ".th{padding-bottom:0.5mm;margin-bottom:1mm;}" +
     ".task{break-inside:avoid;display:flex;flex-direction:column;gap:1.5mm;}" +
     "table{break-inside:avoid;}</style>" +
     `</head><body>${bodyHtml}</body></html>`
   );
+}
+
+/** A document around a body that declares every face, for a frame whose body is written later. */
+export function wrapDoc(config: TemplateConfig, bodyHtml: string): string {
+  return documentOf(config, FIXED_FONT_SHEETS, docTypeCss(config), bodyHtml);
+}
+
+/** The complete, self-contained print document around a body, declaring only the faces the body and its rules use. */
+export function wrapPrintDoc(config: TemplateConfig, bodyHtml: string): string {
+  const typeCss = bodyTypeCss(config);
+  // the rules are read with the body: the body's family is named there
+  return documentOf(config, usedFaceSheets(typeCss + bodyHtml), typeCss, bodyHtml);
 }

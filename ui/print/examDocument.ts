@@ -3,7 +3,7 @@ import type { Block } from "../../shared/schemas/block";
 import type { ExamHeaderOverride } from "../../shared/schemas/exam";
 import { materialConfigOf, type TemplateConfig } from "../../shared/schemas/template";
 import { buildBlockDocBody } from "./blockDocBody";
-import { wrapDoc } from "./documentShell";
+import { wrapPrintDoc } from "./documentShell";
 import { countCaptionedFigures } from "./figures";
 import { assignMaterialNumbers, isSheetMaterial, materialLabelsFor, type TranslationLookup } from "./materialMarkers";
 import { buildMaterialSheetHtml } from "./materialSheet";
@@ -99,5 +99,5 @@ export function buildExamBodyHtml(config: TemplateConfig, blocks: readonly Block
 
 /** The whole print document of an exam; its title is the effective header title. */
 export function buildExamPageDocHtml(config: TemplateConfig, blocks: readonly Block[], override: ExamHeaderOverride, t: TranslationLookup, solutions = false): string {
-  return wrapDoc(applyHeaderOverride(config, override), buildExamBodyHtml(config, blocks, override, t, solutions));
+  return wrapPrintDoc(applyHeaderOverride(config, override), buildExamBodyHtml(config, blocks, override, t, solutions));
 }

@@ -7,7 +7,7 @@ export { embedFonts, withEmbeddedFonts } from "./fonts/embedFonts";
 export { INK, LINE_MM, MUTED, RULE_GREY, SOLUTION_GREEN, TINT, mmValue } from "./printTokens";
 export { FORMAT_DIMS_MM, pageDimsMm, pageSizeMm, printPageBoxPx, printableWidthMm, sideGeometryMm, type PageFormat, type PrintPageBox, type SideGeometry } from "./pageGeometry";
 export { formatPoints, headingStyleCss, scoreSlotHtml, separatorCss, type HeadingStyle } from "./styleSnippets";
-export { FONT_FACES, FONT_FAMILY, docTypeCss, wrapDoc, type FontFamily } from "./documentShell";
+export { FONT_FACES, FONT_FAMILY, docTypeCss, wrapDoc, wrapPrintDoc, type FontFamily } from "./documentShell";
 export { SUBTASK_GLYPHS, formatSubtaskLabel, subtaskGlyph, type SubtaskGlyphStyle } from "./subtaskLabels";
 export { pointsElementHtml, pointsTextHtml, subtaskHeadHtml, taskHeadHtml, taskNumberText, type NumberingLabels } from "./taskHead";
 export { DEFAULT_WRITE_LINES, gridHtml, writeLineCount, writeLinesHtml, writeLinesWithSolutionHtml } from "./answerAreas";

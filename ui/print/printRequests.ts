@@ -2,7 +2,7 @@ import type { Block } from "../../shared/schemas/block";
 import type { ExamHeaderOverride, PrintRequest } from "../../shared/schemas/exam";
 import { FOOTER_RESERVE_MM, type TemplateConfig } from "../../shared/schemas/template";
 import { buildMaterialInnerHtml, buildPageInnerHtml } from "./demoPage";
-import { wrapDoc } from "./documentShell";
+import { wrapPrintDoc } from "./documentShell";
 import { applyHeaderOverride, buildExamPageDocHtml, mainIndentBlock } from "./examDocument";
 import type { TranslationLookup } from "./materialMarkers";
 import { buildPrintFooter, hasFooter } from "./pageFooter";
@@ -52,7 +52,7 @@ export function buildTemplatePrintRequest(config: TemplateConfig, name: string, 
   const { page } = config;
   const body = mainIndentBlock(config, buildPageInnerHtml(config, t)) + buildMaterialInnerHtml(config, t, side.materialLeft, side.materialRight);
   return {
-    html: wrapDoc(config, body),
+    html: wrapPrintDoc(config, body),
     footerHtml: buildPrintFooter(config, t),
     format: page.format,
     orientation: page.orientation,

@@ -22,6 +22,7 @@ import kTypewriterRegular from "katex/dist/fonts/KaTeX_Typewriter-Regular.woff2?
 // an empty text, so the sheet is read under a name it leaves alone. A test keeps it in step with
 // the installed typesetter.
 import katexCss from "./katexStylesheet.txt?raw";
+import type { FaceStyle } from "./matchFace";
 
 const KATEX_WOFF2: Readonly<Record<string, string>> = {
   "KaTeX_AMS-Regular": kAMSRegular,
@@ -51,11 +52,14 @@ const KATEX_WOFF2: Readonly<Record<string, string>> = {
 // the fallbacks would only be unresolvable relative URLs inside a document given as text.
 const FONT_SOURCES = /url\(fonts\/(KaTeX_[A-Za-z0-9-]+)\.woff2\) format\("woff2"\)(?:,url\(fonts\/KaTeX_[A-Za-z0-9-]+\.(?:woff|ttf)\) format\("(?:woff|truetype)"\))*/g;
 
+const linkWoff2 = (css: string) =>
+  css.replace(FONT_SOURCES, (whole, name: string) => {
+    const url = KATEX_WOFF2[name];
+    return url === undefined ? whole : `url(${url}) format("woff2")`;
+  });
+
 /** The typesetter's complete stylesheet, linking its WOFF2 fonts (a print document embeds them). */
-export const KATEX_CSS = katexCss.replace(FONT_SOURCES, (whole, name: string) => {
-  const url = KATEX_WOFF2[name];
-  return url === undefined ? whole : `url(${url}) format("woff2")`;
-});
+export const KATEX_CSS = linkWoff2(katexCss);
 
 /** The WOFF2 file of one of the typesetter's faces ("KaTeX_Main-Regular", …), as the stylesheet links it. */
 export function katexWoff2(face: string): string | undefined {
@@ -64,3 +68,33 @@ export function katexWoff2(face: string): string | undefined {
 
 /** The WOFF2 files the stylesheet links. */
 export const KATEX_FONT_URLS: readonly string[] = Object.values(KATEX_WOFF2);
+
+/** One of the typesetter's faces as its stylesheet declares it; the name is its file's ("KaTeX_Main-Regular"). */
+export type KatexFace = { name: string; family: string; weight: number; style: FaceStyle };
+
+const FACE_RULE = /@font-face\{([^}]*)\}/g;
+const FACE_NAME = /url\(fonts\/(KaTeX_[A-Za-z0-9-]+)\.woff2\)/;
+
+function descriptor(body: string, name: string): string {
+  return new RegExp(`(?:^|;)${name}:([^;]*)`).exec(body)?.[1]?.trim() ?? "";
+}
+
+export const KATEX_FACES: readonly KatexFace[] = [...katexCss.matchAll(FACE_RULE)].map(([, body = ""]) => ({
+  name: FACE_NAME.exec(body)?.[1] ?? "",
+  family: descriptor(body, "font-family").replace(/"/g, ""),
+  weight: Number(descriptor(body, "font-weight")),
+  style: descriptor(body, "font-style") === "italic" ? "italic" : "normal",
+}));
+
+/** The stylesheet with the font faces of the given names only; the rules stay whole. */
+export function katexSheet(faces: ReadonlySet<string>): string {
+  return linkWoff2(katexCss.replace(FACE_RULE, (rule, body: string) => (faces.has(FACE_NAME.exec(body)?.[1] ?? "") ? rule : "")));
+}
+
+/** A rule of the stylesheet that sets a font property: its selectors and what it sets, in sheet order. */
+export type KatexFontRule = { selectors: readonly string[]; declarations: string };
+
+/** Every rule of the stylesheet that sets the font family, weight or style: which face a formula's markup draws with follows from these. */
+export const KATEX_FONT_RULES: readonly KatexFontRule[] = [...katexCss.replace(FACE_RULE, "").matchAll(/([^{}]+)\{([^}]*)\}/g)]
+  .filter(([, , declarations = ""]) => /(?:^|;)font(?:-family|-weight|-style)?:/.test(declarations))
+  .map(([, selectors = "", declarations = ""]) => ({ selectors: selectors.replace(/\/\*[\s\S]*?\*\//g, "").split(",").map((selector) => selector.trim()), declarations }));

@@ -8,51 +8,43 @@ import serifBold from "./liberation/LiberationSerif-Bold.ttf?url";
 import monoRegular from "./liberation/LiberationMono-Regular.ttf?url";
 import monoItalic from "./liberation/LiberationMono-Italic.ttf?url";
 import monoBold from "./liberation/LiberationMono-Bold.ttf?url";
+import type { FaceStyle } from "./matchFace";
 
-type Face = { weight: number; style: "normal" | "italic"; url: string };
+export type TextFamily = "Open Sans" | "Liberation Serif" | "Liberation Mono";
+
+export type TextFace = { family: TextFamily; weight: number; style: FaceStyle; url: string };
+
+// No bold-italic faces: the engine synthesises them, and each face costs a few hundred kB per printed document.
+export const TEXT_FACES: readonly TextFace[] = [
+  { family: "Open Sans", weight: 400, style: "normal", url: openSansRegular },
+  { family: "Open Sans", weight: 400, style: "italic", url: openSansItalic },
+  { family: "Open Sans", weight: 600, style: "normal", url: openSansSemibold },
+  { family: "Open Sans", weight: 700, style: "normal", url: openSansBold },
+  { family: "Liberation Serif", weight: 400, style: "normal", url: serifRegular },
+  { family: "Liberation Serif", weight: 400, style: "italic", url: serifItalic },
+  { family: "Liberation Serif", weight: 700, style: "normal", url: serifBold },
+  { family: "Liberation Mono", weight: 400, style: "normal", url: monoRegular },
+  { family: "Liberation Mono", weight: 400, style: "italic", url: monoItalic },
+  { family: "Liberation Mono", weight: 700, style: "normal", url: monoBold },
+];
 
 // The sheets link the files on the application's origin, where a preview frame loads each once
 // per session; a print document gets them embedded (embedFonts).
-function fontFaceSheet(family: string, faces: readonly Face[]): string {
+export function textFaceSheet(faces: readonly TextFace[]): string {
   return faces
     .map(
       (face) =>
-        `@font-face{font-family:"${family}";font-style:${face.style};font-weight:${face.weight};font-display:block;` +
+        `@font-face{font-family:"${face.family}";font-style:${face.style};font-weight:${face.weight};font-display:block;` +
         `src:url(${face.url}) format("truetype");}`,
     )
     .join("");
 }
 
-// No bold-italic faces: the engine synthesises them, and each face costs a few hundred kB per printed document.
-export const OPEN_SANS_CSS = fontFaceSheet("Open Sans", [
-  { weight: 400, style: "normal", url: openSansRegular },
-  { weight: 400, style: "italic", url: openSansItalic },
-  { weight: 600, style: "normal", url: openSansSemibold },
-  { weight: 700, style: "normal", url: openSansBold },
-]);
+const familySheet = (family: TextFamily) => textFaceSheet(TEXT_FACES.filter((face) => face.family === family));
 
-export const LIBERATION_SERIF_CSS = fontFaceSheet("Liberation Serif", [
-  { weight: 400, style: "normal", url: serifRegular },
-  { weight: 400, style: "italic", url: serifItalic },
-  { weight: 700, style: "normal", url: serifBold },
-]);
-
-export const LIBERATION_MONO_CSS = fontFaceSheet("Liberation Mono", [
-  { weight: 400, style: "normal", url: monoRegular },
-  { weight: 400, style: "italic", url: monoItalic },
-  { weight: 700, style: "normal", url: monoBold },
-]);
+export const OPEN_SANS_CSS = familySheet("Open Sans");
+export const LIBERATION_SERIF_CSS = familySheet("Liberation Serif");
+export const LIBERATION_MONO_CSS = familySheet("Liberation Mono");
 
 /** The TrueType files the sheets above link. */
-export const PRINT_FONT_URLS: readonly string[] = [
-  openSansRegular,
-  openSansItalic,
-  openSansSemibold,
-  openSansBold,
-  serifRegular,
-  serifItalic,
-  serifBold,
-  monoRegular,
-  monoItalic,
-  monoBold,
-];
+export const PRINT_FONT_URLS: readonly string[] = TEXT_FACES.map((face) => face.url);
