@@ -1,11 +1,11 @@
 import { afterAll, describe, expect, it } from "vitest";
-import { mkdtempSync, writeFileSync } from "node:fs";
+import { mkdtempSync, readFileSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { WebSession } from "../session/webSession";
 import { createChromiumPdfRenderer } from "./chromiumPdfRenderer";
 import type { PdfPrintOptions } from "./index";
-import { pdfPlainText } from "./pdfInspection";
+import { pdfFonts, pdfPlainText } from "./pdfInspection";
 
 const work = mkdtempSync(join(tmpdir(), "quillora-renderer-"));
 const requested: string[] = [];
@@ -27,7 +27,7 @@ const OPTIONS: PdfPrintOptions = {
   footerTemplate: "<span></span>",
 };
 
-async function printText(html: string): Promise<string> {
+async function print(html: string): Promise<string> {
   const file = join(work, `${Math.random()}.html`);
   writeFileSync(file, html);
   const window = await renderer.openWindow();
@@ -35,11 +35,13 @@ async function printText(html: string): Promise<string> {
     await window.loadFile(file);
     const out = join(work, `${Math.random()}.pdf`);
     writeFileSync(out, await window.printToPdf(OPTIONS));
-    return await pdfPlainText(out);
+    return out;
   } finally {
     await window.close();
   }
 }
+
+const printText = async (html: string) => pdfPlainText(await print(html));
 
 describe("the print window", () => {
   it("keeps its document when the document tries to navigate away, and fetches nothing from outside", async () => {
@@ -56,6 +58,18 @@ describe("the print window", () => {
     expect(second).toContain("Zweite Klausur");
     expect(second).not.toContain("Erste Klausur");
     expect(renderer.openWindowCount()).toBe(0);
+  });
+
+  it("draws each job with its own embedded faces, whether its window was prepared with them or with others", async () => {
+    const face = (family: string, file: string) =>
+      `@font-face{font-family:"${family}";src:url(data:font/woff2;base64,${readFileSync(join("node_modules/katex/dist/fonts", file)).toString("base64")}) format("woff2")}`;
+    const page = (family: string, file: string) => `<!doctype html><style>${face(family, file)}</style><p style="font-family:'${family}'">Schrift ${family}</p>`;
+    const fontsOf = async (html: string) => pdfFonts(await print(html));
+    const main = page("Probe", "KaTeX_Main-Regular.woff2");
+    // the first window knows no faces yet, the second was prepared with the first job's
+    for (const _ of [1, 2]) expect(await fontsOf(main)).toEqual([{ name: "KaTeX_Main-Regular", embedded: true }]);
+    // the same family name with other bytes: the job's own face, not the one decoded ahead
+    expect(await fontsOf(page("Probe", "KaTeX_SansSerif-Regular.woff2"))).toEqual([{ name: "KaTeX_SansSerif-Regular", embedded: true }]);
   });
 
   it("starts its browser again after a shutdown", async () => {

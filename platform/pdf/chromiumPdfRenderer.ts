@@ -1,6 +1,5 @@
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
 import { readFile } from "node:fs/promises";
-import { randomUUID } from "node:crypto";
 import { ORIGIN } from "../origin";
 import type { WebSession } from "../session/webSession";
 import type { PdfPrintOptions, PdfRenderer, PrintWindow } from "./index";
@@ -26,13 +25,19 @@ const NAMED_PAPER: Record<"A4" | "Letter", { width: string; height: string }> = 
 // Evaluated as text: the platform layer compiles without DOM types.
 const WAIT_FOR_FONTS_AND_IMAGES =
   "(async () => { await document.fonts.ready; await Promise.all(Array.from(document.images, (img) => img.decode().catch(() => undefined))); })()";
+const LOAD_EVERY_FACE = "Promise.all(Array.from(document.fonts, (face) => face.load().catch(() => undefined)))";
+
+const FONT_FACE_RULES = /@font-face\s*\{[^}]*\}/g;
 
 /**
  * A warm headless Chromium for printing: started on the first job, kept running, one new
  * browser context per job (scripts off, no bridge, nothing but the document and its images).
  * Starting a context's renderer takes longer than most prints, so once a job has ended the
  * next job's context is prepared (a blank page of the print origin that has never held a
- * document); preparing it during a job would slow that job down.
+ * job's document); preparing it during a job would slow that job down. A fresh renderer decodes
+ * every embedded font face anew, and the next job mostly prints with the faces of the last one
+ * (the same template): the blank page declares and decodes those, and the job's document is
+ * written into that page, which keeps what it decoded, instead of navigating away from it.
  */
 export function createChromiumPdfRenderer(options: ChromiumPdfRendererOptions): PdfRenderer {
   const { session } = options;
@@ -41,6 +46,8 @@ export function createChromiumPdfRenderer(options: ChromiumPdfRendererOptions): 
   let standby: Promise<PreparedWindow> | null = null;
   let generation = 0;
   let openWindows = 0;
+  // the font face rules of the last job's document, for the next job's window to decode ahead
+  let lastFaces = "";
 
   function startBrowser(): Promise<Browser> {
     if (!browser) {
@@ -66,7 +73,9 @@ export function createChromiumPdfRenderer(options: ChromiumPdfRendererOptions): 
   async function freshWindow(): Promise<PreparedWindow> {
     const context = await (await startBrowser()).newContext({ javaScriptEnabled: false, serviceWorkers: "block", acceptDownloads: false });
     try {
-      return await preparePrintWindow(context, session);
+      return await preparePrintWindow(context, session, lastFaces, (faces) => {
+        lastFaces = faces;
+      });
     } catch (error) {
       await context.close().catch(() => undefined);
       throw error;
@@ -113,11 +122,8 @@ export function createChromiumPdfRenderer(options: ChromiumPdfRendererOptions): 
 
 type PreparedWindow = { handOut(onClosed: () => void): PrintWindow };
 
-async function preparePrintWindow(context: BrowserContext, session: WebSession): Promise<PreparedWindow> {
-  const documentUrl = `${ORIGIN}${PRINT_PATH}${randomUUID()}.html`;
+async function preparePrintWindow(context: BrowserContext, session: WebSession, faces: string, onFaces: (faces: string) => void): Promise<PreparedWindow> {
   const blankUrl = `${ORIGIN}${PRINT_PATH}blank.html`;
-  // read while the navigation starts, served when the window asks for it
-  let documentBytes: Promise<Buffer> | null = null;
 
   // Playwright tries the newest route first: this catch-all answers only what nothing else does.
   await context.route("**/*", async (route) => {
@@ -126,35 +132,28 @@ async function preparePrintWindow(context: BrowserContext, session: WebSession):
     await (request.isNavigationRequest() ? route.fulfill({ status: 204, body: "" }) : route.abort()).catch(() => undefined);
   });
   await session.installImageRoutes(context);
-  const headers = () => withPrintCsp(session.headers({ "Content-Type": "text/html; charset=utf-8", "Cache-Control": "no-store" }));
-  await context.route(documentUrl, async (route) => {
-    try {
-      if (!documentBytes) throw new Error("no document");
-      await route.fulfill({ status: 200, headers: headers(), body: await documentBytes });
-    } catch {
-      await route.fulfill({ status: 404, body: "" }).catch(() => undefined);
-    }
-  });
-  await context.route(blankUrl, (route) => route.fulfill({ status: 200, headers: headers(), body: '<!doctype html><html lang="de"><title></title><p style="hyphens:auto">Quillora</p></html>' }).catch(() => undefined));
+  // the job's document is written into this page and keeps its policy
+  const headers = withPrintCsp(session.headers({ "Content-Type": "text/html; charset=utf-8", "Cache-Control": "no-store" }));
+  const blank = `<!doctype html><html lang="de"><title></title><style>${faces}</style><p style="hyphens:auto">Quillora</p></html>`;
+  await context.route(blankUrl, (route) => route.fulfill({ status: 200, headers, body: blank }).catch(() => undefined));
 
   const page: Page = await context.newPage();
   // nothing opens a second page (scripts are off), but a stray one is closed at once
   context.on("page", (other) => {
     if (other !== page) void other.close().catch(() => undefined);
   });
-  // an almost empty document of the print origin, printed once and thrown away, so the
-  // renderer process the job needs is running and its print path warm
+  // an almost empty document of the print origin, printed once, so the renderer process the
+  // job needs is running, its print path warm and the faces it will likely need decoded
   await page.goto(blankUrl, { waitUntil: "load" });
+  await page.evaluate(LOAD_EVERY_FACE);
   await page.pdf({ format: "A4", displayHeaderFooter: true, headerTemplate: "<span></span>", footerTemplate: "<span class=\"pageNumber\"></span>" });
 
   let closed = false;
+  let printed = "";
   const window = (onClosed: () => void): PrintWindow => ({
     async loadFile(path) {
-      documentBytes = readFile(path);
-      // a failed read is answered by the route; it must not surface unhandled meanwhile
-      documentBytes.catch(() => undefined);
-      const response = await page.goto(documentUrl, { waitUntil: "load" });
-      if (!response || !response.ok()) throw new Error(`Druckdokument konnte nicht geladen werden (${response?.status() ?? "keine Antwort"})`);
+      printed = await readFile(path, "utf8");
+      await page.setContent(printed, { waitUntil: "load" });
       await page.evaluate(WAIT_FOR_FONTS_AND_IMAGES);
     },
     async printToPdf(options: PdfPrintOptions) {
@@ -180,6 +179,9 @@ async function preparePrintWindow(context: BrowserContext, session: WebSession):
     async close() {
       if (closed) return;
       closed = true;
+      // read once the job is done; a rule that could close the style element it goes into is left out
+      if (printed !== "") onFaces((printed.match(FONT_FACE_RULES) ?? []).filter((rule) => !rule.includes("<")).join(""));
+      printed = "";
       onClosed();
       // the job need not wait for the renderer to go away
       void context.close().catch(() => undefined);

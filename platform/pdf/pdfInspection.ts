@@ -31,3 +31,12 @@ export async function pdfImageCount(file: string): Promise<number> {
 export async function checkPdfStructure(file: string): Promise<string> {
   return run("qpdf", ["--check", file]);
 }
+
+/** The fonts of the PDF by their names without the subset prefix, each with whether it is embedded. */
+export async function pdfFonts(file: string): Promise<{ name: string; embedded: boolean }[]> {
+  const rows = (await run("pdffonts", [file])).trim().split("\n").slice(2);
+  return rows.map((row) => {
+    const name = row.split(/\s+/)[0] ?? "";
+    return { name: name.replace(/^[A-Z]{6}\+/, ""), embedded: /\syes\s+(yes|no)\s+(yes|no)\s/.test(row) };
+  });
+}
