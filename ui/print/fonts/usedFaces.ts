@@ -85,22 +85,53 @@ function selects(selector: Selector, path: readonly Element[], at = path.length 
 
 type Rule = { selectors: readonly Selector[]; declared: Declarations; order: number };
 
-let katexRules: readonly Rule[] | null = null;
-const typesetterRules = () =>
-  (katexRules ??= KATEX_FONT_RULES.map((rule, order) => ({ selectors: rule.selectors.map(parseSelector), declared: parseDeclarations(rule.declarations), order })));
+// The rules by a class (or else the tag) their selectors' last part needs: an element is tried
+// only against the rules its own classes and tag can meet.
+let katexRules: ReadonlyMap<string, readonly Rule[]> | null = null;
+function typesetterRules(): ReadonlyMap<string, readonly Rule[]> {
+  if (katexRules) return katexRules;
+  const byKey = new Map<string, Rule[]>();
+  KATEX_FONT_RULES.forEach((rule, order) => {
+    const parsed: Rule = { selectors: rule.selectors.map(parseSelector), declared: parseDeclarations(rule.declarations), order };
+    for (const key of new Set(parsed.selectors.map((selector) => keyOf(selector.compounds.at(-1)!)))) byKey.set(key, [...(byKey.get(key) ?? []), parsed]);
+  });
+  return (katexRules = byKey);
+}
+
+const keyOf = (compound: Compound) => (compound.classes[0] !== undefined ? `.${compound.classes[0]}` : (compound.tag ?? "*"));
+
+type Match = { rule: Rule; specificity: number };
+
+/** The rules that apply to the last element of the path, each with its most specific matching selector. */
+function rulesMeeting(element: Element, path: readonly Element[]): Match[] {
+  const rules = typesetterRules();
+  const candidates = new Set<Rule>();
+  for (const key of [element.tag, "*", ...element.classes.map((name) => `.${name}`)]) for (const rule of rules.get(key) ?? []) candidates.add(rule);
+  const matches: Match[] = [];
+  for (const rule of candidates) {
+    let specificity = -1;
+    for (const selector of rule.selectors) if (selector.specificity > specificity && selects(selector, path)) specificity = selector.specificity;
+    if (specificity >= 0) matches.push({ rule, specificity });
+  }
+  return matches;
+}
 
 const VOID_ELEMENTS = new Set(["area", "base", "br", "col", "embed", "hr", "img", "input", "link", "meta", "param", "source", "track", "wbr"]);
 const TAG = /<(\/?)([a-zA-Z][\w-]*)((?:[^>"']|"[^"]*"|'[^']*')*)>/g;
-const attribute = (attributes: string, name: string) => new RegExp(`\\s${name}\\s*=\\s*(?:"([^"]*)"|'([^']*)')`, "i").exec(attributes);
+const CLASS_ATTRIBUTE = /\sclass\s*=\s*(?:"([^"]*)"|'([^']*)')/i;
+const STYLE_ATTRIBUTE = /\sstyle\s*=\s*(?:"([^"]*)"|'([^']*)')/i;
+const attribute = (attributes: string, pattern: RegExp) => {
+  const found = pattern.exec(attributes);
+  return found ? (found[1] ?? found[2] ?? "") : "";
+};
 
 /** The value the cascade gives one property among the matched rules: the most specific, then the latest. */
-function cascaded<K extends keyof Declarations>(matched: readonly Rule[], path: readonly Element[], key: K): Declarations[K] {
-  let best: { value: Declarations[K]; specificity: number; order: number } | null = null;
-  for (const rule of matched) {
-    const value = rule.declared[key];
+function cascaded<K extends keyof Declarations>(matches: readonly Match[], key: K): Declarations[K] {
+  let best: (Match & { value: Declarations[K] }) | null = null;
+  for (const match of matches) {
+    const value = match.rule.declared[key];
     if (value === undefined) continue;
-    const specificity = Math.max(...rule.selectors.filter((selector) => selects(selector, path)).map((selector) => selector.specificity));
-    if (best === null || specificity > best.specificity || (specificity === best.specificity && rule.order > best.order)) best = { value, specificity, order: rule.order };
+    if (best === null || match.specificity > best.specificity || (match.specificity === best.specificity && match.rule.order > best.rule.order)) best = { ...match, value };
   }
   return best?.value;
 }
@@ -112,37 +143,39 @@ function cascaded<K extends keyof Declarations>(matched: readonly Rule[], path: 
  * takes its face's metrics for its line, so the engine loads that face too.
  */
 function formulaFonts(html: string): Font[] {
-  const rules = typesetterRules();
   const path: Element[] = [];
   // parallel to path; null outside a formula
   const fonts: (Font | null)[] = [];
   const used = new Map<string, Font>();
+  const tags: string[] = [];
   for (const [, closing, name = "", attributes = ""] of html.matchAll(TAG)) {
     const tag = name.toLowerCase();
     if (closing) {
-      const open = path.map((element) => element.tag).lastIndexOf(tag);
+      const open = tags.lastIndexOf(tag);
       if (open >= 0) {
         path.length = open;
         fonts.length = open;
+        tags.length = open;
       }
       continue;
     }
     if (VOID_ELEMENTS.has(tag) || attributes.trimEnd().endsWith("/")) continue;
-    const classAttribute = attribute(attributes, "class");
-    path.push({ tag, classes: (classAttribute?.[1] ?? classAttribute?.[2] ?? "").split(/\s+/).filter(Boolean) });
+    const element: Element = { tag, classes: attributes === "" ? [] : attribute(attributes, CLASS_ATTRIBUTE).split(/\s+/).filter(Boolean) };
+    path.push(element);
+    tags.push(tag);
     const parent = fonts.at(-1) ?? null;
-    if (parent === null && !path.at(-1)!.classes.includes("katex")) {
+    if (parent === null && !element.classes.includes("katex")) {
       fonts.push(null);
       continue;
     }
-    const matched = rules.filter((rule) => rule.selectors.some((selector) => selects(selector, path)));
-    const style = attribute(attributes, "style");
-    const inline = parseDeclarations(style?.[1] ?? style?.[2] ?? "");
-    const weight = inline.weight ?? cascaded(matched, path, "weight") ?? parent?.weight ?? 400;
+    const matches = rulesMeeting(element, path);
+    const style = attribute(attributes, STYLE_ATTRIBUTE);
+    const inline = style.includes("font") ? parseDeclarations(style) : {};
+    const weight = inline.weight ?? cascaded(matches, "weight") ?? parent?.weight ?? 400;
     const font: Font = {
-      families: inline.families ?? cascaded(matched, path, "families") ?? parent?.families ?? [],
+      families: inline.families ?? cascaded(matches, "families") ?? parent?.families ?? [],
       weight: typeof weight === "number" ? weight : relativeWeight(parent?.weight ?? 400, weight),
-      style: inline.style ?? cascaded(matched, path, "style") ?? parent?.style ?? "normal",
+      style: inline.style ?? cascaded(matches, "style") ?? parent?.style ?? "normal",
     };
     fonts.push(font);
     used.set(`${font.families.join(",")}|${font.weight}|${font.style}`, font);
