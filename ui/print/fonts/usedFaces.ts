@@ -1,3 +1,7 @@
+import { compile, is } from "css-select";
+import { AttributeAction, isTraversal, parse, SelectorType } from "css-what";
+import { isTag, type ChildNode, type Element } from "domhandler";
+import { parseDocument } from "htmlparser2";
 import { KATEX_FACES, KATEX_FONT_RULES, katexSheet, type KatexFace } from "./katexStyles";
 import { matchFace, relativeWeight, type FaceStyle } from "./matchFace";
 import { TEXT_FACES, textFaceSheet, type TextFace, type TextFamily } from "./printFonts";
@@ -47,83 +51,61 @@ function parseDeclarations(block: string): Declarations {
   return declared;
 }
 
-type Compound = { tag: string | null; classes: readonly string[] };
-type Selector = { compounds: readonly Compound[]; childOf: readonly boolean[]; specificity: number };
-type Element = { tag: string; classes: readonly string[] };
+type Selector = { query: ReturnType<typeof compile<Element, Element>>; specificity: number; key: string };
 
-function parseSelector(text: string): Selector {
-  const parts = text.trim().split(/\s*(>)\s*|\s+/).filter((part) => part !== undefined && part !== "");
-  const compounds: Compound[] = [];
-  const childOf: boolean[] = [];
-  let child = false;
-  for (const part of parts) {
-    if (part === ">") {
-      child = true;
-      continue;
+/** A selector compiled for matching, with its specificity and the class (or else the tag) its last compound needs. */
+function selectorOf(text: string): Selector {
+  let specificity = 0;
+  let lastClass: string | undefined;
+  let lastTag: string | undefined;
+  for (const token of parse(text)[0] ?? []) {
+    if (isTraversal(token)) {
+      lastClass = lastTag = undefined;
+    } else if (token.type === SelectorType.Tag) {
+      specificity += 1;
+      lastTag = token.name;
+    } else if (token.type === SelectorType.PseudoElement) {
+      specificity += 1;
+    } else if (token.type === SelectorType.Attribute && token.name === "id" && token.action === AttributeAction.Equals) {
+      specificity += 1_000_000;
+    } else if (token.type === SelectorType.Attribute || token.type === SelectorType.Pseudo) {
+      specificity += 1000;
+      if (token.type === SelectorType.Attribute && token.name === "class" && token.action === AttributeAction.Element) lastClass ??= token.value;
     }
-    if (compounds.length > 0) childOf.push(child);
-    child = false;
-    const tag = /^[a-z][a-z0-9-]*/i.exec(part)?.[0]?.toLowerCase() ?? null;
-    compounds.push({ tag, classes: [...part.matchAll(/\.([\w-]+)/g)].map((match) => match[1] ?? "") });
   }
-  const classes = compounds.reduce((sum, compound) => sum + compound.classes.length, 0);
-  const tags = compounds.filter((compound) => compound.tag !== null).length;
-  return { compounds, childOf, specificity: classes * 1000 + tags };
-}
-
-const compoundMatches = (compound: Compound, element: Element) =>
-  (compound.tag === null || compound.tag === element.tag) && compound.classes.every((name) => element.classes.includes(name));
-
-/** Whether the selector matches the last element of the path (root first). */
-function selects(selector: Selector, path: readonly Element[], at = path.length - 1, part = selector.compounds.length - 1): boolean {
-  if (!compoundMatches(selector.compounds[part]!, path[at]!)) return false;
-  if (part === 0) return true;
-  if (selector.childOf[part - 1]) return at > 0 && selects(selector, path, at - 1, part - 1);
-  for (let ancestor = at - 1; ancestor >= 0; ancestor--) if (selects(selector, path, ancestor, part - 1)) return true;
-  return false;
+  return { query: compile<Element, Element>(text), specificity, key: lastClass !== undefined ? `.${lastClass}` : (lastTag ?? "*") };
 }
 
 type Rule = { selectors: readonly Selector[]; declared: Declarations; order: number };
 
-// The rules by a class (or else the tag) their selectors' last part needs: an element is tried
-// only against the rules its own classes and tag can meet.
+// The rules by a class (or else the tag) their selectors' last compound needs: an element is
+// tried only against the rules its own classes and tag can meet.
 let katexRules: ReadonlyMap<string, readonly Rule[]> | null = null;
 function typesetterRules(): ReadonlyMap<string, readonly Rule[]> {
   if (katexRules) return katexRules;
   const byKey = new Map<string, Rule[]>();
   KATEX_FONT_RULES.forEach((rule, order) => {
-    const parsed: Rule = { selectors: rule.selectors.map(parseSelector), declared: parseDeclarations(rule.declarations), order };
-    for (const key of new Set(parsed.selectors.map((selector) => keyOf(selector.compounds.at(-1)!)))) byKey.set(key, [...(byKey.get(key) ?? []), parsed]);
+    const parsed: Rule = { selectors: rule.selectors.map(selectorOf), declared: parseDeclarations(rule.declarations), order };
+    for (const key of new Set(parsed.selectors.map((selector) => selector.key))) byKey.set(key, [...(byKey.get(key) ?? []), parsed]);
   });
   return (katexRules = byKey);
 }
 
-const keyOf = (compound: Compound) => (compound.classes[0] !== undefined ? `.${compound.classes[0]}` : (compound.tag ?? "*"));
-
 type Match = { rule: Rule; specificity: number };
 
-/** The rules that apply to the last element of the path, each with its most specific matching selector. */
-function rulesMeeting(element: Element, path: readonly Element[]): Match[] {
+/** The rules that apply to the element, each with its most specific matching selector. */
+function rulesMeeting(element: Element, classes: readonly string[]): Match[] {
   const rules = typesetterRules();
   const candidates = new Set<Rule>();
-  for (const key of [element.tag, "*", ...element.classes.map((name) => `.${name}`)]) for (const rule of rules.get(key) ?? []) candidates.add(rule);
+  for (const key of [element.name, "*", ...classes.map((name) => `.${name}`)]) for (const rule of rules.get(key) ?? []) candidates.add(rule);
   const matches: Match[] = [];
   for (const rule of candidates) {
     let specificity = -1;
-    for (const selector of rule.selectors) if (selector.specificity > specificity && selects(selector, path)) specificity = selector.specificity;
+    for (const selector of rule.selectors) if (selector.specificity > specificity && is(element, selector.query)) specificity = selector.specificity;
     if (specificity >= 0) matches.push({ rule, specificity });
   }
   return matches;
 }
-
-const VOID_ELEMENTS = new Set(["area", "base", "br", "col", "embed", "hr", "img", "input", "link", "meta", "param", "source", "track", "wbr"]);
-const TAG = /<(\/?)([a-zA-Z][\w-]*)((?:[^>"']|"[^"]*"|'[^']*')*)>/g;
-const CLASS_ATTRIBUTE = /\sclass\s*=\s*(?:"([^"]*)"|'([^']*)')/i;
-const STYLE_ATTRIBUTE = /\sstyle\s*=\s*(?:"([^"]*)"|'([^']*)')/i;
-const attribute = (attributes: string, pattern: RegExp) => {
-  const found = pattern.exec(attributes);
-  return found ? (found[1] ?? found[2] ?? "") : "";
-};
 
 /** The value the cascade gives one property among the matched rules: the most specific, then the latest. */
 function cascaded<K extends keyof Declarations>(matches: readonly Match[], key: K): Declarations[K] {
@@ -137,49 +119,37 @@ function cascaded<K extends keyof Declarations>(matches: readonly Match[], key: 
 }
 
 /**
- * The fonts the typesetter's markup lays out with: the markup walked as a tree, each element's
- * family, weight and style taken from the typesetter's own rules by the cascade (an inline style
- * over the rules) or from its parent. Every element counts, text or not: an empty box still
- * takes its face's metrics for its line, so the engine loads that face too.
+ * The fonts the typesetter's markup lays out with: each element's family, weight and style taken
+ * from the typesetter's own rules by the cascade (an inline style over the rules) or from its
+ * parent. Every element counts, text or not: an empty box still takes its face's metrics for its
+ * line, so the engine loads that face too.
  */
 function formulaFonts(html: string): Font[] {
-  const path: Element[] = [];
-  // parallel to path; null outside a formula
-  const fonts: (Font | null)[] = [];
   const used = new Map<string, Font>();
-  const tags: string[] = [];
-  for (const [, closing, name = "", attributes = ""] of html.matchAll(TAG)) {
-    const tag = name.toLowerCase();
-    if (closing) {
-      const open = tags.lastIndexOf(tag);
-      if (open >= 0) {
-        path.length = open;
-        fonts.length = open;
-        tags.length = open;
+  // parent is null outside a formula
+  const visit = (nodes: readonly ChildNode[], parent: Font | null): void => {
+    for (const node of nodes) {
+      if (!isTag(node)) continue;
+      const classes = node.attribs["class"]?.split(/\s+/).filter(Boolean) ?? [];
+      if (parent === null && !classes.includes("katex")) {
+        visit(node.children, null);
+        continue;
       }
-      continue;
+      const matches = rulesMeeting(node, classes);
+      const style = node.attribs["style"] ?? "";
+      const inline = style.includes("font") ? parseDeclarations(style) : {};
+      const weight = inline.weight ?? cascaded(matches, "weight") ?? parent?.weight ?? 400;
+      const font: Font = {
+        families: inline.families ?? cascaded(matches, "families") ?? parent?.families ?? [],
+        weight: typeof weight === "number" ? weight : relativeWeight(parent?.weight ?? 400, weight),
+        style: inline.style ?? cascaded(matches, "style") ?? parent?.style ?? "normal",
+      };
+      used.set(`${font.families.join(",")}|${font.weight}|${font.style}`, font);
+      visit(node.children, font);
     }
-    if (VOID_ELEMENTS.has(tag) || attributes.trimEnd().endsWith("/")) continue;
-    const element: Element = { tag, classes: attributes === "" ? [] : attribute(attributes, CLASS_ATTRIBUTE).split(/\s+/).filter(Boolean) };
-    path.push(element);
-    tags.push(tag);
-    const parent = fonts.at(-1) ?? null;
-    if (parent === null && !element.classes.includes("katex")) {
-      fonts.push(null);
-      continue;
-    }
-    const matches = rulesMeeting(element, path);
-    const style = attribute(attributes, STYLE_ATTRIBUTE);
-    const inline = style.includes("font") ? parseDeclarations(style) : {};
-    const weight = inline.weight ?? cascaded(matches, "weight") ?? parent?.weight ?? 400;
-    const font: Font = {
-      families: inline.families ?? cascaded(matches, "families") ?? parent?.families ?? [],
-      weight: typeof weight === "number" ? weight : relativeWeight(parent?.weight ?? 400, weight),
-      style: inline.style ?? cascaded(matches, "style") ?? parent?.style ?? "normal",
-    };
-    fonts.push(font);
-    used.set(`${font.families.join(",")}|${font.weight}|${font.style}`, font);
-  }
+  };
+  // the typesetter writes its class and style values without entities: decoding would only slow the parse
+  visit(parseDocument(html, { decodeEntities: false }).children, null);
   return [...used.values()];
 }
 
