@@ -2,10 +2,17 @@
 // and cells. Nesting is respected, so an inner environment or a brace group keeps its "&" and "\\".
 import { isLetterAt } from "./latexTables";
 
-/** Where "\end{name}" closes the environment whose body starts at `from`; -1 when it never does. */
-export function findEnvironmentEnd(src: string, from: number, name: string): number {
+/**
+ * Where "\end{name}" closes the environment whose body starts at `from`; -1 when it never does.
+ * `lastEnds` keeps, per name, where the piece's last "\end{name}" stands, so that many
+ * environments left open cost one search, not one each.
+ */
+export function findEnvironmentEnd(src: string, from: number, name: string, lastEnds: Map<string, number>): number {
   const open = `\\begin{${name}}`;
   const close = `\\end{${name}}`;
+  let last = lastEnds.get(name);
+  if (last === undefined) lastEnds.set(name, (last = src.lastIndexOf(close)));
+  if (last < from) return -1;
   let depth = 0;
   let at = from;
   let nextOpen = src.indexOf(open, at);

@@ -23,6 +23,8 @@ export interface LatexScanner {
   pos: number;
   /** Each "\left" of the piece with the "\right" that closes it, found once per piece. */
   rights?: ReadonlyMap<number, number>;
+  /** Per environment name, where the piece's last "\end" of it stands. */
+  ends?: Map<string, number>;
 }
 
 const text = (value: string): FormulaNode => ({ kind: "text", value });
@@ -226,7 +228,7 @@ function parseEnvironment(s: LatexScanner, level: number, start: number): Parsed
   if (s.src[s.pos] !== "{") return null;
   const name = readBalanced(s, "{", "}");
   if (name === null) return null;
-  const end = findEnvironmentEnd(s.src, s.pos, name);
+  const end = findEnvironmentEnd(s.src, s.pos, name, (s.ends ??= new Map()));
   if (end < 0) return null;
   const body = s.src.slice(s.pos, end);
   s.pos = end + `\\end{${name}}`.length;
@@ -456,30 +458,34 @@ export function parseSequence(src: string, level = 0): FormulaNode[] {
       const latex = src.slice(start, s.pos);
       push(PAIRED.has(name) ? brittleRaw(latex) : raw(latex));
     } else if (char === "{") {
-      endRun();
       const from = s.pos;
       const inside = readBalanced(s, "{", "}");
       if (inside === null) {
+        endRun();
         out.push(brittleRaw(src.slice(s.pos)));
         return out;
       }
       const typed = src.slice(from, s.pos);
       const next = src[skipBlanks(src, s.pos)];
       if (next === "^" || next === "_") {
+        endRun();
         // Kept as typed should no script follow after all.
         const placeholder = raw(typed);
         groupBases.set(placeholder, inside === "" ? [text("")] : parseSequence(inside, level + 1));
         out.push(placeholder);
         continue;
       }
-      if (inside === "") {
-        // An empty group spaces what stands beside it; alone it is an empty formula.
-        out.push(from === 0 && s.pos === src.length ? text("") : raw(typed));
+      const nodes = inside === "" ? [] : parseSequence(inside, level + 1);
+      const only = nodes.length === 1 && !rawSeen && next !== "'" && standsAlone(nodes[0]!) ? nodes[0]! : undefined;
+      if (only?.kind === "text") {
+        run += only.value;
         continue;
       }
-      const nodes = parseSequence(inside, level + 1);
-      if (!rawSeen && next !== "'" && nodes.length === 1 && standsAlone(nodes[0]!)) out.push(nodes[0]!);
-      else push(raw(typed));
+      endRun();
+      // An empty group spaces what stands beside it; alone it is an empty formula.
+      if (inside === "" && from === 0 && s.pos === src.length) out.push(text(""));
+      else if (only === undefined) push(raw(typed));
+      else out.push(only);
     } else if (char === "}") {
       endRun();
       out.push(brittleRaw(src.slice(s.pos)));

@@ -1,6 +1,6 @@
 // Whether two formulas look alike on the page: the typesetter's HTML of both, with the markup
 // set aside that changes nothing there.
-import { isTag, isText, type ChildNode, type Element } from "domhandler";
+import { isTag, isText, type ChildNode } from "domhandler";
 import { parseDocument } from "htmlparser2";
 import katex from "katex";
 
@@ -15,10 +15,21 @@ export function katexHtml(latex: string): string | null {
   }
 }
 
-// A group's wrapper around a single element: "{x}^{2}" wraps the base and the exponent.
+// A group's wrapper: "{x}^{2}" wraps the base and the exponent.
 const WRAPPERS = new Set(["mord", "mord mtight"]);
 
-function cleanStyle(style: string, inScript: boolean): string {
+/** One element as compared: its class, its style less what changes nothing, its children. */
+interface Shape {
+  readonly cls: string;
+  readonly style: string;
+  text: string | null;
+  readonly children: readonly Shape[];
+  readonly name: string;
+}
+
+function cleanStyle(style: string): string {
+  // A script's shift after a bare letter sits on the positioned span inside the script column.
+  const inScript = /(^|;)top:/.test(style);
   return style
     .split(";")
     .map((decl) => decl.trim())
@@ -26,49 +37,46 @@ function cleanStyle(style: string, inScript: boolean): string {
     .join(";");
 }
 
-function shape(nodes: readonly ChildNode[]): string {
-  const parts: Array<{ cls: string; text: string | null; html: string }> = [];
-  for (let node of nodes) {
+function shapes(nodes: readonly ChildNode[]): Shape[] {
+  const out: Shape[] = [];
+  for (const node of nodes) {
+    let shape: Shape;
     if (isText(node)) {
-      parts.push({ cls: "", text: node.data, html: node.data });
-      continue;
-    }
-    if (!isTag(node)) continue;
-    // Unwrap plain wrappers that hold exactly one element and nothing else.
-    while (
-      isTag(node) &&
-      WRAPPERS.has(node.attribs.class ?? "") &&
-      node.attribs.style === undefined &&
-      node.children.length === 1 &&
-      isTag(node.children[0]!)
-    ) {
-      node = node.children[0] as Element;
-    }
-    const el = node as Element;
-    const cls = el.attribs.class ?? "";
-    // A script's shift after a bare letter sits on the positioned span inside the script column.
-    const style = cleanStyle(el.attribs.style ?? "", /(^|;)top:/.test(el.attribs.style ?? ""));
-    const onlyText = el.children.every(isText);
-    const attrs = `${cls ? ` class="${cls}"` : ""}${style ? ` style="${style}"` : ""}`;
-    if (onlyText && style === "") {
-      const text = el.children.map((child) => (child as { data: string }).data).join("");
-      const last = parts[parts.length - 1];
-      // Neighbouring text spans of one class read as one.
-      if (last !== undefined && last.text !== null && last.cls === cls && cls !== "") {
-        last.text += text;
-        last.html = `<${el.name}${attrs}>${last.text}</${el.name}>`;
-        continue;
+      shape = { cls: "", style: "", text: null, children: [], name: `#${node.data}` };
+    } else if (isTag(node)) {
+      const children = shapes(node.children);
+      const cls = node.attribs.class ?? "";
+      const style = cleanStyle(node.attribs.style ?? "");
+      const onlyText = node.children.every(isText);
+      // A plain wrapper around one element is that element.
+      if (WRAPPERS.has(cls) && style === "" && children.length === 1 && children[0]!.name[0] !== "#") {
+        shape = children[0]!;
+      } else {
+        const text = onlyText && style === "" ? node.children.map((child) => (child as { data: string }).data).join("") : null;
+        shape = { cls, style, text, children: text === null ? children : [], name: node.name };
       }
-      parts.push({ cls, text, html: `<${el.name}${attrs}>${text}</${el.name}>` });
+    } else {
       continue;
     }
-    parts.push({ cls, text: null, html: `<${el.name}${attrs}>${shape(el.children)}</${el.name}>` });
+    // Neighbouring text spans of one class read as one.
+    const last = out[out.length - 1];
+    if (last !== undefined && last.text !== null && shape.text !== null && last.cls === shape.cls && last.cls !== "" && last.name === shape.name) {
+      last.text += shape.text;
+      continue;
+    }
+    out.push(shape.text === null ? shape : { ...shape });
   }
-  return parts.map((part) => part.html).join("");
+  return out;
+}
+
+function html(shape: Shape): string {
+  if (shape.name[0] === "#") return shape.name.slice(1);
+  const attrs = `${shape.cls ? ` class="${shape.cls}"` : ""}${shape.style ? ` style="${shape.style}"` : ""}`;
+  return `<${shape.name}${attrs}>${shape.text ?? shape.children.map(html).join("")}</${shape.name}>`;
 }
 
 /** The typesetter's HTML less what changes nothing on the page; null when it refuses the formula. */
 export function katexShape(latex: string): string | null {
-  const html = katexHtml(latex);
-  return html === null ? null : shape(parseDocument(html).children);
+  const markup = katexHtml(latex);
+  return markup === null ? null : shapes(parseDocument(markup).children).map(html).join("");
 }
