@@ -1,7 +1,7 @@
 // The reader's cases: input, the tree read, and what the writer makes of it ("=" when that is the
 // input itself); the reader's tests check them, the reader's benchmark reads them among others.
 import type { FormulaSeq } from "../tree";
-import { R, S, T, TM, binom, fn, frac, int, lim, logbase, matrix, nsqrt, paren, pow, powsub, sqrt, sub, sum, vec } from "./formulaNodes";
+import { R, S, T, TM, binom, fn, frac, int, lim, logbase, matrix, nsqrt, paren, pow, powsub, sqrt, sum, vec } from "./formulaNodes";
 
 export const READER_CASES: Array<[string, FormulaSeq, string]> = [
   ["x^2", [pow([T("x")], [T("2")])], "{x}^{2}"],
