@@ -367,20 +367,22 @@ function standsAlone(node: FormulaNode): boolean {
   }
 }
 
+/** Appends the node and tells whether it is raw. */
+function pushNode(out: FormulaNode[], node: FormulaNode): boolean {
+  out.push(node);
+  return node.kind === "raw";
+}
+
 /** Reads one piece of LaTeX, nested `level` pieces deep, into a sequence. */
 export function parseSequence(src: string, level = 0): FormulaNode[] {
   if (level >= MAX_LATEX_DEPTH) return src === "" ? [] : [brittleRaw(src)];
   const s: LatexScanner = { src, pos: 0 };
   const out: FormulaNode[] = [];
   // A group standing before a script: its content is that script's base.
-  const groupBases = new Map<FormulaNode, FormulaSeq>();
+  let groupBases: Map<FormulaNode, FormulaSeq> | undefined;
   // After a raw command any group may be its argument, so groups keep their braces from there on.
   let rawSeen = false;
   let run = "";
-  const push = (node: FormulaNode) => {
-    if (node.kind === "raw") rawSeen = true;
-    out.push(node);
-  };
   const endRun = () => {
     if (run !== "") out.push(text(run));
     run = "";
@@ -399,7 +401,7 @@ export function parseSequence(src: string, level = 0): FormulaNode[] {
       let rest: FormulaNode | undefined;
       // A raw base with unpaired braces could not be written back inside the braces of a base.
       if (arg !== null && last !== undefined && !(last.kind === "raw" && !bracesPaired(last.latex))) {
-        const group = groupBases.get(last);
+        const group = groupBases?.get(last);
         if (group !== undefined) {
           node = char === "^" ? { kind: "pow", base: group, exp: arg } : { kind: "sub", base: group, idx: arg };
         } else {
@@ -431,24 +433,24 @@ export function parseSequence(src: string, level = 0): FormulaNode[] {
       endRun();
       const spacing = spacingAt(src, s.pos);
       if (spacing !== undefined) {
-        push(raw(spacing));
+        rawSeen = pushNode(out, raw(spacing)) || rawSeen;
         s.pos += spacing.length;
         continue;
       }
       const start = s.pos;
       const node = parseCommand(s, level);
       if (node === BROKEN) {
-        push(raw(src.slice(start, s.pos)));
+        rawSeen = pushNode(out, raw(src.slice(start, s.pos))) || rawSeen;
         continue;
       }
       if (node !== null) {
-        push(node);
+        rawSeen = pushNode(out, node) || rawSeen;
         continue;
       }
       s.pos = start;
       const name = readCommand(s);
       if (DEFINITIONS.has(name)) {
-        push(raw(src.slice(start)));
+        rawSeen = pushNode(out, raw(src.slice(start))) || rawSeen;
         return out;
       }
       // Keep the brace groups of an unknown command with it, so it is written back as typed,
@@ -456,7 +458,7 @@ export function parseSequence(src: string, level = 0): FormulaNode[] {
       while (src[s.pos] === "{" && readBalanced(s, "{", "}") !== null);
       s.pos = limitsEnd(src, s.pos);
       const latex = src.slice(start, s.pos);
-      push(PAIRED.has(name) ? brittleRaw(latex) : raw(latex));
+      rawSeen = pushNode(out, PAIRED.has(name) ? brittleRaw(latex) : raw(latex)) || rawSeen;
     } else if (char === "{") {
       const from = s.pos;
       const inside = readBalanced(s, "{", "}");
@@ -471,7 +473,7 @@ export function parseSequence(src: string, level = 0): FormulaNode[] {
         endRun();
         // Kept as typed should no script follow after all.
         const placeholder = raw(typed);
-        groupBases.set(placeholder, inside === "" ? [text("")] : parseSequence(inside, level + 1));
+        (groupBases ??= new Map()).set(placeholder, inside === "" ? [text("")] : parseSequence(inside, level + 1));
         out.push(placeholder);
         continue;
       }
@@ -484,7 +486,7 @@ export function parseSequence(src: string, level = 0): FormulaNode[] {
       endRun();
       // An empty group spaces what stands beside it; alone it is an empty formula.
       if (inside === "" && from === 0 && s.pos === src.length) out.push(text(""));
-      else if (only === undefined) push(raw(typed));
+      else if (only === undefined) rawSeen = pushNode(out, raw(typed)) || rawSeen;
       else out.push(only);
     } else if (char === "}") {
       endRun();
@@ -497,7 +499,7 @@ export function parseSequence(src: string, level = 0): FormulaNode[] {
       let end = s.pos + 1;
       if (char === "%") end = src.includes("\n", s.pos) ? src.indexOf("\n", s.pos) + 1 : src.length;
       else if (char === "#" && /[0-9#]/.test(src[end] ?? "")) end++;
-      push(raw(src.slice(s.pos, end)));
+      rawSeen = pushNode(out, raw(src.slice(s.pos, end))) || rawSeen;
       s.pos = end;
     } else {
       run += char;
