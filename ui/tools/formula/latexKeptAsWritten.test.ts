@@ -66,7 +66,7 @@ const CASES: readonly Case[] = [
 ];
 
 describe("LaTeX kept as written", () => {
-  it.each(CASES)("%s", (_, input, tree, written) => {
+  it.each(CASES.map(([name, input, tree, written]) => ({ name, input, tree, written })))("$name", ({ input, tree, written }) => {
     const read = latexToNodes(input);
     if (tree !== undefined) expect(read).toEqual(tree);
     const out = nodesToLatex(read);
