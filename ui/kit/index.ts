@@ -8,6 +8,7 @@ export { Checkbox, type CheckboxProps } from "./Checkbox";
 export { controlBase, type ControlVariant } from "./controlBase";
 export { Input, type InputProps } from "./Input";
 export { NumberInput, type NumberInputProps } from "./NumberInput";
+export { formatNumber, interfaceLanguage } from "./formatNumber";
 export { formatNumberText, parseNumberText, stepNumber } from "./numberText";
 export { Select, type SelectProps } from "./Select";
 export { Segmented, type SegmentedProps } from "./Segmented";
