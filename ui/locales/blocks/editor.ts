@@ -347,8 +347,8 @@ export const editorTexts = {
     italic: "Kursiv",
     underline: "Unterstrichen",
     strike: "Durchgestrichen",
-    subscript: "Tiefgestellt (Strg+=)",
-    superscript: "Hochgestellt (Strg+Umschalt+=)",
+    subscript: "Tiefgestellt (Strg+# oder Strg+=)",
+    superscript: "Hochgestellt (Strg++ oder Strg+Umschalt+=)",
   },
   strip: {
     title: "Titel",
