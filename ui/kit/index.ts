@@ -7,6 +7,7 @@ export { IconButton, type IconButtonProps } from "./IconButton";
 export { Checkbox, type CheckboxProps } from "./Checkbox";
 export { controlBase, type ControlVariant } from "./controlBase";
 export { Input, type InputProps } from "./Input";
+export { DateInput, type DateInputProps } from "./DateInput";
 export { NumberInput, type NumberInputProps } from "./NumberInput";
 export { formatNumber, interfaceLanguage } from "./formatNumber";
 export { formatNumberText, parseNumberText, stepNumber } from "./numberText";

@@ -293,6 +293,7 @@ export const editorTexts = {
   },
   answerLines: {
     label: "Antwortlinien:",
+    notWhole: "Bitte eine ganze Zahl ab 0 angeben.",
     remove: "Auf 0 setzen",
     lineGap: "Zeilenabstand",
     firstGap: "Abstand zur Frage",
