@@ -5,8 +5,8 @@ export type DateInputProps = Omit<InputProps, "type" | "lang">;
 
 /**
  * A date field in the interface language's order ("15.02.2027"), whatever the system's locale:
- * the window's browser draws a date field after the field's own language (a page's language is
- * not enough). Its value stays an ISO date ("2027-02-15").
+ * the window's browser, started to do so, draws a date field after the field's own language.
+ * Its value stays an ISO date ("2027-02-15").
  */
 export function DateInput(props: DateInputProps) {
   const { i18n } = useTranslation();

@@ -7,7 +7,7 @@ const FALLBACK_LANGUAGE = "de";
 const formats = new Map<string, Intl.NumberFormat>();
 
 /** The language the interface is shown in. */
-export function interfaceLanguage(): string {
+function interfaceLanguage(): string {
   return getI18n()?.language || FALLBACK_LANGUAGE;
 }
 

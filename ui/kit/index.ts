@@ -9,7 +9,7 @@ export { controlBase, type ControlVariant } from "./controlBase";
 export { Input, type InputProps } from "./Input";
 export { DateInput, type DateInputProps } from "./DateInput";
 export { NumberInput, type NumberInputProps } from "./NumberInput";
-export { formatNumber, interfaceLanguage } from "./formatNumber";
+export { formatNumber } from "./formatNumber";
 export { formatNumberText, parseNumberText, stepNumber } from "./numberText";
 export { Select, type SelectProps } from "./Select";
 export { Segmented, type SegmentedProps } from "./Segmented";

@@ -1,5 +1,5 @@
 import type { FormatterModule } from "i18next";
-import { formatNumber } from "../../kit";
+import { formatNumber } from "../../kit/formatNumber";
 
 /**
  * Puts every number a text carries in the interface's number format ("1,5 Punkte"), so no caller
