@@ -7,6 +7,7 @@ export { IconButton, type IconButtonProps } from "./IconButton";
 export { Checkbox, type CheckboxProps } from "./Checkbox";
 export { controlBase, type ControlVariant } from "./controlBase";
 export { Input, type InputProps } from "./Input";
+export { Combobox, type ComboboxProps } from "./combobox";
 export { NumberInput, type NumberInputProps } from "./NumberInput";
 export { formatNumberText, parseNumberText, stepNumber } from "./numberText";
 export { Select, type SelectProps } from "./Select";
