@@ -18,7 +18,6 @@ export { Tag, type TagProps } from "./Tag";
 export { Field, type FieldControlProps, type FieldProps } from "./Field";
 export { Dialog, SIZE_CLASS, type DialogProps, type DialogSize } from "./Dialog";
 export { ConfirmDialog, type ConfirmDialogProps } from "./ConfirmDialog";
-export { FOCUSABLE, focusableIn } from "./focusable";
 export * from "./icons";
 export * from "./layers";
 export { gapClasses, type Gap } from "./gapClasses";
