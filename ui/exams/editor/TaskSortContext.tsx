@@ -14,16 +14,17 @@ export type TaskSortContextProps = {
   children: ReactNode;
 };
 
+// Options kept by identity: new ones would hand every card new listeners and redraw it.
+const POINTER = { activationConstraint: { distance: 8 } };
+const KEYBOARD = { coordinateGetter: sortableKeyboardCoordinates };
+
 /**
  * Where task cards are sorted: a pointer drags a whole card once it has moved a little, so its
  * buttons still click; the keyboard picks a card up from its grip and moves it with the arrows.
  */
 export function TaskSortContext({ order, cards, onMove, children }: TaskSortContextProps) {
   const { t } = useTranslation();
-  const sensors = useSensors(
-    useSensor(PointerSensor, { activationConstraint: { distance: 8 } }),
-    useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
-  );
+  const sensors = useSensors(useSensor(PointerSensor, POINTER), useSensor(KeyboardSensor, KEYBOARD));
   // Numbers as they were when the card was picked up: the drop renumbers before its announcement.
   const pickedUp = useRef<readonly string[]>(order);
   const accessibility = useMemo(() => taskReorderTexts(t, (id: UniqueIdentifier) => pickedUp.current.indexOf(String(id)) + 1), [t]);

@@ -43,7 +43,9 @@ export function TasksPanel({ blockMap, hasTasks, regenerating, onRegenerate, onS
     const next = moveTask(store.blockIds, store.blockIds.indexOf(from), store.blockIds.indexOf(to));
     if (next !== null) store.setBlockIds(next);
   };
-  const withCards = blockIds.filter((id) => blockMap.has(id) || Object.hasOwn(blockOverrides, id));
+  // The same list for the same cards, so an edit inside one card does not redraw the others.
+  const withCardsKey = blockIds.filter((id) => blockMap.has(id) || Object.hasOwn(blockOverrides, id)).join("\u0000");
+  const withCards = useMemo(() => (withCardsKey === "" ? [] : withCardsKey.split("\u0000")), [withCardsKey]);
 
   return (
     <Stack gap={3}>
