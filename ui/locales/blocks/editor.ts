@@ -294,6 +294,7 @@ export const editorTexts = {
   },
   answerLines: {
     label: "Antwortlinien:",
+    notWhole: "Bitte eine ganze Zahl ab 0 angeben.",
     remove: "Auf 0 setzen",
     lineGap: "Zeilenabstand",
     firstGap: "Abstand zur Frage",
@@ -348,8 +349,8 @@ export const editorTexts = {
     italic: "Kursiv",
     underline: "Unterstrichen",
     strike: "Durchgestrichen",
-    subscript: "Tiefgestellt (Strg+=)",
-    superscript: "Hochgestellt (Strg+Umschalt+=)",
+    subscript: "Tiefgestellt (Strg+# oder Strg+=)",
+    superscript: "Hochgestellt (Strg++ oder Strg+Umschalt+=)",
   },
   strip: {
     title: "Titel",
