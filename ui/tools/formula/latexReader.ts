@@ -31,17 +31,8 @@ const text = (value: string): FormulaNode => ({ kind: "text", value });
 const raw = (latex: string): FormulaNode => ({ kind: "raw", latex });
 const sym = (value: string): FormulaNode => ({ kind: "symbol", value });
 
-// Raw pieces that read differently once the braces around them are gone: a script without base
-// or argument, one half of a pair ("\left", "\begin", …), a piece beyond the nesting limit.
-const brittle = new WeakSet<FormulaNode>();
-const brittleRaw = (latex: string): FormulaNode => {
-  const node = raw(latex);
-  brittle.add(node);
-  return node;
-};
 // A definition can change what anything after it means, so from there on the piece is kept as typed.
 const DEFINITIONS = new Set(["\\def", "\\gdef", "\\edef", "\\xdef", "\\let", "\\futurelet", "\\newcommand", "\\renewcommand", "\\providecommand", "\\global"]);
-const PAIRED = new Set(["\\left", "\\right", "\\middle", "\\big", "\\Big", "\\bigg", "\\Bigg", "\\begin", "\\end"]);
 
 // Height of a node: how many slot levels it holds below the sequence it stands in.
 const heights = new WeakMap<FormulaNode, number>();
@@ -375,7 +366,7 @@ function pushNode(out: FormulaNode[], node: FormulaNode): boolean {
 
 /** Reads one piece of LaTeX, nested `level` pieces deep, into a sequence. */
 export function parseSequence(src: string, level = 0): FormulaNode[] {
-  if (level >= MAX_LATEX_DEPTH) return src === "" ? [] : [brittleRaw(src)];
+  if (level >= MAX_LATEX_DEPTH) return src === "" ? [] : [raw(src)];
   const s: LatexScanner = { src, pos: 0 };
   const out: FormulaNode[] = [];
   // A group standing before a script: its content is that script's base.
@@ -417,7 +408,7 @@ export function parseSequence(src: string, level = 0): FormulaNode[] {
         if (heightOf(node) > MAX_LATEX_DEPTH - level) node = undefined;
       }
       if (node === undefined) {
-        out.push(brittleRaw(src.slice(start)));
+        out.push(raw(src.slice(start)));
         return out;
       }
       out.length = end - 1;
@@ -450,21 +441,20 @@ export function parseSequence(src: string, level = 0): FormulaNode[] {
       s.pos = start;
       const name = readCommand(s);
       if (DEFINITIONS.has(name)) {
-        rawSeen = pushNode(out, raw(src.slice(start))) || rawSeen;
+        out.push(raw(src.slice(start)));
         return out;
       }
       // Keep the brace groups of an unknown command with it, so it is written back as typed,
       // and a "\limits" behind it, which belongs to it.
       while (src[s.pos] === "{" && readBalanced(s, "{", "}") !== null);
       s.pos = limitsEnd(src, s.pos);
-      const latex = src.slice(start, s.pos);
-      rawSeen = pushNode(out, PAIRED.has(name) ? brittleRaw(latex) : raw(latex)) || rawSeen;
+      rawSeen = pushNode(out, raw(src.slice(start, s.pos))) || rawSeen;
     } else if (char === "{") {
       const from = s.pos;
       const inside = readBalanced(s, "{", "}");
       if (inside === null) {
         endRun();
-        out.push(brittleRaw(src.slice(s.pos)));
+        out.push(raw(src.slice(s.pos)));
         return out;
       }
       const typed = src.slice(from, s.pos);
@@ -490,7 +480,7 @@ export function parseSequence(src: string, level = 0): FormulaNode[] {
       else out.push(only);
     } else if (char === "}") {
       endRun();
-      out.push(brittleRaw(src.slice(s.pos)));
+      out.push(raw(src.slice(s.pos)));
       return out;
     } else if (char === "%" || char === "#" || char === "~") {
       // A comment runs to the end of its line, line break included; "#1" is a macro's parameter;
