@@ -153,6 +153,7 @@ export const imagesTexts = {
     generic: "Bild konnte nicht geladen werden.",
     unsupportedFormat: "Nicht unterstütztes Bildformat.",
     tooLarge: "Bild ist zu groß (max. {{maxMb}} MB).",
+    invalidImage: "Die Datei ist kein gültiges Bild.",
   },
   filter: "Bilder",
 };
