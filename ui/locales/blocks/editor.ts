@@ -250,6 +250,7 @@ export const printTexts = {
 };
 
 export const editorTexts = {
+  pasteTooLong: "Der Text ist zu lang zum Einfügen: Ein Textfeld fasst höchstens {{max}} Zeichen.",
   crumb: {
     blocks: "Aufgaben",
     new: "Neu",
