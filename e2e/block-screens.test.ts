@@ -446,19 +446,32 @@ describe("pictures in the materials editor", () => {
     expect(await add.isDisabled()).toBe(false);
   });
 
-  it("stores the list picture and the cell pictures with the block", async () => {
-    answerDialogs(join(dir, "Zelle.png"));
-    // Only the two titled materials are kept.
-    for (let index = 18; index >= 2; index -= 1) await materialCard(index).getByRole("button", { name: "Material entfernen" }).click();
+  it("brings the grid back with its pictures after the image list, asks before a material with a picture goes, and stores the grid", async () => {
+    // Only the two titled materials are kept; the untitled ones without content go at once.
+    for (let index = 18; index >= 3; index -= 1) await materialCard(index).getByRole("button", { name: "Material entfernen" }).click();
+    await materialCard(2).getByRole("button", { name: "Material entfernen" }).click();
+    const question = dialog("Material entfernen?");
+    await question.getByRole("button", { name: "Behalten" }).click();
+    expect(await materialPanel().locator('[data-component="material-card"]').count()).toBe(3);
+    await materialCard(2).getByRole("button", { name: "Material entfernen" }).click();
+    await question.getByRole("button", { name: "Entfernen" }).click();
+    await expect.poll(() => materialPanel().locator('[data-component="material-card"]').count()).toBe(2);
+
     await materialCard(1).getByRole("button", { name: "Raster", exact: true }).click();
-    await cell(materialCard(1), 1).getByRole("button", { name: "Neues Bild hochladen" }).click();
-    await cell(materialCard(1), 1).locator("img").waitFor();
+    expect(await Promise.all([1, 2, 3, 4].map((index) => cell(materialCard(1), index).locator("img").getAttribute("alt")))).toEqual([
+      "",
+      collectionImage.name,
+      "CCO",
+      "CO",
+    ]);
     await save().click();
     await toastAfter("Block gespeichert", () => incomplete().getByRole("button", { name: "Trotzdem speichern" }).click());
     const stored = (await activeBlocks()).find((block) => block.title === "Mit Bildern")!;
     expect(stored.materials.map((material) => material.title)).toEqual(["Zelle", "Raster"]);
     expect(stored.materials[0]!.images!.map((image) => image.src)).toHaveLength(1);
-    expect(stored.materials[1]!.grid!.cells.map((entry) => entry.image?.src ?? null)).toEqual([stored.materials[0]!.images![0]!.src, null, null, null]);
+    const cells = stored.materials[1]!.grid!.cells.map((entry) => entry.image?.src ?? null);
+    expect(cells.slice(0, 2)).toEqual([stored.materials[0]!.images![0]!.src, collectionImage.src]);
+    expect(cells.every((src) => src?.startsWith("app-image://"))).toBe(true);
   });
 });
 

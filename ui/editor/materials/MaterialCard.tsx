@@ -9,6 +9,7 @@ import {
   type MarkerStyle,
   type MaterialDisplay,
   type MaterialForm,
+  type MaterialGrid,
   type Placement,
 } from "../../blocks";
 import { Badge, Button, CheckIcon, ChevronDownIcon, ChevronUpIcon, cn, controlBase, CopyIcon, IconButton, Input, TrashIcon } from "../../kit";
@@ -18,6 +19,15 @@ import { ImageList } from "./ImageList";
 import { MaterialGridEditor } from "./MaterialGridEditor";
 import { MATERIAL_LAYOUTS } from "./materialChoices";
 import { SegmentedRow } from "./SegmentedRow";
+import { MATERIAL_REMOVAL, useRemovalQuestion } from "./useRemovalQuestion";
+
+const gridHoldsPicture = (grid: MaterialGrid | null | undefined) => grid?.cells.some((cell) => cell.image !== null) ?? false;
+
+/** Whether removing the material loses anything the teacher made; a fresh one goes without a question. */
+function holdsContent(material: MaterialForm, hiddenGrid: MaterialGrid | undefined): boolean {
+  const typed = material.title.trim() !== "" || material.descriptionText.trim() !== "";
+  return typed || material.images.length > 0 || gridHoldsPicture(material.grid) || gridHoldsPicture(hiddenGrid);
+}
 
 export type MaterialCardProps = {
   material: MaterialForm;
@@ -38,6 +48,9 @@ export function MaterialCard({ material, index, count, sheetNumber, copied, onCo
   const setMaterialLayout = useBlockFormStore((state) => state.setMaterialLayout);
   const setMaterialGridSize = useBlockFormStore((state) => state.setMaterialGridSize);
   const setMaterialGridCell = useBlockFormStore((state) => state.setMaterialGridCell);
+  const hiddenGrid = useBlockFormStore((state) => state.hiddenGrids[material.id]);
+  const removal = useRemovalQuestion();
+  const remove = () => (holdsContent(material, hiddenGrid) ? removal.ask(MATERIAL_REMOVAL, () => removeMaterial(material.id)) : removeMaterial(material.id));
   const update = (patch: Partial<MaterialForm>) => updateMaterial(material.id, patch);
   const onSheet = sheetNumber !== undefined;
 
@@ -54,7 +67,7 @@ export function MaterialCard({ material, index, count, sheetNumber, copied, onCo
         <IconButton label={t("blocks.materials.moveDown")} disabled={index === count - 1} onClick={() => moveMaterial(material.id, 1)}>
           <ChevronDownIcon size={14} />
         </IconButton>
-        <IconButton label={t("blocks.materials.remove")} onClick={() => removeMaterial(material.id)}>
+        <IconButton label={t("blocks.materials.remove")} onClick={remove}>
           <TrashIcon size={14} />
         </IconButton>
       </div>
@@ -138,6 +151,7 @@ export function MaterialCard({ material, index, count, sheetNumber, copied, onCo
           hidePlacement
         />
       )}
+      {removal.dialog}
     </div>
   );
 }

@@ -130,6 +130,10 @@ export const imagesTexts = {
   moveUp: "Nach oben",
   moveDown: "Nach unten",
   remove: "Bild entfernen",
+  removeQuestion: {
+    title: "Abbildung entfernen?",
+    message: "Die Abbildung wird aus der Aufgabe entfernt.",
+  },
   caption: "Bildunterschrift",
   captionPlaceholder: "z. B. Abb. 1: Schaltkreis",
   alt: "Alt-Text",
@@ -198,6 +202,12 @@ export const materialsTexts = {
   moveUp: "Nach oben",
   moveDown: "Nach unten",
   remove: "Material entfernen",
+  removeQuestion: {
+    title: "Material entfernen?",
+    message: "Das Material wird mit Titel, Beschreibung und Bildern aus der Aufgabe entfernt.",
+    confirm: "Entfernen",
+    cancel: "Behalten",
+  },
   titleLabel: "Titel",
   titlePlaceholder: "z. B. Stammbaum der Familie Müller",
   descriptionLabel: "Beschreibung",
@@ -216,6 +226,7 @@ export const materialsTexts = {
     fillStructureFromCollection: "Strukturformelsammlung",
     fillCollection: "Bild aus Sammlung",
     clearCell: "Zelle leeren",
+    shrinkQuestion: "Beim Verkleinern fallen Zellen mit Bildern weg.",
   },
   error: {
     titleRequired: "Jedes Material braucht einen Titel.",
