@@ -298,21 +298,56 @@ describe("refused input", () => {
     await unsaved().getByRole("button", { name: "Verlassen" }).click();
   });
 
-  it("shows the back end's own text for minutes of 2.5 confirmed past the warning", async () => {
+  it("lists every missing field and refused number at once, marks them and their tab, and sends nothing", async () => {
     await newBlock();
-    await describeBlock({ title: "Halbe Minuten", subject: "Physik", topic: "Optik", prompt: "Wie lange?" });
+    await describeBlock({ prompt: "Wie lange?" });
     await taskTab("Eigenschaften");
+    await editor().getByRole("spinbutton", { name: "Punkte", exact: true }).fill("-2");
     await editor().getByRole("spinbutton", { name: "Min.", exact: true }).fill("2,5");
+    await taskTab("Editor");
+    const before = await activeBlocks();
     await save().click();
-    expect(await incomplete().locator("li").allTextContents()).toEqual(["Bearbeitungszeit ist nicht gesetzt", "Keine Lösung erfasst"]);
-    await incomplete().getByRole("button", { name: "Trotzdem speichern" }).click();
-    await banner().waitFor();
-    const refused = await call("blocks", "create", { ...(await value<StoredBlock[]>("blocks", "listFiltered", {}))[0], id: undefined, estimatedMinutes: 2.5 });
-    expect(refused.failure?.kind).toBe("validation");
-    expect(await banner().locator("div").first().textContent()).toBe(refused.failure!.message);
-    expect((await activeBlocks()).map((block) => block.title)).not.toContain("Halbe Minuten");
-    await editor().getByRole("button", { name: "Zurück", exact: true }).click();
-    await unsaved().getByRole("button", { name: "Verlassen" }).click();
+    const problems = () => banner().locator("li").allTextContents();
+    expect(await problems()).toEqual([
+      "Titel ist erforderlich",
+      "Fach ist erforderlich",
+      "Thema ist erforderlich",
+      "Die Punkte dürfen nicht negativ sein",
+      "Die Bearbeitungszeit muss eine ganze Zahl von Minuten sein (0 oder mehr)",
+    ]);
+    expect(await incomplete().count()).toBe(0);
+    const properties = editor().getByRole("tab", { name: "Eigenschaften", exact: true });
+    expect([await properties.getAttribute("aria-selected"), await properties.locator("[data-problem]").count()]).toEqual(["true", 1]);
+    const invalid = () => editor().locator('[aria-invalid="true"]').evaluateAll((fields) => fields.map((field) => field.getAttribute("aria-label")));
+    expect(await invalid()).toEqual(["Titel", "Fach", "Thema", "Punkte", "Min."]);
+
+    await titleField().fill("Drei Felder");
+    await expect.poll(invalid).toEqual(["Fach", "Thema", "Punkte", "Min."]);
+    await editor().getByRole("combobox", { name: "Fach", exact: true }).fill("Physik");
+    await editor().getByRole("combobox", { name: "Thema", exact: true }).fill("Optik");
+    await editor().getByRole("spinbutton", { name: "Punkte", exact: true }).fill("2");
+    await save().click();
+    await expect.poll(problems).toEqual(["Die Bearbeitungszeit muss eine ganze Zahl von Minuten sein (0 oder mehr)"]);
+    expect(await activeBlocks()).toEqual(before);
+
+    await editor().getByRole("spinbutton", { name: "Min.", exact: true }).fill("3");
+    await taskTab("Material");
+    await materialPanel().getByRole("button", { name: "Material hinzufügen" }).click();
+    await materialPanel().getByRole("button", { name: "Material hinzufügen" }).click();
+    await materialCard(0).getByRole("textbox", { name: "Titel" }).fill("Quelle");
+    await taskTab("Eigenschaften");
+    await save().click();
+    await expect.poll(problems).toEqual(["Material 2 braucht einen Titel."]);
+    const material = editor().getByRole("tab", { name: "Material", exact: true });
+    expect(await material.getAttribute("aria-selected")).toBe("true");
+    expect(await materialCard(1).getAttribute("data-invalid")).toBe("true");
+    expect(await materialCard(1).getByRole("textbox", { name: "Titel" }).getAttribute("aria-invalid")).toBe("true");
+    await materialCard(1).getByRole("textbox", { name: "Titel" }).fill("Tabelle");
+    await expect.poll(() => material.locator("[data-problem]").count()).toBe(0);
+    await save().click();
+    await toastAfter("Block gespeichert", () => incomplete().getByRole("button", { name: "Trotzdem speichern" }).click());
+    const stored = (await activeBlocks()).find((block) => block.title === "Drei Felder")!;
+    expect([stored.estimatedMinutes, stored.materials.map((entry) => entry.title)]).toEqual([3, ["Quelle", "Tabelle"]]);
   });
 
   it("loads a trashed block but reports it as not found on saving", async () => {

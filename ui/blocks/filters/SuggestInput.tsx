@@ -10,6 +10,7 @@ export type SuggestInputProps = {
   placeholder?: string;
   id?: string;
   "aria-label"?: string;
+  "aria-invalid"?: boolean;
   variant?: ControlVariant;
   onBlur?: () => void;
 };
@@ -26,6 +27,7 @@ export function SuggestInput({
   placeholder,
   id,
   "aria-label": ariaLabel,
+  "aria-invalid": ariaInvalid,
   variant = "bare",
   onBlur,
 }: SuggestInputProps) {
@@ -65,6 +67,7 @@ export function SuggestInput({
       <Input
         id={id}
         aria-label={ariaLabel}
+        aria-invalid={ariaInvalid || undefined}
         {...comboboxAttributes(listId, shown, active)}
         variant={variant}
         placeholder={placeholder}

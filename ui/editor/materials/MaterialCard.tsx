@@ -1,4 +1,5 @@
 import { useTranslation } from "react-i18next";
+import { isBlankText } from "../../../shared/text";
 import {
   formatMarkerNumber,
   MARKER_LABELS,
@@ -14,6 +15,7 @@ import {
 } from "../../blocks";
 import { Badge, Button, CheckIcon, ChevronDownIcon, ChevronUpIcon, cn, controlBase, CopyIcon, IconButton, Input, TrashIcon } from "../../kit";
 import { useBlockFormStore, type MaterialLayout } from "../store/blockFormStore";
+import { useProblemAt } from "../store/saveProblemsStore";
 import { ControlRow } from "./ControlRow";
 import { ImageList } from "./ImageList";
 import { MaterialGridEditor } from "./MaterialGridEditor";
@@ -50,12 +52,18 @@ export function MaterialCard({ material, index, count, sheetNumber, copied, onCo
   const setMaterialGridCell = useBlockFormStore((state) => state.setMaterialGridCell);
   const hiddenGrid = useBlockFormStore((state) => state.hiddenGrids[material.id]);
   const removal = useRemovalQuestion();
+  const refused = useProblemAt((place) => place.kind === "material" && place.index === index);
+  const untitled = refused && isBlankText(material.title);
   const remove = () => (holdsContent(material, hiddenGrid) ? removal.ask(MATERIAL_REMOVAL, () => removeMaterial(material.id)) : removeMaterial(material.id));
   const update = (patch: Partial<MaterialForm>) => updateMaterial(material.id, patch);
   const onSheet = sheetNumber !== undefined;
 
   return (
-    <div data-component="material-card" className="flex flex-col gap-2 rounded-lg border border-border bg-surface p-4">
+    <div
+      data-component="material-card"
+      data-invalid={refused || undefined}
+      className={cn("flex flex-col gap-2 rounded-lg border bg-surface p-4", refused ? "border-danger" : "border-border")}
+    >
       <div className="flex items-center gap-2">
         <Badge variant={onSheet ? "info" : "default"}>
           {onSheet ? t("blocks.materials.label", { index: formatMarkerNumber(sheetNumber, material.markerLabel) }) : t("blocks.materials.inlineBadge")}
@@ -117,7 +125,7 @@ export function MaterialCard({ material, index, count, sheetNumber, copied, onCo
       )}
 
       <ControlRow label={t("blocks.materials.titleLabel")}>
-        <Input className="flex-1" value={material.title} placeholder={t("blocks.materials.titlePlaceholder")} onChange={(event) => update({ title: event.target.value })} />
+        <Input className="flex-1" aria-invalid={untitled || undefined} value={material.title} placeholder={t("blocks.materials.titlePlaceholder")} onChange={(event) => update({ title: event.target.value })} />
       </ControlRow>
       <ControlRow label={t("blocks.materials.descriptionLabel")}>
         <textarea

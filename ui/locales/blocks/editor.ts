@@ -89,6 +89,7 @@ export const formTexts = {
     noGaps: "Keine Lücke im Text eingefügt",
     solutionMissing: "Keine Lösung erfasst",
   },
+  problemsIntro: "Die Aufgabe wurde nicht gespeichert:",
   error: {
     titleRequired: "Titel ist erforderlich",
     subjectRequired: "Fach ist erforderlich",
@@ -96,6 +97,12 @@ export const formTexts = {
     idRequired: "Block-ID fehlt",
     imageInvalid: "Eine Abbildung ist ungültig (kein Bild oder unzulässige Breite)",
     solutionImageInvalid: "Eine Lösungsabbildung ist ungültig (kein Bild oder unzulässige Breite)",
+    pointsNegative: "Die Punkte dürfen nicht negativ sein",
+    minutesInvalid: "Die Bearbeitungszeit muss eine ganze Zahl von Minuten sein (0 oder mehr)",
+    subtaskPointsNegative: "Die Punkte einer Teilaufgabe dürfen nicht negativ sein",
+    subtaskPointsNegative_subtask: "Teilaufgabe {{label}}: Die Punkte dürfen nicht negativ sein",
+    subtaskMinutesInvalid: "Die Minuten einer Teilaufgabe müssen eine ganze Zahl sein (0 oder mehr)",
+    subtaskMinutesInvalid_subtask: "Teilaufgabe {{label}}: Die Minuten müssen eine ganze Zahl sein (0 oder mehr)",
   },
 };
 
@@ -230,7 +237,11 @@ export const materialsTexts = {
   },
   error: {
     titleRequired: "Jedes Material braucht einen Titel.",
+    titleRequired_sheet: "Material {{label}} braucht einen Titel.",
+    titleRequired_inline: "Das {{position}}. Material (bei Aufgabe) braucht einen Titel.",
     imageInvalid: "Material-Abbildung ist ungültig.",
+    imageInvalid_sheet: "Material {{label}}: Eine Abbildung ist ungültig.",
+    imageInvalid_inline: "Das {{position}}. Material (bei Aufgabe): Eine Abbildung ist ungültig.",
     tooMany: "Zu viele Materialien für eine Aufgabe.",
   },
 };
