@@ -510,6 +510,33 @@ describe("pictures in the materials editor", () => {
   });
 });
 
+describe("molecules inserted as materials", () => {
+  it("titles the material of a drawn or a favourite molecule with its German name, so the block saves as it is", async () => {
+    const tools = () => editor().locator('[data-tour="block-editor-tools"]');
+    await newBlock();
+    await describeBlock({ title: "Alkohole", subject: "Chemie", topic: "Organik", prompt: "Benenne." });
+    await tools().locator('[data-tour="tools-tab-baukasten"]').click();
+    await tools().locator('[data-tour="tools-sub-structure"]').click();
+    await tools().getByRole("textbox", { name: "SMILES" }).fill("CCO");
+    await tools().locator('[data-component=chemistry-preview] canvas[data-drawn="true"]').waitFor();
+    await toastAfter("Strukturformel als Material hinzugefügt.", () => tools().getByRole("button", { name: "Als Material hinzufügen" }).click());
+    await tools().locator('[data-tour="tools-tab-sammlungen"]').click();
+    await tools().locator('[data-tour="tools-sub-structure"]').click();
+    const favourite = tools().locator("[data-component=favorite-molecules-panel] [data-component=molecule-card]").first();
+    await favourite.locator('canvas[data-drawn="true"]').waitFor();
+    await toastAfter("Strukturformel als Material hinzugefügt.", () => favourite.getByTitle("CO", { exact: true }).click());
+    await taskTab("Material");
+    expect(await materialPanel().getByRole("textbox", { name: "Titel" }).evaluateAll((fields) => fields.map((field) => (field as HTMLInputElement).value))).toEqual(["Ethanol", "Methanol"]);
+    await save().click();
+    await toastAfter("Block gespeichert", () => incomplete().getByRole("button", { name: "Trotzdem speichern" }).click());
+    const stored = (await activeBlocks()).find((block) => block.title === "Alkohole")!;
+    expect(stored.materials.map((material) => [material.title, material.images![0]!.alt])).toEqual([
+      ["Ethanol", "CCO"],
+      ["Methanol", "CO"],
+    ]);
+  });
+});
+
 describe("quitting from inside the app", () => {
   it("asks first while the block has unsaved changes; staying keeps the app and the edit, leaving quits", async () => {
     await newBlock();
