@@ -4,6 +4,7 @@
 // while the database is held, pictures through the scripted image dialog and the block tools
 // filling the materials editor, and quitting with unsaved changes.
 import Database from "better-sqlite3";
+import { execFileSync } from "node:child_process";
 import { mkdtempSync, readFileSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -425,6 +426,31 @@ describe("pictures in the materials editor", () => {
     expect(listImage).toMatch(/^app-image:\/\/[0-9a-f-]{36}$/);
     expect(await cell(materialCard(1), 1).locator("img").getAttribute("src")).toBe(listImage);
     expect(await materialCard(0).locator("[data-component=image-card] img").evaluate((image) => (image as HTMLImageElement).naturalWidth)).toBe(40);
+  });
+
+  it("refuses a text file named .png, a cut-off PNG and a named pipe in German, storing nothing and answering on at once", async () => {
+    writeFileSync(join(dir, "Notiz.png"), "Das ist kein Bild.\n");
+    writeFileSync(join(dir, "Abgebrochen.png"), PNG.subarray(0, PNG.length - 12));
+    execFileSync("mkfifo", [join(dir, "Rohr.png")]);
+    const storedImages = () => {
+      const db = new Database(join(app.userDataDir, "quillora.db"), { readonly: true });
+      try {
+        return (db.prepare("SELECT count(*) AS n FROM images").get() as { n: number }).n;
+      } finally {
+        db.close();
+      }
+    };
+    const before = storedImages();
+    const add = materialCard(0).getByRole("button", { name: "Bild hinzufügen" });
+    for (const name of ["Notiz.png", "Abgebrochen.png", "Rohr.png"]) {
+      answerDialogs(join(dir, name));
+      const started = Date.now();
+      await toastAfter("Die Datei ist kein gültiges Bild.", () => add.click());
+      expect(Date.now() - started).toBeLessThan(5000);
+    }
+    // The back end still answers every request.
+    expect(await activeBlocks()).toBeInstanceOf(Array);
+    expect([await materialCard(0).locator("[data-component=image-card]").count(), storedImages()]).toEqual([1, before]);
   });
 
   it("fills the cells the empty-cell actions target from the image collection, the chemistry tool and the favourites", async () => {
