@@ -70,6 +70,8 @@ export function BlockEditorShell({ crumb, onBack, onSave, saving, errorMessage, 
     useToolsPanelStore.getState().open("preview", "formula");
     useSaveProblemsStore.getState().clear();
     setOpened(true);
+    // A refusal belongs to this editor: the next one must not open at its tab.
+    return () => useSaveProblemsStore.getState().clear();
   }, [clearFormulaBuilder]);
 
   useErrorAutoDismiss(errorMessage, onDismissError);
