@@ -4,17 +4,16 @@ import type { Block, BlockFilter } from "../../blocks/model";
 import type { GeneratorFilter } from "./distribution";
 import { ownNumber, validateGeneratorInput, type GeneratorInput } from "./generatorInput";
 import { filterPool, toBlockFilter } from "./pool";
+import { selectKeepingTargets } from "./searchSelection";
 import { seededShuffle } from "./seededShuffle";
-import { byId, orderBySelectionStrategy, pickSubsetForPoints, selectByCount, selectByDistribution, selectByMinutes, selectByQuota, sum } from "./selections";
+import { TARGET_TOLERANCE } from "./selectionGoal";
+import { byId, orderBySelectionStrategy, pickSubsetForPoints, selectByCount, selectByMinutes, selectByQuota, sum } from "./selections";
 
 /** What generation and reroll need of a block repository (`createIpcBlockRepository` has both). */
 export type GeneratorBlockSource = {
   listFiltered: (filter: BlockFilter) => Promise<Result<Block[]>>;
   get: (id: string) => Promise<Result<Block>>;
 };
-
-/** Share of the points target by which the chosen points may miss it; minutes may exceed theirs by as much. */
-export const TARGET_TOLERANCE = 0.1;
 
 export type UnmetTarget = "distribution" | "topicQuota" | "difficultyQuota" | "count" | "points" | "minutes";
 
@@ -37,17 +36,13 @@ export const makeGetBlockPoolUseCase =
     return listed.kind === "failure" ? listed : ok(filterPool(listed.value, filter));
   };
 
-function select(candidates: readonly Block[], input: GeneratorInput, unmet: (target: UnmetTarget) => void): Block[] {
+function select(candidates: readonly Block[], input: GeneratorInput, seed: number | undefined, unmet: (target: UnmetTarget) => void): Block[] {
   const { targets, filter } = input;
   const priority = targets.priority ?? "points";
   if (targets.distribution) {
-    const selection = selectByDistribution(candidates, targets.distribution);
+    const selection = selectKeepingTargets(candidates, targets, targets.distribution, seed ?? 0);
     if (!selection.exact) unmet("distribution");
-    const chosen = [...selection.blocks];
-    if (priority === "minutes") {
-      while (chosen.length > 0 && sum(chosen, (block) => block.estimatedMinutes) > targets.totalMinutes) chosen.pop();
-    }
-    return chosen;
+    return selection.blocks;
   }
   if (priority === "minutes") return selectByMinutes(candidates, targets.totalMinutes);
   if (priority === "count") return selectByCount(candidates, targets.taskCount, targets.totalPoints);
@@ -81,7 +76,7 @@ export const makeGenerateExamUseCase = (repository: GeneratorBlockSource) => {
     const unmet = (target: UnmetTarget) => {
       if (!unmetTargets.includes(target)) unmetTargets.push(target);
     };
-    const chosen = select(candidates, input, unmet);
+    const chosen = select(candidates, input, seed, unmet);
     if (chosen.length === 0) return err(validationFailure("generator.error.noSelection"));
 
     const { targets } = input;

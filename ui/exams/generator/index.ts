@@ -9,3 +9,7 @@ export * from "./selections";
 export * from "./generateExam";
 export * from "./reroll";
 export * from "./estimates";
+export * from "./selectionGoal";
+export * from "./exactSearch";
+export * from "./swapSearch";
+export * from "./searchSelection";
