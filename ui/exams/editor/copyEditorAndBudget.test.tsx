@@ -67,12 +67,13 @@ describe("the copy editor's fields", () => {
 });
 
 describe("the budget bar", () => {
-  it.each<[number, string, boolean]>([
-    [44, "44 / 45 min", false],
-    [45, "45 / 45 min", false],
-    [46, "46 / 45 min", true],
-  ])("with %i minutes reads %s, over: %s", (minutes, text, over) => {
-    render(<BudgetBar achievedPoints={10.5} achievedMinutes={minutes} targetMinutes={45} />);
+  it.each<[number, number | null, string, boolean]>([
+    [44, 45, "44 / 45 min", false],
+    [45, 45, "45 / 45 min", false],
+    [46, 45, "46 / 45 min", true],
+    [46, null, "46 min", false],
+  ])("with %i minutes against %s reads %s, over: %s", (minutes, target, text, over) => {
+    render(<BudgetBar achievedPoints={10.5} achievedMinutes={minutes} targetMinutes={target} />);
     const [points, time] = [...document.querySelectorAll('[data-component="budget-pill"]')];
     expect([points!.textContent, points!.getAttribute("data-over")]).toEqual(["Gesamtpunkte10.5", "false"]);
     expect([time!.textContent, time!.getAttribute("data-over")]).toEqual([`Zeit${text}`, String(over)]);

@@ -6,7 +6,7 @@ import { ownNumber, validateGeneratorInput, type GeneratorInput } from "./genera
 import { filterPool, toBlockFilter } from "./pool";
 import { selectKeepingTargets } from "./searchSelection";
 import { seededShuffle } from "./seededShuffle";
-import { TARGET_TOLERANCE } from "./selectionGoal";
+import { missedTotals } from "./targetChecks";
 import { byId, orderBySelectionStrategy, pickSubsetForPoints, selectByCount, selectByMinutes, selectByQuota, sum } from "./selections";
 
 /** What generation and reroll need of a block repository (`createIpcBlockRepository` has both). */
@@ -79,12 +79,9 @@ export const makeGenerateExamUseCase = (repository: GeneratorBlockSource) => {
     const chosen = select(candidates, input, seed, unmet);
     if (chosen.length === 0) return err(validationFailure("generator.error.noSelection"));
 
-    const { targets } = input;
     const achievedPoints = sum(chosen, (block) => block.points);
     const achievedMinutes = sum(chosen, (block) => block.estimatedMinutes);
-    if (chosen.length < targets.taskCount) unmet("count");
-    if ((targets.priority ?? "points") === "points" && Math.abs(achievedPoints - targets.totalPoints) > targets.totalPoints * TARGET_TOLERANCE) unmet("points");
-    if (achievedMinutes > targets.totalMinutes * (1 + TARGET_TOLERANCE)) unmet("minutes");
+    missedTotals(chosen, input.targets).forEach(unmet);
 
     const ordered = orderBySelectionStrategy(chosen, input.strategy.optimizePageFill);
     return ok({ blockIds: ordered.map((block) => block.id), diagnostics: { achievedPoints, achievedMinutes, unmetTargets, poolSize } });

@@ -13,3 +13,4 @@ export * from "./selectionGoal";
 export * from "./exactSearch";
 export * from "./swapSearch";
 export * from "./searchSelection";
+export * from "./targetChecks";
