@@ -6,7 +6,7 @@ import { ownNumber, validateGeneratorInput, type GeneratorInput } from "./genera
 import { filterPool, toBlockFilter } from "./pool";
 import { selectKeepingTargets } from "./searchSelection";
 import { seededShuffle } from "./seededShuffle";
-import { missedTotals } from "./targetChecks";
+import { missedTotals, type UnmetTarget } from "./targetChecks";
 import { byId, orderBySelectionStrategy, pickSubsetForPoints, selectByCount, selectByMinutes, selectByQuota, sum } from "./selections";
 
 /** What generation and reroll need of a block repository (`createIpcBlockRepository` has both). */
@@ -14,8 +14,6 @@ export type GeneratorBlockSource = {
   listFiltered: (filter: BlockFilter) => Promise<Result<Block[]>>;
   get: (id: string) => Promise<Result<Block>>;
 };
-
-export type UnmetTarget = "distribution" | "topicQuota" | "difficultyQuota" | "count" | "points" | "minutes";
 
 export type GeneratorDiagnostics = {
   achievedPoints: number;

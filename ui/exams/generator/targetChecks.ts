@@ -1,10 +1,10 @@
 import type { Block } from "../../blocks/model";
 import { activeGroups, DISTRIBUTION_KEYS, groupCounts, type Distribution, type DistributionGroup } from "./distribution";
-import type { UnmetTarget } from "./generateExam";
 import type { GeneratorInput } from "./generatorInput";
 import { TARGET_TOLERANCE } from "./selectionGoal";
 import { groupValue, sum } from "./selections";
 
+export type UnmetTarget = "distribution" | "topicQuota" | "difficultyQuota" | "count" | "points" | "minutes";
 export type MissedTotal = Extract<UnmetTarget, "count" | "points" | "minutes">;
 
 /**
