@@ -56,7 +56,8 @@ const searched = inputWith({ priority: "points" });
 // With every group active the 90 minutes are rarely reachable too, so the search runs to its limits.
 const searchedSmall = inputWith({ priority: "points", distribution });
 
-const generatorOver = (blocks: readonly Block[]) => makeGenerateExamUseCase({ listFiltered: async () => ok([...blocks]), get: async () => ok(blocks[0]!) });
+const generatorOver = (blocks: readonly Block[]) =>
+  makeGenerateExamUseCase({ listFiltered: async () => ok([...blocks]), get: async () => ok(blocks[0]!), listExams: async () => ok([]) });
 
 async function measure(run: (seed: number) => Promise<unknown> | unknown): Promise<{ median: number; slowest: number }> {
   for (let i = 0; i < WARMUP; i++) await run(i);

@@ -1,6 +1,7 @@
 import { DIFFICULTIES } from "../../../shared/schemas/block";
 import { err, ok, validationFailure, type Result } from "../../../shared/result";
 import type { Block, BlockFilter } from "../../blocks/model";
+import type { Exam, ExamFilter } from "../../../shared/schemas/exam";
 import type { GeneratorFilter } from "./distribution";
 import { ownNumber, validateGeneratorInput, type GeneratorInput } from "./generatorInput";
 import { filterPool, toBlockFilter } from "./pool";
@@ -9,10 +10,14 @@ import { seededShuffle } from "./seededShuffle";
 import { missedTotals, type UnmetTarget } from "./targetChecks";
 import { byId, orderBySelectionStrategy, pickSubsetForPoints, selectByCount, selectByMinutes, selectByQuota, sum } from "./selections";
 
-/** What generation and reroll need of a block repository (`createIpcBlockRepository` has both). */
+/**
+ * What generation and reroll need of the library: the block repository's `listFiltered` and
+ * `get`, and the exam repository's `list` as `listExams` for leaving used blocks out.
+ */
 export type GeneratorBlockSource = {
   listFiltered: (filter: BlockFilter) => Promise<Result<Block[]>>;
   get: (id: string) => Promise<Result<Block>>;
+  listExams: (filter: ExamFilter) => Promise<Result<Exam[]>>;
 };
 
 export type GeneratorDiagnostics = {
@@ -22,16 +27,28 @@ export type GeneratorDiagnostics = {
   poolSize: number;
 };
 
-/** `seed`: a whole number; without one the pool stays in id order, so the result is repeatable. */
-export type GenerateExamRequest = { input: GeneratorInput; seed?: number };
+/**
+ * `seed`: a whole number; without one the pool stays in id order, so the result is repeatable.
+ * `examId`: the saved exam being composed, whose own tasks do not count as used.
+ */
+export type GenerateExamRequest = { input: GeneratorInput; seed?: number; examId?: string | null };
 export type GenerateExamResult = { blockIds: string[]; diagnostics: GeneratorDiagnostics };
 
-/** The library blocks a generator filter admits, newest change first. */
+/**
+ * The library blocks a generator filter admits, newest change first. With `excludeUsed`, a block
+ * listed in a saved exam other than `examId` that is not in the trash is left out.
+ */
 export const makeGetBlockPoolUseCase =
   (repository: GeneratorBlockSource) =>
-  async (filter: GeneratorFilter): Promise<Result<Block[]>> => {
+  async (filter: GeneratorFilter, examId: string | null = null): Promise<Result<Block[]>> => {
     const listed = await repository.listFiltered(toBlockFilter(filter));
-    return listed.kind === "failure" ? listed : ok(filterPool(listed.value, filter));
+    if (listed.kind === "failure") return listed;
+    const pool = filterPool(listed.value, filter);
+    if (filter.excludeUsed !== true) return ok(pool);
+    const exams = await repository.listExams({ trashed: false });
+    if (exams.kind === "failure") return exams;
+    const used = new Set(exams.value.filter((exam) => exam.id !== examId).flatMap((exam) => exam.blockIds));
+    return ok(pool.filter((block) => !used.has(block.id)));
   };
 
 function select(candidates: readonly Block[], input: GeneratorInput, seed: number | undefined, unmet: (target: UnmetTarget) => void): Block[] {
@@ -59,10 +76,10 @@ function select(candidates: readonly Block[], input: GeneratorInput, seed: numbe
 /** Picks an exam from the library: validated input, filtered pool, seeded order, selection, print order. */
 export const makeGenerateExamUseCase = (repository: GeneratorBlockSource) => {
   const getBlockPool = makeGetBlockPoolUseCase(repository);
-  return async ({ input, seed }: GenerateExamRequest): Promise<Result<GenerateExamResult>> => {
+  return async ({ input, seed, examId = null }: GenerateExamRequest): Promise<Result<GenerateExamResult>> => {
     const checked = validateGeneratorInput(input);
     if (checked.kind === "failure") return checked;
-    const pool = await getBlockPool(input.filter);
+    const pool = await getBlockPool(input.filter, examId);
     if (pool.kind === "failure") return pool;
     const poolSize = pool.value.length;
     if (poolSize === 0) return err(validationFailure("generator.error.emptyPool"));
