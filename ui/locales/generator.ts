@@ -145,6 +145,17 @@ export const generator = {
       printFooter: "Fußzeile",
       printFooterToggle: "Fußzeile drucken",
     },
+    reorder: {
+      handle: "Aufgabe {{n}} verschieben",
+      roleDescription: "verschiebbar",
+      instructions: "Leertaste oder Enter nimmt die Aufgabe auf, die Pfeiltasten verschieben sie, Leertaste oder Enter legt sie ab, Escape bricht ab.",
+      picked: "Aufgabe {{n}} aufgenommen.",
+      over: "Aufgabe {{n}} über Position {{position}}.",
+      outside: "Aufgabe {{n}} über keiner Position.",
+      dropped: "Aufgabe {{n}} an Position {{position}} abgelegt.",
+      droppedOutside: "Aufgabe {{n}} bleibt an ihrer Stelle.",
+      cancelled: "Verschieben abgebrochen, Aufgabe {{n}} bleibt an ihrer Stelle.",
+    },
     block: {
       swap: "Tauschen",
       edit: "Bearbeiten",
