@@ -53,7 +53,7 @@ export function buildExamFields(state: SavedState, orderedBlocks: readonly Block
     blockIds,
     blockOverrides,
     headerOverride: state.headerOverride,
-    generatorInput: state.mode === "manual" && timeTarget(state.mode, state.targets.totalMinutes) === null ? null : toGeneratorInput(state),
+    generatorInput: timeTarget(state.mode, state.targets.totalMinutes) === null ? null : toGeneratorInput(state),
     materialMode: state.materialMode,
     printFooter: state.printFooter,
     status,

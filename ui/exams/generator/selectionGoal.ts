@@ -40,8 +40,8 @@ export function selectionGoal(targets: GeneratorInput["targets"], distribution: 
   const wanted: number[] = [];
   const slotIndex = groups.map((group) => {
     const index = new Map<string, number>();
-    groupCounts(distribution, group).forEach((count, key) => {
-      index.set(DISTRIBUTION_KEYS[group][key]!, wanted.length);
+    groupCounts(distribution, group).forEach((count, position) => {
+      index.set(DISTRIBUTION_KEYS[group][position]!, wanted.length);
       wanted.push(count);
     });
     return index;
