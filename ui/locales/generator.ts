@@ -119,7 +119,7 @@ export const generator = {
     library: "Bibliothek",
     empty: "Noch keine Aufgaben — über „Bibliothek“ Aufgaben hinzufügen.",
     addMore: "Weitere Aufgabe hinzufügen",
-    templateNote: "ⓘ Diese Werte überschreiben das aktive Template nur für diese Klausur. Im Template-Editor kannst du die Defaults dauerhaft ändern.",
+    templateNote: "Diese Werte überschreiben das aktive Template nur für diese Klausur. Im Template-Editor kannst du die Defaults dauerhaft ändern.",
     saveDraft: "Als Entwurf speichern",
     saveFinal: "Als Final speichern",
     printExam: "Klausur drucken",

@@ -75,7 +75,7 @@ describe("the budget bar", () => {
   ])("with %i minutes against %s reads %s, over: %s", (minutes, target, text, over) => {
     render(<BudgetBar achievedPoints={10.5} achievedMinutes={minutes} targetMinutes={target} />);
     const [points, time] = [...document.querySelectorAll('[data-component="budget-pill"]')];
-    expect([points!.textContent, points!.getAttribute("data-over")]).toEqual(["Gesamtpunkte10.5", "false"]);
+    expect([points!.textContent, points!.getAttribute("data-over")]).toEqual(["Gesamtpunkte10,5", "false"]);
     expect([time!.textContent, time!.getAttribute("data-over")]).toEqual([`Zeit${text}`, String(over)]);
   });
 });
