@@ -8,7 +8,8 @@ import { distributionKeyLabel } from "../wizard/distributionKeyLabel";
 import { formatDelta } from "../wizard/railFigures";
 import { missedTargets, type MissedTarget } from "./missedTargets";
 
-const signed = (delta: number) => formatDelta(Number(formatPoints(delta)));
+// Rounded as the points are, so sums of fractions show no binary noise.
+const signed = (delta: number) => formatDelta(Math.round(delta * 100) / 100);
 
 /**
  * Beside the budget bar of a generated exam: which targets its tasks miss and by how much;

@@ -5,7 +5,9 @@ import type { Block } from "../../blocks/model";
 import { useBlockFormStore } from "../../editor";
 import { poolBlock } from "../generator/testing/fixtures";
 import { BlockOverrideEditor } from "./BlockOverrideEditor";
+import { useGeneratorStore } from "../generator";
 import { BudgetBar } from "./BudgetBar";
+import { MissedTargetsNote } from "./MissedTargetsNote";
 
 const leaf = poolBlock("b1", { estimatedMinutes: 5, points: 2 });
 const composite = poolBlock("c1", {
@@ -77,5 +79,25 @@ describe("the budget bar", () => {
     const [points, time] = [...document.querySelectorAll('[data-component="budget-pill"]')];
     expect([points!.textContent, points!.getAttribute("data-over")]).toEqual(["Gesamtpunkte10,5", "false"]);
     expect([time!.textContent, time!.getAttribute("data-over")]).toEqual([`Zeit${text}`, String(over)]);
+  });
+});
+
+describe("the missed-target note", () => {
+  const tasks = [poolBlock("a", { points: 2.5, estimatedMinutes: 30 }), poolBlock("b", { points: 1, estimatedMinutes: 30 })];
+  const show = (generated: boolean) => {
+    const store = useGeneratorStore.getState();
+    store.reset();
+    store.setPriority("points");
+    store.patchTargets({ totalPoints: 10, totalMinutes: 45 });
+    store.toggleDistributionGroup("difficulty");
+    store.toggleDistributionGroup("requirementArea");
+    store.toggleDistributionGroup("type");
+    store.setResult(["a", "b"], generated ? { achievedPoints: 3.5, achievedMinutes: 60, unmetTargets: ["count", "points", "minutes"], poolSize: 2 } : null);
+    return render(<MissedTargetsNote blocks={tasks} />).container;
+  };
+
+  it("names each missed target with its figures in the interface's number format, after a generation only", () => {
+    expect(show(true).textContent).toBe("Nicht erreicht: 2 statt 6 Aufgaben · Gesamtpunkte 3,5 statt 10 (-6,5 P) · Zeit 60 statt 45 min (+15 min)");
+    expect(show(false).textContent).toBe("");
   });
 });
