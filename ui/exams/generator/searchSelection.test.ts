@@ -90,7 +90,8 @@ describe("generation keeps the mandatory target where the pool allows it", () =>
       expect((await generate(TEACHER_POOL, teacherInput, seed)).blockIds).toEqual(exam.blockIds);
       exams.add([...exam.blockIds].sort().join());
     }
-    expect(exams.size).toBeGreaterThan(1);
+    // the search stops at the first selection within every target, so the seeds keep their variety
+    expect(exams.size).toBeGreaterThanOrEqual(8);
   });
 
   it("keeps the seeded draw exactly where it meets every target", async () => {

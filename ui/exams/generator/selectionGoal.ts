@@ -31,7 +31,8 @@ export type SelectionGoal = {
  * target is met, the distribution (unfilled slots and missing tasks), how far the mandatory
  * target is missed, the targets that may deviate, and last the distance of the points from a
  * mandatory points target. So a selection that cannot meet the mandatory target keeps the
- * distribution and comes as close as it allows, and one that meets it comes as close as it can.
+ * distribution and comes as close as it allows. A search ends at the first selection that meets
+ * every target (`isPerfect` ignores the distance), so different seeds give different exams.
  */
 export type SelectionScore = { mandatory: number; distribution: number; rest: number; closeness: number };
 
@@ -107,4 +108,4 @@ export const compareScores = (a: SelectionScore, b: SelectionScore): number =>
   differs(a.rest, b.rest) ||
   differs(a.closeness, b.closeness);
 
-export const isPerfect = (score: SelectionScore): boolean => compareScores(score, { mandatory: 0, distribution: 0, rest: 0, closeness: 0 }) === 0;
+export const isPerfect = (score: SelectionScore): boolean => compareScores({ ...score, closeness: 0 }, { mandatory: 0, distribution: 0, rest: 0, closeness: 0 }) === 0;
