@@ -33,7 +33,7 @@ beforeEach(() => {
     [registerAppIpc],
     fakeServices({
       dialogs: dialogs.dialogs,
-      paths: { userData: "/unused", documents: "/home/lehrer/Dokumente", temp: tmpdir(), logFile: "/unused.log" },
+      paths: { userData: "/unused", documents: "/home/lehrer/Dokumente", logFile: "/unused.log" },
       relaunch: async () => void relaunches++,
     }),
   );
