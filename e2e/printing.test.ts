@@ -41,7 +41,7 @@ describe("printing to PDF in the running app", () => {
     mkdirSync(appTemp);
     shellLog = join(dir, "shell.jsonl");
     script = join(dir, "dialogs.json");
-    writeFileSync(script, JSON.stringify([join(dir, "Klausur.pdf"), null, ...["Formel", "Formel-alle", "Text", "Text-alle"].map((name) => join(dir, `${name}.pdf`))]));
+    writeFileSync(script, JSON.stringify([join(dir, "Klausur.pdf"), null, ...["Formel", "Formel-alle", "Text", "Text-alle", "Seiten"].map((name) => join(dir, `${name}.pdf`))]));
     app = await launchQuillora({ env: { TMPDIR: appTemp, QUILLORA_DIALOG_SCRIPT: script, QUILLORA_SHELL_LOG: shellLog, QUILLORA_DIALOG_LOG: join(dir, "dialogs.jsonl") } });
   });
   afterAll(async () => {
@@ -114,5 +114,29 @@ describe("printing to PDF in the running app", () => {
       expect(trimmed.fonts.some((font) => font.startsWith("KaTeX"))).toBe(formula);
       expect(html.includes(".katex{")).toBe(formula);
     }
+  });
+
+  it("refuses a document beyond the print limits in German within moments, and prints the next one", async () => {
+    const print = (req: unknown) => app.page.evaluate((r) => (window as unknown as PrintApi).api.print.exam(r), req);
+    // the document grows in the page, as the screens build it, by `repeat` times the filler
+    const refused = async (req: { html: string }, message: string, filler = "", repeat = 0) => {
+      const started = Date.now();
+      const answer = await app.page.evaluate(
+        ([r, text, times]) => (window as unknown as PrintApi).api.print.exam({ ...r, html: r.html.replace("</body>", `<p>${text.repeat(times)}</p></body>`) }),
+        [req, filler, repeat] as const,
+      );
+      expect(answer).toEqual({ kind: "failure", failure: { kind: "unknown", message } });
+      expect(Date.now() - started).toBeLessThan(15_000);
+    };
+    // 20 MB of text: refused before the teacher is asked where to save it
+    await refused(request, "Das Dokument ist zu groß zum Drucken. Bitte weniger oder kleinere Aufgaben und Bilder verwenden.", "Aufgabe ", 2_500_000);
+    // a header row of a kilometre: thousands of pages
+    await refused(
+      { ...request, html: pages(1).replace("<body>", '<body><div style="break-inside:avoid;height:1000000mm">Kopf</div>') },
+      "Das Dokument hätte mehr als 500 Seiten und wird nicht gedruckt. Bitte die Vorlage prüfen, etwa die Höhe der Kopfzeile.",
+    );
+    expect(existsSync(join(dir, "Seiten.pdf"))).toBe(false);
+    expect(readLog(app.logFile).filter((line) => line.msg === "Druck abgelehnt").map((line) => line.context)).toEqual([{ reason: "tooLarge" }, { reason: "tooManyPages" }]);
+    expect(await print({ ...request, fileName: "Danach.pdf" })).toEqual({ kind: "success", value: null });
   });
 });
