@@ -20,9 +20,9 @@ const t = (key: string, vars?: Record<string, unknown>) => lookup.t(key, vars);
 const sources = import.meta.glob(["../exams/**/*.{ts,tsx}", "!../exams/**/*.test.*"], { query: "?raw", import: "default", eager: true }) as Record<string, string>;
 
 describe("the exams and generator texts", () => {
-  it("hold 32 and 142 keys, with no plural variants", () => {
+  it("hold 32 and 151 keys, with no plural variants", () => {
     expect(all.filter(([key]) => key.startsWith("exams.")).length).toBe(32);
-    expect(all.filter(([key]) => key.startsWith("generator.")).length).toBe(142);
+    expect(all.filter(([key]) => key.startsWith("generator.")).length).toBe(151);
     expect(all.filter(([key]) => /_(one|other|zero|two|few|many)$/.test(key))).toEqual([]);
     expect(t("exams.list.taskCount", { count: 1 })).toBe("1 Aufgaben");
   });
@@ -72,6 +72,13 @@ describe("the exams and generator texts", () => {
       "generator.wizard.filters.recent": ["months"],
       "generator.preview.templatePill": ["name"],
       "generator.preview.taskLabel": ["n"],
+      "generator.preview.reorder.handle": ["n"],
+      "generator.preview.reorder.picked": ["n"],
+      "generator.preview.reorder.over": ["n", "position"],
+      "generator.preview.reorder.outside": ["n"],
+      "generator.preview.reorder.dropped": ["n", "position"],
+      "generator.preview.reorder.droppedOutside": ["n"],
+      "generator.preview.reorder.cancelled": ["n"],
       "generator.preview.budget.timeValue": ["achieved", "target"],
       "generator.preview.saveError": ["message"],
       "generator.preview.printError": ["message"],
