@@ -257,7 +257,7 @@ const isTrackList = (value: unknown): value is number[] =>
  * shares anyway, and the rows keep their proportions. Runs on every read; the stored text is not
  * rewritten. Returns the configuration.
  */
-export function fitHeaderTracks(value: unknown): unknown {
+function fitHeaderTracks(value: unknown): unknown {
   const layout = isRecord(value) && isRecord(value.header) ? value.header.layout : undefined;
   if (!isRecord(layout)) return value;
   for (const [key, maxMm] of [["cols", MAX_HEADER_WIDTH_MM], ["rows", MAX_HEADER_HEIGHT_MM]] as const) {
