@@ -37,7 +37,7 @@ export type BlockDocOptions = {
   renderSolutions?: boolean;
   solutionLabel?: string;
   wordBankLabel?: string;
-  /** Without them reference tokens print literally and no material sheet follows. */
+  /** Without them reference tokens print literally and no material sheet follows; with them an unknown reference prints its placeholder. */
   materialLabels?: MaterialLabels;
   materialNumbers?: ReadonlyMap<string, number>;
   renderMaterialSheet?: boolean;
@@ -165,7 +165,12 @@ export function buildBlockDocPieces(config: TemplateConfig, source: BlockFormMod
   const [inlineBefore, inlineAfter] = inlineMaterialsAround(model.materials);
   const sheet =
     labels && options.renderMaterialSheet !== false
-      ? buildMaterialSheetHtml(sheetMaterials, materialNumbers, labels, { material: materialConfigOf(config) })
+      ? buildMaterialSheetHtml(
+          sheetMaterials,
+          sheetMaterials.map((material) => materialNumbers.get(material.id)),
+          labels,
+          { material: materialConfigOf(config) },
+        )
       : "";
   return {
     before:

@@ -5,7 +5,7 @@ import { materialConfigOf, type TemplateConfig } from "../../shared/schemas/temp
 import { buildBlockDocBody } from "./blockDocBody";
 import { wrapPrintDoc } from "./documentShell";
 import { countCaptionedFigures } from "./figures";
-import { assignMaterialNumbers, isSheetMaterial, materialLabelsFor, type TranslationLookup } from "./materialMarkers";
+import { isSheetMaterial, materialLabelsFor, numberMaterialsPerTask, taskReferenceNumbers, type TranslationLookup } from "./materialMarkers";
 import { buildMaterialSheetHtml } from "./materialSheet";
 import { headerDividerHtml, headerHtml } from "./pageHeader";
 import { sideGeometryMm } from "./pageGeometry";
@@ -65,8 +65,9 @@ export function buildExamBodyHtml(config: TemplateConfig, blocks: readonly Block
 
   const models = blocks.map(modelFromBlock);
   const totalPoints = blocks.reduce((sum, block) => sum + block.points, 0);
-  const sheetMaterials = models.flatMap((model) => model.materials.filter(isSheetMaterial));
-  const materialNumbers = assignMaterialNumbers(sheetMaterials);
+  const taskMaterials = models.map((model) => model.materials.filter(isSheetMaterial));
+  const taskNumbers = numberMaterialsPerTask(taskMaterials);
+  const sheetMaterials = taskMaterials.flat();
 
   const gap = config.page.marginLines ? "-0.3" : mmValue(config.tasks.spacing);
   let figureCounter = 1;
@@ -80,14 +81,14 @@ export function buildExamBodyHtml(config: TemplateConfig, blocks: readonly Block
       wordBankLabel: t("blocks.print.wordBankLabel"),
       ...(solutions ? { solutionLabel: t("blocks.print.solutionLabel") } : {}),
       materialLabels,
-      materialNumbers,
+      materialNumbers: taskReferenceNumbers(taskNumbers, index),
       renderMaterialSheet: false,
     });
     figureCounter += countBlockCaptionedFigures(model);
     return mainIndentBlock(effective, html, index < models.length - 1 ? `margin-bottom:${gap}mm;` : "");
   });
 
-  const sheet = buildMaterialSheetHtml(sheetMaterials, materialNumbers, materialLabels, {
+  const sheet = buildMaterialSheetHtml(sheetMaterials, sheetMaterials.map((_, position) => position + 1), materialLabels, {
     material,
     paddingLeftMm: side.materialLeft,
     paddingRightMm: side.materialRight,

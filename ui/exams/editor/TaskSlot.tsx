@@ -21,11 +21,13 @@ export type TaskSlotProps = {
   override?: Block;
   isOpen: boolean;
   dragging: boolean;
+  /** The task's material references as their printed markers. */
+  labelRefs: (text: string) => string;
   actions: TaskActions;
 };
 
 /** The card of the task at one position of the exam. */
-export const TaskSlot = memo(function TaskSlot({ id, position, saved, override, isOpen, dragging, actions }: TaskSlotProps) {
+export const TaskSlot = memo(function TaskSlot({ id, position, saved, override, isOpen, dragging, labelRefs, actions }: TaskSlotProps) {
   const handlers = useMemo(() => {
     const dragProps: CardDragProps = {
       draggable: true,
@@ -49,5 +51,5 @@ export const TaskSlot = memo(function TaskSlot({ id, position, saved, override, 
       onPersist: (copy: Block | null) => actions.persist(id, copy),
     };
   }, [id, position, actions]);
-  return <BlockCard index={position + 1} saved={saved} override={override} isOpen={isOpen} dragging={dragging} {...handlers} />;
+  return <BlockCard index={position + 1} saved={saved} override={override} isOpen={isOpen} dragging={dragging} labelRefs={labelRefs} {...handlers} />;
 });

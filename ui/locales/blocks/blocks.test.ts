@@ -28,16 +28,16 @@ const lookup = createI18n({ blocks });
 const t = (key: string, vars?: Record<string, unknown>) => lookup.t(key, vars);
 
 describe("the blocks text group", () => {
-  it("holds 919 texts in its 27 sub-groups, in resource order", () => {
+  it("holds 920 texts in its 27 sub-groups, in resource order", () => {
     const sizes = Object.fromEntries(Object.entries(blocks).map(([group, tree]) => [group, texts(tree as Tree, group).length]));
     expect(sizes).toEqual({
       loadError: 1, type: 8, cloze: 14, difficulty: 3, exportImport: 1, export: 4, import: 13, gradeLevel: 1,
-      requirementArea: 7, list: 30, filter: 14, delete: 5, restore: 2, new: 18, edit: 1, form: 30, tags: 2, mc: 13,
+      requirementArea: 7, list: 30, filter: 14, delete: 5, restore: 2, new: 18, edit: 1, form: 31, tags: 2, mc: 13,
       images: 27, materials: 49, print: 12, editor: 106, imageCollection: 23, chemistry: 228, formula: 181,
       formulary: 104, detail: 22,
     });
     expect(Object.keys(blocks)).toEqual(Object.keys(sizes));
-    expect(all).toHaveLength(919);
+    expect(all).toHaveLength(920);
   });
 
   it("has a text for every value of every composed key", () => {
@@ -162,7 +162,7 @@ describe("the blocks text group", () => {
     expect(t("blocks.editor.sourcePlaceholder")).toBe(String.raw`Aufgabentext eingeben … Formeln als \( … \), z. B. \(\frac{1}{2}\).`);
     expect(t("blocks.editor.solution.sourcePlaceholder")).toBe(String.raw`Musterlösung eingeben … Formeln als \( … \), z. B. \(\frac{1}{2}\).`);
     expect(all.filter(([, text]) => text.includes(" …")).length).toBe(21);
-    expect(all.filter(([, text]) => text.includes("„")).length).toBe(9);
+    expect(all.filter(([, text]) => text.includes("„")).length).toBe(10);
     expect(t("blocks.images.error.tooLarge", { maxMb: 2 })).toBe("Bild ist zu groß (max. 2 MB).");
     expect(t("blocks.type.short.essay")).toBe("blocks.type.short.essay");
   });

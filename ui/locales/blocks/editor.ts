@@ -88,6 +88,7 @@ export const formTexts = {
     minOneSubtask: "Keine Unteraufgabe angelegt",
     noGaps: "Keine Lücke im Text eingefügt",
     solutionMissing: "Keine Lösung erfasst",
+    materialRefMissing: "Ein Materialverweis nennt kein Material des Materialblatts (gelöscht oder „bei Aufgabe“); im Druck steht dort „M?“",
   },
   error: {
     titleRequired: "Titel ist erforderlich",
