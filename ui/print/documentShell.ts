@@ -46,6 +46,8 @@ function documentOf(config: TemplateConfig, fontSheets: string, typeCss: string,
     "<style>*{box-sizing:border-box;}html,body{margin:0;padding:0;}" +
     typeCss +
     ".prompt{line-height:1.55;hyphens:auto;}" +
+    // raised and lowered text would make its line taller than the rules under a written solution
+    ".answer-lines sup,.answer-lines sub{line-height:0;}" +
     ".th{padding-bottom:0.5mm;margin-bottom:1mm;}" +
     ".task{break-inside:avoid;display:flex;flex-direction:column;gap:1.5mm;}" +
     "table{break-inside:avoid;}</style>" +
