@@ -7,6 +7,7 @@ import { wrapPrintDoc } from "./documentShell";
 import { countCaptionedFigures } from "./figures";
 import { isSheetMaterial, materialLabelsFor, numberMaterialsPerTask, taskReferenceNumbers, type TranslationLookup } from "./materialMarkers";
 import { buildMaterialSheetHtml } from "./materialSheet";
+import { keepWholeHtml } from "./keepWhole";
 import { headerDividerHtml, headerHtml } from "./pageHeader";
 import { sideGeometryMm } from "./pageGeometry";
 import { mmValue } from "./printTokens";
@@ -52,6 +53,11 @@ export function mainIndentBlock(config: TemplateConfig, html: string, extraCss =
   return `<div${style ? ` style="${style}"` : ""}>${html}</div>`;
 }
 
+/** A task's block: the main part's indent, kept on one page when a page can hold it. */
+function taskBlock(config: TemplateConfig, html: string, extraCss: string): string {
+  return keepWholeHtml(html, mainIndentCss(config) + extraCss);
+}
+
 /**
  * The exam body: the head block, one block per task and the material sheet's top-level blocks,
  * all direct children of the body, because the exam preview pages over exactly these.
@@ -85,7 +91,7 @@ export function buildExamBodyHtml(config: TemplateConfig, blocks: readonly Block
       renderMaterialSheet: false,
     });
     figureCounter += countBlockCaptionedFigures(model);
-    return mainIndentBlock(effective, html, index < models.length - 1 ? `margin-bottom:${gap}mm;` : "");
+    return taskBlock(effective, html, index < models.length - 1 ? `margin-bottom:${gap}mm;` : "");
   });
 
   const sheet = buildMaterialSheetHtml(sheetMaterials, sheetMaterials.map((_, position) => position + 1), materialLabels, {
