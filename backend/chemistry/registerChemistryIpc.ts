@@ -6,5 +6,5 @@ import { renderValenceSvg } from "./renderValenceSvg";
 
 /** The valence formula drawing; it logs only when the drawing throws (inside the renderer). */
 export function registerChemistryIpc(_services: AppServices): void {
-  handleWithInput(IpcChannels.chemRenderValence, renderValenceSchema, ({ smiles, width, height }) => renderValenceSvg(smiles, width, height));
+  handleWithInput(IpcChannels.chemRenderValence, renderValenceSchema, ({ smiles, width, height, monochrome }) => renderValenceSvg(smiles, width, height, monochrome));
 }

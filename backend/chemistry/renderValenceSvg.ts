@@ -9,14 +9,19 @@ export const INVALID_SMILES_KEY = "blocks.chemistry.error.invalid";
 
 const isMol = (mol: RDKitMol | null): mol is RDKitMol => mol !== null && mol.is_valid();
 
+// The drawer's palette by atomic number, -1 for any element it does not name: all black.
+const BLACK_PALETTE = Object.fromEntries([-1, ...Array.from({ length: 118 }, (_, index) => index + 1)].map((number) => [number, [0, 0, 0]]));
+
 /**
  * The valence formula of a SMILES text as SVG: every atom with its symbol, hydrogens and
- * carbons included, laid out by CoordGen. Molecules are released in every case.
+ * carbons included, laid out by CoordGen; monochrome in black only. Molecules are released in
+ * every case.
  */
 export async function renderValenceSvg(
   smiles: string,
   width: number,
   height: number,
+  monochrome = false,
   toolkit: () => Promise<RDKitModule> = getRDKit,
 ): Promise<Result<string>> {
   const trimmed = smiles.trim();
@@ -35,7 +40,7 @@ export async function renderValenceSvg(
     molblockElements(withHs.get_molblock()).forEach((symbol, index) => {
       if (symbol === "C") atomLabels[index] = "C";
     });
-    return ok(withHs.get_svg_with_highlights(JSON.stringify({ width, height, atomLabels })));
+    return ok(withHs.get_svg_with_highlights(JSON.stringify({ width, height, atomLabels, ...(monochrome ? { atomColourPalette: BLACK_PALETTE } : {}) })));
   } catch (thrown) {
     const message = errorMessage(thrown);
     logger.error("Valenzstrichformel-Render fehlgeschlagen", { message });

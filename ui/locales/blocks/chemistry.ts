@@ -39,7 +39,7 @@ export const chemistryTexts = {
     stereo: "Stereochemie",
     monochrome: "Monochrom (Druck)",
   },
-  valenceHint: "Vollständige Strukturformel: alle Atome (inkl. C und H) beschriftet (RDKit). Farbe/Stereo-Schalter gelten hier nicht.",
+  valenceHint: "Vollständige Strukturformel: alle Atome (inkl. C und H) beschriftet (RDKit). Der Stereo-Schalter gilt hier nicht.",
   categories: {
     alkanes: "Alkane",
     cycloalkanes: "Cycloalkane",
