@@ -290,7 +290,7 @@ describe("in the block editor's tools panel", () => {
       expect(await materials()).toHaveLength(1);
     });
 
-    it("marks what cannot be drawn and refuses input outside the SMILES rule silently; apply stays off for both", async () => {
+    it("marks what cannot be drawn or the back end refuses, and a SMILES over the limit; refuses input outside the SMILES rule silently; apply stays off for all", async () => {
       await loadBlock();
       await openTool("baukasten", "structure");
       const apply = page.getByRole("button", { name: "Als Material hinzufügen" });
@@ -301,6 +301,19 @@ describe("in the block editor's tools panel", () => {
       await smilesField().fill("C C");
       await page.getByText("Ungültiger SMILES-Code.").waitFor({ state: "detached" });
       expect((await previewSummary()).inked).toBe(0);
+      expect(await apply.isDisabled()).toBe(true);
+      // what the back end refuses is refused before drawing, though the depiction library would draw it
+      for (const mode of ["C-Symbole", "Kugeln"]) {
+        await page.getByRole("button", { name: mode, exact: true }).click();
+        await smilesField().fill("CCO");
+        await waitDrawn();
+        await smilesField().fill("C1CC");
+        await page.getByText("Ungültiger SMILES-Code.").waitFor();
+        expect(await apply.isDisabled()).toBe(true);
+      }
+      await smilesField().fill("C".repeat(201));
+      await page.getByText("Der SMILES-Code ist zu lang: höchstens 200 Zeichen.").waitFor();
+      expect(await smilesField().getAttribute("aria-invalid")).toBe("true");
       expect(await apply.isDisabled()).toBe(true);
       await smilesField().fill("");
       await page.getByText("Gib einen SMILES-Code ein oder wähle ein Molekül aus der Bibliothek.").waitFor();

@@ -1,11 +1,9 @@
 import { err, errorMessage, ok, unknownFailure, validationFailure, type Result } from "../../shared/result";
-import { isValidSmiles } from "../../shared/chemistry/smiles";
 import { logger } from "../logger";
 import { getRDKit } from "./getRDKit";
 import { molblockElements } from "./molblockElements";
 import type { RDKitModule, RDKitMol } from "./rdkitTypes";
-
-export const INVALID_SMILES_KEY = "blocks.chemistry.error.invalid";
+import { INVALID_SMILES_KEY, readMolecule, smilesToRead } from "./readMolecule";
 
 const isMol = (mol: RDKitMol | null): mol is RDKitMol => mol !== null && mol.is_valid();
 
@@ -24,14 +22,14 @@ export async function renderValenceSvg(
   monochrome = false,
   toolkit: () => Promise<RDKitModule> = getRDKit,
 ): Promise<Result<string>> {
-  const trimmed = smiles.trim();
-  if (!isValidSmiles(trimmed)) return err(validationFailure(INVALID_SMILES_KEY));
+  const trimmed = smilesToRead(smiles);
+  if (trimmed === null) return err(validationFailure(INVALID_SMILES_KEY));
   let mol: RDKitMol | null = null;
   let withHs: RDKitMol | null = null;
   try {
     const rdkit = await toolkit();
-    mol = rdkit.get_mol(trimmed);
-    if (!isMol(mol)) return err(validationFailure(INVALID_SMILES_KEY));
+    mol = readMolecule(rdkit, trimmed);
+    if (mol === null) return err(validationFailure(INVALID_SMILES_KEY));
     // parsing a molblock drops explicit hydrogens unless told otherwise
     withHs = rdkit.get_mol(mol.add_hs(), JSON.stringify({ removeHs: false }));
     if (!isMol(withHs)) return err(unknownFailure("add_hs lieferte keine gültige Struktur"));

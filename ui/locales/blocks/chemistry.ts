@@ -61,6 +61,7 @@ export const chemistryTexts = {
   },
   error: {
     invalid: "Ungültiger SMILES-Code.",
+    tooLong: "Der SMILES-Code ist zu lang: höchstens {{max}} Zeichen.",
     render: "Die Struktur konnte nicht gezeichnet werden.",
     generic: "Die Strukturformel konnte nicht hinzugefügt werden.",
   },

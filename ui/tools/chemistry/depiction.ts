@@ -14,6 +14,9 @@ export type DrawingSize = { width: number; height: number };
 
 export type SmilesDrawOptions = { style: LibraryStyle; monochrome: boolean; stereo: boolean };
 
+/** The back end's check that it reads a molecule from a SMILES. */
+export type CheckSmiles = (input: { smiles: string }) => Promise<Result<void>>;
+
 /** The back end's valence drawing: the SVG text of the full structure formula. */
 export type RenderValence = (input: { smiles: string; width: number; height: number; monochrome?: boolean }) => Promise<Result<string>>;
 
