@@ -16,9 +16,10 @@ export function formulaExtentsEm(html: string): { above: number; below: number }
   return { above, below };
 }
 
-// Room kept above a formula, and below it, where the rule lies at the line's foot.
+// Room kept above a formula, and below it, where the rule lies at the line's foot and the
+// typesetter's faces reach a quarter of their size below a glyph's baseline.
 const CLEARANCE_ABOVE_EM = 0.05;
-const CLEARANCE_BELOW_EM = 0.1;
+const CLEARANCE_BELOW_EM = 0.25;
 
 /**
  * The line height, in em, at which every formula of the HTML stays inside its line; null without
