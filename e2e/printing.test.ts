@@ -29,7 +29,7 @@ describe("printing to PDF in the running app", () => {
     mkdirSync(appTemp);
     shellLog = join(dir, "shell.jsonl");
     script = join(dir, "dialogs.json");
-    writeFileSync(script, JSON.stringify([join(dir, "Klausur.pdf"), null, ...["Formel", "Formel-alle", "Text", "Text-alle"].map((name) => join(dir, `${name}.pdf`))]));
+    writeFileSync(script, JSON.stringify([join(dir, "Klausur.pdf"), null, ...["Formel", "Formel-alle", "Text", "Text-alle", "Beides", "Beides-alle"].map((name) => join(dir, `${name}.pdf`))]));
     app = await launchQuillora({ env: { TMPDIR: appTemp, QUILLORA_DIALOG_SCRIPT: script, QUILLORA_SHELL_LOG: shellLog, QUILLORA_DIALOG_LOG: join(dir, "dialogs.jsonl") } });
   });
   afterAll(async () => {
@@ -92,7 +92,11 @@ describe("printing to PDF in the running app", () => {
     // the documents link their fonts as the screens do; printing embeds them (here read from the project)
     vi.stubGlobal("fetch", async (url: string) => new Response(readFileSync(join(process.cwd(), url))));
     try {
-      for (const [name, markup, formula] of [["Formel", "**Fett** und *kursiv*: \\(a^2+b^2=c^2\\)", true], ["Text", "**Fett** und *kursiv*", false]] as const) {
+      for (const [name, markup, formula, faces] of [
+        ["Formel", "**Fett** und *kursiv*: \\(a^2+b^2=c^2\\)", true, ["OpenSans-Bold", "OpenSans-Italic", "OpenSans-Regular"]],
+        ["Text", "**Fett** und *kursiv*", false, ["OpenSans-Bold", "OpenSans-Italic", "OpenSans-Regular"]],
+        ["Beides", "Normal, *kursiv*, **fett *und kursiv***", false, ["OpenSans-Bold", "OpenSans-BoldItalic", "OpenSans-Italic", "OpenSans-Regular"]],
+      ] as const) {
         const body = `<div class="prompt">${renderPromptHtml(markup)}</div>`;
         const html = await embedFonts(wrapPrintDoc(config, body));
         const trimmed = await printed(html, name);
@@ -100,7 +104,8 @@ describe("printing to PDF in the running app", () => {
         const whole = await printed(await embedFonts(wrapDoc(config, body)), `${name}-alle`);
         expect(trimmed).toEqual(whole);
         expect(trimmed.fonts).toHaveLength(html.match(/@font-face\{/g)?.length ?? 0);
-        expect(trimmed.fonts.filter((font) => font.startsWith("OpenSans"))).toHaveLength(3);
+        // bold italic text in the face made for it, not the italic face made bold by the engine
+        expect(trimmed.fonts.filter((font) => font.startsWith("OpenSans"))).toEqual(faces);
         expect(trimmed.fonts.some((font) => font.startsWith("KaTeX"))).toBe(formula);
         expect(html.includes(".katex{")).toBe(formula);
       }
