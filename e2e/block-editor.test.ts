@@ -266,12 +266,47 @@ describe("rich prompt editor", () => {
     expect(await prompt()).toBe("H2O x^2^ e^x^y^zw^");
   });
 
+  it("toggles subscript with Ctrl+# and superscript with Ctrl+Shift+0 as a German keyboard sends them", async () => {
+    await load("freetext", { prompt: "" });
+    await caretAtEnd(task());
+    await page.keyboard.type("H");
+    await page.keyboard.press("Control+#");
+    await page.keyboard.type("2");
+    await expect.poll(() => task().locator("sub").innerText()).toBe("2");
+    await page.keyboard.press("Control+#");
+    await page.keyboard.type("O x");
+    // "=" is Shift+0 there: it arrives with Shift held
+    await page.keyboard.press("Control+Shift+=");
+    await page.keyboard.type("2");
+    await page.keyboard.press("Control+Shift+=");
+    expect(await prompt()).toBe("H~2~O x^2^");
+  });
+
   it("pastes plain text only, with every kind of line end as a line break", async () => {
     await load("freetext", { prompt: "AB" });
     await select(task(), "B");
     await paste(task(), "eins\r\nzwei\rdrei\n**vier**");
     expect(await prompt()).toBe("Aeins\nzwei\ndrei\n**vier**");
     expect(await task().locator("b, p, div, strong").count()).toBe(0);
+  });
+
+  it("takes a long paste of many lines in one step and refuses a megabyte in German, leaving the text as it was", async () => {
+    await load("freetext", { prompt: "Anfang" });
+    await caretAtEnd(task());
+    const lines = (size: number) => "Die Sonne scheint hell über dem Meer.\n".repeat(Math.ceil(size / 38)).slice(0, size);
+    const started = Date.now();
+    await paste(task(), lines(90_000));
+    await expect.poll(async () => (await prompt()).length).toBe(90_006);
+    expect(Date.now() - started).toBeLessThan(1000);
+    await page.keyboard.type("!");
+    expect(await prompt()).toBe(`Anfang${lines(90_000)}!`);
+
+    const before = await prompt();
+    const refusedAt = Date.now();
+    await paste(task(), lines(1_000_000));
+    await page.locator("[data-component=toast-viewport]").getByText("Der Text ist zu lang zum Einfügen: Ein Textfeld fasst höchstens 100.000 Zeichen.").waitFor();
+    expect(Date.now() - refusedAt).toBeLessThan(1000);
+    expect(await prompt()).toBe(before);
   });
 
   it("rebuilds after pasting a formula in any editor or a reference where markers show, caret at the end", async () => {
@@ -587,7 +622,9 @@ describe("content editors in the shell", () => {
     await second.pressSequentially("1,5");
     expect(await second.inputValue()).toBe("1,5");
     expect((await model()).points).toBe(2.5);
+    await second.press("Tab");
+    expect(await second.inputValue()).toBe("1,5");
     await tab("Eigenschaften");
-    expect(await shell().locator('[data-component="points-sum"]').innerText()).toBe("2.5");
+    expect(await shell().locator('[data-component="points-sum"]').innerText()).toBe("2,5");
   });
 });

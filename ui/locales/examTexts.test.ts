@@ -20,9 +20,9 @@ const t = (key: string, vars?: Record<string, unknown>) => lookup.t(key, vars);
 const sources = import.meta.glob(["../exams/**/*.{ts,tsx}", "!../exams/**/*.test.*"], { query: "?raw", import: "default", eager: true }) as Record<string, string>;
 
 describe("the exams and generator texts", () => {
-  it("hold 32 and 142 keys, with no plural variants", () => {
+  it("hold 32 and 160 keys, with no plural variants", () => {
     expect(all.filter(([key]) => key.startsWith("exams.")).length).toBe(32);
-    expect(all.filter(([key]) => key.startsWith("generator.")).length).toBe(142);
+    expect(all.filter(([key]) => key.startsWith("generator.")).length).toBe(160);
     expect(all.filter(([key]) => /_(one|other|zero|two|few|many)$/.test(key))).toEqual([]);
     expect(t("exams.list.taskCount", { count: 1 })).toBe("1 Aufgaben");
   });
@@ -41,6 +41,7 @@ describe("the exams and generator texts", () => {
       ...["minutes", "points", "tasks"].map((unit) => `generator.wizard.unit.${unit}`),
       ...MATERIAL_MODES.map((mode) => `generator.preview.materialMode.${mode}`),
       ...["content", "tuning", "handover"].map((step) => `generator.step.${step}`),
+      ...["count", "points", "minutes"].map((target) => `generator.preview.missed.${target}`),
     ];
     expect(composed.filter((key) => !lookup.exists(key))).toEqual([]);
   });
@@ -72,7 +73,20 @@ describe("the exams and generator texts", () => {
       "generator.wizard.filters.recent": ["months"],
       "generator.preview.templatePill": ["name"],
       "generator.preview.taskLabel": ["n"],
+      "generator.preview.reorder.handle": ["n"],
+      "generator.preview.reorder.picked": ["n"],
+      "generator.preview.reorder.over": ["n", "position"],
+      "generator.preview.reorder.outside": ["n"],
+      "generator.preview.reorder.dropped": ["n", "position"],
+      "generator.preview.reorder.droppedOutside": ["n"],
+      "generator.preview.reorder.cancelled": ["n"],
       "generator.preview.budget.timeValue": ["achieved", "target"],
+      "generator.preview.budget.timeAlone": ["achieved"],
+      "generator.preview.missed.points": ["achieved", "target", "delta"],
+      "generator.preview.missed.minutes": ["achieved", "target", "delta"],
+      "generator.preview.missed.count": ["achieved", "target"],
+      "generator.preview.missed.distribution": ["keys"],
+      "generator.preview.missed.distributionKey": ["label", "achieved", "wanted"],
       "generator.preview.saveError": ["message"],
       "generator.preview.printError": ["message"],
       "generator.preview.rerollError": ["message"],

@@ -5,7 +5,8 @@ import { BudgetPill } from "./BudgetPill";
 export type BudgetBarProps = {
   achievedPoints: number;
   achievedMinutes: number;
-  targetMinutes: number;
+  /** null: the exam has no time target. */
+  targetMinutes: number | null;
 };
 
 /** The exam's totals; only the time has a target it can exceed. */
@@ -16,8 +17,12 @@ export function BudgetBar({ achievedPoints, achievedMinutes, targetMinutes }: Bu
       <BudgetPill label={t("generator.preview.budget.totalPoints")} value={formatPoints(achievedPoints)} />
       <BudgetPill
         label={t("generator.preview.budget.time")}
-        value={t("generator.preview.budget.timeValue", { achieved: achievedMinutes, target: targetMinutes })}
-        over={achievedMinutes > targetMinutes}
+        value={
+          targetMinutes === null
+            ? t("generator.preview.budget.timeAlone", { achieved: achievedMinutes })
+            : t("generator.preview.budget.timeValue", { achieved: achievedMinutes, target: targetMinutes })
+        }
+        over={targetMinutes !== null && achievedMinutes > targetMinutes}
       />
     </div>
   );

@@ -7,6 +7,7 @@ import { DEFAULT_MATERIAL } from "../../../shared/schemas/template";
 import { useGeneratorStore } from "../generator";
 import { moveTask } from "./reorderTasks";
 import { TaskSlot, type TaskActions } from "./TaskSlot";
+import { TaskSortContext } from "./TaskSortContext";
 
 export type TasksPanelProps = {
   /** The library blocks not in the trash, by id. */
@@ -19,15 +20,13 @@ export type TasksPanelProps = {
   onOpenLibrary: () => void;
 };
 
-/** The exam's tasks as cards, reordered by dragging a whole card, with at most one copy editor open. */
+/** The exam's tasks as cards, reordered by dragging a whole card or from the keyboard, with at most one copy editor open. */
 export function TasksPanel({ blockMap, hasTasks, regenerating, onRegenerate, onSwap, onOpenLibrary }: TasksPanelProps) {
   const { t } = useTranslation();
   const blockIds = useGeneratorStore((state) => state.blockIds);
   const blockOverrides = useGeneratorStore((state) => state.blockOverrides);
   const manual = useGeneratorStore((state) => state.mode === "manual");
   const [openBlockId, setOpenBlockId] = useState<string | null>(null);
-  const [dragIndex, setDragIndex] = useState<number | null>(null);
-  const dragRef = useRef<number | null>(null);
   const swapRef = useRef(onSwap);
   // the excerpts' references numbered as the exam prints them, with the editor's reference word
   const refPrefix = materialLabelsFor(DEFAULT_MATERIAL.itemLabel, t).refPrefix;
@@ -44,27 +43,21 @@ export function TasksPanel({ blockMap, hasTasks, regenerating, onRegenerate, onS
   });
 
   const actions = useMemo<TaskActions>(() => {
-    const startDrag = (position: number | null) => {
-      dragRef.current = position;
-      setDragIndex(position);
-    };
     return {
       toggle: (id) => setOpenBlockId((open) => (open === id ? null : id)),
       swap: (position) => swapRef.current(position),
       remove: (id) => useGeneratorStore.getState().removeBlock(id),
       persist: (id, copy) => useGeneratorStore.getState().setBlockOverride(id, copy),
-      dragStart: startDrag,
-      drop: (position) => {
-        const from = dragRef.current;
-        startDrag(null);
-        if (from === null) return;
-        const store = useGeneratorStore.getState();
-        const next = moveTask(store.blockIds, from, position);
-        if (next !== null) store.setBlockIds(next);
-      },
-      dragEnd: () => startDrag(null),
     };
   }, []);
+  const move = (from: string, to: string) => {
+    const store = useGeneratorStore.getState();
+    const next = moveTask(store.blockIds, store.blockIds.indexOf(from), store.blockIds.indexOf(to));
+    if (next !== null) store.setBlockIds(next);
+  };
+  // The same list for the same cards, so an edit inside one card does not redraw the others.
+  const withCardsKey = blockIds.filter((id) => blockMap.has(id) || Object.hasOwn(blockOverrides, id)).join("\u0000");
+  const withCards = useMemo(() => (withCardsKey === "" ? [] : withCardsKey.split("\u0000")), [withCardsKey]);
 
   return (
     <Stack gap={3}>
@@ -82,25 +75,17 @@ export function TasksPanel({ blockMap, hasTasks, regenerating, onRegenerate, onS
         </div>
       </div>
       {!hasTasks && <p className="rounded-lg border border-dashed border-border p-4 text-center text-sm text-text-muted">{t("generator.preview.empty")}</p>}
-      {blockIds.map((id, position) => {
-        const override = Object.hasOwn(blockOverrides, id) ? blockOverrides[id] : undefined;
-        const saved = blockMap.get(id) ?? override;
-        // A task that resolves to nothing has no card, but its position still counts.
-        if (saved === undefined) return null;
-        return (
-          <TaskSlot
-            key={id}
-            id={id}
-            position={position}
-            saved={saved}
-            override={override}
-            isOpen={openBlockId === id}
-            dragging={dragIndex === position}
-            labelRefs={labellers[position]!}
-            actions={actions}
-          />
-        );
-      })}
+      <TaskSortContext order={blockIds} cards={withCards} onMove={move}>
+        {blockIds.map((id, position) => {
+          const override = Object.hasOwn(blockOverrides, id) ? blockOverrides[id] : undefined;
+          const saved = blockMap.get(id) ?? override;
+          // A task that resolves to nothing has no card, but its position still counts.
+          if (saved === undefined) return null;
+          return (
+            <TaskSlot key={id} id={id} position={position} saved={saved} override={override} isOpen={openBlockId === id} labelRefs={labellers[position]!} actions={actions} />
+          );
+        })}
+      </TaskSortContext>
       <button
         type="button"
         onClick={onOpenLibrary}

@@ -33,8 +33,15 @@ export type SavedState = Pick<
 >;
 
 /**
+ * The time target the editor measures the exam against. A hand-composed exam has one only once
+ * the teacher set it; 0 stands for none.
+ */
+export const timeTarget = (mode: GeneratorState["mode"], totalMinutes: number): number | null => (mode === "manual" && totalMinutes <= 0 ? null : totalMinutes);
+
+/**
  * What a save sends: only the tasks that resolve, in order, with their own copies; the generator
- * input unless the exam was composed by hand.
+ * input, which for an exam composed by hand (mode "manual") only keeps its time target, and is
+ * left out while it has none.
  */
 export function buildExamFields(state: SavedState, orderedBlocks: readonly Block[], config: TemplateConfig, status: ExamStatus): ExamFields {
   const blockIds = orderedBlocks.map((block) => block.id);
@@ -46,7 +53,7 @@ export function buildExamFields(state: SavedState, orderedBlocks: readonly Block
     blockIds,
     blockOverrides,
     headerOverride: state.headerOverride,
-    generatorInput: state.mode === "manual" ? null : toGeneratorInput(state),
+    generatorInput: timeTarget(state.mode, state.targets.totalMinutes) === null ? null : toGeneratorInput(state),
     materialMode: state.materialMode,
     printFooter: state.printFooter,
     status,
