@@ -31,6 +31,8 @@ import { registerIpcHandlers } from "./ipc/registerIpcHandlers";
 import { applyContentSecurityPolicy } from "./security/csp";
 import { registerAppImageProtocol } from "./images/appImageProtocol";
 import { createMainWindows } from "./window/mainWindows";
+import { checkBrowserVersion } from "./window/browserVersionCheck";
+import type { MainWindowHandle } from "../platform/window/types";
 import { errorMessage } from "../shared/result";
 import { hasGraphicalSession, isMissingDisplayError } from "../platform/window/graphicalSession";
 
@@ -144,8 +146,9 @@ export async function runApplication(start: ApplicationStart): Promise<void> {
     await quitWith("Quillora", NO_GRAPHICAL_SESSION_TEXT);
     return;
   }
+  let window: MainWindowHandle;
   try {
-    await windows.create(
+    window = await windows.create(
       { chromiumPath, headless: settings.headless, remoteDebugging: settings.remoteDebugging, rendererDevUrl: settings.devUrl },
       () => void lifecycle.windowAllClosed(),
     );
@@ -157,6 +160,8 @@ export async function runApplication(start: ApplicationStart): Promise<void> {
     return;
   }
   logger.info("Fenster geöffnet", { browserStartedAhead: browserAhead?.handedOver ?? false });
+  const { browserVersion } = settings;
+  await checkBrowserVersion(browserVersion ? async () => browserVersion : () => window.browserVersion(), dialogs);
   // Only once the window is there: the teacher answers an update in its dialog.
   services.updates.startCheck();
   // Writing the compiled code holds the event loop a moment: not while the first screen asks

@@ -52,6 +52,36 @@ const SUMMARY = `(canvas) => {
   return { width: canvas.width, height: canvas.height, inked, chromatic, red };
 }`;
 const PIXELS = `(canvas) => canvas.toDataURL("image/png")`;
+// One molecule drawn in "C-Symbole" and inspected: the labels' ink and the bonds' ink drawn apart
+// at twice the size (a pixel inked by both is a bond running through a label), and the labels'
+// glyph boxes, which must not overlap, each label holding at most one carbon.
+const INSPECT_LABELS = `async (smiles) => {
+  const size = { width: 480, height: 360 };
+  const svgText = toolsDev.smilesToSvg(smiles, size, { style: "labeledCarbons", monochrome: false, stereo: true });
+  const ink = async (part) => {
+    const svg = new DOMParser().parseFromString(svgText, "image/svg+xml").documentElement;
+    const drop = part === "labels" ? "line, path, polygon, circle:not(mask circle), rect:not(mask rect)" : "text";
+    for (const node of [...svg.querySelectorAll(drop)]) node.remove();
+    const canvas = document.createElement("canvas");
+    await toolsDev.drawSvgToCanvas(new XMLSerializer().serializeToString(svg), canvas, { width: size.width * 2, height: size.height * 2 });
+    return canvas.getContext("2d").getImageData(0, 0, canvas.width, canvas.height).data;
+  };
+  const [labels, bonds] = [await ink("labels"), await ink("bonds")];
+  let crossed = 0;
+  for (let i = 3; i < labels.length; i += 4) if (labels[i] > 96 && bonds[i] > 96) crossed++;
+  const host = document.createElement("div");
+  host.innerHTML = svgText;
+  document.body.append(host);
+  const texts = [...host.querySelectorAll("text")].map((text) => ({ text: text.textContent, boxes: [...text.querySelectorAll("tspan")].map((span) => span.getBoundingClientRect()).filter((box) => box.width > 0) }));
+  const bondCount = host.querySelectorAll("line").length;
+  host.remove();
+  const apart = (a, b) => a.right - 1 <= b.left || b.right - 1 <= a.left || a.bottom - 1 <= b.top || b.bottom - 1 <= a.top;
+  const overlapping = [];
+  texts.forEach((a, i) => texts.slice(i + 1).forEach((b) => { if (a.boxes.some((r) => b.boxes.some((q) => !apart(r, q)))) overlapping.push(a.text + "/" + b.text); }));
+  const merged = texts.filter((label) => (label.text.match(/C(?!l)/g) ?? []).length > 1).map((label) => label.text);
+  return { smiles, labels: texts.map((label) => label.text), bondCount, crossed, overlapping, merged };
+}`;
+
 const PREVIEW_CANVAS = `document.querySelector("[data-component=chemistry-preview] canvas")`;
 const previewPixels = () => page.evaluate(`(${PIXELS})(${PREVIEW_CANVAS})`) as Promise<string>;
 const previewSummary = () => page.evaluate(`(${SUMMARY})(${PREVIEW_CANVAS})`) as Promise<Summary>;
@@ -116,6 +146,17 @@ describe("on the tools page", () => {
     expect(mono.inked).toBeGreaterThan(100);
     expect(mono.chromatic).toBe(0);
     expect(valence.inked).toBeGreaterThan(100);
+  });
+
+  it("draws every library molecule in C-Symbole with no label over a bond and no labels run together; acetic acid as CH₃–COOH", async () => {
+    type Inspection = { smiles: string; labels: string[]; bondCount: number; crossed: number; overlapping: string[]; merged: string[] };
+    const all = (await page.evaluate(`Promise.all(toolsDev.MOLECULE_LIBRARY.flatMap((category) => category.molecules).map((molecule) => (${INSPECT_LABELS})(molecule.smiles)))`)) as Inspection[];
+    expect(all).toHaveLength(177);
+    expect(all.filter((drawing) => drawing.crossed > 0 || drawing.overlapping.length > 0 || drawing.merged.length > 0)).toEqual([]);
+    const acetic = all.find((drawing) => drawing.smiles === "CC(=O)O")!;
+    expect([...acetic.labels].sort()).toEqual(expect.arrayContaining(["CH₃"]));
+    expect(acetic.labels.filter((label) => label !== "CH₃")).toEqual([expect.stringMatching(/^(COOH|HOOC)$/)]);
+    expect(acetic.bondCount).toBe(1);
   });
 
   it("fails for allowed characters the parser refuses, and in the valence mode when the back end refuses", async () => {
@@ -249,7 +290,7 @@ describe("in the block editor's tools panel", () => {
       expect(await materials()).toHaveLength(1);
     });
 
-    it("marks what cannot be drawn and refuses input outside the SMILES rule silently; apply stays off for both", async () => {
+    it("marks what cannot be drawn or the back end refuses, and a SMILES over the limit; refuses input outside the SMILES rule silently; apply stays off for all", async () => {
       await loadBlock();
       await openTool("baukasten", "structure");
       const apply = page.getByRole("button", { name: "Als Material hinzufügen" });
@@ -261,20 +302,38 @@ describe("in the block editor's tools panel", () => {
       await page.getByText("Ungültiger SMILES-Code.").waitFor({ state: "detached" });
       expect((await previewSummary()).inked).toBe(0);
       expect(await apply.isDisabled()).toBe(true);
+      // what the back end refuses is refused before drawing, though the depiction library would draw it
+      for (const mode of ["C-Symbole", "Kugeln"]) {
+        await page.getByRole("button", { name: mode, exact: true }).click();
+        await smilesField().fill("CCO");
+        await waitDrawn();
+        await smilesField().fill("C1CC");
+        await page.getByText("Ungültiger SMILES-Code.").waitFor();
+        expect(await apply.isDisabled()).toBe(true);
+      }
+      await smilesField().fill("C".repeat(201));
+      await page.getByText("Der SMILES-Code ist zu lang: höchstens 200 Zeichen.").waitFor();
+      expect(await smilesField().getAttribute("aria-invalid")).toBe("true");
+      expect(await apply.isDisabled()).toBe(true);
       await smilesField().fill("");
       await page.getByText("Gib einen SMILES-Code ein oder wähle ein Molekül aus der Bibliothek.").waitFor();
     });
 
-    it("draws the valence formula through the back end and fills the field from a library card", async () => {
+    it("draws the valence formula through the back end, all black for print, and fills the field from a library card", async () => {
       await loadBlock();
       await openTool("baukasten", "structure");
       await page.getByRole("button", { name: "Valenzstrich (alle Atome)" }).click();
-      await page.getByText("Vollständige Strukturformel: alle Atome (inkl. C und H) beschriftet (RDKit). Farbe/Stereo-Schalter gelten hier nicht.").waitFor();
+      await page.getByText("Vollständige Strukturformel: alle Atome (inkl. C und H) beschriftet (RDKit). Der Stereo-Schalter gilt hier nicht.").waitFor();
       await smilesField().fill("typed");
       await page.locator("[data-component=chemistry-library]").getByTitle("CCO", { exact: true }).click();
       expect(await smilesField().inputValue()).toBe("CCO");
       await waitDrawn();
-      expect((await previewSummary()).inked).toBeGreaterThan(100);
+      const black = await previewSummary();
+      expect(black.inked).toBeGreaterThan(100);
+      expect(black.chromatic).toBe(0);
+      await page.getByRole("checkbox", { name: "Monochrom (Druck)" }).uncheck();
+      await waitDrawn();
+      await expect.poll(async () => (await previewSummary()).red).toBeGreaterThan(10);
     });
 
     it("draws library cards only once they come near the view, and redraws those on a change of depiction", async () => {

@@ -1,7 +1,7 @@
 // Exams and template test prints printed for real, and the exam preview held against the PDF
 // of the same exam: every preview page shows exactly the words of that page of the PDF.
 import { execFileSync } from "node:child_process";
-import { mkdtempSync, writeFileSync } from "node:fs";
+import { mkdtempSync, readFileSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -28,7 +28,7 @@ beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), "quillora-exam-print-"));
   const script = join(dir, "dialogs.json");
   writeFileSync(script, JSON.stringify(Array.from({ length: 40 }, (_, i) => join(dir, `druck-${i + 1}.pdf`))));
-  app = await launchQuillora({ env: { QUILLORA_DIALOG_SCRIPT: script, QUILLORA_SHELL_LOG: join(dir, "shell.jsonl") } });
+  app = await launchQuillora({ env: { QUILLORA_DIALOG_SCRIPT: script, QUILLORA_SHELL_LOG: join(dir, "shell.jsonl"), QUILLORA_DIALOG_LOG: join(dir, "dialogs.jsonl") } });
   page = app.page;
 });
 afterAll(async () => app?.close());
@@ -84,6 +84,28 @@ async function print(kind: "exam" | "templatePdf", solutions?: boolean): Promise
   );
   expect(answer.kind).toBe("success");
   return { file: answer.value!, request };
+}
+
+/**
+ * The heights (mm from the page's top) of the grey rules drawn across a page, read from its
+ * picture: rows in which most pixels of the printable width are the rules' grey.
+ */
+function greyRulesMm(file: string, pageNumber: number): number[] {
+  const dpi = 150;
+  const ppm = execFileSync("pdftoppm", ["-r", String(dpi), "-f", String(pageNumber), "-l", String(pageNumber), file], { maxBuffer: 256 << 20 });
+  const [, width, height] = /^P6\s+(\d+)\s+(\d+)\s+255\s/.exec(ppm.subarray(0, 40).toString("latin1"))!.map(Number);
+  const header = /^P6\s+\d+\s+\d+\s+255\s/.exec(ppm.subarray(0, 40).toString("latin1"))![0].length;
+  const rows: number[] = [];
+  for (let y = 0; y < height!; y++) {
+    let grey = 0;
+    for (let x = 0; x < width!; x++) {
+      const i = header + (y * width! + x) * 3;
+      const [r, g, b] = [ppm[i]!, ppm[i + 1]!, ppm[i + 2]!];
+      if (r < 230 && Math.abs(r - g) < 10 && Math.abs(g - b) < 10 && r > 90) grey++;
+    }
+    if (grey > width! / 2) rows.push((y + 0.5) * (25.4 / dpi));
+  }
+  return rows;
 }
 
 const pagerText = (root = PREVIEW) => page.textContent(`${root} [data-component="preview-pager"] > span`);
@@ -215,6 +237,46 @@ describe("exam print through the running app", () => {
     expect(text[0]).toContain("SEITENLÄNGE A");
     expect(text[1]).toContain("Material 1 – Bevölkerungsentwicklung 1990–2020");
     expect(text[1]).toContain("SEITE 2 / 2");
+  });
+});
+
+describe("what a teacher found wrong on paper", () => {
+  it("references print as markers or M?, copies of a block number their materials apart, bold italic has its own face, the name keeps one blank", async () => {
+    await openDevPage("fixture=teacher");
+    const { file, request } = await print("exam");
+    expect(request.fileName).toBe("Chemie 10a.pdf");
+    const proposed = readFileSync(join(dir, "dialogs.jsonl"), "utf8").trim().split("\n").map((line) => JSON.parse(line) as { defaultPath: string }).at(-1)!;
+    expect(proposed.defaultPath.endsWith("/Chemie 10a.pdf") || proposed.defaultPath === "Chemie 10a.pdf").toBe(true);
+    expect(execFileSync("pdfinfo", [file], { encoding: "utf8" })).toMatch(/^Title:\s+Chemie 10a$/m);
+    const text = execFileSync("pdftotext", [file, "-"], { encoding: "utf8" }).replace(/\s+/g, " ");
+    expect(text).not.toContain("\\ref");
+    for (const line of ["Lies M1 und M?, dann fett und kursiv.", "Lies M2 und M?, dann fett und kursiv.", "Siehe M?.", "Material 1 – Quelle", "Material 2 – Quelle"]) expect(text).toContain(line);
+    expect(execFileSync("pdffonts", [file], { encoding: "utf8" })).toMatch(/\+LiberationSerif-BoldItalic\s/);
+  });
+
+  it("a model solution with a tall fraction sits on its ruled lines: no glyph box crosses a rule; the preview pages it as printed", async () => {
+    await openDevPage("fixture=teacher");
+    const { file } = await print("exam", true);
+    const [first] = pdfPages(file);
+    const rules = greyRulesMm(file, 1);
+    expect(rules.length).toBeGreaterThanOrEqual(8);
+    const crossing = first!.words.filter((word) => rules.some((rule) => rule > word.yMinMm + 0.1 && rule < word.yMaxMm - 0.1));
+    expect(crossing.map((word) => word.text)).toEqual([]);
+    expect(first!.words.map((word) => word.text)).toContain("gezeigt.");
+    await page.click(`${PREVIEW} button:has-text("Lösung")`);
+    await settled();
+    expect(await pagerText()).toBe(`Seite 1 / ${pdfPages(file).length}`);
+  });
+
+  it("a task taller than the rest of page 1 starts on page 1; one that fits the next page but not this one moves whole", async () => {
+    await openDevPage("fixture=tall");
+    const tall = pdfPages((await print("exam")).file);
+    expect(tall[0]!.words.filter((word) => word.text === "Aufgabe")).toHaveLength(2);
+    await openDevPage("fixture=overflow");
+    const overflow = pdfPages((await print("exam")).file).map((p) => p.words.map((word) => word.text).join(" "));
+    expect(overflow[0]).toContain("Aufgabe 2");
+    expect(overflow[0]).not.toContain("Aufgabe 3");
+    expect(overflow[1]!.startsWith("Aufgabe 3")).toBe(true);
   });
 });
 

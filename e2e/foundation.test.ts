@@ -39,7 +39,7 @@ describe("the running window", () => {
   });
   afterAll(async () => app?.close());
 
-  it("exposes exactly the 45 methods in 13 namespaces and nothing of the bindings", async () => {
+  it("exposes exactly the 46 methods in 13 namespaces and nothing of the bindings", async () => {
     const shape = await app.page.evaluate(() => {
       const api = (window as unknown as ApiWindow).api;
       return {
@@ -64,7 +64,7 @@ describe("the running window", () => {
       ["update", ["status", "download", "install"]],
       ["dialog", ["pickImage", "pickFolder"]],
       ["images", ["store", "cleanupOrphans"]],
-      ["chemistry", ["renderValence"]],
+      ["chemistry", ["renderValence", "checkSmiles"]],
       ["print", ["templatePdf", "exam"]],
     ]);
   });
@@ -274,8 +274,9 @@ describe("start-up and shutdown", () => {
     await first.close();
     const again = await launchQuillora({ userDataDir: first.userDataDir });
     try {
-      const opened = readLog(again.logFile).filter((line) => line.msg === "Fenster geöffnet");
-      expect(opened.map((line) => line.context)).toEqual([{ browserStartedAhead: false }, { browserStartedAhead: true }]);
+      // the page may be up a moment before the back end has logged its window
+      const opened = () => readLog(again.logFile).filter((line) => line.msg === "Fenster geöffnet").map((line) => line.context);
+      await expect.poll(opened).toEqual([{ browserStartedAhead: false }, { browserStartedAhead: true }]);
       const outcome = await again.page.evaluate(async () => {
         const api = (window as unknown as { api: { app: { info(): Promise<{ kind: string }> } } }).api;
         const frame = document.createElement("iframe");

@@ -450,3 +450,32 @@ describe("no graphical session", () => {
     if (display) expect(String(errors[0]?.context?.message)).toMatch(/Missing X server or \$DISPLAY/);
   });
 });
+
+describe("a browser older than the paged preview needs", () => {
+  it("warns in a German box naming the version found and the one needed, and the application goes on; a current one gets no box", async () => {
+    const dir = mkdtempSync(join(tmpdir(), "quillora-oldbrowser-"));
+    const dialogLog = join(dir, "boxes.jsonl");
+    try {
+      const old = await launchQuillora({ userDataDir: join(dir, "old"), env: { QUILLORA_TEST_BROWSER_VERSION: "144.0.7559.59", QUILLORA_DIALOG_LOG: dialogLog } });
+      try {
+        await expect.poll(() => readJsonLines(dialogLog)).toEqual([expect.objectContaining({ kind: "error", title: "Chromium zu alt" })]);
+        const text = String(readJsonLines(dialogLog)[0]!.text);
+        expect(text).toContain("Gefunden wurde Chromium 144.0.7559.59; die Seitenvorschau der Klausuren braucht Chromium 145 oder neuer.");
+        expect((await call(old.page, "app", "info")).kind).toBe("success");
+      } finally {
+        await old.close();
+      }
+      const current = await launchQuillora({ userDataDir: join(dir, "current"), env: { QUILLORA_DIALOG_LOG: join(dir, "none.jsonl") } });
+      try {
+        expect((await call(current.page, "app", "info")).kind).toBe("success");
+        await expect.poll(() => readLog(current.logFile).some((line) => line.msg === "Fenster geöffnet")).toBe(true);
+        expect(readJsonLines(join(dir, "none.jsonl"))).toEqual([]);
+        expect(readLog(current.logFile).map((line) => line.msg)).not.toContain("Chromium-Version nicht lesbar");
+      } finally {
+        await current.close();
+      }
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});

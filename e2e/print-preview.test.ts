@@ -92,10 +92,12 @@ describe("block print preview", () => {
     expect(faces.loaded).toEqual([
       "Liberation Serif 400 italic loaded",
       "Liberation Serif 400 normal loaded",
+      "Liberation Serif 700 italic loaded",
       "Liberation Serif 700 normal loaded",
       "Open Sans 400 italic loaded",
       "Open Sans 400 normal loaded",
       "Open Sans 600 normal loaded",
+      "Open Sans 700 italic loaded",
       "Open Sans 700 normal loaded",
     ]);
     for (const { src } of faces.sources.filter((face) => face.family === "Liberation Serif" || face.family === "Open Sans")) {

@@ -41,7 +41,7 @@ describe("printing to PDF in the running app", () => {
     mkdirSync(appTemp);
     shellLog = join(dir, "shell.jsonl");
     script = join(dir, "dialogs.json");
-    writeFileSync(script, JSON.stringify([join(dir, "Klausur.pdf"), null, ...["Formel", "Formel-alle", "Text", "Text-alle", "Seiten"].map((name) => join(dir, `${name}.pdf`))]));
+    writeFileSync(script, JSON.stringify([join(dir, "Klausur.pdf"), null, ...["Formel", "Formel-alle", "Text", "Text-alle", "Beides", "Beides-alle", "Seiten"].map((name) => join(dir, `${name}.pdf`))]));
     app = await launchQuillora({ env: { TMPDIR: appTemp, QUILLORA_DIALOG_SCRIPT: script, QUILLORA_SHELL_LOG: shellLog, QUILLORA_DIALOG_LOG: join(dir, "dialogs.jsonl") } });
   });
   afterAll(async () => {
@@ -101,7 +101,11 @@ describe("printing to PDF in the running app", () => {
       const words = execFileSync("pdftotext", ["-bbox", file, "-"], { encoding: "utf8" }).replace(/<meta name="(CreationDate|ModDate)"[^>]*>/g, "");
       return { fonts: lines.map((line) => line.split(/\s+/)[0]!.replace(/^[A-Z]{6}\+/, "")).sort(), words };
     };
-    for (const [name, markup, formula] of [["Formel", "**Fett** und *kursiv*: \\(a^2+b^2=c^2\\)", true], ["Text", "**Fett** und *kursiv*", false]] as const) {
+    for (const [name, markup, formula, faces] of [
+      ["Formel", "**Fett** und *kursiv*: \\(a^2+b^2=c^2\\)", true, ["OpenSans-Bold", "OpenSans-Italic", "OpenSans-Regular"]],
+      ["Text", "**Fett** und *kursiv*", false, ["OpenSans-Bold", "OpenSans-Italic", "OpenSans-Regular"]],
+      ["Beides", "Normal, *kursiv*, **fett *und kursiv***", false, ["OpenSans-Bold", "OpenSans-BoldItalic", "OpenSans-Italic", "OpenSans-Regular"]],
+    ] as const) {
       const body = `<div class="prompt">${renderPromptHtml(markup)}</div>`;
       const html = linkedAsBuilt(wrapPrintDoc(config, body));
       expect(html).not.toContain("data:font/ttf");
@@ -110,7 +114,8 @@ describe("printing to PDF in the running app", () => {
       const whole = await printed(linkedAsBuilt(wrapDoc(config, body)), `${name}-alle`);
       expect(trimmed).toEqual(whole);
       expect(trimmed.fonts).toHaveLength(html.match(/@font-face\{/g)?.length ?? 0);
-      expect(trimmed.fonts.filter((font) => font.startsWith("OpenSans"))).toHaveLength(3);
+      // bold italic text in the face made for it, not the italic face made bold by the engine
+      expect(trimmed.fonts.filter((font) => font.startsWith("OpenSans"))).toEqual(faces);
       expect(trimmed.fonts.some((font) => font.startsWith("KaTeX"))).toBe(formula);
       expect(html.includes(".katex{")).toBe(formula);
     }

@@ -224,6 +224,38 @@ describe("the template editor in the running application", () => {
     expect(await toast(page, /^PDF/).count()).toBe(1);
   });
 
+  it("draws the material part with its own side margins under the footer where the test print sets it, numbered after the main part", async () => {
+    await openSection(page, "material");
+    const section = page.locator('[data-tour="tpl-section-material-open"]');
+    await section.getByRole("switch", { name: "Eigenes Layout" }).click();
+    await section.getByLabel("Rand links").fill("12");
+    await section.getByLabel("Rand links").blur();
+    await page.getByRole("group", { name: "Angezeigter Teil" }).getByRole("button", { name: "Materialteil" }).click();
+    const preview = "[data-component=a4-preview]";
+    await expect.poll(() => page.locator(`${preview} [data-paper-footer]`).textContent()).toContain("Seite 2 / 2");
+    const placed = await page.evaluate((selector) => {
+      const sheet = document.querySelector(`${selector} [data-paper-sheet]`)!.getBoundingClientRect();
+      const mm = sheet.width / 210;
+      const footer = document.querySelector(`${selector} [data-paper-footer]`)!.getBoundingClientRect();
+      const content = document.querySelector(`${selector} [data-paper-content]`)!.getBoundingClientRect();
+      return { footerMm: (footer.left - sheet.left) / mm, contentMm: (content.left - sheet.left) / mm };
+    }, preview);
+    expect(placed.footerMm).toBeCloseTo(22, 0);
+    expect(placed.contentMm).toBeLessThan(12);
+
+    const pdf = join(dir, "material.pdf");
+    writeFileSync(script, JSON.stringify([pdf]));
+    await page.getByRole("button", { name: "Testdruck" }).click();
+    await toast(page, `PDF gespeichert: ${pdf}`).waitFor();
+    const xml = execFileSync("pdftotext", ["-bbox", "-f", "2", "-l", "2", pdf, "-"], { encoding: "utf8" });
+    const words = [...xml.matchAll(/<word xMin="([\d.]+)"[^>]*>([^<]*)<\/word>/g)].map((match) => ({ x: (Number(match[1]) * 25.4) / 72, text: match[2]! }));
+    expect(words.map((word) => word.text).join(" ")).toContain("SEITE 2 / 2");
+    expect(words.find((word) => word.text === "REALSCHULE")!.x).toBeCloseTo(22, 0);
+    expect(words.find((word) => word.text === "Material")!.x).toBeCloseTo(12, 0);
+    await page.getByRole("group", { name: "Angezeigter Teil" }).getByRole("button", { name: "Hauptteil" }).click();
+    await expect.poll(() => page.locator(`${preview} [data-paper-footer]`).textContent()).toContain("Seite 1 / 2");
+  });
+
   it("keeps a changed draft on screen and the leave question working when the template cannot be read again", async () => {
     const created = (await callApi(page, "templates", "create", { name: "Neu zu lesen", config: (await listed(page))[0]!.config })) as { value: Stored };
     await go(page, `/templates/${created.value.id}`);

@@ -80,6 +80,7 @@ export const API_METHODS = {
   },
   chemistry: {
     renderValence: withArgument(IpcChannels.chemRenderValence),
+    checkSmiles: withArgument(IpcChannels.chemCheckSmiles),
   },
   print: {
     templatePdf: withArgument(IpcChannels.printTemplatePdf),

@@ -36,6 +36,7 @@ export const IpcChannels = {
   dialogPickImage: "dialog:pickImage",
   imageStore: "image:store",
   chemRenderValence: "chem:renderValence",
+  chemCheckSmiles: "chem:checkSmiles",
   settingsGet: "settings:get",
   settingsUpdate: "settings:update",
   appInfo: "app:info",

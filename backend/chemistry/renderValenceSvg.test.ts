@@ -21,6 +21,15 @@ describe("renderValenceSvg with the toolkit", () => {
     expect(atomClasses(svg)).toEqual(Array.from({ length: 9 }, (_, i) => `class='atom-${i}'`).sort());
   });
 
+  it("draws every atom in its colour, and every atom black in monochrome", async () => {
+    const colours = async (monochrome: boolean) => {
+      const result = await renderValenceSvg("OC(=O)CNCl", 320, 240, monochrome);
+      return [...new Set((result.kind === "success" ? result.value : "").match(/(?:fill|stroke):#[0-9A-F]{6}/gi))].map((colour) => colour.split(":")[1]!.toUpperCase()).sort();
+    };
+    expect((await colours(false)).length).toBeGreaterThan(3);
+    expect((await colours(true)).filter((colour) => colour !== "#FFFFFF")).toEqual(["#000000"]);
+  });
+
   it.each(["C(C", "C1CC", "[Xx]"])("answers the invalid key for %j, which the toolkit cannot read", async (smiles) => {
     expect(await renderValenceSvg(smiles, 100, 100)).toEqual(INVALID);
   });
@@ -29,7 +38,7 @@ describe("renderValenceSvg with the toolkit", () => {
 describe("renderValenceSvg around the toolkit", () => {
   it.each(["C C", "C,C", "C;C", "   ", "CÖ"])("refuses %j without loading the toolkit", async (smiles) => {
     const toolkit = vi.fn(async (): Promise<RDKitModule> => Promise.reject(new Error("must not load")));
-    expect(await renderValenceSvg(smiles, 100, 100, toolkit)).toEqual(INVALID);
+    expect(await renderValenceSvg(smiles, 100, 100, false, toolkit)).toEqual(INVALID);
     expect(toolkit).not.toHaveBeenCalled();
   });
 
@@ -60,7 +69,7 @@ describe("renderValenceSvg around the toolkit", () => {
 
   it("labels the carbons by molblock index and releases the second molecule, then the first", async () => {
     const { toolkit, released } = fakeToolkit({});
-    expect(await renderValenceSvg("CO", 10, 20, toolkit)).toEqual({
+    expect(await renderValenceSvg("CO", 10, 20, false, toolkit)).toEqual({
       kind: "success",
       value: `<svg data-details='{"width":10,"height":20,"atomLabels":{"0":"C"}}'/>`,
     });
@@ -72,7 +81,7 @@ describe("renderValenceSvg around the toolkit", () => {
     ["an invalid hydrogen molecule", { secondMol: "invalid" as const }, ["second", "first"]],
   ])("answers unknown for %s and releases what it made", async (_case, behaviour, expected) => {
     const { toolkit, released } = fakeToolkit(behaviour);
-    expect(await renderValenceSvg("CO", 10, 20, toolkit)).toEqual({
+    expect(await renderValenceSvg("CO", 10, 20, false, toolkit)).toEqual({
       kind: "failure",
       failure: { kind: "unknown", message: "add_hs lieferte keine gültige Struktur" },
     });
@@ -83,7 +92,7 @@ describe("renderValenceSvg around the toolkit", () => {
     const logFile = join(mkdtempSync(join(tmpdir(), "quillora-chem-")), "log.jsonl");
     initLogging({ logFile, console: false });
     const { toolkit, released } = fakeToolkit({ drawThrows: true });
-    expect(await renderValenceSvg("CO", 10, 20, toolkit)).toEqual({ kind: "failure", failure: { kind: "unknown", message: "Zeichnen fehlgeschlagen" } });
+    expect(await renderValenceSvg("CO", 10, 20, false, toolkit)).toEqual({ kind: "failure", failure: { kind: "unknown", message: "Zeichnen fehlgeschlagen" } });
     expect(released).toEqual(["second", "first"]);
     const lines = readFileSync(logFile, "utf8").trim().split("\n").map((line) => JSON.parse(line));
     expect(lines).toEqual([expect.objectContaining({ level: 50, msg: "Valenzstrichformel-Render fehlgeschlagen", context: { message: "Zeichnen fehlgeschlagen" } })]);
@@ -110,7 +119,7 @@ describe("onceLoader", () => {
 
   it("turns a failed toolkit load into unknown", async () => {
     const get = onceLoader<RDKitModule>(async () => Promise.reject(new Error("wasm fehlt")));
-    expect(await renderValenceSvg("CCO", 10, 10, get)).toEqual({ kind: "failure", failure: { kind: "unknown", message: "wasm fehlt" } });
+    expect(await renderValenceSvg("CCO", 10, 10, false, get)).toEqual({ kind: "failure", failure: { kind: "unknown", message: "wasm fehlt" } });
   });
 });
 

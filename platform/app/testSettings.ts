@@ -15,6 +15,8 @@ export type TestSettings = {
   remoteDebugging: boolean;
   /** The pid of a process whose exit this one waits for before taking the instance lock. */
   waitForPid: number | null;
+  /** The browser version the start-up check takes instead of the window's own, for the check's tests. */
+  browserVersion: string | null;
   /** A loopback release feed with its public key file and a stand-in installation folder, for the update tests. */
   updateFeed: { feedUrl: string; publicKeyFile: string; installDir: string } | null;
 };
@@ -35,6 +37,7 @@ export function readTestSettings(env: NodeJS.ProcessEnv, packaged: boolean): Tes
     remoteDebugging: get("QUILLORA_REMOTE_DEBUGGING") === "1",
     // a relaunch passes its parent's pid in every build
     waitForPid: Number.isInteger(waitPid) && waitPid > 0 ? waitPid : null,
+    browserVersion: get("QUILLORA_TEST_BROWSER_VERSION"),
     updateFeed:
       get("QUILLORA_TEST_UPDATE_FEED") && get("QUILLORA_TEST_UPDATE_KEY_FILE") && get("QUILLORA_TEST_UPDATE_INSTALL_DIR")
         ? { feedUrl: get("QUILLORA_TEST_UPDATE_FEED")!, publicKeyFile: get("QUILLORA_TEST_UPDATE_KEY_FILE")!, installDir: get("QUILLORA_TEST_UPDATE_INSTALL_DIR")! }

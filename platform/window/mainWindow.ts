@@ -116,6 +116,17 @@ export class MainWindow implements MainWindowHandle {
     await this.page.bringToFront();
   }
 
+  async browserVersion(): Promise<string> {
+    const session = await this.context.newCDPSession(this.page);
+    try {
+      const { product } = await session.send("Browser.getVersion");
+      // "Chrome/156.0.8078.159", or "HeadlessChrome/…" without a window
+      return product.slice(product.indexOf("/") + 1);
+    } finally {
+      await session.detach().catch(() => undefined);
+    }
+  }
+
   async nativeHandle(): Promise<string | null> {
     // Chromium does not tell its X11 window id over the protocol.
     return null;

@@ -49,6 +49,8 @@ export interface MainWindowHandle extends AppWindow {
   onClosed(listener: () => void): void;
   maximize(): Promise<void>;
   close(): Promise<void>;
+  /** The version of the window's browser as it reports it ("156.0.8078.159"). */
+  browserVersion(): Promise<string>;
 }
 
 /** Opens a main window; the composition root picks the implementation. */

@@ -4,11 +4,20 @@ import { textOfAtMost } from "../schemas/common";
 
 const pixels = z.number().int().min(1).max(4000);
 
-/** The SMILES is counted untrimmed, in UTF-16 units; trimming and the character rule come after. */
+/**
+ * The SMILES is counted untrimmed, in UTF-16 units; trimming and the character rule come after.
+ * `monochrome` draws every atom black, as print wants it; without it the atoms take their colours.
+ */
 export const renderValenceSchema = z.object({
   smiles: textOfAtMost(MAX_SMILES_LENGTH).min(1),
   width: pixels,
   height: pixels,
+  monochrome: z.boolean().optional(),
 });
 
 export type RenderValenceInput = z.output<typeof renderValenceSchema>;
+
+/** "chem:checkSmiles": the SMILES counted as for a valence drawing. */
+export const checkSmilesSchema = z.object({ smiles: textOfAtMost(MAX_SMILES_LENGTH).min(1) });
+
+export type CheckSmilesInput = z.output<typeof checkSmilesSchema>;

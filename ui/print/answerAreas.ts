@@ -1,5 +1,7 @@
 import type { LeafForm } from "../blocks/model";
 import { escapeHtml } from "./escapeHtml";
+import { BASELINE_DROP_EM } from "./fonts/faceMetrics";
+import { formulaLineHeightEm } from "./formulaExtents";
 import { INK, LINE_MM, mmValue, RULE_GREY, SOLUTION_GREEN } from "./printTokens";
 
 /** Answer lines when the expected-lines text holds no usable number. */
@@ -20,15 +22,23 @@ export function writeLinesHtml(count: number, lineGapMm = 6, firstGapMm = 3): st
   return `<div class="answer-lines" style="padding:${mmValue(firstGapMm)}mm 1mm 1mm 1mm;">${lines}</div>`;
 }
 
-/** The model solution written on ruled lines; the area grows with the text and has at least `count` rules. */
-export function writeLinesWithSolutionHtml(solutionHtml: string, count: number, lineGapMm = 6, firstGapMm = 3): string {
+/**
+ * The model solution written on ruled lines; the area grows with the text and has at least `count`
+ * rules. Lines holding a tall formula (a fraction, a root, a matrix) would overlap the rules at the
+ * line gap: then every line is as high as the tallest formula needs, and the rules follow the lines.
+ */
+export function writeLinesWithSolutionHtml(solutionHtml: string, count: number, lineGapMm = 6, firstGapMm = 3, baselineDropEm: number = BASELINE_DROP_EM.Serif): string {
   const gap = mmValue(lineGapMm);
-  const ruleStart = (lineGapMm - LINE_MM).toFixed(2);
+  const formulaEm = formulaLineHeightEm(solutionHtml, baselineDropEm);
+  const pitch = formulaEm === null ? `${gap}mm` : `max(${gap}mm,${formulaEm}em)`;
+  const ruleStart = formulaEm === null ? `${(lineGapMm - LINE_MM).toFixed(2)}mm` : `calc(100% - ${LINE_MM}mm)`;
+  const ruleEnd = formulaEm === null ? `${gap}mm` : "100%";
+  const minHeight = formulaEm === null ? `${mmValue(Math.max(1, count * lineGapMm))}mm` : count > 0 ? `calc(${count} * ${pitch})` : "1mm";
   return (
-    `<div class="answer-lines" style="margin-top:${mmValue(firstGapMm)}mm;padding:0 1mm;line-height:${gap}mm;` +
-    `min-height:${mmValue(Math.max(1, count * lineGapMm))}mm;color:${SOLUTION_GREEN};break-inside:avoid;` +
-    `background-image:linear-gradient(to bottom,transparent 0,transparent ${ruleStart}mm,${RULE_GREY} ${ruleStart}mm,${RULE_GREY} ${gap}mm);` +
-    `background-size:100% ${gap}mm;background-repeat:repeat-y;">${solutionHtml}</div>`
+    `<div class="answer-lines" style="margin-top:${mmValue(firstGapMm)}mm;padding:0 1mm;line-height:${pitch};` +
+    `min-height:${minHeight};color:${SOLUTION_GREEN};break-inside:avoid;` +
+    `background-image:linear-gradient(to bottom,transparent 0,transparent ${ruleStart},${RULE_GREY} ${ruleStart},${RULE_GREY} ${ruleEnd});` +
+    `background-size:100% ${pitch};background-repeat:repeat-y;">${solutionHtml}</div>`
   );
 }
 

@@ -1,5 +1,6 @@
 import { describe, expect, test } from "vitest";
 import { gridHtml, writeLineCount, writeLinesHtml, writeLinesWithSolutionHtml } from "./answerAreas";
+import { renderPromptHtml } from "./promptMarkup";
 import { choicesHtml } from "./choices";
 import { gapHtml, renderClozeHtml, shuffleDeterministic, wordBankHtml } from "./cloze";
 import { solutionBoxHtml } from "./solutionBox";
@@ -39,6 +40,18 @@ describe("answer lines and grid", () => {
     expect(area.getAttribute("style")).toContain("transparent 6.20mm,#888 6.20mm,#888 6.5mm");
     expect(area.innerHTML).toBe("<b>x</b>");
     expect(parse(writeLinesWithSolutionHtml("", 0)).querySelector("div")?.style.minHeight).toBe("1mm");
+  });
+
+  test("a tall formula makes every ruled line as high as it needs, the rules following the lines; a small one keeps the gap", () => {
+    const tall = writeLinesWithSolutionHtml(renderPromptHtml("\\(\\frac{a+b}{\\frac{c}{d}}\\)"), 3, 6, 2);
+    const pitch = /line-height:(max\(6mm,([\d.]+)em\));/.exec(tall);
+    expect(Number(pitch?.[2])).toBeGreaterThan(2);
+    expect(tall).toContain(`background-size:100% ${pitch?.[1]};`);
+    expect(tall).toContain(`min-height:calc(3 * ${pitch?.[1]});`);
+    expect(tall).toContain("transparent calc(100% - 0.3mm),#888 calc(100% - 0.3mm),#888 100%");
+    // x² reaches 0.99 em above its baseline: a line of 1.42 em (6 mm at 12 pt) holds it with the serif face
+    const small = /line-height:max\(6mm,([\d.]+)em\);/.exec(writeLinesWithSolutionHtml(renderPromptHtml("\\(x^2\\)"), 3, 6, 2));
+    expect(Number(small?.[1])).toBeLessThan(1.42);
   });
 
   test("a grid carries its resize markers only with a leaf id", () => {

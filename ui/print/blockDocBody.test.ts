@@ -212,7 +212,7 @@ describe("block assembly", () => {
 
     test("with material labels: references resolve and the own sheet follows the task frame", () => {
       const root = parse(buildBlockDocBody(config, model, { ...PRINT_OPTIONS, materialLabels: MATERIAL_LABELS }));
-      expect(textOf(root.querySelector(".prompt"))).toBe(`Nutze (M1) und B und \\ref{${inline.id}}.`);
+      expect(textOf(root.querySelector(".prompt"))).toBe("Nutze (M1) und B und M?.");
       const [frame, ...sheet] = [...root.children] as HTMLElement[];
       expect(frame?.className).toBe("task-frame");
       expect(textOf(frame?.querySelector(".task-frame > div > div:first-child") ?? null)).toBe("Daneben");

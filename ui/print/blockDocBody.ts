@@ -10,6 +10,7 @@ import { gridHtml, writeLineCount, writeLinesHtml, writeLinesWithSolutionHtml } 
 import { choicesHtml } from "./choices";
 import { renderClozeHtml, wordBankHtml } from "./cloze";
 import { assignFigureNumbers, composeTaskBody, countCaptionedFigures, type FigureNumbering } from "./figures";
+import { baselineDropEm } from "./fonts/faceMetrics";
 import { inlineMaterialsAround } from "./inlineMaterials";
 import {
   assignMaterialNumbers,
@@ -37,7 +38,7 @@ export type BlockDocOptions = {
   renderSolutions?: boolean;
   solutionLabel?: string;
   wordBankLabel?: string;
-  /** Without them reference tokens print literally and no material sheet follows. */
+  /** Without them reference tokens print literally and no material sheet follows; with them an unknown reference prints its placeholder. */
   materialLabels?: MaterialLabels;
   materialNumbers?: ReadonlyMap<string, number>;
   renderMaterialSheet?: boolean;
@@ -48,11 +49,11 @@ function solutionOnLines(leaf: LeafForm, renderSolutions: boolean): boolean {
   return renderSolutions && leaf.type === "freetext" && leaf.answerArea !== "grid" && leaf.solutionText.trim() !== "";
 }
 
-export function leafAnswerHtml(leaf: LeafForm, gridResizeMarker: boolean, renderSolutions: boolean, onLines: boolean): string {
+export function leafAnswerHtml(leaf: LeafForm, gridResizeMarker: boolean, renderSolutions: boolean, onLines: boolean, baselineDrop?: number): string {
   if (leaf.type === "multiple_choice") return choicesHtml(leaf, renderSolutions);
   if (leaf.answerArea === "grid") return gridHtml(leaf.gridWidthMm, leaf.gridHeightMm, leaf.gridCellMm, gridResizeMarker ? leaf.id : undefined);
   const count = writeLineCount(leaf);
-  if (onLines) return writeLinesWithSolutionHtml(renderPromptHtml(leaf.solutionText), count, leaf.lineGapMm, leaf.firstLineGapMm);
+  if (onLines) return writeLinesWithSolutionHtml(renderPromptHtml(leaf.solutionText), count, leaf.lineGapMm, leaf.firstLineGapMm, baselineDrop);
   return writeLinesHtml(count, leaf.lineGapMm, leaf.firstLineGapMm);
 }
 
@@ -63,6 +64,8 @@ export function renderLeafBody(
   renderSolutions: boolean,
   solutionLabel: string,
   wordBankLabel: string,
+  /** The text face's baseline drop, which decides how high a line with a tall formula must be. */
+  baselineDrop?: number,
 ): string {
   if (leaf.type === "cloze") {
     const text = wordBankHtml(leaf, wordBankLabel) + `<div class="prompt">${renderClozeHtml(leaf.prompt, renderSolutions)}</div>`;
@@ -71,7 +74,7 @@ export function renderLeafBody(
   }
   const onLines = solutionOnLines(leaf, renderSolutions);
   const prompt = `<div class="prompt">${renderPromptHtml(leaf.prompt)}</div>`;
-  const answer = leafAnswerHtml(leaf, gridResizeMarker, renderSolutions, onLines);
+  const answer = leafAnswerHtml(leaf, gridResizeMarker, renderSolutions, onLines, baselineDrop);
   const solution = renderSolutions ? solutionBoxHtml(leaf, solutionLabel, numbering, !onLines) : "";
   return composeTaskBody(prompt, answer, leaf.images, leaf.imageColumns, numbering) + solution;
 }
@@ -127,7 +130,7 @@ export function buildBlockDocPieces(config: TemplateConfig, source: BlockFormMod
   if (model.type !== "composite") {
     const head = taskHeadHtml(config, taskNumber, model.points, options.numberingLabels, model.title);
     const numbering = numberingFrom(assignFigureNumbers(model.leaf.images, figureStart));
-    taskChildren.push(head + renderLeafBody(model.leaf, numbering, gridMarker, renderSolutions, solutionLabel, wordBankLabel));
+    taskChildren.push(head + renderLeafBody(model.leaf, numbering, gridMarker, renderSolutions, solutionLabel, wordBankLabel, baselineDropEm(config)));
   } else {
     const points = model.autoPoints ? sumSubtaskPoints(model.subtasks) : model.points;
     let html = taskHeadHtml(config, taskNumber, points, options.numberingLabels, model.title);
@@ -147,7 +150,7 @@ export function buildBlockDocPieces(config: TemplateConfig, source: BlockFormMod
       let piece = "";
       const numbering = numberingFrom(assignFigureNumbers(subtask.images, figureCounter));
       figureCounter += countCaptionedFigures(subtask.images);
-      const body = renderLeafBody(subtask, numbering, gridMarker, renderSolutions, solutionLabel, wordBankLabel);
+      const body = renderLeafBody(subtask, numbering, gridMarker, renderSolutions, solutionLabel, wordBankLabel, baselineDropEm(config));
       const label = labelled ? formatSubtaskLabel(model.numbering, index) : "";
       if (labelled && inline) {
         piece +=
@@ -165,7 +168,12 @@ export function buildBlockDocPieces(config: TemplateConfig, source: BlockFormMod
   const [inlineBefore, inlineAfter] = inlineMaterialsAround(model.materials);
   const sheet =
     labels && options.renderMaterialSheet !== false
-      ? buildMaterialSheetHtml(sheetMaterials, materialNumbers, labels, { material: materialConfigOf(config) })
+      ? buildMaterialSheetHtml(
+          sheetMaterials,
+          sheetMaterials.map((material) => materialNumbers.get(material.id)),
+          labels,
+          { material: materialConfigOf(config) },
+        )
       : "";
   return {
     before:

@@ -2,7 +2,7 @@ import type { MaterialForm } from "../blocks/model";
 import { materialConfigOf, type TemplateConfig } from "../../shared/schemas/template";
 import { writeLinesHtml } from "./answerAreas";
 import { escapeHtml } from "./escapeHtml";
-import { assignMaterialNumbers, materialLabelsFor, type TranslationLookup } from "./materialMarkers";
+import { materialLabelsFor, type TranslationLookup } from "./materialMarkers";
 import { buildMaterialSheetHtml } from "./materialSheet";
 import { headerDividerHtml, headerHtml } from "./pageHeader";
 import { INK, LINE_MM, mmValue, TINT } from "./printTokens";
@@ -115,7 +115,7 @@ function demoMaterial(n: 1 | 2, t: TranslationLookup): MaterialForm {
 export function buildMaterialInnerHtml(config: TemplateConfig, t: TranslationLookup, paddingLeftMm?: number, paddingRightMm?: number): string {
   const material = materialConfigOf(config);
   const materials = [demoMaterial(1, t), demoMaterial(2, t)];
-  return buildMaterialSheetHtml(materials, assignMaterialNumbers(materials), materialLabelsFor(material.itemLabel, t), {
+  return buildMaterialSheetHtml(materials, [1, 2], materialLabelsFor(material.itemLabel, t), {
     material,
     ...(material.repeatHeader ? { leadHtml: headerHtml(config, t, DEMO_TOTAL_POINTS) } : {}),
     ...(paddingLeftMm !== undefined ? { paddingLeftMm } : {}),

@@ -3,6 +3,7 @@ import { escapeHtml } from "./escapeHtml";
 import { KATEX_CSS } from "./fonts/katexStyles";
 import { LIBERATION_MONO_CSS, LIBERATION_SERIF_CSS, OPEN_SANS_CSS } from "./fonts/printFonts";
 import { usedFaceSheets } from "./fonts/usedFaces";
+import { KEEP_WHOLE_CSS } from "./keepWhole";
 import { INK, LINE_MM } from "./printTokens";
 
 export type FontFamily = TemplateConfig["type"]["family"];
@@ -46,9 +47,13 @@ function documentOf(config: TemplateConfig, fontSheets: string, typeCss: string,
     "<style>*{box-sizing:border-box;}html,body{margin:0;padding:0;}" +
     typeCss +
     ".prompt{line-height:1.55;hyphens:auto;}" +
+    // raised and lowered text would make its line taller than the rules under a written solution
+    ".answer-lines sup,.answer-lines sub{line-height:0;}" +
     ".th{padding-bottom:0.5mm;margin-bottom:1mm;}" +
     ".task{break-inside:avoid;display:flex;flex-direction:column;gap:1.5mm;}" +
-    "table{break-inside:avoid;}</style>" +
+    "table{break-inside:avoid;}" +
+    KEEP_WHOLE_CSS +
+    "</style>" +
     `</head><body>${bodyHtml}</body></html>`
   );
 }

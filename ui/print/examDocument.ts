@@ -5,8 +5,9 @@ import { materialConfigOf, type TemplateConfig } from "../../shared/schemas/temp
 import { buildBlockDocBody } from "./blockDocBody";
 import { wrapPrintDoc } from "./documentShell";
 import { countCaptionedFigures } from "./figures";
-import { assignMaterialNumbers, isSheetMaterial, materialLabelsFor, type TranslationLookup } from "./materialMarkers";
+import { isSheetMaterial, materialLabelsFor, numberMaterialsPerTask, taskReferenceNumbers, type TranslationLookup } from "./materialMarkers";
 import { buildMaterialSheetHtml } from "./materialSheet";
+import { keepWholeHtml } from "./keepWhole";
 import { headerDividerHtml, headerHtml } from "./pageHeader";
 import { sideGeometryMm } from "./pageGeometry";
 import { mmValue } from "./printTokens";
@@ -52,6 +53,11 @@ export function mainIndentBlock(config: TemplateConfig, html: string, extraCss =
   return `<div${style ? ` style="${style}"` : ""}>${html}</div>`;
 }
 
+/** A task's block: the main part's indent, kept on one page when a page can hold it. */
+function taskBlock(config: TemplateConfig, html: string, extraCss: string): string {
+  return keepWholeHtml(html, mainIndentCss(config) + extraCss);
+}
+
 /**
  * The exam body: the head block, one block per task and the material sheet's top-level blocks,
  * all direct children of the body, because the exam preview pages over exactly these.
@@ -65,8 +71,9 @@ export function buildExamBodyHtml(config: TemplateConfig, blocks: readonly Block
 
   const models = blocks.map(modelFromBlock);
   const totalPoints = blocks.reduce((sum, block) => sum + block.points, 0);
-  const sheetMaterials = models.flatMap((model) => model.materials.filter(isSheetMaterial));
-  const materialNumbers = assignMaterialNumbers(sheetMaterials);
+  const taskMaterials = models.map((model) => model.materials.filter(isSheetMaterial));
+  const taskNumbers = numberMaterialsPerTask(taskMaterials);
+  const sheetMaterials = taskMaterials.flat();
 
   const gap = config.page.marginLines ? "-0.3" : mmValue(config.tasks.spacing);
   let figureCounter = 1;
@@ -80,14 +87,14 @@ export function buildExamBodyHtml(config: TemplateConfig, blocks: readonly Block
       wordBankLabel: t("blocks.print.wordBankLabel"),
       ...(solutions ? { solutionLabel: t("blocks.print.solutionLabel") } : {}),
       materialLabels,
-      materialNumbers,
+      materialNumbers: taskReferenceNumbers(taskNumbers, index),
       renderMaterialSheet: false,
     });
     figureCounter += countBlockCaptionedFigures(model);
-    return mainIndentBlock(effective, html, index < models.length - 1 ? `margin-bottom:${gap}mm;` : "");
+    return taskBlock(effective, html, index < models.length - 1 ? `margin-bottom:${gap}mm;` : "");
   });
 
-  const sheet = buildMaterialSheetHtml(sheetMaterials, materialNumbers, materialLabels, {
+  const sheet = buildMaterialSheetHtml(sheetMaterials, sheetMaterials.map((_, position) => position + 1), materialLabels, {
     material,
     paddingLeftMm: side.materialLeft,
     paddingRightMm: side.materialRight,

@@ -91,6 +91,16 @@ describe("exam body", () => {
     expect(textOf(children[1])).toContain("Im Text");
   });
 
+  test("two copies of a block, their materials sharing ids, print numbers of their own; a reference reaches another task's material; a missing one prints M?", () => {
+    const source = materialWith({ title: "Quelle" });
+    const foreign = materialWith({ title: "Fremd" });
+    const copy = () => freetext({ prompt: `Lies \\ref{${source.id}} und \\ref{weg}.` }, { materials: [{ ...source }] });
+    const other = freetext({ prompt: `Vergleiche \\ref{${source.id}} mit \\ref{${foreign.id}}.` }, { materials: [foreign] });
+    const children = bodyChildren(buildExamBodyHtml(DEFAULT_TEMPLATE, [copy(), copy(), other], none, t));
+    expect(children.slice(1, 4).map((child) => textOf(child.querySelector(".prompt")))).toEqual(["Lies M1 und M?.", "Lies M2 und M?.", "Vergleiche M1 mit M3."]);
+    expect(children.slice(4).map((child) => textOf(child.firstElementChild))).toEqual(["Material 1 – Quelle", "Material 2 – Quelle", "Material 3 – Fremd"]);
+  });
+
   test.each([
     { marginLines: false, gap: "10mm" },
     { marginLines: true, gap: "-0.3mm" },
@@ -153,7 +163,10 @@ describe("exam print request", () => {
     ["Klausur/Test", "KlausurTest"],
     ["???", "klausur"],
     ["   ", "klausur"],
-    [" Física_2 – Test ", "Física_2  Test"],
+    [" Física_2 – Test ", "Física_2 Test"],
+    ["Gymnasium Rosenhügel · Klassenarbeit", "Gymnasium Rosenhügel Klassenarbeit"],
+    ["Chemie – 10a", "Chemie 10a"],
+    ["A  –  B", "A B"],
     ["Ιστορία ٣", "Ιστορία ٣"],
   ])("file name of %j is %j", (name, sanitised) => {
     expect(sanitizeFileName(name)).toBe(sanitised);

@@ -83,14 +83,14 @@ describe("material markers", () => {
     expect(makeMaterialResolver(new Map([[material.id, number]]), "M", [material])(material.id)).toBe(text);
   });
 
-  test("another block's material is plain with prefix; unnumbered ids and inline materials stay literal", () => {
+  test("another block's material is plain with prefix; deleted and inline materials print the placeholder", () => {
     const resolve = makeMaterialResolver(new Map([...numbers, ["fremd", 7]]), "A", sheet);
     expect(resolve("fremd")).toBe("A7");
     const model = modelWith("freetext", {
       materials: [...sheet, inline],
       leaf: leafWith("freetext", { prompt: `Siehe \\ref{${plain.id}}, \\ref{${inline.id}} und \\ref{weg} in \\(\\ref{${lettered.id}}\\)` }),
     });
-    expect(resolveModelMaterialRefs(model, resolve).leaf.prompt).toBe(`Siehe A1, \\ref{${inline.id}} und \\ref{weg} in \\(b\\)`);
+    expect(resolveModelMaterialRefs(model, resolve).leaf.prompt).toBe("Siehe A1, A? und A? in \\(b\\)");
   });
 
   test("the superscript marker prints raised through its sentinel span", () => {
@@ -119,13 +119,13 @@ describe("material markers", () => {
 
 describe("material sheet", () => {
   const three = [materialWith({ title: "Eins" }), materialWith({ title: "" }), materialWith({ title: "Drei", markerLabel: "lower" })];
-  const numbers = assignMaterialNumbers(three);
+  const numbers = [1, 2, 3];
   const sheetOf = (patch: Partial<typeof DEFAULT_MATERIAL>, options: { leadHtml?: string; paddingLeftMm?: number; paddingRightMm?: number } = {}) =>
     [...parse(buildMaterialSheetHtml(three, numbers, MATERIAL_LABELS, { material: { ...DEFAULT_MATERIAL, ...patch }, ...options })).children] as HTMLElement[];
   const breaks = (elements: HTMLElement[]) => elements.map((element) => element.dataset.pageBreak === "before");
 
   test("an empty list gives nothing at all", () => {
-    expect(buildMaterialSheetHtml([], new Map(), MATERIAL_LABELS)).toBe("");
+    expect(buildMaterialSheetHtml([], [], MATERIAL_LABELS)).toBe("");
   });
 
   test("without heading and lead the first item carries the break and the top gap; items are spaced", () => {

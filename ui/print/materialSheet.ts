@@ -31,11 +31,12 @@ export function materialImagesHtml(material: Pick<MaterialForm, "grid" | "images
 
 /**
  * The material sheet as a flat run of top-level elements (lead, heading, one per item): the exam
- * pager walks them one by one, so nothing may wrap them.
+ * pager walks them one by one, so nothing may wrap them. `numbers` go with the materials by
+ * position: two tasks of an exam may hold materials of the same id.
  */
 export function buildMaterialSheetHtml(
   materials: readonly MaterialForm[],
-  numbers: ReadonlyMap<string, number>,
+  numbers: readonly (number | undefined)[],
   labels: MaterialLabels,
   options: MaterialSheetOptions = {},
 ): string {
@@ -65,7 +66,7 @@ export function buildMaterialSheetHtml(
     const breaks = first ? !breakPlaced : config.onePerPage;
     const breakCss = breaks ? PAGE_BREAK_CSS + (first ? gapTop : "") : "";
     const spacing = last ? "" : `margin-bottom:${mmValue(config.spacing)}mm;`;
-    const number = numbers.get(material.id);
+    const number = numbers[index];
     const itemLabel = number === undefined ? labels.item : `${labels.item} ${formatMarkerNumber(number, material.markerLabel)}`;
     const title = material.title.trim() !== "" ? ` – ${renderPromptHtml(material.title)}` : "";
     const description = material.descriptionText.trim() !== "" ? `<div class="prompt">${renderPromptHtml(material.descriptionText)}</div>` : "";

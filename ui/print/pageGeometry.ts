@@ -69,9 +69,10 @@ const down = (pt: number) => Math.floor(pt + 1e-6);
 
 /**
  * Where the PDF printer lays out the document on a page, in CSS pixels: it works in whole
- * points, rounding the paper up and every margin down, so its page area is a few pixels larger
- * than the millimetres say. The previews lay the document out on exactly this area, or lines
- * would wrap and pages break elsewhere than in the PDF.
+ * points, rounding the paper up and every margin down, and lays the page area out in whole
+ * pixels, its width rounded up from the paper's whole pixels less the margins and its height
+ * rounded down. The previews lay the document out on exactly this area, or lines would wrap and
+ * pages break elsewhere than in the PDF.
  */
 export function printPageBoxPx(
   format: PageFormat,
@@ -80,13 +81,15 @@ export function printPageBoxPx(
 ): PrintPageBox {
   const paper = PRINT_PAPER_PT[format] ?? PRINT_PAPER_PT.A4;
   const [width, height] = orientation === "landscape" ? [paper.height, paper.width] : [paper.width, paper.height];
-  const left = down(ptOf(marginsMm.left));
-  const top = down(ptOf(marginsMm.top));
   const px = (pt: number) => (pt * 4) / 3;
+  const left = px(down(ptOf(marginsMm.left)));
+  const right = px(down(ptOf(marginsMm.right)));
+  const top = px(down(ptOf(marginsMm.top)));
+  const bottom = px(down(ptOf(marginsMm.bottom)));
   return {
-    leftPx: px(left),
-    topPx: px(top),
-    widthPx: px(Math.max(0, up(width) - left - down(ptOf(marginsMm.right)))),
-    heightPx: px(Math.max(0, up(height) - top - down(ptOf(marginsMm.bottom)))),
+    leftPx: left,
+    topPx: top,
+    widthPx: Math.max(0, Math.ceil(Math.ceil(px(up(width)) - 1e-6) - left - right - 1e-6)),
+    heightPx: Math.max(0, Math.floor(px(up(height)) - top - bottom + 1e-6)),
   };
 }

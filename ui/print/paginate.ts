@@ -17,13 +17,15 @@ export type Pagination = {
 };
 
 const PAGED_CLASS = "pv-paged";
+/** The root's custom property holding the printable height, for rules that depend on it. */
+export const PAGE_HEIGHT_VAR = "--pv-page-height";
 const STYLE_ID = "pv-paged-css";
 /** Half a pixel: a fragment that begins a page may lie a rounding error above its top. */
 const BEGIN_TOLERANCE_PX = 0.5;
 
 // Screen columns ignore page breaks, and the children carry theirs inline: the rule must win.
 const PAGED_CSS =
-  `.${PAGED_CLASS}{column-count:1;column-gap:0;column-fill:auto;column-height:var(--pv-page-height);column-wrap:wrap;row-gap:0;}` +
+  `.${PAGED_CLASS}{column-count:1;column-gap:0;column-fill:auto;column-height:var(${PAGE_HEIGHT_VAR});column-wrap:wrap;row-gap:0;}` +
   `.${PAGED_CLASS}>[data-page-break="before"]{break-before:column !important;}`;
 
 function ensureStyle(doc: Document): void {
@@ -41,7 +43,7 @@ function ensureStyle(doc: Document): void {
 export function paginate(root: HTMLElement, printableHpx: number): Pagination {
   ensureStyle(root.ownerDocument);
   const height = `${printableHpx}px`;
-  if (root.style.getPropertyValue("--pv-page-height") !== height) root.style.setProperty("--pv-page-height", height);
+  if (root.style.getPropertyValue(PAGE_HEIGHT_VAR) !== height) root.style.setProperty(PAGE_HEIGHT_VAR, height);
   if (!root.classList.contains(PAGED_CLASS)) root.classList.add(PAGED_CLASS);
 
   const top = root.getBoundingClientRect().top;

@@ -46,13 +46,13 @@ describe("page geometry", () => {
     expect(pageDimsMm(format, orientation)).toEqual({ widthMm, heightMm });
   });
 
-  // as measured on the PDF printer: page area width and height in CSS pixels
+  // as measured on the PDF printer (container queries on the page area): width and height in CSS pixels
   test.each([
-    { format: "A4", orientation: "portrait", margins: { top: 20, bottom: 26, left: 22, right: 22 }, box: { leftPx: 82.67, topPx: 74.67, widthPx: 629.33, heightPx: 950.67 } },
-    { format: "A4", orientation: "portrait", margins: { top: 12.5, bottom: 20.5, left: 18.3, right: 21.7 }, box: { leftPx: 68, topPx: 46.67, widthPx: 645.33, heightPx: 998.67 } },
-    { format: "Letter", orientation: "landscape", margins: { top: 22.9, bottom: 22.95, left: 22.9, right: 0.1 }, box: { leftPx: 85.33, topPx: 85.33, widthPx: 970.67, heightPx: 644 } },
-    { format: "Letter", orientation: "landscape", margins: { top: 60, bottom: 68, left: 60, right: 60 }, box: { leftPx: 226.67, topPx: 226.67, widthPx: 602.67, heightPx: 333.33 } },
-    { format: "A5", orientation: "portrait", margins: { top: 20, bottom: 26, left: 22, right: 22 }, box: { leftPx: 82.67, topPx: 74.67, widthPx: 394.67, heightPx: 622.67 } },
+    { format: "A4", orientation: "portrait", margins: { top: 20, bottom: 26, left: 22, right: 22 }, box: { leftPx: 82.67, topPx: 74.67, widthPx: 630, heightPx: 950 } },
+    { format: "A4", orientation: "portrait", margins: { top: 12.5, bottom: 20.5, left: 18.3, right: 21.7 }, box: { leftPx: 68, topPx: 46.67, widthPx: 646, heightPx: 998 } },
+    { format: "Letter", orientation: "landscape", margins: { top: 22.9, bottom: 22.95, left: 22.9, right: 0.1 }, box: { leftPx: 85.33, topPx: 85.33, widthPx: 971, heightPx: 644 } },
+    { format: "Letter", orientation: "landscape", margins: { top: 60, bottom: 68, left: 60, right: 60 }, box: { leftPx: 226.67, topPx: 226.67, widthPx: 603, heightPx: 333 } },
+    { format: "A5", orientation: "portrait", margins: { top: 20, bottom: 26, left: 22, right: 22 }, box: { leftPx: 82.67, topPx: 74.67, widthPx: 395, heightPx: 622 } },
   ] as const)("the printer's page area of $format $orientation, margins $margins.top/$margins.bottom/$margins.left/$margins.right", ({ format, orientation, margins, box }) => {
     const result = printPageBoxPx(format, orientation, margins);
     for (const key of Object.keys(box) as (keyof typeof box)[]) expect(result[key]).toBeCloseTo(box[key], 1);

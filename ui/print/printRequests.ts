@@ -13,11 +13,12 @@ const NOT_IN_FILE_NAME = /[^\p{L}\p{N}\-_ ]/gu;
 
 /**
  * The proposed file name without extension: letters and digits of any script, "-", "_" and
- * blanks. Composed first, so a decomposed "ü" keeps its letter instead of losing its mark.
+ * blanks. Composed first, so a decomposed "ü" keeps its letter instead of losing its mark; a
+ * dropped dash or dot between two words leaves one blank between them, not two.
  */
 export function sanitizeFileName(name: string): string {
   const trimmed = name.normalize("NFC").trim();
-  const kept = (trimmed === "" ? FALLBACK_FILE_NAME : trimmed).replace(NOT_IN_FILE_NAME, "").trim();
+  const kept = (trimmed === "" ? FALLBACK_FILE_NAME : trimmed).replace(NOT_IN_FILE_NAME, "").replace(/ {2,}/g, " ").trim();
   return kept === "" ? FALLBACK_FILE_NAME : kept;
 }
 

@@ -59,6 +59,19 @@ describe("BlockDetailBody", () => {
     expect(screen.queryByText(/Erwartete Zeilen/)).toBeNull();
   });
 
+  it("shows material references as their markers: sheet materials numbered, in their style; deleted or inline ones as M?", () => {
+    const material = (id: string, extra: object = {}) => ({ id, title: id, description: { format: "plain" as const, text: "" }, ...extra });
+    const materials = [material("karte", { markerStyle: "highlight" }), material("innen", { display: "inline" }), material("tabelle", { markerStyle: "brackets", markerLabel: "upper" })];
+    const content = {
+      type: "multiple_choice" as const,
+      prompt: "Nutze \\ref{karte}, \\ref{tabelle}, \\ref{innen} und \\ref{weg}.",
+      options: [{ id: "a", text: "laut \\ref{karte}", correct: true }],
+    };
+    const { container } = render(<BlockDetailBody block={stored(content, { materials })} />);
+    expect(container.querySelector("[data-part=prompt]")?.textContent).toBe("Nutze M1, (B), M? und M?.");
+    expect(container.querySelector("[data-part=options] span")?.textContent).toBe("laut M1");
+  });
+
   it("counts the cloze gaps whose answer is not blank", () => {
     const prompt = "Ein \\gap{Bruch} hat \\gap{} Zähler und \\gap{Nenner}.";
     render(<BlockDetailBody block={stored({ type: "cloze", prompt, richContent: { format: "plain", text: prompt } })} />);

@@ -1,7 +1,11 @@
+import { useMemo } from "react";
 import { useTranslation } from "react-i18next";
 import { Badge, Card, formatNumber, Inline, Stack } from "../../kit";
+import { materialLabelsFor, materialRefLabeller } from "../../print";
 import { formatRelativeTime } from "../../shell";
+import { DEFAULT_MATERIAL } from "../../../shared/schemas/template";
 import type { Block } from "../model/blockRecord";
+import { materialFormFromMaterial } from "../model/modelFromBlock";
 import { CompositeDetail } from "./CompositeDetail";
 import { LeafContentDetail } from "./LeafContentDetail";
 import { MetaRow } from "./MetaRow";
@@ -10,6 +14,11 @@ import { MetaRow } from "./MetaRow";
 export function BlockDetailBody({ block }: { block: Block }) {
   const { t } = useTranslation();
   const { content } = block;
+  // the editor's labels: the default reference word, numbered as the block's own print numbers them
+  const labelRefs = useMemo(
+    () => materialRefLabeller((block.materials ?? []).map(materialFormFromMaterial), materialLabelsFor(DEFAULT_MATERIAL.itemLabel, t).refPrefix),
+    [block.materials, t],
+  );
   return (
     <Stack gap={4}>
       <Card>
@@ -43,11 +52,11 @@ export function BlockDetailBody({ block }: { block: Block }) {
         {block.createdAt && <MetaRow label={t("blocks.detail.meta.created")}>{formatRelativeTime(block.createdAt, t)}</MetaRow>}
       </Card>
       {content.type === "composite" ? (
-        <CompositeDetail content={content} />
+        <CompositeDetail content={content} labelRefs={labelRefs} />
       ) : (
         <Card>
           <h2 className="mb-3 text-sm font-semibold text-text">{t("blocks.detail.prompt")}</h2>
-          <LeafContentDetail leaf={content} />
+          <LeafContentDetail leaf={content} labelRefs={labelRefs} />
         </Card>
       )}
     </Stack>

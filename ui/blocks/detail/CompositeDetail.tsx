@@ -7,7 +7,7 @@ import { LeafContentDetail } from "./LeafContentDetail";
 const heading = "text-sm font-semibold text-text";
 
 /** The intro and one card per subtask; headings are labels only when there are at least two subtasks. */
-export function CompositeDetail({ content }: { content: CompositeContent }) {
+export function CompositeDetail({ content, labelRefs }: { content: CompositeContent; labelRefs: (text: string) => string }) {
   const { t } = useTranslation();
   const labelled = content.subtasks.length >= 2;
   const showPoints = labelled && content.autoPoints !== false;
@@ -16,7 +16,7 @@ export function CompositeDetail({ content }: { content: CompositeContent }) {
       {content.intro.text.trim() !== "" && (
         <Card>
           <h2 className={heading}>{t("blocks.detail.intro")}</h2>
-          <p className="mt-2 whitespace-pre-wrap text-sm text-text">{content.intro.text}</p>
+          <p className="mt-2 whitespace-pre-wrap text-sm text-text">{labelRefs(content.intro.text)}</p>
         </Card>
       )}
       {content.subtasks.map((subtask, index) => (
@@ -29,11 +29,11 @@ export function CompositeDetail({ content }: { content: CompositeContent }) {
               </div>
               <Badge variant="info">{t(`blocks.type.${subtask.content.type}`)}</Badge>
             </div>
-            <LeafContentDetail leaf={subtask.content} />
+            <LeafContentDetail leaf={subtask.content} labelRefs={labelRefs} />
           </Card>
           {subtask.textAfter !== undefined && subtask.textAfter.text.trim() !== "" && (
             <Card data-part="text-after">
-              <p className="whitespace-pre-wrap text-sm text-text">{subtask.textAfter.text}</p>
+              <p className="whitespace-pre-wrap text-sm text-text">{labelRefs(subtask.textAfter.text)}</p>
             </Card>
           )}
         </div>

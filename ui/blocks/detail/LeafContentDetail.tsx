@@ -6,14 +6,20 @@ import { detailColumns } from "./detailGrid";
 
 const muted = "text-sm text-text-muted";
 
-/** One leaf as plain text: markup shows as written, with short notes on answers, gaps and figures. */
-export function LeafContentDetail({ leaf }: { leaf: LeafContent }) {
+export type LeafContentDetailProps = {
+  leaf: LeafContent;
+  /** The text with its material references as their markers. */
+  labelRefs: (text: string) => string;
+};
+
+/** One leaf as plain text: markup shows as written but for references, with short notes on answers, gaps and figures. */
+export function LeafContentDetail({ leaf, labelRefs }: LeafContentDetailProps) {
   const { t } = useTranslation();
   const images = leaf.images ?? [];
   return (
     <Stack gap={3}>
       <p data-part="prompt" className="whitespace-pre-wrap text-sm text-text">
-        {leaf.prompt}
+        {labelRefs(leaf.prompt)}
       </p>
       {leaf.type === "freetext" && leaf.expectedLines !== undefined && (
         <p className={muted}>{t("blocks.detail.expectedLines", { count: leaf.expectedLines })}</p>
@@ -29,7 +35,7 @@ export function LeafContentDetail({ leaf }: { leaf: LeafContent }) {
           >
             {leaf.options.map((option) => (
               <div key={option.id} className="flex items-start gap-2 rounded-md border border-border px-3 py-2 text-sm text-text">
-                <span className="min-w-0 flex-1 whitespace-pre-wrap">{option.text}</span>
+                <span className="min-w-0 flex-1 whitespace-pre-wrap">{labelRefs(option.text)}</span>
                 {option.correct && <Badge variant="success">{t("blocks.detail.correctBadge")}</Badge>}
               </div>
             ))}

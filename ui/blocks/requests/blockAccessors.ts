@@ -1,6 +1,7 @@
 import { ipcClient } from "../../shell";
 import { createIpcBlockRepository } from "./blockRepository";
 import {
+  makeCheckSmilesUseCase,
   makeCreateBlockUseCase,
   makeDeleteBlockUseCase,
   makeExportBlocksUseCase,
@@ -27,6 +28,7 @@ const restoreBlock = makeRestoreBlockUseCase(repository);
 const pickBlockImage = makePickBlockImageUseCase(repository);
 const storeBlockImage = makeStoreBlockImageUseCase(repository);
 const renderValence = makeRenderValenceUseCase(repository);
+const checkSmiles = makeCheckSmilesUseCase(repository);
 const exportBlocks = makeExportBlocksUseCase(repository);
 const importBlocks = makeImportBlocksUseCase(repository);
 const resolveImport = makeResolveImportUseCase(repository);
@@ -40,6 +42,7 @@ export const useRestoreBlockUseCase = () => restoreBlock;
 export const usePickBlockImageUseCase = () => pickBlockImage;
 export const useStoreBlockImageUseCase = () => storeBlockImage;
 export const useRenderValenceUseCase = () => renderValence;
+export const useCheckSmilesUseCase = () => checkSmiles;
 export const useExportBlocksUseCase = () => exportBlocks;
 export const useImportBlocksUseCase = () => importBlocks;
 export const useResolveImportUseCase = () => resolveImport;

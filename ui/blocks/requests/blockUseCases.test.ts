@@ -18,7 +18,7 @@ function recordingApi() {
     blocks: Object.fromEntries(["create", "listFiltered", "get", "update", "delete", "restore", "export", "import", "importResolve"].map((m) => [m, method(`blocks.${m}`)])),
     dialog: { pickImage: method("dialog.pickImage") },
     images: { store: method("images.store") },
-    chemistry: { renderValence: method("chemistry.renderValence") },
+    chemistry: { renderValence: method("chemistry.renderValence"), checkSmiles: method("chemistry.checkSmiles") },
   } as unknown as QuilloraApi;
   return { api, calls };
 }
@@ -36,6 +36,7 @@ describe("the block repository", () => {
     ["pickImage", "dialog.pickImage", { imagesLabel: "Bilder" }],
     ["storeImage", "images.store", { bytes: new Uint8Array([1, 2]), mime: "image/png" }],
     ["renderValenceSvg", "chemistry.renderValence", { smiles: "CCO", width: 300, height: 200 }],
+    ["checkSmiles", "chemistry.checkSmiles", { smiles: "C1CC" }],
     ["exportBlocks", "blocks.export", { ids: ["a"], fileLabel: "Klausur-Block-Aufgaben" }],
     ["importBlocks", "blocks.import", { fileLabel: "Klausur-Block-Aufgaben" }],
     ["resolveImport", "blocks.importResolve", { token: "t", onConflict: "skip" }],
@@ -49,8 +50,8 @@ describe("the block repository", () => {
     expect(answer).toBe(calls[0]?.answer);
   });
 
-  it("has exactly the twelve methods", () => {
-    expect(Object.keys(createIpcBlockRepository(recordingApi().api))).toHaveLength(12);
+  it("has exactly the thirteen methods", () => {
+    expect(Object.keys(createIpcBlockRepository(recordingApi().api))).toHaveLength(13);
   });
 });
 
@@ -98,7 +99,7 @@ describe("the block use cases", () => {
 
   it("are handed out as one instance per accessor", () => {
     const names = Object.keys(accessors) as (keyof typeof accessors)[];
-    expect(names).toHaveLength(12);
+    expect(names).toHaveLength(13);
     for (const name of names) expect(accessors[name]()).toBe(accessors[name]());
   });
 });

@@ -1,6 +1,6 @@
 import { err, validationFailure, type Result } from "../../shell";
 import type { Block, BlockFields, BlockFilter, ExportBlocksInput, ImportBlocksInput, ResolveImportInput } from "../model/blockRecord";
-import type { BlockRepository, ImportDone, ImportResult, RenderValenceInput, StoreImageInput } from "./blockRepository";
+import type { BlockRepository, CheckSmilesInput, ImportDone, ImportResult, RenderValenceInput, StoreImageInput } from "./blockRepository";
 import { validateBlockInput, validateUpdateBlockInput } from "./validateBlockInput";
 
 // Use cases are async so that even a synchronous throw (no bridge) becomes a rejected promise,
@@ -73,3 +73,8 @@ export const makeRenderValenceUseCase =
   (repository: BlockRepository) =>
   async (input: RenderValenceInput): Promise<Result<string>> =>
     repository.renderValenceSvg(input);
+
+export const makeCheckSmilesUseCase =
+  (repository: BlockRepository) =>
+  async (input: CheckSmilesInput): Promise<Result<void>> =>
+    repository.checkSmiles(input);

@@ -12,6 +12,8 @@ export function SolutionSourceEditor() {
   const { t } = useTranslation();
   const type = useBlockFormStore((state) => state.model?.type);
   const numbering = useBlockFormStore((state) => state.model?.numbering);
+  // a cloze's solution stands in its gaps: its own heading says so, the optional one would repeat it
+  const clozeLeaf = useBlockFormStore((state) => state.model?.type !== "composite" && state.model?.leaf.type === "cloze");
   const subtaskIds = useBlockFormStore(useShallow((state) => state.model?.subtasks.map((subtask) => subtask.id) ?? NO_IDS));
   if (type === undefined || numbering === undefined) return null;
 
@@ -19,7 +21,7 @@ export function SolutionSourceEditor() {
   if (type !== "composite")
     content = (
       <>
-        <SectionHead hint={t("blocks.editor.solution.sectionHint")}>{t("blocks.editor.solution.sectionHeading")}</SectionHead>
+        {!clozeLeaf && <SectionHead hint={t("blocks.editor.solution.sectionHint")}>{t("blocks.editor.solution.sectionHeading")}</SectionHead>}
         <SolutionLeafEditor leafRef={{ kind: "single" }} />
       </>
     );

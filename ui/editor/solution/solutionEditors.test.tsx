@@ -46,9 +46,10 @@ describe("the solution column", () => {
     expect(screen.getByText("Tippe die korrekte(n) Antwort(en) an. Mehrfachauswahl möglich.")).toBeTruthy();
   });
 
-  it("notes that a cloze leaf's answers stand in its gaps, under a second Musterlösung", () => {
+  it("notes that a cloze leaf's answers stand in its gaps, under one Musterlösung without the optional hint", () => {
     show(single("cloze"));
-    expect(screen.getAllByText("Musterlösung")).toHaveLength(2);
+    expect(screen.getAllByText("Musterlösung")).toHaveLength(1);
+    expect(screen.queryByText("optional")).toBeNull();
     expect(screen.getByText("Wird direkt in der Aufgabe angegeben")).toBeTruthy();
   });
 

@@ -19,6 +19,8 @@ function input(type: BlockType, patch: Partial<BlockFormModel> = {}) {
 
 const warned = (...keys: string[]) => keys.map((key) => (W + key) as BlockWarning);
 const freetext = (patch: Partial<LeafForm>) => ({ leaf: leaf("freetext", { prompt: "Erkläre.", solutionText: "Weil …", ...patch }) });
+const material = (id: string, display: "sheet" | "inline" = "sheet") => ({ ...makeEmptyMaterial(), id, title: "Karte", display });
+const withRef = (where: Partial<LeafForm>, display?: "inline") => ({ ...freetext(where), materials: [material("karte", display)] });
 
 describe("collectBlockWarnings", () => {
   it.each([
@@ -62,6 +64,19 @@ describe("collectBlockWarnings", () => {
       "a material's formula that does not set",
       input("freetext", { ...freetext({}), materials: [{ ...makeEmptyMaterial(), title: "Tabelle", descriptionText: "\\(\\begin{cases}x\\)" }] }),
       warned("formulaRefused"),
+      ],
+    ["a reference to a sheet material", input("freetext", withRef({ prompt: "Siehe \\ref{karte}." })), []],
+    ["a reference to a deleted material in the solution", input("freetext", withRef({ solutionText: "Laut \\ref{weg}" })), warned("materialRefMissing")],
+    ["a reference to a material printed with its task", input("freetext", withRef({ prompt: "Siehe \\ref{karte}." }, "inline")), warned("materialRefMissing")],
+    [
+      "a reference in an option to no material",
+      input("multiple_choice", { leaf: leaf("multiple_choice", { prompt: "Welche?", options: [option("laut \\ref{karte}", true), option("B")] }) }),
+      warned("materialRefMissing"),
+    ],
+    [
+      "a composite's reference after a subtask",
+      input("composite", { subtasks: [{ ...leaf("freetext", { prompt: "Warum?", solutionText: "x" }), textAfter: "Dann \\ref{weg}" }] }),
+      warned("materialRefMissing"),
     ],
     [
       "a composite whose correct option is its only solution",

@@ -1,5 +1,6 @@
 import { parseGapSolutions, type BlockContent, type BlockFields, type BlockSolution, type LeafContent, type SolutionLeaf } from "../../blocks";
 import { holdsRefusedFormula } from "./refusedFormulas";
+import { hasUnresolvedMaterialRef } from "./materialRefWarning";
 
 /** The completeness warnings, in the order in which the checks raise them. */
 export const BLOCK_WARNINGS = [
@@ -13,6 +14,7 @@ export const BLOCK_WARNINGS = [
   "blocks.form.warning.noGaps",
   "blocks.form.warning.solutionMissing",
   "blocks.form.warning.formulaRefused",
+  "blocks.form.warning.materialRefMissing",
 ] as const;
 
 export type BlockWarning = (typeof BLOCK_WARNINGS)[number];
@@ -68,5 +70,6 @@ export function collectBlockWarnings(input: BlockFields): BlockWarning[] {
   collectContentWarnings(input.content, collected);
   if (!hasSolution(input.content, input.solution)) collected.add("blocks.form.warning.solutionMissing");
   if (holdsRefusedFormula([input.content, input.solution, input.materials])) collected.add("blocks.form.warning.formulaRefused");
+  if (hasUnresolvedMaterialRef(input)) collected.add("blocks.form.warning.materialRefMissing");
   return [...collected];
 }

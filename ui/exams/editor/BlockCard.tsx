@@ -11,6 +11,7 @@ export type BlockCardProps = {
   override?: Block;
   isOpen: boolean;
   dragging: boolean;
+  labelRefs: (text: string) => string;
   dragProps: CardDragProps;
   onToggle: () => void;
   onReroll: () => void;
@@ -19,7 +20,7 @@ export type BlockCardProps = {
 };
 
 /** A task card with its copy editor beneath, placed only while the card is open. */
-export function BlockCard({ index, saved, override, isOpen, dragging, dragProps, onToggle, onReroll, onRemove, onPersist }: BlockCardProps) {
+export function BlockCard({ index, saved, override, isOpen, dragging, labelRefs, dragProps, onToggle, onReroll, onRemove, onPersist }: BlockCardProps) {
   const effective = override ?? saved;
   return (
     <div data-component="block-card">
@@ -29,6 +30,7 @@ export function BlockCard({ index, saved, override, isOpen, dragging, dragProps,
         isOpen={isOpen}
         overridden={override !== undefined}
         dragging={dragging}
+        labelRefs={labelRefs}
         dragProps={dragProps}
         onReroll={onReroll}
         onToggle={onToggle}

@@ -20,6 +20,8 @@ export type BlockPrintCardProps = {
   isOpen: boolean;
   overridden: boolean;
   dragging: boolean;
+  /** The excerpt's material references as their printed markers. */
+  labelRefs: (text: string) => string;
   dragProps: CardDragProps;
   onReroll: () => void;
   onToggle: () => void;
@@ -27,7 +29,7 @@ export type BlockPrintCardProps = {
 };
 
 /** One task as a small print-like excerpt with its key data; only its buttons act. */
-export function BlockPrintCard({ index, block, isOpen, overridden, dragging, dragProps, onReroll, onToggle, onRemove }: BlockPrintCardProps) {
+export function BlockPrintCard({ index, block, isOpen, overridden, dragging, labelRefs, dragProps, onReroll, onToggle, onRemove }: BlockPrintCardProps) {
   const { t } = useTranslation();
   return (
     <div
@@ -58,7 +60,7 @@ export function BlockPrintCard({ index, block, isOpen, overridden, dragging, dra
           </div>
           <div className="my-1 h-px bg-border" />
           <p data-excerpt="" className="truncate text-xs">
-            {promptExcerpt(block)}
+            {labelRefs(promptExcerpt(block))}
           </p>
         </div>
         <div className="flex flex-wrap items-center gap-2 text-xs text-text-muted">

@@ -20,11 +20,13 @@ export type TaskSlotProps = {
   saved: Block;
   override?: Block;
   isOpen: boolean;
+  /** The task's material references as their printed markers. */
+  labelRefs: (text: string) => string;
   actions: TaskActions;
 };
 
 /** The card of the task at one position of the exam, sortable among the others. */
-export const TaskSlot = memo(function TaskSlot({ id, position, saved, override, isOpen, actions }: TaskSlotProps) {
+export const TaskSlot = memo(function TaskSlot({ id, position, saved, override, isOpen, labelRefs, actions }: TaskSlotProps) {
   const { t } = useTranslation();
   const { attributes, listeners, setNodeRef, setActivatorNodeRef, transform, transition, isDragging } = useSortable({
     id,
@@ -42,7 +44,7 @@ export const TaskSlot = memo(function TaskSlot({ id, position, saved, override, 
   const dragProps: CardDragProps = { listeners, gripRef: setActivatorNodeRef, gripAttributes: attributes, gripLabel: t("generator.preview.reorder.handle", { n: position + 1 }) };
   return (
     <div ref={setNodeRef} style={{ transform: CSS.Translate.toString(transform), transition }} className={isDragging ? "relative z-10" : undefined}>
-      <BlockCard index={position + 1} saved={saved} override={override} isOpen={isOpen} dragging={isDragging} dragProps={dragProps} {...handlers} />
+      <BlockCard index={position + 1} saved={saved} override={override} isOpen={isOpen} dragging={isDragging} labelRefs={labelRefs} dragProps={dragProps} {...handlers} />
     </div>
   );
 });

@@ -1,7 +1,9 @@
 import { useLayoutEffect, useMemo, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
-import type { Block } from "../../blocks/model";
+import { materialFormFromMaterial, type Block } from "../../blocks/model";
 import { Button, cn, DiceIcon, focusRing, PlusIcon, Stack } from "../../kit";
+import { examMaterialRefLabellers, materialLabelsFor } from "../../print";
+import { DEFAULT_MATERIAL } from "../../../shared/schemas/template";
 import { useGeneratorStore } from "../generator";
 import { moveTask } from "./reorderTasks";
 import { TaskSlot, type TaskActions } from "./TaskSlot";
@@ -26,6 +28,16 @@ export function TasksPanel({ blockMap, hasTasks, regenerating, onRegenerate, onS
   const manual = useGeneratorStore((state) => state.mode === "manual");
   const [openBlockId, setOpenBlockId] = useState<string | null>(null);
   const swapRef = useRef(onSwap);
+  // the excerpts' references numbered as the exam prints them, with the editor's reference word
+  const refPrefix = materialLabelsFor(DEFAULT_MATERIAL.itemLabel, t).refPrefix;
+  const taskMaterials = blockIds.map((id) => {
+    const effective = Object.hasOwn(blockOverrides, id) ? blockOverrides[id] : blockMap.get(id);
+    return (effective?.materials ?? []).map(materialFormFromMaterial);
+  });
+  // Kept while the markers stay the same, so an edit of a task's text redraws no other card.
+  const markerKey = JSON.stringify(taskMaterials.map((materials) => materials.map(({ id, display, markerStyle, markerLabel }) => [id, display, markerStyle, markerLabel])));
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the key holds all that the labellers read of the materials
+  const labellers = useMemo(() => examMaterialRefLabellers(taskMaterials, refPrefix), [markerKey, refPrefix]);
   useLayoutEffect(() => {
     swapRef.current = onSwap;
   });
@@ -69,7 +81,9 @@ export function TasksPanel({ blockMap, hasTasks, regenerating, onRegenerate, onS
           const saved = blockMap.get(id) ?? override;
           // A task that resolves to nothing has no card, but its position still counts.
           if (saved === undefined) return null;
-          return <TaskSlot key={id} id={id} position={position} saved={saved} override={override} isOpen={openBlockId === id} actions={actions} />;
+          return (
+            <TaskSlot key={id} id={id} position={position} saved={saved} override={override} isOpen={openBlockId === id} labelRefs={labellers[position]!} actions={actions} />
+          );
         })}
       </TaskSortContext>
       <button

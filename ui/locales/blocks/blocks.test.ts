@@ -28,16 +28,16 @@ const lookup = createI18n({ blocks });
 const t = (key: string, vars?: Record<string, unknown>) => lookup.t(key, vars);
 
 describe("the blocks text group", () => {
-  it("holds 942 texts in its 27 sub-groups, in resource order", () => {
+  it("holds 944 texts in its 27 sub-groups, in resource order", () => {
     const sizes = Object.fromEntries(Object.entries(blocks).map(([group, tree]) => [group, texts(tree as Tree, group).length]));
     expect(sizes).toEqual({
       loadError: 1, type: 8, cloze: 14, difficulty: 3, exportImport: 1, export: 4, import: 13, gradeLevel: 1,
-      requirementArea: 7, list: 30, filter: 14, delete: 5, restore: 2, new: 18, edit: 1, form: 38, tags: 2, mc: 13,
-      images: 30, materials: 58, print: 12, editor: 108, imageCollection: 23, chemistry: 229, formula: 181,
+      requirementArea: 7, list: 30, filter: 14, delete: 5, restore: 2, new: 18, edit: 1, form: 39, tags: 2, mc: 13,
+      images: 30, materials: 58, print: 12, editor: 108, imageCollection: 23, chemistry: 230, formula: 181,
       formulary: 104, detail: 22,
     });
     expect(Object.keys(blocks)).toEqual(Object.keys(sizes));
-    expect(all).toHaveLength(942);
+    expect(all).toHaveLength(944);
   });
 
   it("has a text for every value of every composed key", () => {
@@ -120,6 +120,7 @@ describe("the blocks text group", () => {
       "blocks.detail.imageFallback": ["index"],
       "blocks.imageCollection.limitReached": ["max"],
       "blocks.chemistry.limitReached": ["max"],
+      "blocks.chemistry.error.tooLong": ["max"],
       "blocks.formula.canvas.subDuringDrag": ["block", "slot"],
       "blocks.formula.canvas.subDuringWrap": ["block", "target"],
       "blocks.formula.canvas.emptyStatus": ["count"],
@@ -169,7 +170,7 @@ describe("the blocks text group", () => {
     expect(t("blocks.editor.sourcePlaceholder")).toBe(String.raw`Aufgabentext eingeben … Formeln als \( … \), z. B. \(\frac{1}{2}\).`);
     expect(t("blocks.editor.solution.sourcePlaceholder")).toBe(String.raw`Musterlösung eingeben … Formeln als \( … \), z. B. \(\frac{1}{2}\).`);
     expect(all.filter(([, text]) => text.includes(" …")).length).toBe(21);
-    expect(all.filter(([, text]) => text.includes("„")).length).toBe(9);
+    expect(all.filter(([, text]) => text.includes("„")).length).toBe(10);
     expect(t("blocks.images.error.tooLarge", { maxMb: 2 })).toBe("Bild ist zu groß (max. 2 MB).");
     expect(t("blocks.type.short.essay")).toBe("blocks.type.short.essay");
   });

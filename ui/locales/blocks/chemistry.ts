@@ -40,7 +40,7 @@ export const chemistryTexts = {
     stereo: "Stereochemie",
     monochrome: "Monochrom (Druck)",
   },
-  valenceHint: "Vollständige Strukturformel: alle Atome (inkl. C und H) beschriftet (RDKit). Farbe/Stereo-Schalter gelten hier nicht.",
+  valenceHint: "Vollständige Strukturformel: alle Atome (inkl. C und H) beschriftet (RDKit). Der Stereo-Schalter gilt hier nicht.",
   categories: {
     alkanes: "Alkane",
     cycloalkanes: "Cycloalkane",
@@ -62,6 +62,7 @@ export const chemistryTexts = {
   },
   error: {
     invalid: "Ungültiger SMILES-Code.",
+    tooLong: "Der SMILES-Code ist zu lang: höchstens {{max}} Zeichen.",
     render: "Die Struktur konnte nicht gezeichnet werden.",
     generic: "Die Strukturformel konnte nicht hinzugefügt werden.",
   },

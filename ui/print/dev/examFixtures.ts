@@ -121,6 +121,23 @@ export const EXAM_FIXTURES: Record<string, () => ExamFixture> = {
     headerOverride: {},
     name: "A5 quer",
   }),
+  /**
+   * What a teacher met on paper: a block imported twice as a copy (its material ids shared), a
+   * reference to a deleted material and one to a material printed with its task, a model solution
+   * with a tall fraction on ruled lines, bold italic text, and a name with a dash.
+   */
+  teacher: () => {
+    const source = { ...material(20, 30), id: "m-quelle", title: "Quelle" };
+    const beside = { ...material(21, 10), id: "m-innen", title: "Skizze", display: "inline" as const };
+    const solutionText = "Es gilt \\(x = \\frac{a+b}{\\frac{c}{d}}\\) und damit ist alles gezeigt.\nZweite Zeile der Lösung.";
+    const copy = () => freetext(22, 12, 4, { prompt: "Lies \\ref{m-quelle} und \\ref{m-weg}, dann **fett *und kursiv***.", solutionText }, { materials: [source, beside] });
+    return {
+      config: withPage({}, { material: { ...DEFAULT_TEMPLATE.material!, enabled: true } }),
+      blocks: [copy(), copy(), freetext(23, 20, 2, { prompt: "Siehe \\ref{m-innen}." }, { materials: [beside] })],
+      headerOverride: {},
+      name: "Chemie – 10a",
+    };
+  },
   /** Ten pages of plain tasks, for timing one edit. */
   tenPages: () => ({
     config: withPage({}),

@@ -18,9 +18,9 @@ const urlOf = (src: string) => /^url\(([^)]*)\)/.exec(src)?.[1] ?? "";
 
 describe("print font sheets", () => {
   test.each([
-    ["Open Sans", OPEN_SANS_CSS, ["400 normal", "400 italic", "600 normal", "700 normal"]],
-    ["Liberation Serif", LIBERATION_SERIF_CSS, ["400 normal", "400 italic", "700 normal"]],
-    ["Liberation Mono", LIBERATION_MONO_CSS, ["400 normal", "400 italic", "700 normal"]],
+    ["Open Sans", OPEN_SANS_CSS, ["400 normal", "400 italic", "600 normal", "700 normal", "700 italic"]],
+    ["Liberation Serif", LIBERATION_SERIF_CSS, ["400 normal", "400 italic", "700 normal", "700 italic"]],
+    ["Liberation Mono", LIBERATION_MONO_CSS, ["400 normal", "400 italic", "700 normal", "700 italic"]],
   ])("%s links exactly its TrueType faces, blocking until loaded", (family, sheet, faces) => {
     const rules = faceRules(sheet);
     expect(rules.map((rule) => `${rule.weight} ${rule.style}`)).toEqual(faces);

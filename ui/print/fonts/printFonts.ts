@@ -2,30 +2,37 @@ import openSansRegular from "@expo-google-fonts/open-sans/400Regular/OpenSans_40
 import openSansItalic from "@expo-google-fonts/open-sans/400Regular_Italic/OpenSans_400Regular_Italic.ttf?url";
 import openSansSemibold from "@expo-google-fonts/open-sans/600SemiBold/OpenSans_600SemiBold.ttf?url";
 import openSansBold from "@expo-google-fonts/open-sans/700Bold/OpenSans_700Bold.ttf?url";
+import openSansBoldItalic from "@expo-google-fonts/open-sans/700Bold_Italic/OpenSans_700Bold_Italic.ttf?url";
 import serifRegular from "./liberation/LiberationSerif-Regular.ttf?url";
 import serifItalic from "./liberation/LiberationSerif-Italic.ttf?url";
 import serifBold from "./liberation/LiberationSerif-Bold.ttf?url";
+import serifBoldItalic from "./liberation/LiberationSerif-BoldItalic.ttf?url";
 import monoRegular from "./liberation/LiberationMono-Regular.ttf?url";
 import monoItalic from "./liberation/LiberationMono-Italic.ttf?url";
 import monoBold from "./liberation/LiberationMono-Bold.ttf?url";
+import monoBoldItalic from "./liberation/LiberationMono-BoldItalic.ttf?url";
 import type { FaceStyle } from "./matchFace";
 
 export type TextFamily = "Open Sans" | "Liberation Serif" | "Liberation Mono";
 
 export type TextFace = { family: TextFamily; weight: number; style: FaceStyle; url: string };
 
-// No bold-italic faces: the engine synthesises them, and each face costs a few hundred kB per printed document.
+// Bold italic has faces of its own: the engine would slant the bold face or embolden the italic
+// one. A print document embeds only the faces its text uses (usedFaces).
 export const TEXT_FACES: readonly TextFace[] = [
   { family: "Open Sans", weight: 400, style: "normal", url: openSansRegular },
   { family: "Open Sans", weight: 400, style: "italic", url: openSansItalic },
   { family: "Open Sans", weight: 600, style: "normal", url: openSansSemibold },
   { family: "Open Sans", weight: 700, style: "normal", url: openSansBold },
+  { family: "Open Sans", weight: 700, style: "italic", url: openSansBoldItalic },
   { family: "Liberation Serif", weight: 400, style: "normal", url: serifRegular },
   { family: "Liberation Serif", weight: 400, style: "italic", url: serifItalic },
   { family: "Liberation Serif", weight: 700, style: "normal", url: serifBold },
+  { family: "Liberation Serif", weight: 700, style: "italic", url: serifBoldItalic },
   { family: "Liberation Mono", weight: 400, style: "normal", url: monoRegular },
   { family: "Liberation Mono", weight: 400, style: "italic", url: monoItalic },
   { family: "Liberation Mono", weight: 700, style: "normal", url: monoBold },
+  { family: "Liberation Mono", weight: 700, style: "italic", url: monoBoldItalic },
 ];
 
 // The sheets link the files on the application's origin, where a preview frame loads each once

@@ -24,7 +24,10 @@ describe("faces of a print document's text", () => {
     ["plain text", "Serif", prompt("Flächeninhalt"), ["Liberation Serif 400"]],
     ["italic markup", "Serif", prompt("*kursiv*"), ["Liberation Serif 400", "Liberation Serif 400 italic"]],
     ["bold markup", "Serif", prompt("**fett**"), ["Liberation Serif 400", "Liberation Serif 700"]],
-    ["bold inside italic", "Serif", prompt("**fett *beides***"), ["Liberation Serif 400", "Liberation Serif 400 italic", "Liberation Serif 700"]],
+    ["bold inside italic", "Serif", prompt("**fett *beides***"), ["Liberation Serif 400", "Liberation Serif 400 italic", "Liberation Serif 700", "Liberation Serif 700 italic"]],
+    ["bold and italic apart", "Sans-Serif", prompt("**fett** und *kursiv*"), ["Open Sans 400", "Open Sans 400 italic", "Open Sans 700"]],
+    ["italic inside a bold style", "Serif", `<div style="font-weight:700">A <span style="font-style:italic">b</span></div>`, ["Liberation Serif 400", "Liberation Serif 400 italic", "Liberation Serif 700", "Liberation Serif 700 italic"]],
+    ["a rule that makes text italic, and bold text", "Serif", `<style>.n{font-style:italic}</style>${prompt("**fett**")}`, ["Liberation Serif 400", "Liberation Serif 400 italic", "Liberation Serif 700", "Liberation Serif 700 italic"]],
     ["an italic style", "Serif", `<div style="font-size:0.85em;font-style:italic;">(4 P.)</div>`, ["Liberation Serif 400", "Liberation Serif 400 italic"]],
     ["a table head", "Serif", "<table><tr><th>Name</th></tr></table>", ["Liberation Serif 400", "Liberation Serif 700"]],
     ["the sans family", "Sans-Serif", prompt("Text"), ["Open Sans 400"]],
@@ -86,7 +89,7 @@ describe("the document around the body", () => {
     const body = prompt("**fett** \\(x\\)");
     const withoutFaces = (html: string) => html.replace(/@font-face\{[^}]*\}/g, "");
     expect(withoutFaces(wrapPrintDoc(config, body))).toBe(withoutFaces(wrapDoc(config, body)));
-    expect(declaredFaces(wrapDoc(config, body))).toHaveLength(KATEX_FACES.length + 4);
+    expect(declaredFaces(wrapDoc(config, body))).toHaveLength(KATEX_FACES.length + 5);
   });
 
   test("every face of the typesetter's sheet is known by its file", () => {
@@ -106,8 +109,9 @@ describe("font matching", () => {
     [openSans, 900, "normal", "700 normal"],
     [serif, 600, "normal", "700 normal"],
     [serif, 100, "normal", "400 normal"],
-    // italic is matched before weight: bold italic text takes the italic face
-    [serif, 700, "italic", "400 italic"],
+    // italic is matched before weight
+    [serif, 700, "italic", "700 italic"],
+    [serif.filter((face) => face.weight === 400), 700, "italic", "400 italic"],
     [serif.filter((face) => face.style === "italic"), 400, "normal", "400 italic"],
   ] as const)("%#: weight %d %s", (faces, weight, style, expected) => {
     expect(label(matchFace(faces, weight, style))).toBe(expected);

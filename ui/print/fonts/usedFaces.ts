@@ -183,6 +183,39 @@ function textFonts(html: string): { weights: Set<number>; styles: Set<FaceStyle>
   return { weights, styles: new Set<FaceStyle>(italic ? ["normal", "italic"] : ["normal"]) };
 }
 
+const BOLD_TAGS = new Set(["b", "strong", "th", "h1", "h2", "h3", "h4", "h5", "h6", "optgroup"]);
+const ITALIC_TAGS = new Set(["em", "i", "cite", "var", "dfn", "address"]);
+const STYLE_ATTRIBUTES = /\sstyle\s*=\s*(?:"[^"]*"|'[^']*')/gi;
+// only a weight above 500 takes a bold face, an italic one the bold italic face
+const isBold = (weight: number) => weight > 500;
+
+/**
+ * Whether some text can be bold and italic at once, so that it takes a bold italic face: an
+ * element made bold and italic by its tags and inline styles or its parents', or by a style rule
+ * (which is taken to reach every element).
+ */
+function boldItalicText(html: string): boolean {
+  const rules = html.replace(STYLE_ATTRIBUTES, "");
+  const { weights: ruleWeights, styles: ruleStyles } = textFonts(rules.replace(/<[^>]*>/g, (tag) => (tag.toLowerCase().startsWith("<style") ? tag : "")));
+  const ruleBold = [...ruleWeights].some(isBold);
+  const ruleItalic = ruleStyles.has("italic");
+  if (ruleBold && ruleItalic) return true;
+  let found = false;
+  const visit = (nodes: readonly ChildNode[], weight: number, italic: boolean): void => {
+    for (const node of nodes) {
+      if (found || !isTag(node)) continue;
+      const inline = parseDeclarations(node.attribs["style"] ?? "");
+      let own = BOLD_TAGS.has(node.name) ? relativeWeight(weight, "bolder") : weight;
+      if (inline.weight !== undefined) own = typeof inline.weight === "number" ? inline.weight : relativeWeight(weight, inline.weight);
+      const slanted = inline.style !== undefined ? inline.style === "italic" : italic || ITALIC_TAGS.has(node.name);
+      if ((isBold(own) || ruleBold) && (slanted || ruleItalic)) found = true;
+      else visit(node.children, own, slanted);
+    }
+  };
+  visit(parseDocument(html, { decodeEntities: false }).children, 400, false);
+  return found;
+}
+
 // any of the typesetter's classes, its error mark too
 const holdsFormula = (html: string) => /class\s*=\s*["'][^"']*\bkatex/.test(html);
 
@@ -192,10 +225,12 @@ const TEXT_FAMILIES = [...new Set(TEXT_FACES.map((face) => face.family))];
 export function usedFaces(html: string): { text: TextFace[]; katex: KatexFace[] } {
   const named = TEXT_FAMILIES.filter((family: TextFamily) => new RegExp(family.replace(" ", "\\s+"), "i").test(html));
   const { weights, styles } = textFonts(html);
+  const boldItalic = styles.has("italic") && [...weights].some(isBold) && boldItalicText(html);
   const text = new Set<TextFace>();
   for (const family of named) {
     const faces = TEXT_FACES.filter((face) => face.family === family);
     for (const weight of weights) for (const style of styles) {
+      if (style === "italic" && isBold(weight) && !boldItalic) continue;
       const face = matchFace(faces, weight, style);
       if (face) text.add(face);
     }

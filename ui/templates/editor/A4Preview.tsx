@@ -36,13 +36,16 @@ export function A4Preview({ config, headerOverlay }: A4PreviewProps) {
   // The main part as header and tasks, so a header edit neither builds nor writes the tasks again.
   const { tasks, type, page: pageSettings } = config;
   const frames = useMemo(() => demoTaskFramesHtml({ tasks, type, page: pageSettings }, lookup), [tasks, type, pageSettings, lookup]);
-  const body = useMemo<PreviewBody>(
-    () => (part === "main" ? [demoHeaderHtml(config, lookup), frames] : buildMaterialInnerHtml(config, lookup)),
-    [config, part, lookup, frames],
-  );
-  const doc = usePreviewDoc(config, body);
+  const mainBody = useMemo<PreviewBody>(() => [demoHeaderHtml(config, lookup), frames], [config, lookup, frames]);
+  const materialBody = useMemo(() => buildMaterialInnerHtml(config, lookup), [config, lookup]);
+  const other: PreviewPart = part === "main" ? "material" : "main";
+  const doc = usePreviewDoc(config, part === "main" ? mainBody : materialBody);
+  // The part not shown is laid out too: the test print numbers its pages after the main part's.
+  const otherDoc = usePreviewDoc(config, other === "main" ? mainBody : materialBody);
   const geometry = previewGeometry(config, part, zoom.factor);
+  const otherGeometry = previewGeometry(config, other, zoom.factor);
   const total = totalPages(doc.contentHeight, geometry.printableHpx);
+  const otherTotal = totalPages(otherDoc.contentHeight, otherGeometry.printableHpx);
   const current = Math.min(page, total);
   useEffect(() => setPage((value) => Math.min(value, total)), [total]);
   const onPage = useCallback((value: number) => setPage(Math.min(total, Math.max(1, value))), [total]);
@@ -58,8 +61,13 @@ export function A4Preview({ config, headerOverlay }: A4PreviewProps) {
 
   const { page: settings } = config;
   const { showPageNumber } = config.footer;
-  const center = useMemo(() => (showPageNumber ? t("common.preview.page", { n: current, total }) : ""), [showPageNumber, t, current, total]);
-  const footerConfig = { ...config, page: { ...settings, marginLeft: geometry.marginLeftMm, marginRight: geometry.marginRightMm } };
+  // numbered as the test print numbers them, the material part after the main part
+  const printedPage = part === "main" ? current : otherTotal + current;
+  const printedTotal = total + otherTotal;
+  const center = useMemo(
+    () => (showPageNumber ? t("common.preview.page", { n: printedPage, total: printedTotal }) : ""),
+    [showPageNumber, t, printedPage, printedTotal],
+  );
   const overlay = headerOverlay && part === "main" && current === 1 ? headerOverlay(geometry.scale) : null;
 
   return (
@@ -76,10 +84,14 @@ export function A4Preview({ config, headerOverlay }: A4PreviewProps) {
             contentWpx={geometry.contentWpx}
             printableHpx={geometry.printableHpx}
             bleedPx={PREVIEW_BLEED_PX}
-            {...(hasFooter(config) ? { footer: previewFooter(footerConfig, center) } : {})}
+            // the printed footer is one for all pages, at the main part's margins
+            {...(hasFooter(config) ? { footer: previewFooter(config, center) } : {})}
           >
             <PreviewDocFrame doc={doc} title={lookup("common.preview.a4Title")} contentWpx={geometry.contentWpx} printableHpx={geometry.printableHpx} page={current} />
           </PaperFrame>
+          <div aria-hidden="true" className="invisible absolute h-0 w-0 overflow-hidden">
+            <PreviewDocFrame doc={otherDoc} title="" contentWpx={otherGeometry.contentWpx} printableHpx={otherGeometry.printableHpx} page={1} />
+          </div>
           {overlay && (
             // Outside the clipping content window, so the grid's size labels above it stay visible; zoom scales its offsets too.
             <div

@@ -1,10 +1,10 @@
 import { useState } from "react";
 import { useTranslation } from "react-i18next";
-import { MAX_MATERIALS_PER_BLOCK, useRenderValenceUseCase } from "../../blocks";
+import { MAX_MATERIALS_PER_BLOCK, useCheckSmilesUseCase, useRenderValenceUseCase } from "../../blocks";
 import { resolveGridTarget, useBlockFormStore, useMaterialGridSelectionStore } from "../../editor";
 import { Button, FlaskIcon, Input, PlusIcon, cn } from "../../kit";
-import { isValidSmiles } from "../../../shared/chemistry/smiles";
-import { MOLECULE_PREVIEW_HEIGHT, MOLECULE_PREVIEW_WIDTH, type DepictionMode, type RenderValence } from "./depiction";
+import { isValidSmiles, MAX_SMILES_LENGTH } from "../../../shared/chemistry/smiles";
+import { MOLECULE_PREVIEW_HEIGHT, MOLECULE_PREVIEW_WIDTH, type CheckSmiles, type DepictionMode, type RenderValence } from "./depiction";
 import { DepictionControls } from "./DepictionControls";
 import { MoleculeLibrary } from "./MoleculeLibrary";
 import { useDepiction } from "./useDepiction";
@@ -15,15 +15,16 @@ const HATCH = "bg-[repeating-linear-gradient(45deg,var(--color-surface-alt)_0_6p
 
 /** The structure-formula tool: a SMILES drawn in the chosen depiction and placed into the block as a picture. */
 export function ChemistryPanel() {
-  return <ChemistryPanelView renderValence={useRenderValenceUseCase()} />;
+  return <ChemistryPanelView renderValence={useRenderValenceUseCase()} checkSmiles={useCheckSmilesUseCase()} />;
 }
 
 export type ChemistryPanelViewProps = {
   /** The back end's valence drawing; a development page may slow it down. */
   renderValence: RenderValence;
+  checkSmiles: CheckSmiles;
 };
 
-export function ChemistryPanelView({ renderValence }: ChemistryPanelViewProps) {
+export function ChemistryPanelView({ renderValence, checkSmiles }: ChemistryPanelViewProps) {
   const { t } = useTranslation();
   const model = useBlockFormStore((state) => state.model);
   const selected = useMaterialGridSelectionStore((state) => state.selected);
@@ -34,7 +35,7 @@ export function ChemistryPanelView({ renderValence }: ChemistryPanelViewProps) {
   const [query, setQuery] = useState("");
   const [canvas, setCanvas] = useState<HTMLCanvasElement | null>(null);
   const depiction = useDepiction(mode, monochrome, stereo);
-  const preview = useMoleculePreview(canvas, smiles, depiction, renderValence);
+  const preview = useMoleculePreview(canvas, smiles, depiction, renderValence, checkSmiles);
   const drawing = useInsertDrawing();
 
   if (model === null) return null;
@@ -44,7 +45,7 @@ export function ChemistryPanelView({ renderValence }: ChemistryPanelViewProps) {
   const gridTarget = resolveGridTarget(model, selected);
   const limitBlocks = gridTarget === null && model.materials.length >= MAX_MATERIALS_PER_BLOCK;
   // Only a finished drawing of exactly this input and depiction may become the picture.
-  const canApply = isValidSmiles(trimmed) && !preview.renderError && preview.drawn && !limitBlocks && !drawing.inserting;
+  const canApply = isValidSmiles(trimmed) && preview.drawn && !limitBlocks && !drawing.inserting;
 
   const handleApply = () => {
     if (!canvas || !canApply) return;
@@ -64,7 +65,7 @@ export function ChemistryPanelView({ renderValence }: ChemistryPanelViewProps) {
           placeholder={t("blocks.chemistry.smilesPlaceholder")}
           value={smiles}
           onChange={(event) => setSmiles(event.target.value)}
-          aria-invalid={preview.renderError || undefined}
+          aria-invalid={preview.problem !== null || undefined}
           spellCheck={false}
           autoCapitalize="off"
           autoCorrect="off"
@@ -81,9 +82,10 @@ export function ChemistryPanelView({ renderValence }: ChemistryPanelViewProps) {
             width={MOLECULE_PREVIEW_WIDTH}
             height={MOLECULE_PREVIEW_HEIGHT}
             data-drawn={preview.drawn ? "true" : "false"}
-            className={cn("max-h-64 max-w-full bg-[#fff] object-contain", (!hasInput || preview.renderError) && "hidden")}
+            className={cn("max-h-64 max-w-full bg-[#fff] object-contain", (!hasInput || preview.problem !== null) && "hidden")}
           />
-          {preview.renderError && <p className="text-sm text-danger">{t("blocks.chemistry.error.invalid")}</p>}
+          {preview.problem === "invalid" && <p className="text-sm text-danger">{t("blocks.chemistry.error.invalid")}</p>}
+          {preview.problem === "tooLong" && <p className="text-sm text-danger">{t("blocks.chemistry.error.tooLong", { max: MAX_SMILES_LENGTH })}</p>}
           {!hasInput && (
             <div className="flex flex-col items-center gap-2 text-center text-sm text-text-muted">
               <FlaskIcon size={28} />

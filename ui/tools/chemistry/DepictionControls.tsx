@@ -12,7 +12,7 @@ export type DepictionControlsProps = {
   onStereoChange: (stereo: boolean) => void;
 };
 
-/** Mode and switches of a panel's drawings; the valence mode is drawn by the back end and ignores both switches. */
+/** Mode and switches of a panel's drawings; the valence mode is drawn by the back end and ignores the stereo switch. */
 export function DepictionControls({ mode, onModeChange, monochrome, onMonochromeChange, stereo, onStereoChange }: DepictionControlsProps) {
   const { t } = useTranslation();
   const ids = useId();
@@ -34,7 +34,6 @@ export function DepictionControls({ mode, onModeChange, monochrome, onMonochrome
           id={`${ids}-monochrome`}
           label={t("blocks.chemistry.options.monochrome")}
           checked={monochrome}
-          disabled={valence}
           onChange={(event) => onMonochromeChange(event.target.checked)}
         />
       </div>

@@ -1,5 +1,6 @@
 import SmilesDrawer from "smiles-drawer";
 import type { Result } from "../../shell";
+import { LabelledSvgDrawer } from "./labelledDrawer";
 
 export const DEPICTION_MODE_OPTIONS = ["labeledCarbons", "balls", "valence"] as const;
 export type DepictionMode = (typeof DEPICTION_MODE_OPTIONS)[number];
@@ -13,8 +14,11 @@ export type DrawingSize = { width: number; height: number };
 
 export type SmilesDrawOptions = { style: LibraryStyle; monochrome: boolean; stereo: boolean };
 
+/** The back end's check that it reads a molecule from a SMILES. */
+export type CheckSmiles = (input: { smiles: string }) => Promise<Result<void>>;
+
 /** The back end's valence drawing: the SVG text of the full structure formula. */
-export type RenderValence = (input: { smiles: string; width: number; height: number }) => Promise<Result<string>>;
+export type RenderValence = (input: { smiles: string; width: number; height: number; monochrome?: boolean }) => Promise<Result<string>>;
 
 export const MOLECULE_PREVIEW_WIDTH = 480;
 export const MOLECULE_PREVIEW_HEIGHT = 360;
@@ -64,7 +68,7 @@ export async function drawSvgToCanvas(svg: string, canvas: HTMLCanvasElement, si
 
 /** The library's SVG of a SMILES; throws the parser's or the drawer's error. */
 export function smilesToSvg(smiles: string, size: DrawingSize, options: SmilesDrawOptions): string {
-  const drawer = new SmilesDrawer.SvgDrawer({
+  const drawer = new LabelledSvgDrawer({
     width: size.width,
     height: size.height,
     showCarbons: options.style === "labeledCarbons" ? "all" : "default",
@@ -98,7 +102,7 @@ export async function drawDepiction(smiles: string, canvas: HTMLCanvasElement, s
     if (depiction.mode !== "valence") {
       return await drawSmiles(smiles, canvas, size, { style: depiction.mode, monochrome: depiction.monochrome, stereo: depiction.stereo }, isCurrent);
     }
-    const answer = await renderValence({ smiles, width: size.width, height: size.height });
+    const answer = await renderValence({ smiles, width: size.width, height: size.height, monochrome: depiction.monochrome });
     if (answer.kind !== "success") throw new Error(`Valenzstrichformel nicht gezeichnet: ${answer.failure.kind}`);
     if (!isCurrent()) return false;
     return await drawSvgToCanvas(answer.value, canvas, size, isCurrent);

@@ -1,6 +1,6 @@
 import { QueryClientProvider } from "@tanstack/react-query";
 import { useState } from "react";
-import { makeEmptyModel } from "../../blocks";
+import { makeEmptyModel, useCheckSmilesUseCase } from "../../blocks";
 import { useBlockFormStore } from "../../editor";
 import { ToastViewport } from "../../kit";
 import { queryClient } from "../../shell";
@@ -13,7 +13,7 @@ export function ToolsDevPage() {
   return (
     <QueryClientProvider client={queryClient}>
       <div className="h-full max-w-2xl overflow-y-auto p-4">
-        <ChemistryPanelView renderValence={gatedRenderValence} />
+        <ChemistryPanelView renderValence={gatedRenderValence} checkSmiles={useCheckSmilesUseCase()} />
       </div>
       <ToastViewport />
     </QueryClientProvider>

@@ -1,0 +1,25 @@
+import { MATERIAL_REF_PATTERN, type BlockFields, type LeafContent } from "../../blocks";
+
+type RefSources = Pick<BlockFields, "content" | "solution" | "materials">;
+
+const leafTexts = (leaf: LeafContent): string[] => [leaf.prompt, ...(leaf.type === "multiple_choice" ? leaf.options.map((option) => option.text) : [])];
+
+/** Every markup text of the block that prints with its references resolved. */
+function markupTexts({ content, solution }: RefSources): string[] {
+  const texts =
+    content.type === "composite"
+      ? [content.intro.text, ...content.subtasks.flatMap((subtask) => [...leafTexts(subtask.content), subtask.textAfter?.text ?? ""])]
+      : leafTexts(content);
+  if (solution?.type === "leaf") texts.push(solution.solution.text.text);
+  if (solution?.type === "composite") texts.push(solution.intro?.text.text ?? "", ...solution.subtasks.map((entry) => entry.solution.text.text));
+  return texts;
+}
+
+/**
+ * Whether a reference names no material of the block's sheet: its material was deleted or moved
+ * to its task ("bei Aufgabe"), so the print shows the placeholder in its place.
+ */
+export function hasUnresolvedMaterialRef(input: RefSources): boolean {
+  const onSheet = new Set((input.materials ?? []).filter((material) => (material.display ?? "sheet") === "sheet").map((material) => material.id));
+  return markupTexts(input).some((text) => [...text.matchAll(MATERIAL_REF_PATTERN)].some((match) => !onSheet.has(match[1] ?? "")));
+}
