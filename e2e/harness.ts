@@ -98,6 +98,9 @@ export async function launchQuillora(options: LaunchOptions = {}): Promise<Runni
       child,
       output,
     );
+    // The application answers its page's dialogs (the unload question of a window close among
+    // them); this second connection must not answer them first.
+    page.on("dialog", () => undefined);
     await waitFor(
       "the bridge",
       async () => ((await page.evaluate(() => typeof (window as unknown as { api?: unknown }).api === "object" && document.readyState === "complete").catch(() => false)) ? true : null),
