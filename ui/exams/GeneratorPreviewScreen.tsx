@@ -45,6 +45,7 @@ export function GeneratorPreviewScreen() {
   // A keystroke in a copy editor redraws the cards and the totals first; the page preview, which
   // rebuilds the whole exam, follows as soon as the browser has shown them.
   const previewBlocks = useDeferredValue(data.printBlocks);
+  const previewNumbers = useDeferredValue(data.taskNumbers);
 
   const onBack = () => void navigate(editingExamId !== null ? RouteNames.exams : manual ? RouteNames.examNewMode : RouteNames.examNewWizard);
   const onSelectStep = (step: number) => {
@@ -107,7 +108,6 @@ export function GeneratorPreviewScreen() {
               <div hidden={activeTab !== "tasks"}>
                 <TasksPanel
                   blockMap={data.blockMap}
-                  hasTasks={data.orderedBlocks.length > 0}
                   regenerating={actions.regenerating}
                   onRegenerate={actions.regenerate}
                   onSwap={actions.swap}
@@ -122,11 +122,12 @@ export function GeneratorPreviewScreen() {
         }
         right={
           <section className="flex min-h-0 flex-col gap-3">
-            <BudgetBar achievedPoints={data.achievedPoints} achievedMinutes={data.achievedMinutes} targetMinutes={targetMinutes} />
+            <BudgetBar achievedPoints={data.achievedPoints} achievedMinutes={data.achievedMinutes} targetMinutes={targetMinutes} missingTasks={data.missingTasks.length} />
             <div data-tour="exam-a4" className="flex min-h-0 flex-1 flex-col">
               <ExamPreview
                 config={data.config}
                 blocks={previewBlocks}
+                taskNumbers={previewNumbers}
                 headerOverride={headerOverride}
                 templateName={data.templateName}
                 viewMode={viewMode}
@@ -139,6 +140,7 @@ export function GeneratorPreviewScreen() {
         }
       />
       <LibraryPickerDialog open={libraryOpen} onClose={() => setLibraryOpen(false)} excludeIds={blockIds} onAdd={(id) => addBlocks([id])} />
+      {actions.missingQuestion}
       <EditorLeaveDialog />
     </main>
   );

@@ -2,6 +2,7 @@ import { memo, useMemo } from "react";
 import type { Block } from "../../blocks/model";
 import { BlockCard } from "./BlockCard";
 import type { CardDragProps } from "./BlockPrintCard";
+import { MissingTaskCard } from "./MissingTaskCard";
 
 /** What the task cards report; stable for the whole visit, so a card redraws only for its own task. */
 export type TaskActions = {
@@ -17,7 +18,8 @@ export type TaskActions = {
 export type TaskSlotProps = {
   id: string;
   position: number;
-  saved: Block;
+  /** The library block, else the exam's copy; absent while the task is missing. */
+  saved?: Block;
   override?: Block;
   isOpen: boolean;
   dragging: boolean;
@@ -49,5 +51,8 @@ export const TaskSlot = memo(function TaskSlot({ id, position, saved, override, 
       onPersist: (copy: Block | null) => actions.persist(id, copy),
     };
   }, [id, position, actions]);
+  if (saved === undefined) {
+    return <MissingTaskCard id={id} index={position + 1} dragging={dragging} dragProps={handlers.dragProps} onReroll={handlers.onReroll} onRemove={handlers.onRemove} />;
+  }
   return <BlockCard index={position + 1} saved={saved} override={override} isOpen={isOpen} dragging={dragging} {...handlers} />;
 });

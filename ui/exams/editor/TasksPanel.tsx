@@ -9,16 +9,18 @@ import { TaskSlot, type TaskActions } from "./TaskSlot";
 export type TasksPanelProps = {
   /** The library blocks not in the trash, by id. */
   blockMap: ReadonlyMap<string, Block>;
-  /** At least one task resolves. */
-  hasTasks: boolean;
   regenerating: boolean;
   onRegenerate: () => void;
   onSwap: (position: number) => void;
   onOpenLibrary: () => void;
 };
 
-/** The exam's tasks as cards, reordered by dragging a whole card, with at most one copy editor open. */
-export function TasksPanel({ blockMap, hasTasks, regenerating, onRegenerate, onSwap, onOpenLibrary }: TasksPanelProps) {
+/**
+ * The exam's tasks as cards, a missing one in its place, reordered by dragging a whole card, with
+ * at most one copy editor open. The editor closes for good when its task leaves the list or goes
+ * missing: it does not open again when the task comes back.
+ */
+export function TasksPanel({ blockMap, regenerating, onRegenerate, onSwap, onOpenLibrary }: TasksPanelProps) {
   const { t } = useTranslation();
   const blockIds = useGeneratorStore((state) => state.blockIds);
   const blockOverrides = useGeneratorStore((state) => state.blockOverrides);
@@ -26,6 +28,8 @@ export function TasksPanel({ blockMap, hasTasks, regenerating, onRegenerate, onS
   const [openBlockId, setOpenBlockId] = useState<string | null>(null);
   const [dragIndex, setDragIndex] = useState<number | null>(null);
   const dragRef = useRef<number | null>(null);
+  const openShown = openBlockId !== null && blockIds.includes(openBlockId) && (blockMap.has(openBlockId) || Object.hasOwn(blockOverrides, openBlockId));
+  if (openBlockId !== null && !openShown) setOpenBlockId(null);
   const swapRef = useRef(onSwap);
   useLayoutEffect(() => {
     swapRef.current = onSwap;
@@ -69,12 +73,10 @@ export function TasksPanel({ blockMap, hasTasks, regenerating, onRegenerate, onS
           </Button>
         </div>
       </div>
-      {!hasTasks && <p className="rounded-lg border border-dashed border-border p-4 text-center text-sm text-text-muted">{t("generator.preview.empty")}</p>}
+      {blockIds.length === 0 && <p className="rounded-lg border border-dashed border-border p-4 text-center text-sm text-text-muted">{t("generator.preview.empty")}</p>}
       {blockIds.map((id, position) => {
         const override = Object.hasOwn(blockOverrides, id) ? blockOverrides[id] : undefined;
         const saved = blockMap.get(id) ?? override;
-        // A task that resolves to nothing has no card, but its position still counts.
-        if (saved === undefined) return null;
         return (
           <TaskSlot
             key={id}
@@ -82,7 +84,7 @@ export function TasksPanel({ blockMap, hasTasks, regenerating, onRegenerate, onS
             position={position}
             saved={saved}
             override={override}
-            isOpen={openBlockId === id}
+            isOpen={openShown && openBlockId === id}
             dragging={dragIndex === position}
             actions={actions}
           />

@@ -72,9 +72,16 @@ describe("the budget bar", () => {
     [45, "45 / 45 min", false],
     [46, "46 / 45 min", true],
   ])("with %i minutes reads %s, over: %s", (minutes, text, over) => {
-    render(<BudgetBar achievedPoints={10.5} achievedMinutes={minutes} targetMinutes={45} />);
-    const [points, time] = [...document.querySelectorAll('[data-component="budget-pill"]')];
+    render(<BudgetBar achievedPoints={10.5} achievedMinutes={minutes} targetMinutes={45} missingTasks={0} />);
+    const [points, time, ...rest] = [...document.querySelectorAll('[data-component="budget-pill"]')];
     expect([points!.textContent, points!.getAttribute("data-over")]).toEqual(["Gesamtpunkte10.5", "false"]);
     expect([time!.textContent, time!.getAttribute("data-over")]).toEqual([`Zeit${text}`, String(over)]);
+    expect(rest).toEqual([]);
+  });
+
+  it("names the missing tasks the totals leave out", () => {
+    render(<BudgetBar achievedPoints={8} achievedMinutes={20} targetMinutes={45} missingTasks={2} />);
+    const missing = [...document.querySelectorAll('[data-component="budget-pill"]')][2]!;
+    expect([missing.textContent, missing.getAttribute("data-over")]).toEqual(["Fehlende Aufgaben2", "true"]);
   });
 });

@@ -27,7 +27,6 @@ describe("the dirty flag", () => {
   it.each<[string, Call, boolean]>([
     ["setMode", (s) => s.setMode("auto"), false],
     ["setWizardStep", (s) => s.setWizardStep(2), false],
-    ["setTemplateId", (s) => s.setTemplateId("t1"), false],
     ["setEditingExamId", (s) => s.setEditingExamId("e1"), false],
     ["setResult", (s) => s.setResult(["a"], null), false],
     ["setActiveTab", (s) => s.setActiveTab("template"), false],
@@ -52,6 +51,7 @@ describe("the dirty flag", () => {
     ["patchHeaderOverride", (s) => s.patchHeaderOverride({ school: "X" }), true],
     ["setMaterialMode", (s) => s.setMaterialMode("sheet"), true],
     ["setPrintFooter", (s) => s.setPrintFooter(false), true],
+    ["setTemplateId", (s) => s.setTemplateId("t1"), true],
     ["setName", (s) => s.setName("Test"), true],
     ["markDirty", (s) => s.markDirty(), true],
   ])("%s sets it: %s", (_, call, dirty) => {

@@ -214,7 +214,7 @@ export const useGeneratorStore = create<GeneratorStore>()((set, get) => ({
     set((s) => ({ targets: { ...s.targets, pointsByTopic: { ...s.targets.pointsByTopic, [topic]: points } }, dirty: true })),
   setDifficultyPoints: (difficulty, points) =>
     set((s) => ({ targets: { ...s.targets, pointsByDifficulty: { ...s.targets.pointsByDifficulty, [difficulty]: points } }, dirty: true })),
-  setTemplateId: (templateId) => set({ templateId }),
+  setTemplateId: (templateId) => set({ templateId, dirty: true }),
   setEditingExamId: (editingExamId) => set({ editingExamId }),
   setResult: (blockIds, diagnostics) => set({ blockIds: [...blockIds], diagnostics }),
   setBlockIds: (blockIds) => set({ blockIds: [...blockIds], dirty: true }),
