@@ -274,7 +274,7 @@ describe("the exams screen", () => {
     await card("Nur Terme").hover();
     await card("Nur Terme").getByRole("button", { name: "Klausur löschen?" }).click();
     const dialog = page.getByRole("dialog", { name: "Klausur löschen?" });
-    expect(await dialog.innerText()).toContain("Die Klausur wird in den Papierkorb verschoben.");
+    expect(await dialog.innerText()).toContain("Die Klausur wird gelöscht und lässt sich nicht wiederherstellen.");
     // A write lock held from outside keeps the back end's answer back until it is released.
     const db = new Database(join(app.userDataDir, "quillora.db"));
     db.exec("BEGIN IMMEDIATE");

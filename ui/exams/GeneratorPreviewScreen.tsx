@@ -12,6 +12,7 @@ import { TasksPanel } from "./editor/TasksPanel";
 import { TemplatePanel } from "./editor/TemplatePanel";
 import { useExamEditorActions } from "./editor/useExamEditorActions";
 import { useExamEditorData } from "./editor/useExamEditorData";
+import { useRegenerateQuestion } from "./editor/useRegenerateQuestion";
 import { VIEW_MODES } from "./editor/viewModes";
 import { Stepper } from "./wizard/Stepper";
 import { WizardTopbar } from "./wizard/WizardTopbar";
@@ -41,6 +42,7 @@ export function GeneratorPreviewScreen() {
   const { setActiveTab, setWizardStep, addBlocks } = useGeneratorStore.getState();
   const data = useExamEditorData();
   const actions = useExamEditorActions({ ...data, viewMode, ready: !data.loading && !data.failed });
+  const regenerateQuestion = useRegenerateQuestion(actions.regenerate);
   const manual = mode === "manual";
   // A keystroke in a copy editor redraws the cards and the totals first; the page preview, which
   // rebuilds the whole exam, follows as soon as the browser has shown them.
@@ -109,7 +111,7 @@ export function GeneratorPreviewScreen() {
                 <TasksPanel
                   blockMap={data.blockMap}
                   regenerating={actions.regenerating}
-                  onRegenerate={actions.regenerate}
+                  onRegenerate={regenerateQuestion.request}
                   onSwap={actions.swap}
                   onOpenLibrary={() => setLibraryOpen(true)}
                 />
@@ -141,6 +143,7 @@ export function GeneratorPreviewScreen() {
       />
       <LibraryPickerDialog open={libraryOpen} onClose={() => setLibraryOpen(false)} excludeIds={blockIds} onAdd={(id) => addBlocks([id])} />
       {actions.missingQuestion}
+      {regenerateQuestion.dialog}
       <EditorLeaveDialog />
     </main>
   );

@@ -27,7 +27,7 @@ export const exams = {
   },
   delete: {
     title: "Klausur löschen?",
-    message: "Die Klausur wird in den Papierkorb verschoben.",
+    message: "Die Klausur wird gelöscht und lässt sich nicht wiederherstellen.",
     confirm: "Löschen",
     success: "Klausur gelöscht",
     error: "Klausur konnte nicht gelöscht werden: {{message}}",

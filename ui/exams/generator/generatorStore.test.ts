@@ -68,6 +68,31 @@ describe("the dirty flag", () => {
   });
 });
 
+describe("the mark of a task list changed by hand", () => {
+  type Call = (s: GeneratorStore) => void;
+  it.each<[string, Call, boolean]>([
+    ["adding", (s) => s.addBlocks(["c"]), true],
+    ["adding only listed ids", (s) => s.addBlocks(["a"]), false],
+    ["removing", (s) => s.removeBlock("a"), true],
+    ["reordering or swapping", (s) => s.setBlockIds(["b", "a"]), true],
+    ["editing a copy", (s) => s.setBlockOverride("a", copy("a")), true],
+    ["opening a task without editing it", (s) => s.setBlockOverride("a", null), false],
+    ["settings beside the list", (s) => (s.setName("x"), s.setTemplateId("t"), s.patchTargets({ totalMinutes: 50 })), false],
+  ])("%s: %s", (_name, call, changed) => {
+    store().setResult(["a", "b"], null);
+    call(store());
+    expect(store().changedByHand).toBe(changed);
+  });
+
+  it("is cleared by a generation, a loaded exam and a reset", () => {
+    for (const clear of [(s: GeneratorStore) => s.setResult(["x"], null), (s: GeneratorStore) => s.loadFromExam(exam(null)), (s: GeneratorStore) => s.reset()]) {
+      store().addBlocks(["z"]);
+      clear(store());
+      expect(store().changedByHand).toBe(false);
+    }
+  });
+});
+
 describe("targets", () => {
   it("a task count resizes the distribution and springs back to the total reached", () => {
     store().toggleDistributionGroup("type");

@@ -25,6 +25,7 @@ export const queryKeys = {
   blockDetail: (id: string) => ["blocks", "detail", id] as const,
   blockPool: (filter: object) => ["blocks", "pool", filter] as const,
   exams: (filter: object) => ["exams", filter] as const,
+  examUsage: () => ["exams", "usage"] as const,
   favoriteMolecules: () => ["favoriteMolecules"] as const,
   customFormulas: () => ["customFormulas"] as const,
   collectionImages: () => ["collectionImages"] as const,
