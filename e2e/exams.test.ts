@@ -225,8 +225,9 @@ describe("the exams screen", () => {
     await card("Mathe 7a").hover();
     await card("Mathe 7a").getByRole("button", { name: "Bearbeiten" }).click();
     await expect.poll(hash).toBe("#/exams/new/preview");
-    // The editor holds the whole exam and shows the tasks that resolve.
+    // The editor holds the whole exam and shows the trashed task as missing in its place.
     await page.getByRole("tab", { name: "Aufgaben (2)" }).waitFor();
+    await page.locator("[data-component=missing-task-card]").waitFor();
     await expect
       .poll(() => page.locator("[data-component=block-print-card]").evaluateAll((cards) => cards.map((element) => element.getAttribute("data-block-id"))))
       .toEqual([ids.get("Kürzen")]);
@@ -234,7 +235,7 @@ describe("the exams screen", () => {
     await expect.poll(() => expanded("Mathe 7a")).toBe("false");
   });
 
-  it("previews without the trashed task under the exam's or the built-in template, and prints the solution view to a \"-loesung\" file", async () => {
+  it("previews without the trashed task under the exam's or the built-in template, and prints the solution view to a \"-loesung\" file once told of the missing task", async () => {
     await head("Mathe 7a").click();
     const mathe = card("Mathe 7a");
     await mathe.getByText("Template: Schule am See").waitFor();
@@ -254,7 +255,10 @@ describe("the exams screen", () => {
     await head("Mathe 7a").click();
     await head("Mathe 7a").click();
     const printSolution = mathe.getByRole("button", { name: "Lösungsbogen drucken" });
+    const missing = page.getByRole("dialog", { name: "Eine Aufgabe fehlt" });
     await printSolution.click();
+    expect(await missing.innerText()).toContain("Aufgabe 2 fehlt");
+    await missing.getByRole("button", { name: "Trotzdem drucken" }).click();
     // The print window starts with the first print.
     await expect.poll(() => existsSync(join(dir, "loesung.pdf")), { timeout: 30_000 }).toBe(true);
     expect(dialogLog().at(-1)!.defaultPath.endsWith("Mathe 7a-loesung.pdf")).toBe(true);
@@ -263,6 +267,7 @@ describe("the exams screen", () => {
     // A cancelled save dialog ends silently.
     await expect.poll(() => printSolution.isEnabled()).toBe(true);
     await printSolution.click();
+    await missing.getByRole("button", { name: "Trotzdem drucken" }).click();
     await expect.poll(() => dialogLog().length, { timeout: 30_000 }).toBe(2);
     await expect.poll(() => printSolution.isEnabled()).toBe(true);
     expect(await page.locator("[data-component=toast-viewport] button").count()).toBe(0);
