@@ -1,25 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { t } from "../i18n/i18n";
 import type { Exam } from "../../../shared/schemas/exam";
-import { freetextBlock } from "../../../shared/schemas/testing/fixtures";
+import { freetextBlock, storedExam } from "../../../shared/schemas/testing/fixtures";
 import { examsUsingBlock, examsUsingTemplate, usageSentence } from "./examUsage";
 
-const exam = (name: string, fields: Partial<Exam> = {}): Exam => ({
-  id: name,
-  name,
-  templateId: null,
-  blockIds: [],
-  blockOverrides: {},
-  headerOverride: {},
-  generatorInput: null,
-  materialMode: "block",
-  printFooter: true,
-  status: "draft",
-  createdAt: "2026-01-01T00:00:00.000Z",
-  updatedAt: "2026-01-01T00:00:00.000Z",
-  deletedAt: null,
-  ...fields,
-});
+const exam = (name: string, fields: Partial<Exam> = {}): Exam => storedExam({ id: name, name, ...fields });
 
 describe("the exams a deletion touches", () => {
   const exams = [
