@@ -70,8 +70,8 @@ export function A4ExamPreview({
   const override = useMemo(() => JSON.parse(overrideKey) as ExamHeaderOverride, [overrideKey]);
   const effective = useMemo(() => applyHeaderOverride(template, override), [template, override]);
   const shell = useMemo(() => wrapDoc(template, SHELL_BODY), [template]);
-  const numbersKey = taskNumbers?.join(",");
-  const numbers = useMemo(() => (numbersKey === undefined ? undefined : numbersKey.split(",").filter(Boolean).map(Number)), [numbersKey]);
+  const numbersKey = taskNumbers?.join(",") ?? "";
+  const numbers = useMemo(() => (numbersKey === "" ? undefined : numbersKey.split(",").map(Number)), [numbersKey]);
   const body = useMemo(() => buildExamBodyHtml(template, blocks, override, (key) => t(key), view === "solution", numbers), [template, blocks, override, t, view, numbers]);
 
   const { page: pageSettings } = effective;
