@@ -1,12 +1,11 @@
-// Closing the real window through the window manager (openbox's Alt+F4 on the display) while an
-// editor holds unsaved changes, and while none does: the same question as "Beenden", and a clean
-// app closes at once.
+// Closing the real window through the window manager (openbox, asked by wmctrl as a taskbar or
+// a session would ask it) while an editor holds unsaved changes, and while none does: the same
+// question as "Beenden", and a clean app closes at once. The close takes no keyboard focus, so
+// tests typing into other windows on the display meanwhile are not disturbed.
 import { execFileSync } from "node:child_process";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { launchQuillora, withoutTours, type RunningQuillora } from "./harness";
-
-const xdotool = (...args: string[]) => execFileSync("xdotool", args, { encoding: "utf8" });
 
 /** The process and every process below it. */
 function processTree(root: number): number[] {
@@ -31,7 +30,7 @@ function processTree(root: number): number[] {
 function windowOf(app: RunningQuillora): string {
   for (const pid of processTree(app.process.pid!)) {
     try {
-      const id = xdotool("search", "--onlyvisible", "--pid", String(pid)).trim().split("\n")[0];
+      const id = execFileSync("xdotool", ["search", "--onlyvisible", "--pid", String(pid)], { encoding: "utf8" }).trim().split("\n")[0];
       if (id) return id;
     } catch {
       // this process has no window
@@ -40,10 +39,9 @@ function windowOf(app: RunningQuillora): string {
   throw new Error("the application has no window on the display");
 }
 
-/** What a teacher does: the window manager's close key on the focused window. */
+/** The window manager's close of the window, as its title bar button or a logout asks for it. */
 function closeThroughWindowManager(app: RunningQuillora): void {
-  xdotool("windowactivate", "--sync", windowOf(app));
-  xdotool("key", "--clearmodifiers", "alt+F4");
+  execFileSync("wmctrl", ["-i", "-c", windowOf(app)]);
 }
 
 const exitOf = (app: RunningQuillora) => new Promise<number | null>((resolve) => app.process.once("exit", (code) => resolve(code)));
