@@ -15,9 +15,10 @@ const libs = (...names) => names.map((name) => ({ group: [name, `${name}/*`], me
 // The user interface's folders and their public entries (ui/README.md). Another folder imports
 // a folder only through these files; a sub-entry is listed here when other code needs a part
 // of a folder without the rest (the pure block model, the generator's core, the header model,
-// the translation set-up for pages and tests that render texts without the shell).
+// the translation set-up for pages and tests that render texts without the shell, and the number
+// format it puts into every text).
 const ENTRIES = {
-  "ui/kit": ["index.ts"],
+  "ui/kit": ["index.ts", "formatNumber.ts"],
   "ui/locales": ["index.ts"],
   "ui/shell": ["index.ts", "startApp.tsx", "i18n/i18n.ts"],
   "ui/blocks": ["index.ts", "model/index.ts"],

@@ -266,6 +266,22 @@ describe("rich prompt editor", () => {
     expect(await prompt()).toBe("H2O x^2^ e^x^y^zw^");
   });
 
+  it("toggles subscript with Ctrl+# and superscript with Ctrl+Shift+0 as a German keyboard sends them", async () => {
+    await load("freetext", { prompt: "" });
+    await caretAtEnd(task());
+    await page.keyboard.type("H");
+    await page.keyboard.press("Control+#");
+    await page.keyboard.type("2");
+    await expect.poll(() => task().locator("sub").innerText()).toBe("2");
+    await page.keyboard.press("Control+#");
+    await page.keyboard.type("O x");
+    // "=" is Shift+0 there: it arrives with Shift held
+    await page.keyboard.press("Control+Shift+=");
+    await page.keyboard.type("2");
+    await page.keyboard.press("Control+Shift+=");
+    expect(await prompt()).toBe("H~2~O x^2^");
+  });
+
   it("pastes plain text only, with every kind of line end as a line break", async () => {
     await load("freetext", { prompt: "AB" });
     await select(task(), "B");
@@ -587,7 +603,9 @@ describe("content editors in the shell", () => {
     await second.pressSequentially("1,5");
     expect(await second.inputValue()).toBe("1,5");
     expect((await model()).points).toBe(2.5);
+    await second.press("Tab");
+    expect(await second.inputValue()).toBe("1,5");
     await tab("Eigenschaften");
-    expect(await shell().locator('[data-component="points-sum"]').innerText()).toBe("2.5");
+    expect(await shell().locator('[data-component="points-sum"]').innerText()).toBe("2,5");
   });
 });

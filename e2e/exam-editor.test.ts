@@ -158,7 +158,7 @@ describe("the exam editor in the running application", () => {
     expect(await timePill(page).innerText()).toContain("26 / 45 min");
     expect(await pills(page).first().innerText()).toContain("11");
 
-    await card(page, ids[0]!).dragTo(card(page, ids[2]!));
+    await card(page, ids[0]!).dragTo(card(page, ids[2]!), { steps: 10 });
     await expect.poll(() => cardIds(page)).toEqual([ids[1], ids[2], ids[0], ids[3]]);
     await card(page, ids[1]!).dragTo(card(page, ids[1]!));
     expect(await cardIds(page)).toEqual([ids[1], ids[2], ids[0], ids[3]]);
@@ -176,6 +176,45 @@ describe("the exam editor in the running application", () => {
     const listed = await callApi<Exam[]>(page, "exams", "list", {});
     expect(listed.map((exam) => [exam.id, exam.status])).toEqual([[created!.id, "draft"]]);
     expect([logged(app, "Klausur angelegt"), logged(app, "Klausur aktualisiert")]).toEqual([1, 1]);
+  });
+
+  it("reorders the tasks from the keyboard at a card's grip, told in German, and saves that order", async () => {
+    const grip = (id: string) => card(page, id).getByRole("button", { name: /^Aufgabe \d+ verschieben$/ });
+    const announced = () => page.locator('[id^="DndLiveRegion"]').textContent();
+    expect(await cardIds(page)).toEqual([ids[1], ids[2], ids[0], ids[3]]);
+
+    const last = grip(ids[3]!);
+    expect(await last.getAttribute("aria-label")).toBe("Aufgabe 4 verschieben");
+    expect(await last.getAttribute("aria-roledescription")).toBe("verschiebbar");
+    const described = await last.evaluate((element) => document.getElementById(element.getAttribute("aria-describedby") ?? "")?.textContent);
+    expect(described).toBe("Leertaste oder Enter nimmt die Aufgabe auf, die Pfeiltasten verschieben sie, Leertaste oder Enter legt sie ab, Escape bricht ab.");
+
+    await last.focus();
+    await page.keyboard.press("Space");
+    await expect.poll(announced).toBe("Aufgabe 4 aufgenommen.");
+    await page.keyboard.press("ArrowUp");
+    await expect.poll(announced).toBe("Aufgabe 4 über Position 3.");
+    await page.keyboard.press("ArrowUp");
+    await expect.poll(announced).toBe("Aufgabe 4 über Position 2.");
+    await page.keyboard.press("Space");
+    await expect.poll(() => cardIds(page)).toEqual([ids[1], ids[3], ids[2], ids[0]]);
+    expect(await announced()).toBe("Aufgabe 4 an Position 2 abgelegt.");
+    // The moved card keeps the focus at its grip, under its new number.
+    await expect.poll(() => grip(ids[3]!).evaluate((element) => element === document.activeElement)).toBe(true);
+    expect(await grip(ids[3]!).getAttribute("aria-label")).toBe("Aufgabe 2 verschieben");
+
+    // Escape puts a picked-up card back where it was.
+    await page.keyboard.press("Enter");
+    await expect.poll(announced).toBe("Aufgabe 2 aufgenommen.");
+    await page.keyboard.press("ArrowDown");
+    await expect.poll(announced).toBe("Aufgabe 2 über Position 3.");
+    await page.keyboard.press("Escape");
+    await expect.poll(announced).toBe("Verschieben abgebrochen, Aufgabe 2 bleibt an ihrer Stelle.");
+    expect(await cardIds(page)).toEqual([ids[1], ids[3], ids[2], ids[0]]);
+    expect(await page.getByRole("dialog").count()).toBe(0);
+
+    await button(page, "Als Entwurf speichern").click();
+    await expect.poll(async () => (await callApi<Exam[]>(page, "exams", "list", {}))[0]!.blockIds).toEqual([ids[1], ids[3], ids[2], ids[0]]);
   });
 
   it("keeps an edited copy under the block's id, and drops it when the minutes are set back", async () => {

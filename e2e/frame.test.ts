@@ -259,6 +259,36 @@ describe("the frame on a fresh data folder", () => {
     await dialog.getByRole("button", { name: "Schließen" }).click();
   });
 
+  it("keeps the focus in the settings dialog: the sidebar behind it takes none until the dialog closes", async () => {
+    await page.evaluate(() => (location.hash = "#/blocks"));
+    const opener = page.locator('[data-tour="sidebar-settings"]');
+    await opener.click();
+    const dialog = page.getByRole("dialog", { name: "Einstellungen" });
+    await dialog.waitFor();
+    const focusInDialog = () => page.evaluate(() => document.querySelector('[role="dialog"]')!.contains(document.activeElement));
+    const sidebarTakesFocus = () =>
+      page.evaluate(() => {
+        const link = document.querySelector<HTMLElement>('[data-component="sidebar"] a[href]')!;
+        link.focus();
+        return document.activeElement === link;
+      });
+
+    // A press on the dialog's text leaves the focus on the page's body; Tab goes back into the dialog either way.
+    for (const backwards of [false, true]) {
+      await dialog.getByRole("heading", { name: "Einstellungen" }).click();
+      for (let step = 0; step < 20; step += 1) {
+        await page.keyboard.press(backwards ? "Shift+Tab" : "Tab");
+        expect(await focusInDialog()).toBe(true);
+      }
+    }
+    expect(await sidebarTakesFocus()).toBe(false);
+
+    await page.keyboard.press("Escape");
+    await expect.poll(() => dialog.count()).toBe(0);
+    expect(await opener.evaluate((element) => element === document.activeElement)).toBe(true);
+    expect(await sidebarTakesFocus()).toBe(true);
+  });
+
   it("restarts the tours from the sidebar: to the desk, which stays, with all five flags open", async () => {
     await updateSettings(page, { ...ALL_TOURS_DONE, startScreen: "exams" });
     await page.evaluate(() => (location.hash = "#/blocks"));

@@ -221,18 +221,28 @@ describe("Dialog", () => {
     await dialog.waitFor();
     expect(await page.evaluate(() => (document.activeElement as HTMLElement).tagName)).toBe("INPUT");
 
+    // The content-editable note is a stop; the disabled box after the last button is none.
     const visited: string[] = [];
-    for (let i = 0; i < 3; i += 1) {
+    for (let i = 0; i < 4; i += 1) {
       await page.keyboard.press("Tab");
       visited.push(await focusedName());
     }
-    expect(visited).toEqual(["Meldung zeigen", "Wiederherstellen", "INPUT"]);
+    expect(visited).toEqual(["Notiz", "Meldung zeigen", "Wiederherstellen", "INPUT"]);
     await page.keyboard.press("Shift+Tab");
     expect(await focusedName()).toBe("Wiederherstellen");
+
+    // The page behind takes no focus, not even when asked for it.
+    const behind = await page.evaluate(() => {
+      const opener = Array.from(document.querySelectorAll("button")).find((button) => button.textContent === "Dialog öffnen")!;
+      opener.focus();
+      return { inert: document.getElementById("root")!.inert, focused: document.activeElement === opener };
+    });
+    expect(behind).toEqual({ inert: true, focused: false });
 
     await page.keyboard.press("Escape");
     expect(await dialog.count()).toBe(0);
     expect(await focusedName()).toBe("Dialog öffnen");
+    expect(await page.evaluate(() => document.getElementById("root")!.inert)).toBe(false);
     expect(await page.getByTestId("dialog-outcome").textContent()).toBe("geschlossen");
   });
 

@@ -15,6 +15,9 @@ export function windowBrowserArgs(options: LaunchOptions): string[] {
   const args = [
     ...quietChromiumArgs(),
     "--window-size=1200,800",
+    // Without it a date field follows the system's locale ("02/15/2027" under C.UTF-8), not its
+    // own lang attribute. A switch of its own: the driver passes none of this name.
+    "--enable-blink-features=LangAttributeAwareFormControlUI",
     ...(options.headless ? [] : ["--app=data:text/html,<title>Quillora</title>"]),
     ...(options.remoteDebugging ? ["--remote-debugging-port=0", "--remote-debugging-address=127.0.0.1"] : []),
     ...(runsAsRoot() ? ["--test-type"] : []),

@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { Button, ConfirmDialog, Dialog, Field, Inline, Input, useToast } from "../kit";
+import { Button, Checkbox, ConfirmDialog, Dialog, Field, Inline, Input, useToast } from "../kit";
 import { GallerySection } from "./GallerySection";
 
 export function DialogSection() {
@@ -33,10 +33,12 @@ export function DialogSection() {
             <Button variant="danger" onClick={() => setConfirming(true)}>
               Wiederherstellen
             </Button>
+            <Checkbox id="gallery-dialog-lock" label="Gesperrt" disabled />
           </>
         }
       >
         <Field label="Name">{(control) => <Input {...control} />}</Field>
+        <div role="textbox" aria-label="Notiz" contentEditable suppressContentEditableWarning className="mt-3 min-h-12 rounded-md border border-border p-2" />
         <ConfirmDialog
           open={confirming}
           title="Sicherung wiederherstellen?"

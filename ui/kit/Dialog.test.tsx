@@ -89,6 +89,22 @@ describe("Dialog", () => {
     expect(document.activeElement).toBe(opener);
   });
 
+  it("wraps Tab at the last enabled control when a disabled one comes after it", () => {
+    render(
+      <Dialog open onClose={() => {}} title="Export" footer={<Button disabled>Exportieren</Button>}>
+        <input aria-label="Dateiname" />
+        <Button>Abbrechen</Button>
+        <select aria-label="Format" disabled />
+      </Dialog>,
+    );
+    const cancel = screen.getByRole("button", { name: "Abbrechen" });
+    cancel.focus();
+    expect(pressTab()).toBe(true);
+    expect(document.activeElement).toBe(screen.getByRole("textbox", { name: "Dateiname" }));
+    expect(pressTab(true)).toBe(true);
+    expect(document.activeElement).toBe(cancel);
+  });
+
   it("leaves focus alone and Tab untouched when the panel holds nothing focusable", () => {
     render(
       <>
@@ -198,6 +214,62 @@ describe("Dialog", () => {
         fireEvent.keyDown(document.body, { key: "Escape" });
       });
       expect(onOuterClose).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  describe("over the page", () => {
+    function pageWithOverlay() {
+      const page = document.body.appendChild(document.createElement("div"));
+      const overlay = document.body.appendChild(document.createElement("div"));
+      overlay.id = "overlay-root";
+      overlay.innerHTML = `<div id="modal-layers"></div><div id="toast-layer"><button>Rückgängig</button></div>`;
+      return { page, overlay, remove: () => [page, overlay].forEach((element) => element.remove()) };
+    }
+
+    it("makes the page inert while a dialog is open, nested ones included, and never the overlay root", () => {
+      const { page, overlay, remove } = pageWithOverlay();
+      try {
+        function Screen() {
+          const [outer, setOuter] = useState(false);
+          const [inner, setInner] = useState(false);
+          return (
+            <>
+              <button onClick={() => setOuter(true)}>Einstellungen</button>
+              <Dialog open={outer} onClose={() => setOuter(false)} title="Einstellungen" footer={<Button onClick={() => setInner(true)}>Zurücksetzen</Button>}>
+                <Dialog open={inner} onClose={() => setInner(false)} title="Sicher?" footer={<Button>Ja</Button>} />
+              </Dialog>
+            </>
+          );
+        }
+        render(<Screen />, { container: page });
+        const opener = screen.getByRole("button", { name: "Einstellungen" });
+        opener.focus();
+        fireEvent.click(opener);
+        expect(page.hasAttribute("inert")).toBe(true);
+        fireEvent.click(screen.getByRole("button", { name: "Zurücksetzen" }));
+        fireEvent.keyDown(document.activeElement!, { key: "Escape" });
+        expect(screen.queryByRole("dialog", { name: "Sicher?" })).toBeNull();
+        expect(page.hasAttribute("inert")).toBe(true);
+        expect(overlay.querySelector("[inert]")).toBeNull();
+        expect(overlay.hasAttribute("inert")).toBe(false);
+        fireEvent.keyDown(document.activeElement!, { key: "Escape" });
+        expect(page.hasAttribute("inert")).toBe(false);
+        expect(document.activeElement).toBe(opener);
+      } finally {
+        remove();
+      }
+    });
+
+    it("leaves a part of the page that was inert before as it was", () => {
+      const { page, remove } = pageWithOverlay();
+      try {
+        page.setAttribute("inert", "");
+        const { unmount } = render(<Dialog open onClose={() => {}} title="Hinweis" />);
+        unmount();
+        expect(page.hasAttribute("inert")).toBe(true);
+      } finally {
+        remove();
+      }
     });
   });
 });

@@ -1,9 +1,10 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import { createPortal } from "react-dom";
 import { cn } from "./cn";
-import { focusableIn } from "./focusable";
+import { tabbableIn, tabTarget } from "./focusTrap";
 import { modalLayerContainer } from "./layers/overlayContainers";
 import { openModalLayer } from "./layers/modalLayers";
+import { holdPageInert } from "./layers/pageInert";
 import { pickVariant } from "./pickVariant";
 
 export type DialogSize = "md" | "lg" | "xl" | "2xl" | "screen";
@@ -42,8 +43,9 @@ function DialogLayer({ onClose, title, children, footer, size }: DialogProps) {
 
   useEffect(() => {
     const layer = openModalLayer();
+    const releasePage = holdPageInert();
     const panel = panelRef.current;
-    if (panel) focusableIn(panel)[0]?.focus();
+    if (panel) tabbableIn(panel)[0]?.focus();
 
     const onKeyDown = (event: KeyboardEvent) => {
       // A dialog opened above this one owns the keys until it closes.
@@ -54,22 +56,17 @@ function DialogLayer({ onClose, title, children, footer, size }: DialogProps) {
         return;
       }
       if (event.key !== "Tab" || !panel) return;
-      const items = focusableIn(panel);
-      const first = items[0];
-      const last = items[items.length - 1];
-      if (!first || !last) return;
-      if (event.shiftKey && document.activeElement === first) {
-        event.preventDefault();
-        last.focus();
-      } else if (!event.shiftKey && document.activeElement === last) {
-        event.preventDefault();
-        first.focus();
-      }
+      const target = tabTarget(panel, tabbableIn(panel), document.activeElement, event.shiftKey);
+      if (target === null) return;
+      event.preventDefault();
+      target.focus();
     };
     document.addEventListener("keydown", onKeyDown);
     return () => {
       document.removeEventListener("keydown", onKeyDown);
       layer.release();
+      // The page takes the focus back only once it is no longer inert.
+      releasePage();
       remembered?.focus();
     };
   }, [remembered]);

@@ -65,7 +65,7 @@ describe("NumberInput", () => {
     expect(field.value).toBe("12,5");
     expect(onStore.mock.calls.map(([value]) => value)).toEqual([1, 12, 12, 12.5]);
     fireEvent.blur(field);
-    expect(field.value).toBe("12.5");
+    expect(field.value).toBe("12,5");
 
     fireEvent.focus(field);
     fireEvent.change(field, { target: { value: "" } });
@@ -74,7 +74,7 @@ describe("NumberInput", () => {
     fireEvent.change(field, { target: { value: "0.3" } });
     expect(onStore).toHaveBeenLastCalledWith(0.3);
     fireEvent.blur(field);
-    expect(field.value).toBe("0.3");
+    expect(field.value).toBe("0,3");
     expect(field.getAttribute("aria-valuenow")).toBe("0.3");
   });
 
@@ -85,9 +85,9 @@ describe("NumberInput", () => {
     fireEvent.focus(field);
     fireEvent.change(field, { target: { value: "2,2" } });
     fireEvent.keyDown(field, { key: "ArrowUp" });
-    expect(field.value).toBe("2.5");
+    expect(field.value).toBe("2,5");
     for (let i = 0; i < 6; i += 1) fireEvent.keyDown(field, { key: "ArrowDown" });
-    expect(field.value).toBe("0.5");
+    expect(field.value).toBe("0,5");
     expect(onStore).toHaveBeenLastCalledWith(0.5);
   });
 });

@@ -1,3 +1,5 @@
+import { formatNumber } from "./formatNumber";
+
 // A decimal number as a teacher types it: digits with an optional point or comma and exponent.
 // Anything else (hex, "Infinity", thousands separators) is unreadable, as it is to a number input.
 const DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:e[+-]?\d+)?$/i;
@@ -10,9 +12,12 @@ export function parseNumberText(text: string): number {
   return Number.isFinite(value) ? value : 0;
 }
 
-/** The text a stored number shows while its field is not being edited. */
+/**
+ * The text a stored number shows while its field is not being edited, in the interface's number
+ * format ("12,5"); it reads back as the same number to six places.
+ */
 export function formatNumberText(value: number): string {
-  return Number.isFinite(value) ? String(value) : "";
+  return formatNumber(value, 6);
 }
 
 /**

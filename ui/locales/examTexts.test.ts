@@ -20,9 +20,9 @@ const t = (key: string, vars?: Record<string, unknown>) => lookup.t(key, vars);
 const sources = import.meta.glob(["../exams/**/*.{ts,tsx}", "!../exams/**/*.test.*"], { query: "?raw", import: "default", eager: true }) as Record<string, string>;
 
 describe("the exams and generator texts", () => {
-  it("hold 40 and 145 keys, plural variants only for the missing tasks", () => {
+  it("hold 40 and 154 keys, plural variants only for the missing tasks", () => {
     expect(all.filter(([key]) => key.startsWith("exams.")).length).toBe(40);
-    expect(all.filter(([key]) => key.startsWith("generator.")).length).toBe(145);
+    expect(all.filter(([key]) => key.startsWith("generator.")).length).toBe(154);
     expect(all.filter(([key]) => /_(one|other|zero|two|few|many)$/.test(key)).map(([key]) => key)).toEqual([
       "exams.missing.printTitle_one",
       "exams.missing.printTitle_other",
@@ -80,6 +80,13 @@ describe("the exams and generator texts", () => {
       "generator.wizard.filters.recent": ["months"],
       "generator.preview.templatePill": ["name"],
       "generator.preview.taskLabel": ["n"],
+      "generator.preview.reorder.handle": ["n"],
+      "generator.preview.reorder.picked": ["n"],
+      "generator.preview.reorder.over": ["n", "position"],
+      "generator.preview.reorder.outside": ["n"],
+      "generator.preview.reorder.dropped": ["n", "position"],
+      "generator.preview.reorder.droppedOutside": ["n"],
+      "generator.preview.reorder.cancelled": ["n"],
       "generator.preview.budget.timeValue": ["achieved", "target"],
       "generator.preview.saveError": ["message"],
       "generator.preview.printError": ["message"],

@@ -55,7 +55,7 @@ export const onboarding = {
     ),
     editorLeft: step(
       "Aufgabe bearbeiten",
-      "Links schreibst du deine Aufgabe: Titel, Aufgabentext, Materialien und Angaben wie Fach, Punkte und Schwierigkeit.",
+      "Links schreibst du deine Aufgabe: Titel, Aufgabentext, Materialien und Angaben wie Fach, Punkte und Schwierigkeit. Im Aufgabentext stellst du mit Strg+# (oder Strg+=) tief und mit Strg++ (oder Strg+Umschalt+=) hoch.",
     ),
     editorMode: step(
       "Aufgabe & Lösung",

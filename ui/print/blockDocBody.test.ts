@@ -50,13 +50,13 @@ describe("task head", () => {
   });
 
   test.each([
-    ["right", "left", ["number:Aufgabe 1 – Titel", "points:2.5 Pkt"]],
-    ["right", "center", ["number:Aufgabe 1", "title:Titel", "points:2.5 Pkt"]],
-    ["left", "left", ["points:2.5 Pkt", "number:Aufgabe 1 – Titel"]],
-    ["left", "center", ["points:2.5 Pkt", "title:Titel", "number:Aufgabe 1"]],
-    ["inline", "left", ["number:Aufgabe 1 – Titel", "number:(2.5 Pkt)"]],
-    ["inline", "center", ["number:Aufgabe 1 (2.5 Pkt)", "title:Titel"]],
-    ["sideways", "left", ["number:Aufgabe 1 – Titel", "points:2.5 Pkt"]],
+    ["right", "left", ["number:Aufgabe 1 – Titel", "points:2,5 Pkt"]],
+    ["right", "center", ["number:Aufgabe 1", "title:Titel", "points:2,5 Pkt"]],
+    ["left", "left", ["points:2,5 Pkt", "number:Aufgabe 1 – Titel"]],
+    ["left", "center", ["points:2,5 Pkt", "title:Titel", "number:Aufgabe 1"]],
+    ["inline", "left", ["number:Aufgabe 1 – Titel", "number:(2,5 Pkt)"]],
+    ["inline", "center", ["number:Aufgabe 1 (2,5 Pkt)", "title:Titel"]],
+    ["sideways", "left", ["number:Aufgabe 1 – Titel", "points:2,5 Pkt"]],
   ] as const)("points %s, heading %s", (pointsPos, headingAlign, parts) => {
     const config = templateWith({ tasks: { pointsPos: pointsPos as "right", headingAlign, showTaskTitle: true } });
     expect(headParts(taskHeadHtml(config, 1, 2.5, LABELS, "  Titel "))).toEqual(parts);
@@ -74,7 +74,7 @@ describe("task head", () => {
   test("a score slot stands before the points; points are rounded to two decimals; the title is escaped", () => {
     const config = templateWith({ tasks: { scoreSlot: "____ /", pointsLabel: "BE", showTaskTitle: true } });
     const html = taskHeadHtml(config, 1, 0.1 + 0.2, LABELS, "<b>fett</b>");
-    expect(html).toContain("____ /&nbsp;0.3 BE");
+    expect(html).toContain("____ /&nbsp;0,3 BE");
     expect(html).toContain("&lt;b&gt;fett&lt;/b&gt;");
   });
 });
@@ -155,7 +155,7 @@ describe("block assembly", () => {
     });
 
     test.each([
-      [true, ["Aufgabe N", "3.5 Pkt"], [["a)", "1.5 Pkt"], ["b)", "2 Pkt"]]],
+      [true, ["Aufgabe N", "3,5 Pkt"], [["a)", "1,5 Pkt"], ["b)", "2 Pkt"]]],
       [false, ["Aufgabe N", "9 Pkt"], [["a)"], ["b)"]]],
     ])("auto points %s: head and subtask heads", (autoPoints, head, subHeads) => {
       const model = modelWith("composite", { autoPoints, points: 9, subtasks: [sub(1.5), sub(2)], intro: "Einleitung" });

@@ -68,7 +68,7 @@ describe("exam body", () => {
   test("the header shows the sum of the stored points", () => {
     const config = templateWith({ header: { showScore: true } });
     const html = buildExamBodyHtml(config, [freetext({}, { points: 2.5 }), freetext({}, { points: 4 })], none, t);
-    expect(textOf(bodyChildren(html)[0])).toContain("Pkt / 6.5 Pkt");
+    expect(textOf(bodyChildren(html)[0])).toContain("Pkt / 6,5 Pkt");
   });
 
   test("figure numbers run on across tasks; figures without caption or valid source take none", () => {

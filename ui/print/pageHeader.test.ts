@@ -38,8 +38,9 @@ describe("choosing the header", () => {
 
   test.each([
     [14, "14"],
-    [10.5, "10.5"],
-    [0.1 + 0.2, "0.3"],
+    [10.5, "10,5"],
+    [31.5, "31,5"],
+    [0.1 + 0.2, "0,3"],
   ])("a total of %s points prints as %s", (total, printed) => {
     const plain = textOf(parse(headerHtml(templateWith({ header: { showScore: true } }), t, total)));
     expect(plain).toContain(`Pkt / ${printed} Pkt`);

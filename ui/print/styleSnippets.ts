@@ -1,4 +1,5 @@
 import type { TemplateConfig } from "../../shared/schemas/template";
+import { formatNumber } from "../kit";
 import { escapeHtml } from "./escapeHtml";
 import { INK, LINE_MM, RULE_GREY, TINT } from "./printTokens";
 
@@ -29,10 +30,9 @@ export function scoreSlotHtml(tasks: TemplateConfig["tasks"]): string {
 }
 
 /**
- * A points number rounded to two decimals in its shortest form with a decimal point ("2.5", "3").
- * A value that is no finite number prints as 0, as it counts in every sum.
+ * A points number rounded to two decimals in its shortest form, in the interface's number format
+ * ("2,5", "3"). A value that is no finite number prints as 0, as it counts in every sum.
  */
 export function formatPoints(points: number): string {
-  const rounded = Number.isFinite(points) ? Math.round(points * 100) / 100 : 0;
-  return String(Object.is(rounded, -0) ? 0 : rounded);
+  return formatNumber(Number.isFinite(points) ? Math.round(points * 100) / 100 : 0, 2);
 }

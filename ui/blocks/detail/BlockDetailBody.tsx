@@ -1,5 +1,5 @@
 import { useTranslation } from "react-i18next";
-import { Badge, Card, Inline, Stack } from "../../kit";
+import { Badge, Card, formatNumber, Inline, Stack } from "../../kit";
 import { formatRelativeTime } from "../../shell";
 import type { Block } from "../model/blockRecord";
 import { CompositeDetail } from "./CompositeDetail";
@@ -27,8 +27,8 @@ export function BlockDetailBody({ block }: { block: Block }) {
             <Badge>{t(`blocks.requirementArea.${block.requirementArea}`)}</Badge>
           </MetaRow>
         )}
-        <MetaRow label={t("blocks.detail.meta.points")}>{block.points}</MetaRow>
-        <MetaRow label={t("blocks.detail.meta.estimatedMinutes")}>{block.estimatedMinutes}</MetaRow>
+        <MetaRow label={t("blocks.detail.meta.points")}>{formatNumber(block.points)}</MetaRow>
+        <MetaRow label={t("blocks.detail.meta.estimatedMinutes")}>{formatNumber(block.estimatedMinutes)}</MetaRow>
         {block.gradeLevel !== "" && <MetaRow label={t("blocks.detail.meta.gradeLevel")}>{block.gradeLevel}</MetaRow>}
         {block.tags.length > 0 && (
           <MetaRow label={t("blocks.detail.meta.tags")}>

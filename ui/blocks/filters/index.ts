@@ -9,9 +9,8 @@ export {
   type BlockFiltersStore,
 } from "./blockFiltersStore";
 export { deriveBlockFacets, facetSelectionOf, useBlockFacets, type BlockFacets, type FacetSelection } from "./blockFacets";
-export { moveHighlight, suggestionMatches } from "./suggestionMatches";
+export { suggestionMatches } from "./suggestionMatches";
 export { SuggestInput, type SuggestInputProps } from "./SuggestInput";
-export { comboboxAttributes, SuggestionList, type SuggestionListProps } from "./SuggestionList";
 export { FilterCombo, type FilterComboProps, type FilterOption } from "./FilterCombo";
 export { SegmentedFilter, type SegmentedFilterProps } from "./SegmentedFilter";
 export { GridToggle, type GridToggleProps } from "./GridToggle";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { moveHighlight, suggestionMatches } from "./suggestionMatches";
+import { suggestionMatches } from "./suggestionMatches";
 
 const TAGS = ["Bruch", "Bruchrechnung", "Kürzen", "Erweitern", "bruchteil"];
 
@@ -16,18 +16,5 @@ describe("suggestionMatches", () => {
   it("keeps the given order and stops at eight", () => {
     const many = Array.from({ length: 12 }, (_, i) => `Tag ${12 - i}`);
     expect(suggestionMatches("tag", many)).toEqual(many.slice(0, 8));
-  });
-});
-
-describe("moveHighlight", () => {
-  it.each<[number | null, 1 | -1, number]>([
-    [null, 1, 0],
-    [null, -1, 2],
-    [0, 1, 1],
-    [2, 1, 0],
-    [0, -1, 2],
-    [2, -1, 1],
-  ])("from %s by %s over three matches gives %s", (current, step, expected) => {
-    expect(moveHighlight(current, 3, step)).toBe(expected);
   });
 });

@@ -1,6 +1,6 @@
 import { useMemo, useState, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
-import { useVisibleOnce } from "../../kit";
+import { formatNumber, useVisibleOnce } from "../../kit";
 import { formatRelativeTime } from "../../shell";
 import { BlockPrintPreview, CARD_PAD, CONTAINER_PAD } from "../../print";
 import { DifficultyDots } from "../filters/DifficultyDots";
@@ -48,8 +48,8 @@ export function BlockInlineDetail({ block, renderActions }: BlockInlineDetailPro
           {block.requirementArea !== null && (
             <ListMetaRow label={t("blocks.detail.meta.requirementArea")}>{t(`blocks.requirementArea.${block.requirementArea}`)}</ListMetaRow>
           )}
-          <ListMetaRow label={t("blocks.detail.meta.points")}>{block.points}</ListMetaRow>
-          <ListMetaRow label={t("blocks.detail.meta.estimatedMinutes")}>{block.estimatedMinutes}</ListMetaRow>
+          <ListMetaRow label={t("blocks.detail.meta.points")}>{formatNumber(block.points)}</ListMetaRow>
+          <ListMetaRow label={t("blocks.detail.meta.estimatedMinutes")}>{formatNumber(block.estimatedMinutes)}</ListMetaRow>
           <ListMetaRow label={t("blocks.detail.meta.gradeLevel")}>{block.gradeLevel}</ListMetaRow>
           <ListMetaRow label={t("blocks.detail.meta.updated")}>{formatRelativeTime(block.updatedAt, t)}</ListMetaRow>
         </div>

@@ -1,6 +1,6 @@
 import { memo, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
-import { ChevronDownIcon, cn, Collapse, focusRing, toggleOnKeys } from "../../kit";
+import { ChevronDownIcon, cn, Collapse, focusRing, formatNumber, toggleOnKeys } from "../../kit";
 import { formatRelativeTime } from "../../shell";
 import { DifficultyDots } from "../filters/DifficultyDots";
 import type { Block } from "../model/blockRecord";
@@ -46,7 +46,7 @@ export const BlockRow = memo(function BlockRow({ block, expanded, exiting, enter
           <div>
             <DifficultyDots difficulty={block.difficulty} />
           </div>
-          <div className={cell}>{block.points}</div>
+          <div className={cell}>{formatNumber(block.points)}</div>
           <div className={cn(cell, "text-xs text-text-muted")}>{formatRelativeTime(block.updatedAt, t)}</div>
           <div className="flex justify-end">
             <ChevronDownIcon size={16} className={cn("transition-transform duration-300", open && "rotate-180")} />

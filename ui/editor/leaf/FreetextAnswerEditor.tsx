@@ -1,7 +1,8 @@
 import { useId } from "react";
 import { useTranslation } from "react-i18next";
 import { gridBoundsMm, MAX_GRID_CELL_MM, MIN_GRID_CELL_MM, type AnswerArea, type LeafForm } from "../../blocks";
-import { GridIcon, IconButton, Input, ListIcon, TrashIcon } from "../../kit";
+import { GridIcon, IconButton, ListIcon, TrashIcon } from "../../kit";
+import { AnswerLinesField } from "./AnswerLinesField";
 import { CaptionedChoice } from "./CaptionedChoice";
 import { LabeledSlider } from "./LabeledSlider";
 import { ANSWER_AREA_OPTIONS } from "./leafChoices";
@@ -40,12 +41,11 @@ export function FreetextAnswerEditor({ leaf, patch }: FreetextAnswerEditorProps)
         </div>
       ) : (
         <div data-component="answer-lines-field" className={BOX}>
-          <div className="flex items-center gap-2">
+          <div className="flex flex-wrap items-center gap-2">
             <label htmlFor={linesId} className={CAPTION}>
               {t("blocks.editor.answerLines.label")}
             </label>
-            {/* The count is kept as typed and read when saving or printing, so the field shows the text itself. */}
-            <Input id={linesId} variant="bare" inputMode="numeric" autoComplete="off" className="w-16" value={leaf.expectedLines} onChange={(event) => patch({ expectedLines: event.target.value })} />
+            <AnswerLinesField id={linesId} value={leaf.expectedLines} onChange={(expectedLines) => patch({ expectedLines })} />
             <IconButton label={t("blocks.editor.answerLines.remove")} onClick={() => patch({ expectedLines: "0" })}>
               <TrashIcon size={14} />
             </IconButton>

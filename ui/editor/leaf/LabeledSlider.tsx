@@ -1,4 +1,4 @@
-import { Slider } from "../../kit";
+import { formatNumber, Slider } from "../../kit";
 
 export type LabeledSliderProps = {
   label: string;
@@ -18,7 +18,7 @@ export function LabeledSlider({ label, value, onChange, min, max, step, unit, da
     <div data-component={dataComponent} className="flex items-center gap-3">
       <span className="w-32 shrink-0 text-xs text-text-muted">{label}</span>
       <Slider value={value} onChange={onChange} min={min} max={max} step={step} ariaLabel={label} />
-      {unit !== undefined && <span className="w-16 shrink-0 text-right text-xs tabular-nums text-text">{`${value} ${unit}`}</span>}
+      {unit !== undefined && <span className="w-16 shrink-0 text-right text-xs tabular-nums text-text">{`${formatNumber(value)} ${unit}`}</span>}
     </div>
   );
 }

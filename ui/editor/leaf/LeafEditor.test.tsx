@@ -16,6 +16,7 @@ function open(type: LeafType, patch: Partial<LeafForm> = {}, lockType = false) {
 
 const slider = (name: string) => screen.getByRole("slider", { name }) as HTMLInputElement;
 const textbox = (name: string) => screen.getByRole("textbox", { name }) as HTMLInputElement;
+const lineCount = () => screen.getByRole("spinbutton", { name: "Antwortlinien:" }) as HTMLInputElement;
 const typeSwitch = () => within(screen.getByRole("group", { name: "Typ der Unteraufgabe" }));
 
 beforeEach(() => store().clear());
@@ -32,7 +33,7 @@ describe("type switch", () => {
     expect(store().model!.type).toBe("cloze");
     expect(screen.queryByRole("textbox", { name: "Option 1" })).toBeNull();
     fireEvent.click(typeSwitch().getByRole("button", { name: "FT" }));
-    expect(textbox("Antwortlinien:").value).toBe("7");
+    expect(lineCount().value).toBe("7");
     fireEvent.click(typeSwitch().getByRole("button", { name: "MC" }));
     expect(leaf().options).toEqual(options);
     expect(textbox("Option 3").value).toBe("drei");
@@ -49,13 +50,28 @@ describe("type switch", () => {
 });
 
 describe("free text", () => {
-  it("stores the line count as typed and sets zero lines with the button", () => {
-    open("freetext");
-    fireEvent.change(textbox("Antwortlinien:"), { target: { value: "" } });
-    expect(leaf().expectedLines).toBe("");
-    fireEvent.change(textbox("Antwortlinien:"), { target: { value: "3x" } });
-    expect(leaf().expectedLines).toBe("3x");
+  it("stores a whole line count, refuses a negative or fractional one in words, steps with the arrow keys and sets zero with the button", () => {
+    open("freetext", { expectedLines: "4" });
+    for (const text of ["-3", "2,5", "2.5", "3x"]) {
+      fireEvent.change(lineCount(), { target: { value: text } });
+      expect(leaf().expectedLines).toBe("4");
+      expect(lineCount().value).toBe(text);
+      expect(lineCount().getAttribute("aria-invalid")).toBe("true");
+      expect(screen.getByRole("alert").textContent).toBe("Bitte eine ganze Zahl ab 0 angeben.");
+    }
+    fireEvent.blur(lineCount());
+    expect(lineCount().value).toBe("4");
+    expect(screen.queryByRole("alert")).toBeNull();
+
+    fireEvent.change(lineCount(), { target: { value: " 12 " } });
+    expect(leaf().expectedLines).toBe("12");
+    expect(screen.queryByRole("alert")).toBeNull();
+    fireEvent.keyDown(lineCount(), { key: "ArrowUp" });
+    expect([leaf().expectedLines, lineCount().value]).toEqual(["13", "13"]);
     fireEvent.click(screen.getByRole("button", { name: "Auf 0 setzen" }));
+    expect(leaf().expectedLines).toBe("0");
+    fireEvent.blur(lineCount());
+    fireEvent.keyDown(lineCount(), { key: "ArrowDown" });
     expect(leaf().expectedLines).toBe("0");
     expect(screen.getByText("Zeilenabstand").parentElement!.textContent).not.toContain("mm");
   });

@@ -1,4 +1,4 @@
-import { Slider } from "../../kit";
+import { formatNumber, Slider } from "../../kit";
 import { ControlRow } from "./ControlRow";
 
 export type SliderRowProps = {
@@ -19,7 +19,7 @@ export function SliderRow({ label, value, min, max, step, unit, onChange }: Slid
     <ControlRow as="div" label={label}>
       <Slider ariaLabel={label} value={value} min={min} max={max} step={step} onChange={onChange} />
       <span className="w-14 text-right text-xs tabular-nums">
-        {value}
+        {formatNumber(value)}
         {unit}
       </span>
     </ControlRow>

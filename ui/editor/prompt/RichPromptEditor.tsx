@@ -5,6 +5,7 @@ import { ejectStrayFormulaText } from "./ejectStrayFormulaText";
 import { NO_ACTIVE_FORMATS, type ActiveFormats, type FormatCommand } from "./formatCommands";
 import { buildSurface, type RenderMarker } from "./markersToHtml";
 import { isScriptCommand, scriptAncestor, typeOutside, unwrapSelection, type ScriptCommand } from "./scriptToggle";
+import { scriptKeyCommand } from "./scriptKeys";
 import { serializeRoot } from "./serializeSurface";
 import { hasMaterialRef, insertPlainText, normalizeLineBreaks, placeCaretAtEnd, readActiveFormats, runFormatCommand, selectionInside } from "./surfaceEditing";
 
@@ -170,9 +171,10 @@ export function RichPromptEditor({ value, onChange, ariaLabel, placeholder, rend
       api.emit();
       return;
     }
-    if ((event.ctrlKey || event.metaKey) && !event.altKey && (event.key === "=" || event.key === "+")) {
+    const script = scriptKeyCommand(event);
+    if (script !== null) {
       event.preventDefault();
-      api.batch(() => api.toggle(event.key === "=" && !event.shiftKey ? "subscript" : "superscript"));
+      api.batch(() => api.toggle(script));
       api.emit();
       api.reportActive();
     }

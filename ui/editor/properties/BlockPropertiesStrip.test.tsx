@@ -104,7 +104,7 @@ describe("BlockPropertiesStrip", () => {
   it("shows a composite's summed total read-only with its tooltip, and a number field holding the sum once switched off", () => {
     open({ subtasks: [sub(2, 3), sub(1.5, 4)], points: 3.5, autoMinutes: false, estimatedMinutes: 10 }, "composite");
     const sum = document.querySelector<HTMLElement>('[data-component="points-sum"]')!;
-    expect([sum.textContent, sum.title]).toEqual(["3.5", "Gesamtpunkte = Summe der Unteraufgaben (automatisch)"]);
+    expect([sum.textContent, sum.title]).toEqual(["3,5", "Gesamtpunkte = Summe der Unteraufgaben (automatisch)"]);
     expect(sum.closest(".col-span-2")).not.toBeNull();
     expect(spin("Min.").value).toBe("10");
     const autoPoints = document.getElementById("composite-auto-points") as HTMLInputElement;
@@ -114,7 +114,7 @@ describe("BlockPropertiesStrip", () => {
     expect(model().estimatedMinutes).toBe(7);
     expect(document.querySelector<HTMLElement>('[data-component="minutes-sum"]')!.title).toBe("Bearbeitungszeit = Summe der Unteraufgaben (automatisch)");
     fireEvent.click(autoPoints);
-    expect(spin("Punkte").value).toBe("3.5");
+    expect(spin("Punkte").value).toBe("3,5");
     expect(document.querySelector('[data-component="points-sum"]')).toBeNull();
   });
 

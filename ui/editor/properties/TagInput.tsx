@@ -1,7 +1,6 @@
-import { useId, useMemo, useState, type KeyboardEvent } from "react";
+import { useMemo, useState } from "react";
 import { useTranslation } from "react-i18next";
-import { comboboxAttributes, moveHighlight, SuggestionList } from "../../blocks";
-import { Input, Tag } from "../../kit";
+import { Combobox, Tag } from "../../kit";
 import { tagMatches } from "./tagMatches";
 
 export type TagInputProps = {
@@ -16,70 +15,38 @@ export type TagInputProps = {
 };
 
 const NO_SUGGESTIONS: readonly string[] = [];
-
-/** A highlight belongs to the matches it was made on; once they change it points nowhere. */
-type Highlight = { index: number; matchesKey: string } | null;
+// The comma separates tags: it is never typed into one.
+const COMMIT_KEYS: readonly string[] = ["Enter", ","];
 
 /** A tag field: Enter, a comma or leaving the field adds the draft; matches of the stored tags drop down below. */
 export function TagInput({ tags, onAdd, onRemove, suggestions = NO_SUGGESTIONS, placeholder, id, "aria-label": ariaLabel, "aria-describedby": describedBy }: TagInputProps) {
   const { t } = useTranslation();
-  const ownId = useId();
-  const listId = `${id ?? ownId}-list`;
   const [draft, setDraft] = useState("");
-  const [open, setOpen] = useState(false);
-  const [highlight, setHighlight] = useState<Highlight>(null);
-
   const matches = useMemo(() => tagMatches(draft, suggestions, tags), [draft, suggestions, tags]);
-  const matchesKey = matches.join("\u0000");
-  const active = highlight !== null && highlight.matchesKey === matchesKey && highlight.index < matches.length ? highlight.index : null;
-  const shown = open && matches.length > 0;
 
   const add = (value: string) => {
     const tag = value.trim();
     if (tag !== "") onAdd(tag);
     setDraft("");
-    setHighlight(null);
-    setOpen(false);
-  };
-
-  const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
-    if (event.nativeEvent.isComposing) return;
-    if ((event.key === "ArrowDown" || event.key === "ArrowUp") && matches.length > 0) {
-      event.preventDefault();
-      setOpen(true);
-      setHighlight({ index: moveHighlight(active, matches.length, event.key === "ArrowDown" ? 1 : -1), matchesKey });
-    } else if (event.key === "Escape" && shown) {
-      event.preventDefault();
-      setOpen(false);
-      setHighlight(null);
-    } else if (event.key === "Enter" || event.key === ",") {
-      // The comma separates tags: it is never typed into one.
-      event.preventDefault();
-      add(shown && active !== null ? (matches[active] ?? draft) : draft);
-    }
   };
 
   return (
     <div className="flex flex-col gap-2">
-      <div className="relative">
-        <Input
-          id={id}
-          aria-label={ariaLabel}
-          aria-describedby={describedBy}
-          {...comboboxAttributes(listId, shown, active)}
-          placeholder={placeholder}
-          value={draft}
-          onFocus={() => setOpen(true)}
-          onBlur={() => add(draft)}
-          onChange={(event) => {
-            setDraft(event.target.value);
-            setHighlight(null);
-            setOpen(true);
-          }}
-          onKeyDown={onKeyDown}
-        />
-        <SuggestionList id={listId} entries={matches} shown={shown} active={active} onPick={add} onHover={(index) => setHighlight({ index, matchesKey })} className="max-h-48" />
-      </div>
+      <Combobox
+        id={id}
+        aria-label={ariaLabel}
+        aria-describedby={describedBy}
+        placeholder={placeholder}
+        value={draft}
+        onInput={setDraft}
+        matches={matches}
+        onPick={add}
+        commitKeys={COMMIT_KEYS}
+        onCommitText={add}
+        onBlur={() => add(draft)}
+        listLabel={t("blocks.tags.suggestionsLabel")}
+        listClassName="max-h-48"
+      />
       {tags.length > 0 && (
         <div className="flex flex-wrap gap-1">
           {tags.map((tag, index) => (

@@ -58,7 +58,7 @@ describe("composite editor", () => {
     act(() => store().setField("autoPoints", false));
     expect(points()).toHaveLength(0);
     act(() => store().setField("autoPoints", true));
-    expect(points().map((field) => field.value)).toEqual(["2", "1.5"]);
+    expect(points().map((field) => field.value)).toEqual(["2", "1,5"]);
     act(() => store().setField("autoMinutes", true));
     expect(screen.getAllByRole("spinbutton", { name: "Min." })).toHaveLength(2);
   });
@@ -80,7 +80,7 @@ describe("composite editor", () => {
     open([sub("a"), sub("b")]);
     fireEvent.click(button("Trennlinie einfügen"));
     expect(subtasks()[0]!.dividerAfter).toEqual({ gapTopMm: 2, gapBottomMm: 2, widthPercent: 100, thicknessMm: 0.3 });
-    expect(within(marked("subtask-divider")[0]!).getByText("0.3 mm")).toBeTruthy();
+    expect(within(marked("subtask-divider")[0]!).getByText("0,3 mm")).toBeTruthy();
     fireEvent.click(button("Trennlinie entfernen"));
     expect(subtasks()[0]!.dividerAfter).toBeNull();
   });

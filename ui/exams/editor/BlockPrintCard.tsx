@@ -1,16 +1,15 @@
-import type { DragEvent } from "react";
+import type { DraggableAttributes, DraggableSyntheticListeners } from "@dnd-kit/core";
 import { useTranslation } from "react-i18next";
 import type { Block } from "../../blocks/model";
-import { Badge, ChevronDownIcon, CloseIcon, cn, GripIcon, IconButton, SwapIcon } from "../../kit";
+import { Badge, ChevronDownIcon, CloseIcon, cn, focusRing, GripIcon, IconButton, SwapIcon } from "../../kit";
 import { promptExcerpt, typeShortKey } from "./taskExcerpt";
 
-/** What makes the whole card draggable; the exam editor owns what a drop does. */
+/** How the card is moved: a pointer drags the whole card, the keyboard picks it up at its grip; the exam editor owns what a drop does. */
 export type CardDragProps = {
-  draggable: true;
-  onDragStart: (event: DragEvent<HTMLElement>) => void;
-  onDragOver: (event: DragEvent<HTMLElement>) => void;
-  onDrop: (event: DragEvent<HTMLElement>) => void;
-  onDragEnd: (event: DragEvent<HTMLElement>) => void;
+  listeners: DraggableSyntheticListeners;
+  gripRef: (element: HTMLElement | null) => void;
+  gripAttributes: DraggableAttributes;
+  gripLabel: string;
 };
 
 export type BlockPrintCardProps = {
@@ -35,16 +34,22 @@ export function BlockPrintCard({ index, block, isOpen, overridden, dragging, dra
       data-component="block-print-card"
       data-block-id={block.id}
       data-dragging={dragging ? "true" : undefined}
-      {...dragProps}
+      {...dragProps.listeners}
       className={cn(
         "flex items-stretch gap-3 border p-3 transition-[background-color,opacity,transform,box-shadow]",
         isOpen ? "rounded-t-lg border-primary bg-tint" : "rounded-lg border-border bg-surface hover:bg-surface-alt",
         dragging && "rotate-1 opacity-70 shadow-lg",
       )}
     >
-      <span aria-hidden="true" className="flex shrink-0 cursor-grab items-center text-text-muted">
+      <button
+        type="button"
+        ref={dragProps.gripRef}
+        {...dragProps.gripAttributes}
+        aria-label={dragProps.gripLabel}
+        className={cn("flex shrink-0 cursor-grab items-center rounded text-text-muted", focusRing)}
+      >
         <GripIcon size={16} />
-      </span>
+      </button>
       <div className="flex min-w-0 flex-1 flex-col gap-2">
         <div className="rounded border border-border bg-surface px-3 py-2 font-serif text-text">
           <div className="flex items-baseline justify-between gap-2 text-sm">

@@ -1,5 +1,5 @@
 import { useTranslation } from "react-i18next";
-import { Badge, CloseIcon, GripIcon, IconButton, SwapIcon } from "../../kit";
+import { Badge, CloseIcon, cn, focusRing, GripIcon, IconButton, SwapIcon } from "../../kit";
 import type { CardDragProps } from "./BlockPrintCard";
 
 export type MissingTaskCardProps = {
@@ -20,12 +20,18 @@ export function MissingTaskCard({ id, index, dragging, dragProps, onReroll, onRe
       data-component="missing-task-card"
       data-block-id={id}
       data-dragging={dragging ? "true" : undefined}
-      {...dragProps}
-      className="flex items-stretch gap-3 rounded-lg border border-dashed border-warning bg-surface p-3"
+      {...dragProps.listeners}
+      className={cn("flex items-stretch gap-3 rounded-lg border border-dashed border-warning bg-surface p-3", dragging && "rotate-1 opacity-70 shadow-lg")}
     >
-      <span aria-hidden="true" className="flex shrink-0 cursor-grab items-center text-text-muted">
+      <button
+        type="button"
+        ref={dragProps.gripRef}
+        {...dragProps.gripAttributes}
+        aria-label={dragProps.gripLabel}
+        className={cn("flex shrink-0 cursor-grab items-center rounded text-text-muted", focusRing)}
+      >
         <GripIcon size={16} />
-      </span>
+      </button>
       <div className="flex min-w-0 flex-1 flex-col gap-1 text-sm">
         <div className="flex items-center gap-2">
           <span className="font-serif font-bold text-text">{t("generator.preview.taskLabel", { n: index })}</span>

@@ -1,4 +1,7 @@
+import { useSortable } from "@dnd-kit/sortable";
+import { CSS } from "@dnd-kit/utilities";
 import { memo, useMemo } from "react";
+import { useTranslation } from "react-i18next";
 import type { Block } from "../../blocks/model";
 import { BlockCard } from "./BlockCard";
 import type { CardDragProps } from "./BlockPrintCard";
@@ -10,9 +13,6 @@ export type TaskActions = {
   swap: (position: number) => void;
   remove: (id: string) => void;
   persist: (id: string, copy: Block | null) => void;
-  dragStart: (position: number) => void;
-  drop: (position: number) => void;
-  dragEnd: () => void;
 };
 
 export type TaskSlotProps = {
@@ -22,37 +22,33 @@ export type TaskSlotProps = {
   saved?: Block;
   override?: Block;
   isOpen: boolean;
-  dragging: boolean;
   actions: TaskActions;
 };
 
-/** The card of the task at one position of the exam. */
-export const TaskSlot = memo(function TaskSlot({ id, position, saved, override, isOpen, dragging, actions }: TaskSlotProps) {
-  const handlers = useMemo(() => {
-    const dragProps: CardDragProps = {
-      draggable: true,
-      onDragStart: (event) => {
-        event.dataTransfer.setData("text/plain", id);
-        event.dataTransfer.effectAllowed = "move";
-        actions.dragStart(position);
-      },
-      onDragOver: (event) => event.preventDefault(),
-      onDrop: (event) => {
-        event.preventDefault();
-        actions.drop(position);
-      },
-      onDragEnd: () => actions.dragEnd(),
-    };
-    return {
-      dragProps,
+/** The card of the task at one position of the exam, sortable among the others. */
+export const TaskSlot = memo(function TaskSlot({ id, position, saved, override, isOpen, actions }: TaskSlotProps) {
+  const { t } = useTranslation();
+  const { attributes, listeners, setNodeRef, setActivatorNodeRef, transform, transition, isDragging } = useSortable({
+    id,
+    attributes: { roleDescription: t("generator.preview.reorder.roleDescription") },
+  });
+  const handlers = useMemo(
+    () => ({
       onToggle: () => actions.toggle(id),
       onReroll: () => actions.swap(position),
       onRemove: () => actions.remove(id),
       onPersist: (copy: Block | null) => actions.persist(id, copy),
-    };
-  }, [id, position, actions]);
-  if (saved === undefined) {
-    return <MissingTaskCard id={id} index={position + 1} dragging={dragging} dragProps={handlers.dragProps} onReroll={handlers.onReroll} onRemove={handlers.onRemove} />;
-  }
-  return <BlockCard index={position + 1} saved={saved} override={override} isOpen={isOpen} dragging={dragging} {...handlers} />;
+    }),
+    [id, position, actions],
+  );
+  const dragProps: CardDragProps = { listeners, gripRef: setActivatorNodeRef, gripAttributes: attributes, gripLabel: t("generator.preview.reorder.handle", { n: position + 1 }) };
+  return (
+    <div ref={setNodeRef} style={{ transform: CSS.Translate.toString(transform), transition }} className={isDragging ? "relative z-10" : undefined}>
+      {saved === undefined ? (
+        <MissingTaskCard id={id} index={position + 1} dragging={isDragging} dragProps={dragProps} onReroll={handlers.onReroll} onRemove={handlers.onRemove} />
+      ) : (
+        <BlockCard index={position + 1} saved={saved} override={override} isOpen={isOpen} dragging={isDragging} dragProps={dragProps} {...handlers} />
+      )}
+    </div>
+  );
 });

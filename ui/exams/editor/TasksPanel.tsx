@@ -5,6 +5,7 @@ import { Button, cn, DiceIcon, focusRing, PlusIcon, Stack } from "../../kit";
 import { useGeneratorStore } from "../generator";
 import { moveTask } from "./reorderTasks";
 import { TaskSlot, type TaskActions } from "./TaskSlot";
+import { TaskSortContext } from "./TaskSortContext";
 
 export type TasksPanelProps = {
   /** The library blocks not in the trash, by id. */
@@ -16,9 +17,9 @@ export type TasksPanelProps = {
 };
 
 /**
- * The exam's tasks as cards, a missing one in its place, reordered by dragging a whole card, with
- * at most one copy editor open. The editor closes for good when its task leaves the list or goes
- * missing: it does not open again when the task comes back.
+ * The exam's tasks as cards, a missing one in its place, reordered by dragging a whole card or from
+ * the keyboard, with at most one copy editor open. The editor closes for good when its task leaves
+ * the list or goes missing: it does not open again when the task comes back.
  */
 export function TasksPanel({ blockMap, regenerating, onRegenerate, onSwap, onOpenLibrary }: TasksPanelProps) {
   const { t } = useTranslation();
@@ -26,8 +27,6 @@ export function TasksPanel({ blockMap, regenerating, onRegenerate, onSwap, onOpe
   const blockOverrides = useGeneratorStore((state) => state.blockOverrides);
   const manual = useGeneratorStore((state) => state.mode === "manual");
   const [openBlockId, setOpenBlockId] = useState<string | null>(null);
-  const [dragIndex, setDragIndex] = useState<number | null>(null);
-  const dragRef = useRef<number | null>(null);
   const openShown = openBlockId !== null && blockIds.includes(openBlockId) && (blockMap.has(openBlockId) || Object.hasOwn(blockOverrides, openBlockId));
   if (openBlockId !== null && !openShown) setOpenBlockId(null);
   const swapRef = useRef(onSwap);
@@ -36,27 +35,18 @@ export function TasksPanel({ blockMap, regenerating, onRegenerate, onSwap, onOpe
   });
 
   const actions = useMemo<TaskActions>(() => {
-    const startDrag = (position: number | null) => {
-      dragRef.current = position;
-      setDragIndex(position);
-    };
     return {
       toggle: (id) => setOpenBlockId((open) => (open === id ? null : id)),
       swap: (position) => swapRef.current(position),
       remove: (id) => useGeneratorStore.getState().removeBlock(id),
       persist: (id, copy) => useGeneratorStore.getState().setBlockOverride(id, copy),
-      dragStart: startDrag,
-      drop: (position) => {
-        const from = dragRef.current;
-        startDrag(null);
-        if (from === null) return;
-        const store = useGeneratorStore.getState();
-        const next = moveTask(store.blockIds, from, position);
-        if (next !== null) store.setBlockIds(next);
-      },
-      dragEnd: () => startDrag(null),
     };
   }, []);
+  const move = (from: string, to: string) => {
+    const store = useGeneratorStore.getState();
+    const next = moveTask(store.blockIds, store.blockIds.indexOf(from), store.blockIds.indexOf(to));
+    if (next !== null) store.setBlockIds(next);
+  };
 
   return (
     <Stack gap={3}>
@@ -74,22 +64,14 @@ export function TasksPanel({ blockMap, regenerating, onRegenerate, onSwap, onOpe
         </div>
       </div>
       {blockIds.length === 0 && <p className="rounded-lg border border-dashed border-border p-4 text-center text-sm text-text-muted">{t("generator.preview.empty")}</p>}
-      {blockIds.map((id, position) => {
-        const override = Object.hasOwn(blockOverrides, id) ? blockOverrides[id] : undefined;
-        const saved = blockMap.get(id) ?? override;
-        return (
-          <TaskSlot
-            key={id}
-            id={id}
-            position={position}
-            saved={saved}
-            override={override}
-            isOpen={openShown && openBlockId === id}
-            dragging={dragIndex === position}
-            actions={actions}
-          />
-        );
-      })}
+      {/* Every task has a card, a missing one too; the store's list keeps its identity while unchanged. */}
+      <TaskSortContext order={blockIds} cards={blockIds} onMove={move}>
+        {blockIds.map((id, position) => {
+          const override = Object.hasOwn(blockOverrides, id) ? blockOverrides[id] : undefined;
+          const saved = blockMap.get(id) ?? override;
+          return <TaskSlot key={id} id={id} position={position} saved={saved} override={override} isOpen={openShown && openBlockId === id} actions={actions} />;
+        })}
+      </TaskSortContext>
       <button
         type="button"
         onClick={onOpenLibrary}

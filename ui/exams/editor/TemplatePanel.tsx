@@ -1,6 +1,6 @@
 import { useId } from "react";
 import { useTranslation } from "react-i18next";
-import { Checkbox, Field, Input, Segmented, Select, Stack } from "../../kit";
+import { Checkbox, DateInput, Field, InfoIcon, Input, Segmented, Select, Stack } from "../../kit";
 import { useTemplates } from "../../templates";
 import { MATERIAL_MODES } from "../../../shared/schemas/exam";
 import type { TemplateConfig } from "../../../shared/schemas/template";
@@ -60,7 +60,7 @@ export function TemplatePanel({ config, templateListed, examName }: TemplatePane
           {(control) => <Input {...control} value={header.classLabel ?? ""} onChange={(event) => patchHeaderOverride({ classLabel: event.target.value })} />}
         </Field>
         <Field label={t("generator.preview.template.date")}>
-          {(control) => <Input {...control} type="date" value={header.date ?? ""} onChange={(event) => patchHeaderOverride({ date: event.target.value })} />}
+          {(control) => <DateInput {...control} value={header.date ?? ""} onChange={(event) => patchHeaderOverride({ date: event.target.value })} />}
         </Field>
       </div>
       <div className="flex flex-col gap-1">
@@ -77,7 +77,10 @@ export function TemplatePanel({ config, templateListed, examName }: TemplatePane
         <span className="text-sm font-medium text-text">{t("generator.preview.template.printFooter")}</span>
         <Checkbox id={footerId} label={t("generator.preview.template.printFooterToggle")} checked={printFooter} onChange={(event) => setPrintFooter(event.target.checked)} />
       </div>
-      <p className="text-xs text-text-muted">{t("generator.preview.templateNote")}</p>
+      <p className="flex gap-1.5 text-xs text-text-muted">
+        <InfoIcon size={14} className="mt-px shrink-0" />
+        <span>{t("generator.preview.templateNote")}</span>
+      </p>
     </Stack>
   );
 }

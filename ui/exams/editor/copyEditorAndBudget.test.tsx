@@ -74,7 +74,7 @@ describe("the budget bar", () => {
   ])("with %i minutes reads %s, over: %s", (minutes, text, over) => {
     render(<BudgetBar achievedPoints={10.5} achievedMinutes={minutes} targetMinutes={45} missingTasks={0} />);
     const [points, time, ...rest] = [...document.querySelectorAll('[data-component="budget-pill"]')];
-    expect([points!.textContent, points!.getAttribute("data-over")]).toEqual(["Gesamtpunkte10.5", "false"]);
+    expect([points!.textContent, points!.getAttribute("data-over")]).toEqual(["Gesamtpunkte10,5", "false"]);
     expect([time!.textContent, time!.getAttribute("data-over")]).toEqual([`Zeit${text}`, String(over)]);
     expect(rest).toEqual([]);
   });

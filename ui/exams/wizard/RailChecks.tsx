@@ -1,5 +1,5 @@
 import { useTranslation } from "react-i18next";
-import { cn } from "../../kit";
+import { cn, formatNumber } from "../../kit";
 import { targetStatus, type ExamEstimate } from "../generator";
 import { Panel } from "./Panel";
 import { PanelTitle } from "./PanelTitle";
@@ -34,7 +34,7 @@ export function RailChecks({ estimate, totalMinutes, totalPoints, taskCount }: R
             <div className="flex items-center gap-2 text-sm">
               <span aria-hidden="true" className={cn("size-2 shrink-0 rounded-full", STATUS_DOT[status])} />
               <span className="flex-1 font-medium text-text">{t(`generator.wizard.targets.${key}`)}</span>
-              <span className="font-mono font-semibold text-text">{`${actual} ${unitText}`}</span>
+              <span className="font-mono font-semibold text-text">{`${formatNumber(actual)} ${unitText}`}</span>
             </div>
             <div className="h-1.5 overflow-hidden rounded-full bg-surface-alt">
               <div className={cn("h-full rounded-full", STATUS_DOT[status])} style={{ width: `${checkFill(actual, target)}%` }} />

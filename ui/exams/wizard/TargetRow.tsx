@@ -1,4 +1,4 @@
-import { cn, focusRing, Slider } from "../../kit";
+import { cn, focusRing, formatNumber, Slider } from "../../kit";
 
 export type TargetRowProps = {
   label: string;
@@ -32,7 +32,7 @@ export function TargetRow({ label, value, unit, min, max, step, ariaLabel, onCha
       </button>
       <Slider value={value} onChange={onChange} min={min} max={max} step={step} ariaLabel={ariaLabel} />
       <span className="flex w-20 shrink-0 items-baseline justify-end gap-1">
-        <span className="tabular-nums text-text">{value}</span>
+        <span className="tabular-nums text-text">{formatNumber(value)}</span>
         <span className="text-xs text-text-muted">{unit}</span>
       </span>
     </div>

@@ -1,5 +1,5 @@
 import { useTranslation } from "react-i18next";
-import { Field, Input } from "../../kit";
+import { DateInput, Field, Input } from "../../kit";
 import { useGeneratorStore } from "../generator";
 import { Panel } from "./Panel";
 import { PanelTitle } from "./PanelTitle";
@@ -16,7 +16,7 @@ export function WizardHeaderPanel() {
       <div className="grid grid-cols-[repeat(auto-fit,minmax(180px,1fr))] gap-4">
         <Field label={t("generator.wizard.header.date")}>
           {(control) => (
-            <Input {...control} type="date" value={date ?? ""} onChange={(event) => patchHeaderOverride({ date: event.target.value === "" ? undefined : event.target.value })} />
+            <DateInput {...control} value={date ?? ""} onChange={(event) => patchHeaderOverride({ date: event.target.value === "" ? undefined : event.target.value })} />
           )}
         </Field>
         <Field label={t("generator.wizard.header.classLabel")}>

@@ -1,3 +1,4 @@
+import { formatNumber } from "../../kit";
 import type { DistributionShortage, ExamEstimate, TargetStatus } from "../generator";
 
 /** The months of the recent-blocks filter. */
@@ -8,8 +9,8 @@ export const STATUS_DOT: Readonly<Record<TargetStatus, string>> = { met: "bg-suc
 /** Width of a check's bar in percent: actual against the target (below 1 counted as 1), at most full. */
 export const checkFill = (actual: number, target: number): number => Math.min(100, Math.round((actual / Math.max(1, target)) * 100));
 
-/** "+3" above the target, "-3" (hyphen-minus) below it. */
-export const formatDelta = (delta: number): string => (delta > 0 ? `+${delta}` : String(delta));
+/** "+3" above the target, "-1,5" (hyphen-minus) below it. */
+export const formatDelta = (delta: number): string => (delta > 0 ? `+${formatNumber(delta)}` : formatNumber(delta));
 
 export type PoolFigures = {
   /** Loaded, not failed, and not one block. */

@@ -82,7 +82,7 @@ describe("the rail's figures", () => {
   });
 
   it("writes a delta with a plus above the target and a hyphen-minus below it", () => {
-    expect([formatDelta(3), formatDelta(-45), formatDelta(0)]).toEqual(["+3", "-45", "0"]);
+    expect([formatDelta(3), formatDelta(-45), formatDelta(0), formatDelta(2.5), formatDelta(-1.5)]).toEqual(["+3", "-45", "0", "+2,5", "-1,5"]);
   });
 
   const state = (changes: Partial<PoolState>): PoolState => ({

@@ -9,7 +9,7 @@ const ICON_NAMES = [
   "SlidersIcon", "GripIcon", "HandIcon", "DiceIcon", "SwapIcon", "PrinterIcon", "CalendarIcon", "SettingsIcon",
   "FileIcon", "TrashIcon", "PlusIcon", "CheckIcon", "MinusIcon", "ChevronDownIcon", "ChevronUpIcon",
   "ChevronLeftIcon", "ChevronRightIcon", "EyeIcon", "FunctionIcon", "TagIcon", "SearchIcon", "CloseIcon",
-  "UndoIcon", "RedoIcon", "PencilIcon", "CopyIcon",
+  "UndoIcon", "RedoIcon", "PencilIcon", "CopyIcon", "InfoIcon",
 ] as const;
 
 const svgOf = (container: HTMLElement) => container.querySelector("svg")!;

@@ -16,6 +16,7 @@ export { GridIcon } from "./GridIcon";
 export { GripIcon } from "./GripIcon";
 export { HandIcon } from "./HandIcon";
 export { ImageIcon } from "./ImageIcon";
+export { InfoIcon } from "./InfoIcon";
 export { LayoutIcon } from "./LayoutIcon";
 export { ListIcon } from "./ListIcon";
 export { MinusIcon } from "./MinusIcon";

@@ -10,3 +10,8 @@ export function modalLayerContainer(): HTMLElement {
 export function toastLayerContainer(): HTMLElement {
   return document.getElementById("toast-layer") ?? document.body;
 }
+
+/** The element that holds both, beside the page; null where there is none. */
+export function overlayRoot(): HTMLElement | null {
+  return document.getElementById("overlay-root");
+}

@@ -293,6 +293,7 @@ export const editorTexts = {
   },
   answerLines: {
     label: "Antwortlinien:",
+    notWhole: "Bitte eine ganze Zahl ab 0 angeben.",
     remove: "Auf 0 setzen",
     lineGap: "Zeilenabstand",
     firstGap: "Abstand zur Frage",
@@ -347,8 +348,8 @@ export const editorTexts = {
     italic: "Kursiv",
     underline: "Unterstrichen",
     strike: "Durchgestrichen",
-    subscript: "Tiefgestellt (Strg+=)",
-    superscript: "Hochgestellt (Strg+Umschalt+=)",
+    subscript: "Tiefgestellt (Strg+# oder Strg+=)",
+    superscript: "Hochgestellt (Strg++ oder Strg+Umschalt+=)",
   },
   strip: {
     title: "Titel",

@@ -19,19 +19,31 @@ export type UnitFieldProps = {
 
 /**
  * A length typed in millimetres. A text field, because a number field drops a decimal comma.
- * While focused it keeps the teacher's own text ("12," stays) as long as that text stands for the
- * value the caller holds; once the caller holds another number (clamped, or the change refused),
- * the field shows that one, so further typing continues from it. Drawn again only when its
- * props change.
+ * While focused it keeps the teacher's own text: a number inside the range is reported at once,
+ * one outside it (the "1" on the way to "15" below a minimum of 6) waits, and leaving the field
+ * reports it clamped. Once the caller holds another number than an in-range text says (snapped,
+ * or the change refused), the field shows that one, so further typing continues from it. The
+ * arrow keys step from the value held. Drawn again only when its props change.
  */
 export const UnitField = memo(function UnitField({ value, onChange, ariaLabel, suffix = "mm", min = 0, max = 60, step, disabled = false, fixed = false }: UnitFieldProps) {
   const { i18n } = useTranslation();
   const [draft, setDraft] = useState<string | null>(null);
-  const shown = draft !== null && typedNumber(draft) === value ? draft : formatUnitValue(value, i18n.language);
+  const typed = draft === null ? null : typedNumber(draft);
+  const waiting = typed === null || typed < min || typed > max;
+  const shown = draft !== null && (waiting || typed === value) ? draft : formatUnitValue(value, i18n.language);
 
   const write = (text: string) => {
     setDraft(text);
-    onChange(unitValue(text, min, max));
+    const number = typedNumber(text);
+    if (number !== null && number >= min && number <= max) onChange(number);
+  };
+  const leave = () => {
+    // a text that is no number leaves the value as it was
+    if (draft !== null && typed !== null) {
+      const clamped = unitValue(draft, min, max);
+      if (clamped !== value) onChange(clamped);
+    }
+    setDraft(null);
   };
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
     if (event.key !== "ArrowUp" && event.key !== "ArrowDown") return;
@@ -60,7 +72,7 @@ export const UnitField = memo(function UnitField({ value, onChange, ariaLabel, s
         disabled={disabled}
         value={shown}
         onFocus={() => setDraft(formatUnitValue(value, i18n.language))}
-        onBlur={() => setDraft(null)}
+        onBlur={leave}
         onChange={(event) => write(event.target.value)}
         onKeyDown={onKeyDown}
         className="w-full min-w-0 bg-transparent text-right text-sm text-text tabular-nums outline-none disabled:cursor-not-allowed"

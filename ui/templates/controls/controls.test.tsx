@@ -46,7 +46,7 @@ describe("what a unit field reports", () => {
 });
 
 describe("UnitField", () => {
-  it("keeps a half-typed number while focused and shows the clamped value once the caller holds it", () => {
+  it("keeps a half-typed number while focused, reports it once inside the range and clamps it on leaving", () => {
     const reports: number[] = [];
     render(<Held onReport={(value) => reports.push(value)} />);
     fireEvent.focus(field());
@@ -54,8 +54,12 @@ describe("UnitField", () => {
     expect(field().value).toBe("");
     type("7");
     type("75");
+    expect(reports).toEqual([0, 7]);
+    expect(field().value).toBe("75");
+    fireEvent.blur(field());
     expect(reports).toEqual([0, 7, 60]);
     expect(field().value).toBe("60");
+    fireEvent.focus(field());
     type("12,");
     expect(field().value).toBe("12,");
     type("12,5");
@@ -63,15 +67,29 @@ describe("UnitField", () => {
     expect(field().value).toBe("12,5");
     fireEvent.blur(field());
     expect(field().value).toBe("12,5");
+    expect(reports).toHaveLength(5);
   });
 
-  it("shows the minimum for an emptied field whose minimum is not 0, and the old value when the caller refuses", () => {
-    const { unmount } = render(<Held min={12} max={120} initial={30} />);
+  it.each([
+    // typed, min, max, reported while typing, shown while typing, held after leaving
+    [["1", "15"], 6, 80, [15], "15", 15],
+    [["4", "40"], 12, 170, [40], "40", 40],
+    [["2"], 6, 80, [], "2", 6],
+    [["9", "90"], 6, 80, [9], "90", 80],
+    [[""], 12, 120, [], "", 12],
+    [["abc"], 12, 120, [], "abc", 30],
+  ] as const)("typing %j in [%d, %d] reports %j, shows %j and holds %d after leaving", (texts, min, max, reported, shownText, held) => {
+    const reports: number[] = [];
+    render(<Held min={min} max={max} initial={30} onReport={(value) => reports.push(value)} />);
     fireEvent.focus(field());
-    type("");
-    expect(field().value).toBe("12");
-    unmount();
+    for (const text of texts) type(text);
+    expect(reports).toEqual(reported);
+    expect(field().value).toBe(shownText);
+    fireEvent.blur(field());
+    expect(field().value).toBe(String(held));
+  });
 
+  it("shows the old value when the caller refuses a number inside the range", () => {
     render(<Held initial={30} accept={(value) => value <= 40} />);
     fireEvent.focus(field());
     type("50");

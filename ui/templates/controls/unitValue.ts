@@ -1,4 +1,4 @@
-import { formatNumber } from "../numberFormat";
+import { formatNumber } from "../../kit";
 
 /**
  * What a unit field reports for its text: empty reads 0, a decimal comma reads as a point, a text
@@ -26,5 +26,5 @@ export function steppedValue(value: number, direction: 1 | -1, step: number, min
 
 /** A stored length as the field shows it, in the interface language's number format, without grouping. */
 export function formatUnitValue(value: number, language: string): string {
-  return formatNumber(value, language, 6);
+  return formatNumber(value, 6, language);
 }

@@ -106,7 +106,9 @@ describe("split, merge and sizes", () => {
     expect(layoutOf().cols[1]).toBeCloseTo(40);
     expect(width.value).toBe("40");
 
+    fireEvent.focus(field("Höhe"));
     fireEvent.change(field("Höhe"), { target: { value: "500" } });
+    fireEvent.blur(field("Höhe"));
     expect(layoutOf().rows[0]).toBe(120);
 
     open({ cols: [166], rows: [18], cells: [makeCell(0, 0, 1, 1, "title")] });

@@ -315,6 +315,8 @@ describe("resizing", () => {
     ["a cell at the right edge from the column before it", [40, 40, 86], "cell-2", "x", 80, [40, 46, 80]],
     ["a wide cell by its last column", [40, 40, 86], "cell-3", "x", 90, [40, 50, 76]],
     ["a height without compensation", [40, 40, 86], "cell-0", "y", 14, null],
+    // 97.5 + 34.1 leave a difference of edges that misses 40 by noise
+    ["a cell's width exactly as typed", [97.5, 34.1, 34.4], "cell-1", "x", 40, [97.5, 40, 28.5]],
   ])("sets %s", (_name, cols, id, axis, size, result) => {
     const layout = grid(cols, [10, 10], [[0, 0, 1, 1], [1, 0, 1, 1], [2, 0, 1, 2], [0, 1, 2, 1]]);
     const resized = setCellSize(layout, id, axis as HeaderAxis, size);

@@ -283,12 +283,14 @@ export function setCellSize(layout: HeaderLayout, id: string, axis: HeaderAxis, 
   const x = layout.cells.find((cell) => cell.id === id);
   if (!x) return null;
   const tracks = [...tracksOf(layout, axis)];
-  const e = edges(tracks);
   const pos = posOf(x, axis);
   const last = pos + spanOf(x, axis) - 1;
-  const d = sizeMm - (e[last + 1]! - e[pos]!);
-  if (tracks[last]! + d < AXIS[axis].min) return null;
-  tracks[last]! += d;
+  // The last track takes what the others of the span leave, so a one-track cell holds the very
+  // size typed, free of the noise a difference of edges carries.
+  const lastMm = sizeMm - tracks.slice(pos, last).reduce((sum, track) => sum + track, 0);
+  if (lastMm < AXIS[axis].min) return null;
+  const d = lastMm - tracks[last]!;
+  tracks[last] = lastMm;
   if (axis === "x") {
     const neighbour = last + 1 < tracks.length ? last + 1 : pos - 1;
     if (neighbour < 0 || tracks[neighbour]! - d < MIN_COL_MM) return null;

@@ -1,6 +1,6 @@
 import type { HeaderCell, HeaderLayout, TemplateConfig } from "../../../shared/schemas/template";
 import { printableWidthMm } from "../../print";
-import { formatNumber } from "../numberFormat";
+import { formatNumber } from "../../kit";
 import { blockLabels, fitCols, LABELED, legacyHeaderLayout, snap } from "./layout";
 
 type Lookup = (key: string) => string;
@@ -26,5 +26,5 @@ export function cellText(lookup: Lookup, cell: Pick<HeaderCell, "type" | "label"
 
 /** A length rounded to 0.5 mm (halves up) in the interface language's number format, without unit. */
 export function formatMm(mm: number, language: string): string {
-  return formatNumber(snap(mm), language, 1);
+  return formatNumber(snap(mm), 1, language);
 }

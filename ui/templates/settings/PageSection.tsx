@@ -1,10 +1,9 @@
 import { useTranslation } from "react-i18next";
 import { MAX_BASE_SIZE_PT, MIN_BASE_SIZE_PT } from "../../../shared/schemas/template";
-import { Slider } from "../../kit";
+import { formatNumber, Slider } from "../../kit";
 import { OptionGrid, OptionRow, Segment, SettingsGroup, Switch, UnitField } from "../controls";
 import { FONT_FAMILIES, FORMATS, optionLabel, ORIENTATIONS, UNAVAILABLE_FORMATS, UNAVAILABLE_ORIENTATIONS } from "./choices";
 import { boxLayoutPatch } from "./configEdits";
-import { formatNumber } from "../numberFormat";
 import { updateDraft, useDraftGroup } from "./useDraftGroups";
 
 const MARGINS = ["marginTop", "marginBottom", "marginLeft", "marginRight"] as const;
@@ -56,7 +55,7 @@ export function PageSection() {
           <OptionRow label={field("baseSize")}>
             <div className="flex items-center gap-2">
               <Slider ariaLabel={field("baseSize")} value={type.baseSize} min={MIN_BASE_SIZE_PT} max={MAX_BASE_SIZE_PT} step={0.5} onChange={setType("baseSize")} />
-              <span className="text-sm whitespace-nowrap text-text tabular-nums">{`${formatNumber(type.baseSize, i18n.language, 2)} pt`}</span>
+              <span className="text-sm whitespace-nowrap text-text tabular-nums">{`${formatNumber(type.baseSize, 2, i18n.language)} pt`}</span>
             </div>
           </OptionRow>
         </OptionGrid>

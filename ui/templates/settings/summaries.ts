@@ -1,5 +1,5 @@
 import type { HeaderConfig, TemplateConfig } from "../../../shared/schemas/template";
-import { formatNumber } from "../numberFormat";
+import { formatNumber } from "../../kit";
 import { shownMaterial } from "./configEdits";
 
 type Lookup = (key: string, values?: Record<string, unknown>) => string;
@@ -13,7 +13,7 @@ export type SummarySource = Pick<TemplateConfig, "page" | "type" | "tasks" | "fo
 export function sectionSummaries(config: SummarySource, t: Lookup, language: string): Record<"page" | "tasks" | "footer" | "material", string> {
   const { page, type, tasks, footer, header } = config;
   const material = shownMaterial(config);
-  const number = (value: number) => formatNumber(value, language, 2);
+  const number = (value: number) => formatNumber(value, 2, language);
   return {
     page: t("templates.editor.summary.page", {
       format: opt(t, page.format),

@@ -1,9 +1,10 @@
-import { useTranslation } from "react-i18next";
-import { cn } from "../../kit";
+import { cn } from "../cn";
 
 export type SuggestionListProps = {
   /** The list's id; each entry's is this id, "-opt-" and its index, for `aria-activedescendant`. */
   id: string;
+  /** The listbox's accessible name. */
+  label: string;
   entries: readonly string[];
   shown: boolean;
   /** The highlighted entry's index, or null. */
@@ -26,13 +27,12 @@ export function comboboxAttributes(listId: string, shown: boolean, active: numbe
 }
 
 /** The drop-down of a combobox; a press on an entry picks it without taking the focus from the field. */
-export function SuggestionList({ id, entries, shown, active, onPick, onHover, className }: SuggestionListProps) {
-  const { t } = useTranslation();
+export function SuggestionList({ id, label, entries, shown, active, onPick, onHover, className }: SuggestionListProps) {
   return (
     <ul
       id={id}
       role="listbox"
-      aria-label={t("blocks.tags.suggestionsLabel")}
+      aria-label={label}
       hidden={!shown}
       className={cn("absolute left-0 top-full z-20 mt-1 max-h-60 w-full overflow-auto rounded-md border border-border bg-surface py-1 shadow-md", className)}
     >
