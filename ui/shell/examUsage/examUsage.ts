@@ -5,7 +5,7 @@ import type { Translate } from "../result/failures";
 export type ExamUsage = { count: number; names: string[] };
 
 /** How many names a usage text spells out before it counts the rest. */
-export const NAMED_EXAMS = 3;
+const NAMED_EXAMS = 3;
 
 function usage(exams: readonly Exam[], uses: (exam: Exam) => boolean): ExamUsage {
   const using = exams.filter(uses);
