@@ -1,6 +1,7 @@
-// One seeded generation over a pool of 10,000 blocks (an immediate fake repository; total 20 with
-// two groups active), against the part of it that any generation must pay: sorting that pool by
-// id and shuffling it with the seed.
+// Seeded generations (an immediate fake repository) against the part of it that any generation
+// must pay: sorting the pool by id and shuffling it with the seed. Over 10,000 blocks (total 20,
+// two groups active) once with a draw that stands and once with a points target the draw misses,
+// so the search runs; and over 500 blocks with every group active and the search running.
 import { performance } from "node:perf_hooks";
 import type { Block } from "../shared/schemas/block";
 import { freetextBlock } from "../shared/schemas/testing/fixtures";
@@ -9,9 +10,11 @@ import { byId, emptyFilter, makeGenerateExamUseCase, seededShuffle, type Generat
 import { goalVerdict } from "./lib/goal";
 
 const BLOCKS = 10_000;
+const SMALL_BLOCKS = 500;
 const RUNS = 60;
 const WARMUP = 5;
 const GOAL_RATIO = 5;
+const GOAL_SMALL_MS = 150;
 
 // Deterministic pseudo-random numbers, so every run measures the same library.
 let state = 20240917;
@@ -19,44 +22,44 @@ const random = () => ((state = (state * 1103515245 + 12345) % 2 ** 31) / 2 ** 31
 const pick = <T>(items: readonly T[]): T => items[Math.floor(random() * items.length)]!;
 
 const TOPICS = ["Funktionen", "Stochastik", "Geometrie", "Brüche"];
-const pool: Block[] = Array.from({ length: BLOCKS }, (_, n) => ({
-  ...freetextBlock(),
-  id: crypto.randomUUID(),
-  subject: "Mathematik",
-  gradeLevel: "9",
-  topic: pick(TOPICS),
-  type: pick(["freetext", "multiple_choice", "cloze", "composite"] as const),
-  difficulty: pick(["easy", "medium", "hard"] as const),
-  requirementArea: pick(["reproduction", "transfer", "reflection", null] as const),
-  points: Math.floor(random() * 12) + 1,
-  estimatedMinutes: Math.floor(random() * 20) + 2,
-  updatedAt: new Date(Date.UTC(2025, 0, 1) + n * 60_000).toISOString(),
-}));
+const library = (size: number): Block[] =>
+  Array.from({ length: size }, (_, n) => ({
+    ...freetextBlock(),
+    id: crypto.randomUUID(),
+    subject: "Mathematik",
+    gradeLevel: "9",
+    topic: pick(TOPICS),
+    type: pick(["freetext", "multiple_choice", "cloze", "composite"] as const),
+    difficulty: pick(["easy", "medium", "hard"] as const),
+    requirementArea: pick(["reproduction", "transfer", "reflection", null] as const),
+    points: Math.floor(random() * 12) + 1,
+    estimatedMinutes: Math.floor(random() * 20) + 2,
+    updatedAt: new Date(Date.UTC(2025, 0, 1) + n * 60_000).toISOString(),
+  }));
+const pool = library(BLOCKS);
+const smallPool = library(SMALL_BLOCKS);
 
-const input: GeneratorInput = {
+const distribution = {
+  difficulty: { easy: 7, medium: 8, hard: 5 },
+  requirementArea: { reproduction: 7, transfer: 8, reflection: 5 },
+  type: { freetext: 6, multiple_choice: 6, cloze: 4, composite: 4 },
+};
+const inputWith = (targets: Partial<GeneratorInput["targets"]>): GeneratorInput => ({
   mode: "auto",
   filter: { ...emptyFilter(), subject: "Mathematik", gradeLevel: "9", topics: TOPICS },
-  targets: {
-    totalPoints: 60,
-    totalMinutes: 90,
-    taskCount: 20,
-    priority: "count",
-    distribution: {
-      difficulty: { easy: 7, medium: 8, hard: 5 },
-      requirementArea: { reproduction: 7, transfer: 8, reflection: 5 },
-      type: { freetext: 6, multiple_choice: 6, cloze: 4, composite: 4 },
-      ignored: ["type"],
-    },
-  },
+  targets: { totalPoints: 60, totalMinutes: 90, taskCount: 20, priority: "count", distribution: { ...distribution, ignored: ["type"] }, ...targets },
   strategy: { optimizePageFill: true, preferRecent: false },
-};
-
-const generateExam = makeGenerateExamUseCase({
-  listFiltered: async () => ok([...pool]),
-  get: async () => ok(pool[0]!),
 });
+// About 130 points come with 20 tasks at random; 60 only by searching.
+const drawStands = inputWith({});
+const searched = inputWith({ priority: "points" });
+// With every group active the 90 minutes are rarely reachable too, so the search runs to its limits.
+const searchedSmall = inputWith({ priority: "points", distribution });
 
-async function measure(run: (seed: number) => Promise<unknown> | unknown): Promise<number> {
+const generatorOver = (blocks: readonly Block[]) =>
+  makeGenerateExamUseCase({ listFiltered: async () => ok([...blocks]), get: async () => ok(blocks[0]!), listExams: async () => ok([]) });
+
+async function measure(run: (seed: number) => Promise<unknown> | unknown): Promise<{ median: number; slowest: number }> {
   for (let i = 0; i < WARMUP; i++) await run(i);
   const times: number[] = [];
   for (let i = 0; i < RUNS; i++) {
@@ -65,15 +68,30 @@ async function measure(run: (seed: number) => Promise<unknown> | unknown): Promi
     times.push(performance.now() - start);
   }
   times.sort((a, b) => a - b);
-  return times[Math.floor(RUNS / 2)]!;
+  return { median: times[Math.floor(RUNS / 2)]!, slowest: times[RUNS - 1]! };
 }
 
-const generation = await measure(async (seed) => {
-  const result = await generateExam({ input, seed });
-  if (result.kind !== "success" || result.value.blockIds.length !== 20) throw new Error("generation failed");
-});
+/** A generation that must give 20 tasks, and with `metTarget` no missed points. */
+const generation = (blocks: readonly Block[], input: GeneratorInput, metTarget: boolean) => {
+  const generate = generatorOver(blocks);
+  return measure(async (seed) => {
+    const result = await generate({ input, seed });
+    if (result.kind !== "success" || result.value.blockIds.length !== 20) throw new Error("generation failed");
+    if (metTarget && result.value.diagnostics.unmetTargets.includes("points")) throw new Error("the search missed the points");
+  });
+};
+
+const plain = await generation(pool, drawStands, false);
+const withSearch = await generation(pool, searched, true);
+const small = await generation(smallPool, searchedSmall, true);
 const baseline = await measure((seed) => seededShuffle([...pool].sort(byId), seed));
 
-console.log(`generateExam, 10,000 blocks, total 20 (median)   ${generation.toFixed(2).padStart(8)} ms`);
-console.log(`sort by id + seededShuffle alone (median)       ${baseline.toFixed(2).padStart(8)} ms`);
-console.log(`ratio generation / sort and shuffle: ${(generation / baseline).toFixed(2)} (goal ≤ ${GOAL_RATIO}) ${goalVerdict(generation / baseline <= GOAL_RATIO)}`);
+const ms = (value: number) => `${value.toFixed(2).padStart(8)} ms`;
+console.log(`generateExam, 10,000 blocks, total 20 (median)             ${ms(plain.median)}`);
+console.log(`generateExam, 10,000 blocks, points searched (median)      ${ms(withSearch.median)}`);
+console.log(`sort by id + seededShuffle alone (median)                  ${ms(baseline.median)}`);
+console.log(`ratio generation / sort and shuffle: ${(plain.median / baseline.median).toFixed(2)} (goal ≤ ${GOAL_RATIO}) ${goalVerdict(plain.median / baseline.median <= GOAL_RATIO)}`);
+console.log(`ratio searched generation / sort and shuffle: ${(withSearch.median / baseline.median).toFixed(2)} (goal ≤ ${GOAL_RATIO}) ${goalVerdict(withSearch.median / baseline.median <= GOAL_RATIO)}`);
+console.log(
+  `generateExam, 500 blocks, full distribution, points searched: median ${ms(small.median)}, slowest ${ms(small.slowest)} (goal slowest ≤ ${GOAL_SMALL_MS} ms) ${goalVerdict(small.slowest <= GOAL_SMALL_MS)}`,
+);

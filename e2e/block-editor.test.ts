@@ -290,6 +290,25 @@ describe("rich prompt editor", () => {
     expect(await task().locator("b, p, div, strong").count()).toBe(0);
   });
 
+  it("takes a long paste of many lines in one step and refuses a megabyte in German, leaving the text as it was", async () => {
+    await load("freetext", { prompt: "Anfang" });
+    await caretAtEnd(task());
+    const lines = (size: number) => "Die Sonne scheint hell über dem Meer.\n".repeat(Math.ceil(size / 38)).slice(0, size);
+    const started = Date.now();
+    await paste(task(), lines(90_000));
+    await expect.poll(async () => (await prompt()).length).toBe(90_006);
+    expect(Date.now() - started).toBeLessThan(1000);
+    await page.keyboard.type("!");
+    expect(await prompt()).toBe(`Anfang${lines(90_000)}!`);
+
+    const before = await prompt();
+    const refusedAt = Date.now();
+    await paste(task(), lines(1_000_000));
+    await page.locator("[data-component=toast-viewport]").getByText("Der Text ist zu lang zum Einfügen: Ein Textfeld fasst höchstens 100.000 Zeichen.").waitFor();
+    expect(Date.now() - refusedAt).toBeLessThan(1000);
+    expect(await prompt()).toBe(before);
+  });
+
   it("rebuilds after pasting a formula in any editor or a reference where markers show, caret at the end", async () => {
     await load("freetext", { prompt: "", solutionText: "" });
     await page.evaluate(() => {

@@ -4,6 +4,7 @@
 // while the database is held, pictures through the scripted image dialog and the block tools
 // filling the materials editor, and quitting with unsaved changes.
 import Database from "better-sqlite3";
+import { execFileSync } from "node:child_process";
 import { mkdtempSync, readFileSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -298,21 +299,56 @@ describe("refused input", () => {
     await unsaved().getByRole("button", { name: "Verlassen" }).click();
   });
 
-  it("shows the back end's own text for minutes of 2.5 confirmed past the warning", async () => {
+  it("lists every missing field and refused number at once, marks them and their tab, and sends nothing", async () => {
     await newBlock();
-    await describeBlock({ title: "Halbe Minuten", subject: "Physik", topic: "Optik", prompt: "Wie lange?" });
+    await describeBlock({ prompt: "Wie lange?" });
     await taskTab("Eigenschaften");
+    await editor().getByRole("spinbutton", { name: "Punkte", exact: true }).fill("-2");
     await editor().getByRole("spinbutton", { name: "Min.", exact: true }).fill("2,5");
+    await taskTab("Editor");
+    const before = await activeBlocks();
     await save().click();
-    expect(await incomplete().locator("li").allTextContents()).toEqual(["Bearbeitungszeit ist nicht gesetzt", "Keine Lösung erfasst"]);
-    await incomplete().getByRole("button", { name: "Trotzdem speichern" }).click();
-    await banner().waitFor();
-    const refused = await call("blocks", "create", { ...(await value<StoredBlock[]>("blocks", "listFiltered", {}))[0], id: undefined, estimatedMinutes: 2.5 });
-    expect(refused.failure?.kind).toBe("validation");
-    expect(await banner().locator("div").first().textContent()).toBe(refused.failure!.message);
-    expect((await activeBlocks()).map((block) => block.title)).not.toContain("Halbe Minuten");
-    await editor().getByRole("button", { name: "Zurück", exact: true }).click();
-    await unsaved().getByRole("button", { name: "Verlassen" }).click();
+    const problems = () => banner().locator("li").allTextContents();
+    expect(await problems()).toEqual([
+      "Titel ist erforderlich",
+      "Fach ist erforderlich",
+      "Thema ist erforderlich",
+      "Die Punkte dürfen nicht negativ sein",
+      "Die Bearbeitungszeit muss eine ganze Zahl von Minuten sein (0 oder mehr)",
+    ]);
+    expect(await incomplete().count()).toBe(0);
+    const properties = editor().getByRole("tab", { name: "Eigenschaften", exact: true });
+    expect([await properties.getAttribute("aria-selected"), await properties.locator("[data-problem]").count()]).toEqual(["true", 1]);
+    const invalid = () => editor().locator('[aria-invalid="true"]').evaluateAll((fields) => fields.map((field) => field.getAttribute("aria-label")));
+    expect(await invalid()).toEqual(["Titel", "Fach", "Thema", "Punkte", "Min."]);
+
+    await titleField().fill("Drei Felder");
+    await expect.poll(invalid).toEqual(["Fach", "Thema", "Punkte", "Min."]);
+    await editor().getByRole("combobox", { name: "Fach", exact: true }).fill("Physik");
+    await editor().getByRole("combobox", { name: "Thema", exact: true }).fill("Optik");
+    await editor().getByRole("spinbutton", { name: "Punkte", exact: true }).fill("2");
+    await save().click();
+    await expect.poll(problems).toEqual(["Die Bearbeitungszeit muss eine ganze Zahl von Minuten sein (0 oder mehr)"]);
+    expect(await activeBlocks()).toEqual(before);
+
+    await editor().getByRole("spinbutton", { name: "Min.", exact: true }).fill("3");
+    await taskTab("Material");
+    await materialPanel().getByRole("button", { name: "Material hinzufügen" }).click();
+    await materialPanel().getByRole("button", { name: "Material hinzufügen" }).click();
+    await materialCard(0).getByRole("textbox", { name: "Titel" }).fill("Quelle");
+    await taskTab("Eigenschaften");
+    await save().click();
+    await expect.poll(problems).toEqual(["Material 2 braucht einen Titel."]);
+    const material = editor().getByRole("tab", { name: "Material", exact: true });
+    expect(await material.getAttribute("aria-selected")).toBe("true");
+    expect(await materialCard(1).getAttribute("data-invalid")).toBe("true");
+    expect(await materialCard(1).getByRole("textbox", { name: "Titel" }).getAttribute("aria-invalid")).toBe("true");
+    await materialCard(1).getByRole("textbox", { name: "Titel" }).fill("Tabelle");
+    await expect.poll(() => material.locator("[data-problem]").count()).toBe(0);
+    await save().click();
+    await toastAfter("Block gespeichert", () => incomplete().getByRole("button", { name: "Trotzdem speichern" }).click());
+    const stored = (await activeBlocks()).find((block) => block.title === "Drei Felder")!;
+    expect([stored.estimatedMinutes, stored.materials.map((entry) => entry.title)]).toEqual([3, ["Quelle", "Tabelle"]]);
   });
 
   it("loads a trashed block but reports it as not found on saving", async () => {
@@ -392,6 +428,31 @@ describe("pictures in the materials editor", () => {
     expect(await materialCard(0).locator("[data-component=image-card] img").evaluate((image) => (image as HTMLImageElement).naturalWidth)).toBe(40);
   });
 
+  it("refuses a text file named .png, a cut-off PNG and a named pipe in German, storing nothing and answering on at once", async () => {
+    writeFileSync(join(dir, "Notiz.png"), "Das ist kein Bild.\n");
+    writeFileSync(join(dir, "Abgebrochen.png"), PNG.subarray(0, PNG.length - 12));
+    execFileSync("mkfifo", [join(dir, "Rohr.png")]);
+    const storedImages = () => {
+      const db = new Database(join(app.userDataDir, "quillora.db"), { readonly: true });
+      try {
+        return (db.prepare("SELECT count(*) AS n FROM images").get() as { n: number }).n;
+      } finally {
+        db.close();
+      }
+    };
+    const before = storedImages();
+    const add = materialCard(0).getByRole("button", { name: "Bild hinzufügen" });
+    for (const name of ["Notiz.png", "Abgebrochen.png", "Rohr.png"]) {
+      answerDialogs(join(dir, name));
+      const started = Date.now();
+      await toastAfter("Die Datei ist kein gültiges Bild.", () => add.click());
+      expect(Date.now() - started).toBeLessThan(5000);
+    }
+    // The back end still answers every request.
+    expect(await activeBlocks()).toBeInstanceOf(Array);
+    expect([await materialCard(0).locator("[data-component=image-card]").count(), storedImages()]).toEqual([1, before]);
+  });
+
   it("fills the cells the empty-cell actions target from the image collection, the chemistry tool and the favourites", async () => {
     const grid = materialCard(1);
     await cell(grid, 2).getByRole("button", { name: "Bild aus Sammlung" }).click();
@@ -446,19 +507,59 @@ describe("pictures in the materials editor", () => {
     expect(await add.isDisabled()).toBe(false);
   });
 
-  it("stores the list picture and the cell pictures with the block", async () => {
-    answerDialogs(join(dir, "Zelle.png"));
-    // Only the two titled materials are kept.
-    for (let index = 18; index >= 2; index -= 1) await materialCard(index).getByRole("button", { name: "Material entfernen" }).click();
+  it("brings the grid back with its pictures after the image list, asks before a material with a picture goes, and stores the grid", async () => {
+    // Only the two titled materials are kept; the untitled ones without content go at once.
+    for (let index = 18; index >= 3; index -= 1) await materialCard(index).getByRole("button", { name: "Material entfernen" }).click();
+    await materialCard(2).getByRole("button", { name: "Material entfernen" }).click();
+    const question = dialog("Material entfernen?");
+    await question.getByRole("button", { name: "Behalten" }).click();
+    expect(await materialPanel().locator('[data-component="material-card"]').count()).toBe(3);
+    await materialCard(2).getByRole("button", { name: "Material entfernen" }).click();
+    await question.getByRole("button", { name: "Entfernen" }).click();
+    await expect.poll(() => materialPanel().locator('[data-component="material-card"]').count()).toBe(2);
+
     await materialCard(1).getByRole("button", { name: "Raster", exact: true }).click();
-    await cell(materialCard(1), 1).getByRole("button", { name: "Neues Bild hochladen" }).click();
-    await cell(materialCard(1), 1).locator("img").waitFor();
+    expect(await Promise.all([1, 2, 3, 4].map((index) => cell(materialCard(1), index).locator("img").getAttribute("alt")))).toEqual([
+      "",
+      collectionImage.name,
+      "CCO",
+      "CO",
+    ]);
     await save().click();
     await toastAfter("Block gespeichert", () => incomplete().getByRole("button", { name: "Trotzdem speichern" }).click());
     const stored = (await activeBlocks()).find((block) => block.title === "Mit Bildern")!;
     expect(stored.materials.map((material) => material.title)).toEqual(["Zelle", "Raster"]);
     expect(stored.materials[0]!.images!.map((image) => image.src)).toHaveLength(1);
-    expect(stored.materials[1]!.grid!.cells.map((entry) => entry.image?.src ?? null)).toEqual([stored.materials[0]!.images![0]!.src, null, null, null]);
+    const cells = stored.materials[1]!.grid!.cells.map((entry) => entry.image?.src ?? null);
+    expect(cells.slice(0, 2)).toEqual([stored.materials[0]!.images![0]!.src, collectionImage.src]);
+    expect(cells.every((src) => src?.startsWith("app-image://"))).toBe(true);
+  });
+});
+
+describe("molecules inserted as materials", () => {
+  it("titles the material of a drawn or a favourite molecule with its German name, so the block saves as it is", async () => {
+    const tools = () => editor().locator('[data-tour="block-editor-tools"]');
+    await newBlock();
+    await describeBlock({ title: "Alkohole", subject: "Chemie", topic: "Organik", prompt: "Benenne." });
+    await tools().locator('[data-tour="tools-tab-baukasten"]').click();
+    await tools().locator('[data-tour="tools-sub-structure"]').click();
+    await tools().getByRole("textbox", { name: "SMILES" }).fill("CCO");
+    await tools().locator('[data-component=chemistry-preview] canvas[data-drawn="true"]').waitFor();
+    await toastAfter("Strukturformel als Material hinzugefügt.", () => tools().getByRole("button", { name: "Als Material hinzufügen" }).click());
+    await tools().locator('[data-tour="tools-tab-sammlungen"]').click();
+    await tools().locator('[data-tour="tools-sub-structure"]').click();
+    const favourite = tools().locator("[data-component=favorite-molecules-panel] [data-component=molecule-card]").first();
+    await favourite.locator('canvas[data-drawn="true"]').waitFor();
+    await toastAfter("Strukturformel als Material hinzugefügt.", () => favourite.getByTitle("CO", { exact: true }).click());
+    await taskTab("Material");
+    expect(await materialPanel().getByRole("textbox", { name: "Titel" }).evaluateAll((fields) => fields.map((field) => (field as HTMLInputElement).value))).toEqual(["Ethanol", "Methanol"]);
+    await save().click();
+    await toastAfter("Block gespeichert", () => incomplete().getByRole("button", { name: "Trotzdem speichern" }).click());
+    const stored = (await activeBlocks()).find((block) => block.title === "Alkohole")!;
+    expect(stored.materials.map((material) => [material.title, material.images![0]!.alt])).toEqual([
+      ["Ethanol", "CCO"],
+      ["Methanol", "CO"],
+    ]);
   });
 });
 

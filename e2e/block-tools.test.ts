@@ -216,7 +216,7 @@ describe("in the block editor's tools panel", () => {
   });
 
   describe("chemistry", () => {
-    it("draws the trimmed input and stores a 480×360 PNG as a new untitled material with the SMILES as alt text", async () => {
+    it("draws the trimmed input and stores a 480×360 PNG as a new material titled with the molecule's name and the SMILES as alt text", async () => {
       await loadBlock();
       await openTool("baukasten", "structure");
       await smilesField().fill(" CCO ");
@@ -224,7 +224,7 @@ describe("in the block editor's tools panel", () => {
       await toastAfter("Strukturformel als Material hinzugefügt.", () => page.getByRole("button", { name: "Als Material hinzufügen" }).click());
       const [material, ...rest] = await materials();
       expect(rest).toEqual([]);
-      expect(material!.title).toBe("");
+      expect(material!.title).toBe("Ethanol");
       expect(material!.images.map((image) => [image.alt, image.caption])).toEqual([["CCO", ""]]);
       expect(material!.images[0]!.src).toMatch(/^app-image:\/\/[0-9a-f-]{36}$/);
       expect(await storedPicture(material!.images[0]!.src)).toMatchObject({ type: "image/png", width: 480, height: 360 });

@@ -45,7 +45,8 @@ const toast = (page: Page, text: string) => page.locator("[data-component=toast-
 const picker = (page: Page) => page.getByRole("dialog", { name: "Aufgabe aus Bibliothek hinzufügen" });
 const leaveDialog = (page: Page) => page.getByRole("dialog", { name: "Ungespeicherte Änderungen" });
 const logged = (app: RunningQuillora, message: string) => readLog(app.logFile).filter((line) => line.msg === message).length;
-const minutesOf = async (page: Page) => Number((await timePill(page).innerText()).match(/(\d+) \/ 45 min/)![1]);
+const minutesOf = async (page: Page) => Number((await timePill(page).innerText()).match(/(\d+)(?: \/ \d+)? min/)![1]);
+const timeTarget = (page: Page) => page.getByLabel("Zeitziel");
 const missingCards = (page: Page) => page.locator('[data-component="missing-task-card"]');
 /** The block ids of all task cards, missing ones included, top to bottom. */
 const slotIds = (page: Page) =>
@@ -115,6 +116,8 @@ describe("the exam editor in the running application", () => {
     expect(await button(page, "Würfeln").isDisabled()).toBe(true);
     expect(await page.locator('[data-tour="wizard-stepper"]').count()).toBe(0);
     await expect.poll(() => minutesOf(page)).toBe(0);
+    // No time target until the teacher sets one.
+    expect([await timePill(page).innerText(), await timeTarget(page).inputValue()]).toEqual(["Zeit\n0 min", ""]);
     expect(await page.locator('[data-tour="exam-a4"]').innerText()).toContain("Standard A4");
 
     await button(page, "Als Entwurf speichern").click();
@@ -155,7 +158,13 @@ describe("the exam editor in the running application", () => {
     await page.keyboard.press("Escape");
     await expect.poll(() => cardIds(page)).toEqual(ids);
     expect(await page.getByRole("tab", { name: "Aufgaben (4)" }).count()).toBe(1);
-    expect(await timePill(page).innerText()).toContain("26 / 45 min");
+    expect(await timePill(page).innerText()).toContain("26 min");
+    await timeTarget(page).fill("20");
+    await expect.poll(() => timePill(page).innerText()).toContain("26 / 20 min");
+    expect(await timePill(page).getAttribute("data-over")).toBe("true");
+    await timeTarget(page).fill("");
+    await expect.poll(() => timePill(page).innerText()).toContain("26 min");
+    expect(await timePill(page).getAttribute("data-over")).toBe("false");
     expect(await pills(page).first().innerText()).toContain("11");
 
     await card(page, ids[0]!).dragTo(card(page, ids[2]!), { steps: 10 });
@@ -176,6 +185,15 @@ describe("the exam editor in the running application", () => {
     const listed = await callApi<Exam[]>(page, "exams", "list", {});
     expect(listed.map((exam) => [exam.id, exam.status])).toEqual([[created!.id, "draft"]]);
     expect([logged(app, "Klausur angelegt"), logged(app, "Klausur aktualisiert")]).toEqual([1, 1]);
+
+    // A time target is saved with the exam and comes back with it.
+    await timeTarget(page).fill("30");
+    await button(page, "Als Entwurf speichern").click();
+    await expect.poll(async () => (await callApi<Exam>(page, "exams", "get", created!.id)).generatorInput).toMatchObject({ mode: "manual", targets: { totalMinutes: 30 } });
+    await go(page, "/exams");
+    await page.locator(`[data-exam-id="${created!.id}"]`).getByRole("button", { name: "Bearbeiten" }).click();
+    await expect.poll(() => timePill(page).innerText()).toContain("26 / 30 min");
+    expect([await timeTarget(page).inputValue(), await page.locator('[data-tour="wizard-stepper"]').count()]).toEqual(["30", 0]);
   });
 
   it("reorders the tasks from the keyboard at a card's grip, told in German, and saves that order", async () => {

@@ -42,14 +42,15 @@ function block(title: string, extra: Record<string, unknown>) {
 
 // Biology, grade 7, cells: the generator's pool. It meets the default distribution exactly:
 // difficulty 2/3/1, requirement areas 2/3/1, types 3 free text, 2 multiple choice, 1 composite.
-const POOL = [
-  block("Zelle 1", {}),
-  block("Zelle 2", {}),
-  block("Zelle 3", { difficulty: "medium", requirementArea: "transfer", points: 5, estimatedMinutes: 8 }),
-  block("Zelle 4", { type: "multiple_choice", difficulty: "medium", requirementArea: "transfer", points: 5, estimatedMinutes: 8 }),
-  block("Zelle 5", { type: "multiple_choice", difficulty: "medium", requirementArea: "transfer", points: 5, estimatedMinutes: 8 }),
-  block("Zelle 6", { type: "composite", difficulty: "hard", requirementArea: "reflection", points: 8, estimatedMinutes: 12 }),
+const POOL_KINDS = [
+  {},
+  {},
+  { difficulty: "medium", requirementArea: "transfer", points: 5, estimatedMinutes: 8 },
+  { type: "multiple_choice", difficulty: "medium", requirementArea: "transfer", points: 5, estimatedMinutes: 8 },
+  { type: "multiple_choice", difficulty: "medium", requirementArea: "transfer", points: 5, estimatedMinutes: 8 },
+  { type: "composite", difficulty: "hard", requirementArea: "reflection", points: 8, estimatedMinutes: 12 },
 ];
+const POOL = POOL_KINDS.map((extra, index) => block(`Zelle ${index + 1}`, extra));
 const OTHERS = [
   block("Erbgang", { topic: "Genetik", tags: ["Vererbung"] }),
   block("Mikroskopieren", { gradeLevel: "9", tags: ["Zelle", "Mikroskop"] }),
@@ -557,6 +558,8 @@ describe("the new-exam flow", () => {
     await expect.poll(async () => (await taskIds()).length).toBe(6);
     const generated = await taskIds();
     expect([...generated].sort()).toEqual([...poolIds()].sort());
+    // Every target is met: nothing is said of missed ones.
+    expect(await page.locator("[data-component=missed-targets]").count()).toBe(0);
 
     await page.getByRole("tab", { name: "Template & Kopfzeile" }).click();
     await page.getByLabel("Klausur-Name").fill("Zellen generiert");
@@ -582,6 +585,39 @@ describe("the new-exam flow", () => {
     expect(saved!.headerOverride).toStrictEqual({ classLabel: "9c" });
     // The recent-blocks switch was ticked and unticked: its key is gone, not 0.
     expect(saved!.generatorInput!.filter).not.toHaveProperty("recentMonths");
+  });
+
+  it("leaves out the tasks of saved exams when asked, and names after generating the points the pool cannot reach", async () => {
+    // A second topic of six blocks that meets the default distribution on its own, 31 points.
+    const metabolism = POOL_KINDS.map((extra, index) => block(`Stoffwechsel ${index + 1}`, { ...extra, topic: "Stoffwechsel" }));
+    for (const fields of metabolism) ids.set(fields.title, (await valueOf<Stored>("blocks", "create", fields)).id);
+    await page.reload();
+    await startWizard();
+    await chooseContent();
+    await content().getByRole("button", { name: "Stoffwechsel" }).click();
+    await page.getByRole("button", { name: "Gesamtpunkte als Pflicht-Kriterium festlegen" }).click();
+    await page.getByRole("slider", { name: "Gesamtpunkte" }).focus();
+    await page.keyboard.press("End");
+    await next().click();
+    await expect.poll(() => pool().locator(".font-mono").innerText()).toBe("12");
+
+    // "Zellen generiert", saved above, lists the six cell blocks.
+    await page.getByLabel("Bereits verwendete Aufgaben ausschließen").check();
+    await expect.poll(() => pool().locator(".font-mono").innerText()).toBe("6");
+    await next().click();
+    await expect.poll(hash).toBe("#/exams/new/preview");
+    const taskIds = () => page.locator("[data-component=block-print-card]").evaluateAll((cards) => cards.map((element) => element.getAttribute("data-block-id")!).sort());
+    await expect.poll(taskIds).toEqual(metabolism.map((fields) => ids.get(fields.title)!).sort());
+    const note = page.locator("[data-component=missed-targets]");
+    expect(await note.innerText()).toBe("Nicht erreicht: Gesamtpunkte 31 statt 100 (-69 P)");
+
+    const dice = page.getByRole("button", { name: "Würfeln" });
+    await dice.click();
+    await expect.poll(() => dice.isEnabled()).toBe(true);
+    expect(await note.innerText()).toBe("Nicht erreicht: Gesamtpunkte 31 statt 100 (-69 P)");
+    // The note follows the tasks as they stand.
+    await page.locator("[data-component=block-print-card]").first().getByRole("button", { name: "Entfernen" }).click();
+    await expect.poll(() => note.innerText()).toMatch(/^Nicht erreicht: 5 statt 6 Aufgaben · Gesamtpunkte \d+ statt 100 \(-\d+ P\)$/);
   });
 
   it("springs the task count back to the smallest reachable total; a key without a spare task is disabled with its hint", async () => {

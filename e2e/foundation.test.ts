@@ -110,8 +110,22 @@ describe("the running window", () => {
       };
       const created = (await api.blocks!.create!(fields)) as { kind: string; value: { id: string; content: { prompt: string } } };
       const read = (await api.blocks!.get!(created.value.id)) as { value: { content: { prompt: string } } };
-      const bytes = new Uint8Array(1024 * 1024).map((_, i) => (i * 31) & 255);
-      bytes.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+      // a whole PNG: its signature and chunks, the varied bytes in a private chunk of their own
+      const chunk = (type: string, data: Uint8Array) => {
+        const out = new Uint8Array(12 + data.length);
+        new DataView(out.buffer).setUint32(0, data.length);
+        out.set([...type].map((char) => char.charCodeAt(0)), 4);
+        out.set(data, 8);
+        return out;
+      };
+      const parts = [
+        new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+        chunk("IHDR", new Uint8Array(13)),
+        chunk("quIl", new Uint8Array(1024 * 1024).map((_, i) => (i * 31) & 255)),
+        chunk("IEND", new Uint8Array(0)),
+      ];
+      const bytes = new Uint8Array(parts.reduce((sum, part) => sum + part.length, 0));
+      parts.reduce((at, part) => (bytes.set(part, at), at + part.length), 0);
       const stored = (await api.images!.store!({ bytes, mime: "image/png" })) as { kind: string; value: string };
       const served = new Uint8Array(await (await fetch(`/media/${stored.value.slice("app-image://".length)}`)).arrayBuffer());
       return {

@@ -223,6 +223,38 @@ describe("the template editor in the running application", () => {
     expect(await toast(page, /^PDF/).count()).toBe(1);
   });
 
+  it("keeps a changed draft on screen and the leave question working when the template cannot be read again", async () => {
+    const created = (await callApi(page, "templates", "create", { name: "Neu zu lesen", config: (await listed(page))[0]!.config })) as { value: Stored };
+    await go(page, `/templates/${created.value.id}`);
+    await expect.poll(() => nameField(page).inputValue()).toBe("Neu zu lesen");
+    // Whatever reads the template after this save finds it gone; a lock holds the save while the teacher types on.
+    const db = new Database(join(app.userDataDir, "quillora.db"));
+    db.exec("CREATE TRIGGER gone_after_save AFTER UPDATE OF config ON templates BEGIN DELETE FROM templates WHERE id = NEW.id; END");
+    db.exec("BEGIN IMMEDIATE");
+    try {
+      await page.getByRole("button", { name: "Speichern" }).click();
+      await expect.poll(() => page.getByRole("button", { name: "Speichern …" }).isDisabled()).toBe(true);
+      await nameField(page).fill("Neu zu lesen, weiter bearbeitet");
+    } finally {
+      db.exec("COMMIT");
+    }
+    try {
+      await page.getByRole("alert").filter({ hasText: "Das Template konnte nicht neu geladen werden: Template nicht gefunden. Der Entwurf bleibt erhalten." }).waitFor();
+    } finally {
+      db.exec("DROP TRIGGER gone_after_save");
+      db.close();
+    }
+    expect(await nameField(page).inputValue()).toBe("Neu zu lesen, weiter bearbeitet");
+    await page.getByRole("button", { name: "Zurück", exact: true }).click();
+    await leaveDialog(page).getByRole("button", { name: "Weiter bearbeiten" }).click();
+    await page.getByRole("button", { name: "Beenden" }).click();
+    await leaveDialog(page).getByRole("button", { name: "Weiter bearbeiten" }).click();
+    expect([app.process.exitCode, await hash(page), await nameField(page).inputValue()]).toEqual([null, `#/templates/${created.value.id}`, "Neu zu lesen, weiter bearbeitet"]);
+    await page.getByRole("button", { name: "Zurück", exact: true }).click();
+    await leaveDialog(page).getByRole("button", { name: "Verlassen" }).click();
+    await expect.poll(() => hash(page)).toBe("#/templates");
+  });
+
   it("reports a template that cannot be read, and a save of one deleted meanwhile", async () => {
     await go(page, "/templates/0b6d2c1e-0000-4000-8000-000000000000");
     await page.getByRole("alert").filter({ hasText: "Templates konnten nicht geladen werden: notFound" }).waitFor();

@@ -1,5 +1,5 @@
 import { createHash, randomUUID } from "node:crypto";
-import { truncateSync, writeFileSync } from "node:fs";
+import { mkdirSync, symlinkSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { fakeServices, LOG_LEVEL, openHarness, valueOf, type Harness } from "../blocks/handlerHarness";
@@ -15,6 +15,19 @@ import { getImageById, storeImage } from "./imageStore";
 import { queuedDialogs } from "./queuedDialogs";
 
 const PNG = Buffer.from("iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==", "base64");
+// The smallest whole files of the other formats: 1 × 1 pictures.
+const GIF = Buffer.from("R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7", "base64");
+const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x02]), Buffer.alloc(20, 0x11), Buffer.from([0xff, 0xd9])]);
+const WEBP = Buffer.from("UklGRhoAAABXRUJQVlA4TA0AAAAvAAAAEAcQERGIiP4HAA==", "base64");
+
+/** A PNG of exactly `size` bytes: a private ancillary chunk before the picture's own chunks. */
+function pngOfSize(size: number): Buffer {
+  const padding = Buffer.alloc(size - PNG.length - 12);
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(padding.length, 0);
+  head.write("quIl", 4, "latin1");
+  return Buffer.concat([PNG.subarray(0, 33), head, padding, Buffer.alloc(4), PNG.subarray(33)]);
+}
 
 const rowOf = (h: Harness, id: string) =>
   h.db().prepare("SELECT id, mime, byte_size, sha256, created_at, updated_at, deleted_at FROM images WHERE id = ?").get(id) as Record<string, unknown>;
@@ -65,22 +78,19 @@ describe("storing by content", () => {
 });
 
 describe("dialog:pickImage", () => {
-  const write = (name: string, size: number | Buffer) => {
+  const write = (name: string, content: Buffer | string) => {
     const path = join(h.folder, name);
-    if (typeof size === "number") {
-      writeFileSync(path, "");
-      truncateSync(path, size);
-    } else writeFileSync(path, size);
+    writeFileSync(path, content);
     return path;
   };
 
   it.each([
     ["photo.PNG", PNG, "image/png"],
-    ["scan.JpEg", PNG, "image/jpeg"],
-    ["a.jpg", Buffer.from("not really a jpeg"), "image/jpeg"],
-    ["anim.gif", 5, "image/gif"],
-    ["empty.webp", 0, "image/webp"],
-    ["exact.png", MAX_IMAGE_BYTES, "image/png"],
+    ["scan.JpEg", JPEG, "image/jpeg"],
+    ["with-trailer.jpg", Buffer.concat([JPEG, Buffer.from("camera data")]), "image/jpeg"],
+    ["anim.gif", GIF, "image/gif"],
+    ["tiny.webp", WEBP, "image/webp"],
+    ["exact.png", pngOfSize(MAX_IMAGE_BYTES), "image/png"],
   ] as const)("stores %s as %s", async (name, content, mime) => {
     const path = write(name, content);
     answers.push(path);
@@ -89,24 +99,45 @@ describe("dialog:pickImage", () => {
       expect(src).toMatch(/^app-image:\/\/[0-9a-f-]{36}$/);
       expect(rowOf(h, idOf(src)).mime).toBe(mime);
     });
-    const size = typeof content === "number" ? content : content.length;
     expect(logs.map((line) => [line.level, line.msg, line.context])).toEqual([
-      [LOG_LEVEL.info, "Bild gespeichert", { bytes: size, mime, id: expect.any(String) }],
+      [LOG_LEVEL.info, "Bild gespeichert", { bytes: content.length, mime, id: expect.any(String) }],
     ]);
   });
 
+  const invalid = "blocks.images.error.invalidImage";
   it.each([
-    ["drawing.svg", 10, "blocks.images.error.unsupportedFormat"],
-    ["bitmap.BMP", 10, "blocks.images.error.unsupportedFormat"],
-    ["no-extension", 10, "blocks.images.error.unsupportedFormat"],
-    ["huge.png", MAX_IMAGE_BYTES + 1, "blocks.images.error.tooLarge"],
-  ])("refuses %s with %s and stores nothing", async (name, size, key) => {
-    answers.push(write(name, size));
+    ["drawing.svg", PNG, "blocks.images.error.unsupportedFormat"],
+    ["bitmap.BMP", PNG, "blocks.images.error.unsupportedFormat"],
+    ["no-extension", PNG, "blocks.images.error.unsupportedFormat"],
+    ["huge.png", pngOfSize(MAX_IMAGE_BYTES + 1), "blocks.images.error.tooLarge"],
+    ["text.png", "Das ist kein Bild.\n", invalid],
+    ["empty.png", "", invalid],
+    ["cut-before-IEND.png", PNG.subarray(0, PNG.length - 12), invalid],
+    ["cut-inside-IDAT.png", PNG.subarray(0, 45), invalid],
+    ["png-named.jpg", PNG, invalid],
+    ["cut.jpg", JPEG.subarray(0, JPEG.length - 2), invalid],
+    ["cut.gif", GIF.subarray(0, GIF.length - 1), invalid],
+    ["cut.webp", WEBP.subarray(0, WEBP.length - 4), invalid],
+  ])("refuses %s with %s and stores nothing", async (name, content, key) => {
+    answers.push(write(name, content));
     const logs = await h.logsOf(async () => {
       expect(await h.call("dialog:pickImage", { imagesLabel: "Bilder" })).toEqual({ kind: "failure", failure: { kind: "validation", message: key } });
     });
     expect(logs).toEqual([]);
     expect(h.db().prepare("SELECT count(*) AS n FROM images").get()).toEqual({ n: 0 });
+  });
+
+  it("refuses a device or a folder at once, reading nothing of it", async () => {
+    const device = join(h.folder, "endless.png");
+    symlinkSync("/dev/zero", device);
+    const folder = join(h.folder, "folder.png");
+    mkdirSync(folder);
+    answers.push(device, folder);
+    const started = Date.now();
+    for (let pick = 0; pick < 2; pick += 1) {
+      expect(await h.call("dialog:pickImage", { imagesLabel: "Bilder" })).toEqual({ kind: "failure", failure: { kind: "validation", message: invalid } });
+    }
+    expect(Date.now() - started).toBeLessThan(1000);
   });
 
   it("opens one filter with the label and the raster extensions, parented to the requesting window", async () => {
@@ -147,12 +178,21 @@ describe("image:store", () => {
   it("stores generated bytes, answers the reference and logs", async () => {
     const logs = await h.logsOf(async () => {
       const src = valueOf(await h.call<string>("image:store", { bytes: new Uint8Array(PNG), mime: "image/png" }));
-      expect(valueOf(await h.call<string>("image:store", { bytes: new Uint8Array(PNG), mime: "image/gif" }))).toBe(src);
+      expect(valueOf(await h.call<string>("image:store", { bytes: new Uint8Array(PNG), mime: "image/png" }))).toBe(src);
     });
     expect(logs.map((line) => [line.msg, line.context])).toEqual([
       ["Erzeugtes Bild gespeichert", { bytes: PNG.length, mime: "image/png", id: expect.any(String) }],
-      ["Erzeugtes Bild gespeichert", { bytes: PNG.length, mime: "image/gif", id: logs[0]!.context.id }],
+      ["Erzeugtes Bild gespeichert", { bytes: PNG.length, mime: "image/png", id: logs[0]!.context.id }],
     ]);
+  });
+
+  it.each([
+    ["a PNG sent as a GIF", PNG, "image/gif"],
+    ["a PNG cut before its end", PNG.subarray(0, PNG.length - 12), "image/png"],
+    ["text sent as a PNG", Buffer.from("kein Bild"), "image/png"],
+  ])("refuses %s in German and stores nothing", async (_, bytes, mime) => {
+    expect(await h.call("image:store", { bytes: new Uint8Array(bytes), mime })).toEqual({ kind: "failure", failure: { kind: "validation", message: "blocks.images.error.invalidImage" } });
+    expect(h.db().prepare("SELECT count(*) AS n FROM images").get()).toEqual({ n: 0 });
   });
 
   it.each([
@@ -169,7 +209,7 @@ describe("image:store", () => {
   });
 
   it("accepts exactly the size limit", async () => {
-    expect(await h.call("image:store", { bytes: new Uint8Array(MAX_IMAGE_BYTES), mime: "image/jpeg" })).toMatchObject({ kind: "success" });
+    expect(await h.call("image:store", { bytes: new Uint8Array(pngOfSize(MAX_IMAGE_BYTES)), mime: "image/png" })).toMatchObject({ kind: "success" });
   });
 });
 

@@ -1,15 +1,17 @@
 import type { AppServices } from "../services";
 import { IpcChannels } from "../../shared/ipcChannels";
-import { ok } from "../../shared/result";
+import { err, ok, validationFailure } from "../../shared/result";
 import { appImageUrl } from "../../shared/schemas/imageSource";
 import { handleWithInput, handleWithoutInput } from "../ipc/registry";
 import { logger } from "../logger";
+import { imageBytesMatch, INVALID_IMAGE_MESSAGE } from "./imageBytesMatch";
 import { cleanupOrphanImages, storeImage } from "./imageStore";
 import { storeImageSchema } from "../../shared/schemas/imageRequests";
 
-/** Storing generated pictures and the teacher's orphan clean-up. */
+/** Storing generated pictures, which must be what their type says, and the teacher's orphan clean-up. */
 export function registerImageIpc(_services: AppServices): void {
   handleWithInput(IpcChannels.imageStore, storeImageSchema, ({ bytes, mime }) => {
+    if (!imageBytesMatch(bytes, mime)) return err(validationFailure(INVALID_IMAGE_MESSAGE));
     const stored = storeImage(bytes, mime);
     if (stored.kind === "failure") return stored;
     logger.info("Erzeugtes Bild gespeichert", { bytes: bytes.length, mime, id: stored.value });

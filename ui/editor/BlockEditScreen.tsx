@@ -58,6 +58,8 @@ export function BlockEditScreen() {
   const guard = useBlockWarningGuard(useCallback(() => void save(), [save]));
 
   const requestSave = () => {
+    // A new attempt starts without the old refusal.
+    setError(undefined);
     const model = useBlockFormStore.getState().model;
     if (model !== null && id !== undefined && id !== "") guard.requestSave(modelToUpdateInput(model, id));
   };

@@ -48,6 +48,8 @@ export function BlockNewScreen() {
   const guard = useBlockWarningGuard(useCallback(() => void save(), [save]));
 
   const requestSave = () => {
+    // A new attempt starts without the old refusal.
+    setError(undefined);
     const model = useBlockFormStore.getState().model;
     if (model !== null) guard.requestSave(modelToCreateInput(model));
   };

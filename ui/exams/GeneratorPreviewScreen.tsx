@@ -7,9 +7,12 @@ import { RouteNames } from "../shell";
 import { useGeneratorStore, type EditorTab } from "./generator";
 import { BudgetBar } from "./editor/BudgetBar";
 import { EditorLeaveDialog } from "./editor/EditorLeaveDialog";
+import { timeTarget } from "./editor/examFields";
 import { LibraryPickerDialog } from "./editor/LibraryPickerDialog";
+import { MissedTargetsNote } from "./editor/MissedTargetsNote";
 import { TasksPanel } from "./editor/TasksPanel";
 import { TemplatePanel } from "./editor/TemplatePanel";
+import { TimeTargetField } from "./editor/TimeTargetField";
 import { useExamEditorActions } from "./editor/useExamEditorActions";
 import { useExamEditorData } from "./editor/useExamEditorData";
 import { useRegenerateQuestion } from "./editor/useRegenerateQuestion";
@@ -36,7 +39,7 @@ export function GeneratorPreviewScreen() {
   const mode = useGeneratorStore((state) => state.mode);
   const editingExamId = useGeneratorStore((state) => state.editingExamId);
   const activeTab = useGeneratorStore((state) => state.activeTab);
-  const targetMinutes = useGeneratorStore((state) => state.targets.totalMinutes);
+  const targetMinutes = useGeneratorStore((state) => timeTarget(state.mode, state.targets.totalMinutes));
   const headerOverride = useGeneratorStore((state) => state.headerOverride);
   const printFooter = useGeneratorStore((state) => state.printFooter);
   const { setActiveTab, setWizardStep, addBlocks } = useGeneratorStore.getState();
@@ -124,7 +127,11 @@ export function GeneratorPreviewScreen() {
         }
         right={
           <section className="flex min-h-0 flex-col gap-3">
-            <BudgetBar achievedPoints={data.achievedPoints} achievedMinutes={data.achievedMinutes} targetMinutes={targetMinutes} missingTasks={data.missingTasks.length} />
+            <div className="flex flex-wrap items-center gap-x-4 gap-y-2">
+              <BudgetBar achievedPoints={data.achievedPoints} achievedMinutes={data.achievedMinutes} targetMinutes={targetMinutes} missingTasks={data.missingTasks.length} />
+              {manual && <TimeTargetField />}
+              {!data.loading && !data.failed && <MissedTargetsNote blocks={data.orderedBlocks} />}
+            </div>
             <div data-tour="exam-a4" className="flex min-h-0 flex-1 flex-col">
               <ExamPreview
                 config={data.config}

@@ -51,7 +51,7 @@ export function GeneratorWizardScreen() {
     if (!canGenerate) return;
     // These callbacks run only while the wizard is shown; the store takes the result regardless.
     generate.mutate(
-      { input, seed: drawSeed() },
+      { input, seed: drawSeed(), examId: useGeneratorStore.getState().editingExamId },
       {
         onSuccess: () => void navigate(RouteNames.examNewPreview),
         onError: (thrown) => {

@@ -20,9 +20,9 @@ const t = (key: string, vars?: Record<string, unknown>) => lookup.t(key, vars);
 const sources = import.meta.glob(["../exams/**/*.{ts,tsx}", "!../exams/**/*.test.*"], { query: "?raw", import: "default", eager: true }) as Record<string, string>;
 
 describe("the exams and generator texts", () => {
-  it("hold 40 and 154 keys, plural variants only for the missing tasks", () => {
+  it("hold 40 and 163 keys, plural variants only for the missing tasks", () => {
     expect(all.filter(([key]) => key.startsWith("exams.")).length).toBe(40);
-    expect(all.filter(([key]) => key.startsWith("generator.")).length).toBe(154);
+    expect(all.filter(([key]) => key.startsWith("generator.")).length).toBe(163);
     expect(all.filter(([key]) => /_(one|other|zero|two|few|many)$/.test(key)).map(([key]) => key)).toEqual([
       "exams.missing.printTitle_one",
       "exams.missing.printTitle_other",
@@ -47,6 +47,7 @@ describe("the exams and generator texts", () => {
       ...["minutes", "points", "tasks"].map((unit) => `generator.wizard.unit.${unit}`),
       ...MATERIAL_MODES.map((mode) => `generator.preview.materialMode.${mode}`),
       ...["content", "tuning", "handover"].map((step) => `generator.step.${step}`),
+      ...["count", "points", "minutes"].map((target) => `generator.preview.missed.${target}`),
     ];
     expect(composed.filter((key) => !lookup.exists(key))).toEqual([]);
   });
@@ -88,6 +89,12 @@ describe("the exams and generator texts", () => {
       "generator.preview.reorder.droppedOutside": ["n"],
       "generator.preview.reorder.cancelled": ["n"],
       "generator.preview.budget.timeValue": ["achieved", "target"],
+      "generator.preview.budget.timeAlone": ["achieved"],
+      "generator.preview.missed.points": ["achieved", "target", "delta"],
+      "generator.preview.missed.minutes": ["achieved", "target", "delta"],
+      "generator.preview.missed.count": ["achieved", "target"],
+      "generator.preview.missed.distribution": ["keys"],
+      "generator.preview.missed.distributionKey": ["label", "achieved", "wanted"],
       "generator.preview.saveError": ["message"],
       "generator.preview.printError": ["message"],
       "generator.preview.rerollError": ["message"],

@@ -167,6 +167,17 @@ export const generator = {
       totalPoints: "Gesamtpunkte",
       time: "Zeit",
       timeValue: "{{achieved}} / {{target}} min",
+      timeAlone: "{{achieved}} min",
+      timeTarget: "Zeitziel",
+      noTimeTarget: "keins",
+    },
+    missed: {
+      title: "Nicht erreicht:",
+      points: "Gesamtpunkte {{achieved}} statt {{target}} ({{delta}} P)",
+      minutes: "Zeit {{achieved}} statt {{target}} min ({{delta}} min)",
+      count: "{{achieved}} statt {{target}} Aufgaben",
+      distribution: "Verteilung: {{keys}}",
+      distributionKey: "{{label}} {{achieved}} statt {{wanted}}",
     },
     rerollAll: {
       title: "Aufgabenliste ersetzen?",

@@ -55,6 +55,7 @@ export const templates = {
     saveSuccess: "Template gespeichert",
     saveError: "Template konnte nicht gespeichert werden: {{message}}",
     notFound: "Template nicht gefunden.",
+    reloadError: "Das Template konnte nicht neu geladen werden: {{message}} Der Entwurf bleibt erhalten.",
     print: {
       pageWord: "Seite",
       success: "PDF gespeichert: {{path}}",

@@ -9,6 +9,7 @@ export type SuggestInputProps = {
   placeholder?: string;
   id?: string;
   "aria-label"?: string;
+  "aria-invalid"?: boolean;
   variant?: ControlVariant;
   onBlur?: () => void;
 };
@@ -16,12 +17,23 @@ export type SuggestInputProps = {
 const NO_SUGGESTIONS: readonly string[] = [];
 
 /** A text field that completes from the suggestions; typing and taking an entry both report the whole text. */
-export function SuggestInput({ value, onChange, suggestions = NO_SUGGESTIONS, placeholder, id, "aria-label": ariaLabel, variant = "bare", onBlur }: SuggestInputProps) {
+export function SuggestInput({
+  value,
+  onChange,
+  suggestions = NO_SUGGESTIONS,
+  placeholder,
+  id,
+  "aria-label": ariaLabel,
+  "aria-invalid": ariaInvalid,
+  variant = "bare",
+  onBlur,
+}: SuggestInputProps) {
   const { t } = useTranslation();
   return (
     <Combobox
       id={id}
       aria-label={ariaLabel}
+      aria-invalid={ariaInvalid}
       variant={variant}
       placeholder={placeholder}
       value={value}

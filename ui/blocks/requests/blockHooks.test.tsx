@@ -88,7 +88,7 @@ describe("useBlock", () => {
 });
 
 describe("the block mutations", () => {
-  const fields = { title: "T", subject: "S", topic: "Th", content: { type: "cloze", prompt: "", richContent: { format: "plain", text: "" } }, solution: null, materials: null };
+  const fields = { title: "T", subject: "S", topic: "Th", points: 1, estimatedMinutes: 5, content: { type: "cloze", prompt: "", richContent: { format: "plain", text: "" } }, solution: null, materials: null };
 
   it.each([
     ["useCreateBlock", "create", fields, block("n")],

@@ -1,4 +1,5 @@
 export * from "./blockRepository";
+export * from "./blockInputProblems";
 export * from "./validateBlockInput";
 export * from "./blockUseCases";
 export * from "./blockAccessors";

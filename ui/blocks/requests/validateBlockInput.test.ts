@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { BlockFields, BlockImage, Material } from "../model/blockRecord";
+import { blockInputProblems } from "./blockInputProblems";
 import { validateBlockInput, validateUpdateBlockInput } from "./validateBlockInput";
 
 const SRC = "app-image://0f0e0d0c-0b0a-4908-8706-050403020100";
@@ -54,6 +55,9 @@ describe("validateBlockInput", () => {
     ["content images before solution images", { content: leaf([bad]), solution: { type: "leaf", solution: solutionLeaf([bad]) } }, "blocks.form.error.imageInvalid"],
     ["21 materials, one of them untitled", { materials: [material({ title: " " }), ...Array.from({ length: 20 }, () => material())] }, "blocks.materials.error.tooMany"],
     ["an untitled material", { materials: [material(), material({ title: "  " })] }, "blocks.materials.error.titleRequired"],
+    ["negative points", { points: -2 }, "blocks.form.error.pointsNegative"],
+    ["minutes of 2.5", { estimatedMinutes: 2.5 }, "blocks.form.error.minutesInvalid"],
+    ["negative minutes", { estimatedMinutes: -1 }, "blocks.form.error.minutesInvalid"],
     ["a material's bad list image", { materials: [material({ images: [bad] })] }, "blocks.materials.error.imageInvalid"],
     [
       "a bad image only in a grid cell",
@@ -68,7 +72,7 @@ describe("validateBlockInput", () => {
     ["images of 5 % and 100 % and a raster data URL", { content: leaf([{ ...good, widthPercent: 5 }, { ...good, widthPercent: 100 }, { ...good, src: "data:image/png;base64,AAAA" }]) }],
     ["grid cells without images", { materials: [material({ grid: { rows: 1, columns: 2, cells: [{ id: "c1", image: null }, { id: "c2", image: good }] } })] }],
     ["twenty materials", { materials: Array.from({ length: 20 }, () => material()) }],
-    ["what only the back end checks: eleven images, negative points, 2.5 minutes", { content: leaf(Array.from({ length: 11 }, () => good)), points: -1, estimatedMinutes: 2.5 }],
+    ["what the editor cannot produce and only the back end checks: eleven images", { content: leaf(Array.from({ length: 11 }, () => good)) }],
   ])("passes %s, answering the input itself", (_, extra) => {
     const input = fields(extra);
     const checked = validateBlockInput(input);
@@ -80,5 +84,37 @@ describe("validateUpdateBlockInput", () => {
   it("refuses a blank id before any field is examined", () => {
     expect(validateUpdateBlockInput({ id: "  ", ...fields({ title: "" }) })).toEqual(refused("blocks.form.error.idRequired"));
     expect(validateUpdateBlockInput({ id: "b1", ...fields({ title: "" }) })).toEqual(refused("blocks.form.error.titleRequired"));
+  });
+});
+
+describe("blockInputProblems", () => {
+  it("lists every refused value at once, in the order of the tabs, each with its place", () => {
+    const input = fields({
+      title: "",
+      subject: " ",
+      topic: "",
+      points: -2,
+      estimatedMinutes: 2.5,
+      content: { ...composite(undefined, undefined), autoMinutes: true, subtasks: [{ id: "a", content: leaf(), points: 1, minutes: 1 }, { id: "b", content: leaf([bad]), points: -1, minutes: 2.5 }] },
+      materials: [material(), material({ title: "" })],
+    });
+    expect(blockInputProblems(input)).toEqual([
+      { key: "blocks.form.error.titleRequired", place: { kind: "field", field: "title" } },
+      { key: "blocks.form.error.subjectRequired", place: { kind: "field", field: "subject" } },
+      { key: "blocks.form.error.topicRequired", place: { kind: "field", field: "topic" } },
+      { key: "blocks.form.error.subtaskPointsNegative", place: { kind: "subtask", index: 1, field: "points" } },
+      { key: "blocks.form.error.subtaskMinutesInvalid", place: { kind: "subtask", index: 1, field: "minutes" } },
+      { key: "blocks.form.error.imageInvalid", place: { kind: "content" } },
+      { key: "blocks.materials.error.titleRequired", place: { kind: "material", index: 1 } },
+    ]);
+  });
+
+  it("checks a composite's totals typed by hand, and a single task's numbers", () => {
+    const byHand = { ...composite(undefined), autoPoints: false };
+    expect(blockInputProblems(fields({ content: byHand, points: -0.5, estimatedMinutes: -3 })).map((problem) => problem.place)).toEqual([
+      { kind: "field", field: "points" },
+      { kind: "field", field: "minutes" },
+    ]);
+    expect(blockInputProblems(fields({ points: 0, estimatedMinutes: 0 }))).toEqual([]);
   });
 });

@@ -7,6 +7,7 @@ import { ImageCard } from "./ImageCard";
 import { IMAGE_COLUMN_CHOICES } from "./materialChoices";
 import { EMPTY_AREA } from "./materialStyles";
 import { useImagePick } from "./useImagePick";
+import { IMAGE_REMOVAL, useRemovalQuestion } from "./useRemovalQuestion";
 
 export type ImageListProps = {
   images: readonly BlockImage[];
@@ -23,6 +24,7 @@ type ColumnChoice = (typeof IMAGE_COLUMN_CHOICES)[number];
 export function ImageList({ images, imageColumns, onImagesChange, onColumnsChange, hidePlacement = false }: ImageListProps) {
   const { t } = useTranslation();
   const picker = useImagePick((src) => onImagesChange([...images, makeImage(src)]));
+  const removal = useRemovalQuestion();
 
   const patch = (id: string, change: Partial<BlockImage>) => onImagesChange(images.map((image) => (image.id === id ? { ...image, ...change } : image)));
   const move = (id: string, dir: 1 | -1) => {
@@ -78,7 +80,7 @@ export function ImageList({ images, imageColumns, onImagesChange, onColumnsChang
             hidePlacement={hidePlacement}
             onChange={(change) => patch(image.id, change)}
             onMove={(dir) => move(image.id, dir)}
-            onRemove={() => onImagesChange(images.filter((entry) => entry.id !== image.id))}
+            onRemove={() => removal.ask(IMAGE_REMOVAL, () => onImagesChange(images.filter((entry) => entry.id !== image.id)))}
           />
         ))
       )}
@@ -88,6 +90,7 @@ export function ImageList({ images, imageColumns, onImagesChange, onColumnsChang
           {t("blocks.images.add")}
         </Button>
       )}
+      {removal.dialog}
     </div>
   );
 }

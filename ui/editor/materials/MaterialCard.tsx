@@ -1,4 +1,5 @@
 import { useTranslation } from "react-i18next";
+import { isBlankText } from "../../../shared/text";
 import {
   formatMarkerNumber,
   MARKER_LABELS,
@@ -9,15 +10,26 @@ import {
   type MarkerStyle,
   type MaterialDisplay,
   type MaterialForm,
+  type MaterialGrid,
   type Placement,
 } from "../../blocks";
 import { Badge, Button, CheckIcon, ChevronDownIcon, ChevronUpIcon, cn, controlBase, CopyIcon, IconButton, Input, TrashIcon } from "../../kit";
 import { useBlockFormStore, type MaterialLayout } from "../store/blockFormStore";
+import { useProblemAt } from "../store/saveProblemsStore";
 import { ControlRow } from "./ControlRow";
 import { ImageList } from "./ImageList";
 import { MaterialGridEditor } from "./MaterialGridEditor";
 import { MATERIAL_LAYOUTS } from "./materialChoices";
 import { SegmentedRow } from "./SegmentedRow";
+import { MATERIAL_REMOVAL, useRemovalQuestion } from "./useRemovalQuestion";
+
+const gridHoldsPicture = (grid: MaterialGrid | null | undefined) => grid?.cells.some((cell) => cell.image !== null) ?? false;
+
+/** Whether removing the material loses anything the teacher made; a fresh one goes without a question. */
+function holdsContent(material: MaterialForm, hiddenGrid: MaterialGrid | undefined): boolean {
+  const typed = material.title.trim() !== "" || material.descriptionText.trim() !== "";
+  return typed || material.images.length > 0 || gridHoldsPicture(material.grid) || gridHoldsPicture(hiddenGrid);
+}
 
 export type MaterialCardProps = {
   material: MaterialForm;
@@ -38,11 +50,20 @@ export function MaterialCard({ material, index, count, sheetNumber, copied, onCo
   const setMaterialLayout = useBlockFormStore((state) => state.setMaterialLayout);
   const setMaterialGridSize = useBlockFormStore((state) => state.setMaterialGridSize);
   const setMaterialGridCell = useBlockFormStore((state) => state.setMaterialGridCell);
+  const hiddenGrid = useBlockFormStore((state) => state.hiddenGrids[material.id]);
+  const removal = useRemovalQuestion();
+  const refused = useProblemAt((place) => place.kind === "material" && place.index === index);
+  const untitled = refused && isBlankText(material.title);
+  const remove = () => (holdsContent(material, hiddenGrid) ? removal.ask(MATERIAL_REMOVAL, () => removeMaterial(material.id)) : removeMaterial(material.id));
   const update = (patch: Partial<MaterialForm>) => updateMaterial(material.id, patch);
   const onSheet = sheetNumber !== undefined;
 
   return (
-    <div data-component="material-card" className="flex flex-col gap-2 rounded-lg border border-border bg-surface p-4">
+    <div
+      data-component="material-card"
+      data-invalid={refused || undefined}
+      className={cn("flex flex-col gap-2 rounded-lg border bg-surface p-4", refused ? "border-danger" : "border-border")}
+    >
       <div className="flex items-center gap-2">
         <Badge variant={onSheet ? "info" : "default"}>
           {onSheet ? t("blocks.materials.label", { index: formatMarkerNumber(sheetNumber, material.markerLabel) }) : t("blocks.materials.inlineBadge")}
@@ -54,7 +75,7 @@ export function MaterialCard({ material, index, count, sheetNumber, copied, onCo
         <IconButton label={t("blocks.materials.moveDown")} disabled={index === count - 1} onClick={() => moveMaterial(material.id, 1)}>
           <ChevronDownIcon size={14} />
         </IconButton>
-        <IconButton label={t("blocks.materials.remove")} onClick={() => removeMaterial(material.id)}>
+        <IconButton label={t("blocks.materials.remove")} onClick={remove}>
           <TrashIcon size={14} />
         </IconButton>
       </div>
@@ -104,7 +125,7 @@ export function MaterialCard({ material, index, count, sheetNumber, copied, onCo
       )}
 
       <ControlRow label={t("blocks.materials.titleLabel")}>
-        <Input className="flex-1" value={material.title} placeholder={t("blocks.materials.titlePlaceholder")} onChange={(event) => update({ title: event.target.value })} />
+        <Input className="flex-1" aria-invalid={untitled || undefined} value={material.title} placeholder={t("blocks.materials.titlePlaceholder")} onChange={(event) => update({ title: event.target.value })} />
       </ControlRow>
       <ControlRow label={t("blocks.materials.descriptionLabel")}>
         <textarea
@@ -138,6 +159,7 @@ export function MaterialCard({ material, index, count, sheetNumber, copied, onCo
           hidePlacement
         />
       )}
+      {removal.dialog}
     </div>
   );
 }

@@ -39,6 +39,8 @@ const card = (index: number) => within(cards()[index]!);
 const badges = () => cards().map((element) => element.querySelector("span")!.textContent);
 const toasts = () => useToastStore.getState().toasts.map((toast) => toast.message);
 const flush = () => act(async () => undefined);
+const question = () => screen.queryByRole("dialog");
+const answerQuestion = (button: "Entfernen" | "Behalten") => fireEvent.click(within(screen.getByRole("dialog")).getByRole("button", { name: button }));
 // The query cache tells its observers in a later task.
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
@@ -147,6 +149,35 @@ describe("the marker copy", () => {
   });
 });
 
+describe("removing a material", () => {
+  it.each<[string, Partial<MaterialForm>, boolean]>([
+    ["a fresh material", {}, false],
+    ["a material of blanks", { title: "  ", descriptionText: "\n" }, false],
+    ["a titled material", { title: "Karte" }, true],
+    ["a described material", { descriptionText: "Quelle" }, true],
+    ["a material with a picture", { images: images(1) }, true],
+    ["a material with a grid picture", { grid: { ...makeMaterialGrid(1, 1), cells: [{ id: "c", image: makeImage(SRC) }] } }, true],
+  ])("removes %s %s", (_, patch, asks) => {
+    show([material(patch)]);
+    fireEvent.click(card(0).getByRole("button", { name: "Material entfernen" }));
+    if (asks) {
+      expect(question()?.textContent).toContain("Das Material wird mit Titel, Beschreibung und Bildern aus der Aufgabe entfernt.");
+      answerQuestion("Behalten");
+      expect(stored()).toHaveLength(1);
+      fireEvent.click(card(0).getByRole("button", { name: "Material entfernen" }));
+      answerQuestion("Entfernen");
+    }
+    expect([stored(), question()]).toEqual([[], null]);
+  });
+
+  it("asks for a material whose grid with pictures is hidden behind the image list", () => {
+    show([material({ grid: { ...makeMaterialGrid(1, 1), cells: [{ id: "c", image: makeImage(SRC) }] } })]);
+    fireEvent.click(card(0).getByRole("button", { name: "Bildliste" }));
+    fireEvent.click(card(0).getByRole("button", { name: "Material entfernen" }));
+    expect(question()).not.toBeNull();
+  });
+});
+
 describe("the image list of a material", () => {
   it("offers the columns from two images on and hides the add button at ten", () => {
     show([material({ images: images(1) }), material({ images: images(2) }), material({ images: images(10) })]);
@@ -156,6 +187,12 @@ describe("the image list of a material", () => {
     expect(stored()[1]!.imageColumns).toBe(3);
     expect(card(2).queryByRole("button", { name: "Bild hinzufügen" })).toBeNull();
     fireEvent.click(card(2).getAllByRole("button", { name: "Bild entfernen" })[9]!);
+    expect(question()?.textContent).toContain("Abbildung entfernen?");
+    answerQuestion("Behalten");
+    expect(stored()[2]!.images).toHaveLength(10);
+    fireEvent.click(card(2).getAllByRole("button", { name: "Bild entfernen" })[9]!);
+    answerQuestion("Entfernen");
+    expect(stored()[2]!.images).toHaveLength(9);
     expect(card(2).getByRole("button", { name: "Bild hinzufügen" })).toBeTruthy();
     // Material pictures print stacked and centred: no placement.
     expect(card(1).queryByRole("group", { name: "Position" })).toBeNull();
@@ -225,7 +262,7 @@ describe("the grid editor", () => {
     ["Bild aus Sammlung", "sammlungen", "images"],
     ["Strukturformel erstellen", "baukasten", "structure"],
     ["Strukturformelsammlung", "sammlungen", "structure"],
-  ])("targets the cell with %s and opens %s / %s; the ring stays when the cell is cleared", (button, active, sub) => {
+  ])("targets the cell with %s and opens %s / %s; the ring stays when the cell is cleared and when the grid comes back", (button, active, sub) => {
     const target = gridMaterial(2, 2);
     target.grid!.cells[0]!.image = makeImage(SRC);
     show([target]);
@@ -236,10 +273,27 @@ describe("the grid editor", () => {
     expect(third().getAttribute("data-targeted")).toBe("true");
     act(() => useBlockFormStore.getState().setMaterialGridCell(target.id, target.grid!.cells[2]!.id, makeImage(SRC)));
     fireEvent.click(within(third()).getByRole("button", { name: "Zelle leeren" }));
+    answerQuestion("Entfernen");
     expect([third().getAttribute("data-targeted"), stored()[0]!.grid!.cells[2]!.image]).toEqual(["true", null]);
     fireEvent.click(card(0).getByRole("button", { name: "Bildliste" }));
     fireEvent.click(card(0).getByRole("button", { name: "Raster" }));
-    expect(card(0).getAllByRole("group", { name: /^Zelle / }).map((cell) => cell.getAttribute("data-targeted"))).toEqual(["false", "false", "false", "false"]);
+    expect(card(0).getAllByRole("group", { name: /^Zelle / }).map((cell) => cell.getAttribute("data-targeted"))).toEqual(["false", "false", "true", "false"]);
+    expect(stored()[0]!.grid!.cells[0]!.image?.src).toBe(SRC);
+  });
+
+  it("asks before a smaller size drops a cell with a picture, and not when only empty cells go", () => {
+    const target = gridMaterial(2, 2);
+    target.grid!.cells[1]!.image = makeImage(SRC);
+    show([target]);
+    fireEvent.click(card(0).getByRole("button", { name: "Zeilen \u2212" }));
+    expect([question(), stored()[0]!.grid!.rows]).toEqual([null, 1]);
+    fireEvent.click(card(0).getByRole("button", { name: "Spalten \u2212" }));
+    expect(question()?.textContent).toContain("Beim Verkleinern fallen Zellen mit Bildern weg.");
+    answerQuestion("Behalten");
+    expect(stored()[0]!.grid!.cells.map((cell) => cell.image?.src ?? null)).toEqual([null, SRC]);
+    fireEvent.click(card(0).getByRole("button", { name: "Spalten \u2212" }));
+    answerQuestion("Entfernen");
+    expect(stored()[0]!.grid).toMatchObject({ rows: 1, columns: 1, cells: [{ image: null }] });
   });
 
   it("uploads a picture into the cell that asked for it", async () => {

@@ -1,9 +1,11 @@
 import { useEffect, useImperativeHandle, useLayoutEffect, useRef, type ClipboardEvent, type KeyboardEvent, type Ref } from "react";
+import { useTranslation } from "react-i18next";
 import { hasFormulaToken } from "../../blocks";
-import { cn } from "../../kit";
+import { cn, useToast } from "../../kit";
 import { ejectStrayFormulaText } from "./ejectStrayFormulaText";
 import { NO_ACTIVE_FORMATS, type ActiveFormats, type FormatCommand } from "./formatCommands";
 import { buildSurface, type RenderMarker } from "./markersToHtml";
+import { MAX_PASTED_PROMPT_LENGTH, pasteFits } from "./pasteLimit";
 import { isScriptCommand, scriptAncestor, typeOutside, unwrapSelection, type ScriptCommand } from "./scriptToggle";
 import { scriptKeyCommand } from "./scriptKeys";
 import { serializeRoot } from "./serializeSurface";
@@ -39,6 +41,8 @@ type PendingExit = { element: HTMLElement; node: Node; offset: number; command: 
  * what was last emitted, or the markers changed.
  */
 export function RichPromptEditor({ value, onChange, ariaLabel, placeholder, renderMarker, markerVersion, onActiveFormatsChange, ref, className }: RichPromptEditorProps) {
+  const { t } = useTranslation();
+  const toast = useToast();
   const surfaceRef = useRef<HTMLDivElement>(null);
   const lastText = useRef<string | typeof NOT_RENDERED>(NOT_RENDERED);
   const lastVersion = useRef<string | undefined>(undefined);
@@ -185,6 +189,11 @@ export function RichPromptEditor({ value, onChange, ariaLabel, placeholder, rend
     pendingExit.current = null;
     const surface = event.currentTarget;
     const text = normalizeLineBreaks(event.clipboardData.getData("text/plain"));
+    const selected = surface.ownerDocument.getSelection()?.toString() ?? "";
+    if (!pasteFits(serializeRoot(surface), selected, text)) {
+      toast.error(t("blocks.editor.pasteTooLong", { max: MAX_PASTED_PROMPT_LENGTH.toLocaleString("de-DE") }));
+      return;
+    }
     api.batch(() => insertPlainText(surface.ownerDocument, text));
     const markers = latest.current.renderMarker;
     if (!((markers && hasMaterialRef(text)) || hasFormulaToken(text))) {

@@ -1,4 +1,5 @@
 import { MATERIAL_REF_PATTERN } from "../../blocks";
+import { escapeHtml } from "../../print";
 import { FORMAT_COMMANDS, type ActiveFormats, type FormatCommand } from "./formatCommands";
 import { isScriptCommand, type ScriptCommand } from "./scriptToggle";
 import { trailingLineBreak } from "./serializeSurface";
@@ -10,16 +11,18 @@ import { trailingLineBreak } from "./serializeSurface";
 export const normalizeLineBreaks = (text: string) => text.replace(/\r\n?/g, "\n");
 
 /**
- * Inserts plain text at the selection, replacing it, as if typed: each line as text, a line
- * break between lines. (One insert of several lines would make paragraphs and drop the breaks.)
+ * Inserts plain text at the selection, replacing it, as one editing command: each command costs
+ * as much as the surface is long, so a command per line made a long paste take minutes. Text of
+ * several lines goes in as markup of text with its line feeds (the surface keeps white space; an
+ * insert of text would make paragraphs), and so does not take on the formatting around the caret;
+ * a closing line break goes in as Enter does, so the caret stands on the new line.
  */
 export function insertPlainText(doc: Document, text: string): void {
-  normalizeLineBreaks(text)
-    .split("\n")
-    .forEach((line, index) => {
-      if (index > 0) doc.execCommand("insertLineBreak");
-      if (line !== "") doc.execCommand("insertText", false, line);
-    });
+  const normalized = normalizeLineBreaks(text);
+  const body = normalized.endsWith("\n") ? normalized.slice(0, -1) : normalized;
+  if (body.includes("\n")) doc.execCommand("insertHTML", false, escapeHtml(body));
+  else if (body !== "") doc.execCommand("insertText", false, body);
+  if (body !== normalized) doc.execCommand("insertLineBreak");
 }
 
 /** Runs a formatting command so that it writes elements, not styled spans. */

@@ -4,6 +4,7 @@ import { useShallow } from "zustand/react/shallow";
 import { GRADE_LEVELS, REQUIREMENT_AREAS, SuggestInput, type BlockFormModel, type RequirementArea } from "../../blocks";
 import { ListIcon, NumberInput, Select, StarIcon, TagIcon } from "../../kit";
 import { useBlockFormStore } from "../store/blockFormStore";
+import { useProblemAt } from "../store/saveProblemsStore";
 import { CompositeTotalField } from "./CompositeTotalField";
 import { DifficultyDots } from "./DifficultyDots";
 import { useAllTags, useFieldSuggestions } from "./fieldSuggestions";
@@ -21,6 +22,10 @@ function pickStripFields(model: BlockFormModel) {
 }
 const ICON = 14;
 
+type StripProblemField = "title" | "subject" | "topic" | "points" | "minutes";
+
+const useFieldProblem = (field: StripProblemField) => useProblemAt((place) => place.kind === "field" && place.field === field);
+
 /** The block's top-level fields; it checks nothing, the save does. */
 export function BlockPropertiesStrip() {
   const { t } = useTranslation();
@@ -31,6 +36,13 @@ export function BlockPropertiesStrip() {
   const suggestions = useFieldSuggestions();
   const allTags = useAllTags();
   const [closed, setClosed] = useState<ReadonlySet<SectionId>>(() => new Set());
+  const invalid = {
+    title: useFieldProblem("title"),
+    subject: useFieldProblem("subject"),
+    topic: useFieldProblem("topic"),
+    points: useFieldProblem("points"),
+    minutes: useFieldProblem("minutes"),
+  };
   if (!model) return null;
 
   const ids = {
@@ -67,11 +79,11 @@ export function BlockPropertiesStrip() {
   return (
     <div data-component="block-properties-strip" className="flex flex-col">
       <StripSection title={t("blocks.editor.strip.sectionClassification")} icon={<ListIcon size={ICON} />} {...section("classification")}>
-        <StripField label={caption.title} htmlFor={ids.title} className={BOTH}>
-          <SuggestInput id={ids.title} aria-label={caption.title} value={model.title} suggestions={suggestions.titles} onChange={(text) => setField("title", text)} />
+        <StripField label={caption.title} htmlFor={ids.title} className={BOTH} invalid={invalid.title}>
+          <SuggestInput id={ids.title} aria-label={caption.title} aria-invalid={invalid.title} value={model.title} suggestions={suggestions.titles} onChange={(text) => setField("title", text)} />
         </StripField>
-        <StripField label={caption.subject} htmlFor={ids.subject}>
-          <SuggestInput id={ids.subject} aria-label={caption.subject} value={model.subject} suggestions={suggestions.subjects} onChange={(text) => setField("subject", text)} />
+        <StripField label={caption.subject} htmlFor={ids.subject} invalid={invalid.subject}>
+          <SuggestInput id={ids.subject} aria-label={caption.subject} aria-invalid={invalid.subject} value={model.subject} suggestions={suggestions.subjects} onChange={(text) => setField("subject", text)} />
         </StripField>
         <StripField label={caption.grade} htmlFor={ids.grade}>
           <Select id={ids.grade} aria-label={caption.grade} variant="bare" value={model.gradeLevel} onChange={(event) => setField("gradeLevel", event.target.value)}>
@@ -82,8 +94,8 @@ export function BlockPropertiesStrip() {
             ))}
           </Select>
         </StripField>
-        <StripField label={caption.topic} htmlFor={ids.topic}>
-          <SuggestInput id={ids.topic} aria-label={caption.topic} value={model.topic} suggestions={suggestions.topics} onChange={(text) => setField("topic", text)} />
+        <StripField label={caption.topic} htmlFor={ids.topic} invalid={invalid.topic}>
+          <SuggestInput id={ids.topic} aria-label={caption.topic} aria-invalid={invalid.topic} value={model.topic} suggestions={suggestions.topics} onChange={(text) => setField("topic", text)} />
         </StripField>
         <StripField label={caption.subtopic} htmlFor={ids.subtopic}>
           <SuggestInput id={ids.subtopic} aria-label={caption.subtopic} value={model.subtopic} suggestions={suggestions.subtopics} onChange={(text) => setField("subtopic", text)} />
@@ -112,9 +124,10 @@ export function BlockPropertiesStrip() {
         </StripField>
         {composite ? (
           <>
-            <StripField label={caption.points} htmlFor={ids.points} className={BOTH}>
+            <StripField label={caption.points} htmlFor={ids.points} className={BOTH} invalid={invalid.points}>
               <CompositeTotalField
                 inputId={ids.points}
+                invalid={invalid.points}
                 value={model.points}
                 onValue={(points) => setField("points", points)}
                 min={0.5}
@@ -128,9 +141,10 @@ export function BlockPropertiesStrip() {
                 sumHint={t("blocks.editor.strip.pointsSumHint")}
               />
             </StripField>
-            <StripField label={caption.minutes} htmlFor={ids.minutes} className={BOTH}>
+            <StripField label={caption.minutes} htmlFor={ids.minutes} className={BOTH} invalid={invalid.minutes}>
               <CompositeTotalField
                 inputId={ids.minutes}
+                invalid={invalid.minutes}
                 value={model.estimatedMinutes}
                 onValue={(minutes) => setField("estimatedMinutes", minutes)}
                 min={1}
@@ -147,11 +161,11 @@ export function BlockPropertiesStrip() {
           </>
         ) : (
           <>
-            <StripField label={caption.points} htmlFor={ids.points}>
-              <NumberInput id={ids.points} aria-label={caption.points} variant="bare" min={0.5} step={0.5} value={model.points} onValueChange={(points) => setField("points", points)} />
+            <StripField label={caption.points} htmlFor={ids.points} invalid={invalid.points}>
+              <NumberInput id={ids.points} aria-label={caption.points} aria-invalid={invalid.points} variant="bare" min={0.5} step={0.5} value={model.points} onValueChange={(points) => setField("points", points)} />
             </StripField>
-            <StripField label={caption.minutes} htmlFor={ids.minutes}>
-              <NumberInput id={ids.minutes} aria-label={caption.minutes} variant="bare" min={1} step={1} value={model.estimatedMinutes} onValueChange={(minutes) => setField("estimatedMinutes", minutes)} />
+            <StripField label={caption.minutes} htmlFor={ids.minutes} invalid={invalid.minutes}>
+              <NumberInput id={ids.minutes} aria-label={caption.minutes} aria-invalid={invalid.minutes} variant="bare" min={1} step={1} value={model.estimatedMinutes} onValueChange={(minutes) => setField("estimatedMinutes", minutes)} />
             </StripField>
           </>
         )}

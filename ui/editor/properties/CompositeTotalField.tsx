@@ -3,6 +3,7 @@ import { formatPoints } from "../../print";
 
 export type CompositeTotalFieldProps = {
   inputId: string;
+  invalid?: boolean;
   value: number;
   onValue: (value: number) => void;
   min: number;
@@ -17,7 +18,7 @@ export type CompositeTotalFieldProps = {
 };
 
 /** A composite's total: the subtasks' sum while automatic, else a number field; the box keeps its width, so the checkbox stays put. */
-export function CompositeTotalField({ inputId, value, onValue, min, step, auto, onAuto, checkboxId, checkboxLabel, checkboxHint, sumComponent, sumHint }: CompositeTotalFieldProps) {
+export function CompositeTotalField({ inputId, invalid, value, onValue, min, step, auto, onAuto, checkboxId, checkboxLabel, checkboxHint, sumComponent, sumHint }: CompositeTotalFieldProps) {
   return (
     <div className="flex items-center gap-4">
       <div className="w-24 shrink-0">
@@ -26,7 +27,7 @@ export function CompositeTotalField({ inputId, value, onValue, min, step, auto, 
             {formatPoints(value)}
           </span>
         ) : (
-          <NumberInput id={inputId} variant="bare" min={min} step={step} value={value} onValueChange={onValue} />
+          <NumberInput id={inputId} aria-invalid={invalid} variant="bare" min={min} step={step} value={value} onValueChange={onValue} />
         )}
       </div>
       <span title={checkboxHint}>

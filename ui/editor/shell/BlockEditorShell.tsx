@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState, type ReactNode } from "react";
+import { useEffect, useLayoutEffect, useState, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import { Button, ChevronLeftIcon, ErrorView, PencilIcon, SaveIcon, Segmented, SlidersIcon, SplitPane, StackIcon, Tabs, type TabItem } from "../../kit";
 import { MaterialPanel } from "../materials/MaterialPanel";
@@ -8,10 +8,13 @@ import { BlockSourceEditor } from "../source/BlockSourceEditor";
 import { EDITOR_MODES, useBlockEditorModeStore, type EditorMode } from "../store/blockEditorModeStore";
 import { useBlockFormStore } from "../store/blockFormStore";
 import { useMaterialGridSelectionStore } from "../store/materialGridSelectionStore";
+import { useSaveProblemsStore } from "../store/saveProblemsStore";
 import { useToolsPanelStore } from "../store/toolsPanelStore";
 import { useBlockTools } from "../tools/blockTools";
 import { BlockToolsPanel } from "./BlockToolsPanel";
+import { SaveProblemsBanner } from "./SaveProblemsBanner";
 import { useErrorAutoDismiss } from "./useErrorAutoDismiss";
+import { tabOfPlace, useSaveProblemMarks, type ProblemTab } from "./useSaveProblemMarks";
 
 export type BlockEditorShellProps = {
   /** Last part of the breadcrumb. */
@@ -36,6 +39,17 @@ function Area({ shown, className, children }: { shown: boolean; className?: stri
   );
 }
 
+/** A tab's label, with a dot while a refused value lies on it. */
+function TabLabel({ text, tab }: { text: string; tab: ProblemTab }) {
+  const marked = useSaveProblemsStore((state) => state.marks.some((problem) => tabOfPlace(problem.place) === tab));
+  return (
+    <>
+      {text}
+      {marked && <span data-problem="" aria-hidden="true" className="ml-1.5 inline-block size-1.5 rounded-full bg-danger align-middle" />}
+    </>
+  );
+}
+
 /** The block editor's frame: header with back, mode and save, the error banner and the split pane. */
 export function BlockEditorShell({ crumb, onBack, onSave, saving, errorMessage, onDismissError }: BlockEditorShellProps) {
   const { t } = useTranslation();
@@ -54,17 +68,30 @@ export function BlockEditorShell({ crumb, onBack, onSave, saving, errorMessage, 
     useBlockEditorModeStore.getState().setMode("task");
     useMaterialGridSelectionStore.getState().clear();
     useToolsPanelStore.getState().open("preview", "formula");
+    useSaveProblemsStore.getState().clear();
     setOpened(true);
+    // A refusal belongs to this editor: the next one must not open at its tab.
+    return () => useSaveProblemsStore.getState().clear();
   }, [clearFormulaBuilder]);
 
   useErrorAutoDismiss(errorMessage, onDismissError);
+  useSaveProblemMarks();
+  // A refused save opens where its first refused value is edited.
+  const refusal = useSaveProblemsStore((state) => state.refusal);
+  useEffect(() => {
+    const first = refusal?.problems[0];
+    if (!first) return;
+    const tab = tabOfPlace(first.place);
+    useBlockEditorModeStore.getState().setMode(tab === "solution" ? "solution" : "task");
+    if (tab !== "solution") setTaskTab(tab);
+  }, [refusal]);
 
   if (!opened || !hasModel) return null;
 
   const taskTabs: TabItem[] = [
-    { id: "properties", label: t("blocks.editor.tabs.properties"), icon: <SlidersIcon size={ICON} /> },
-    { id: "editor", label: t("blocks.editor.tabs.editor"), icon: <PencilIcon size={ICON} /> },
-    { id: "material", label: t("blocks.editor.tabs.material"), icon: <StackIcon size={ICON} /> },
+    { id: "properties", label: <TabLabel text={t("blocks.editor.tabs.properties")} tab="properties" />, icon: <SlidersIcon size={ICON} /> },
+    { id: "editor", label: <TabLabel text={t("blocks.editor.tabs.editor")} tab="editor" />, icon: <PencilIcon size={ICON} /> },
+    { id: "material", label: <TabLabel text={t("blocks.editor.tabs.material")} tab="material" />, icon: <StackIcon size={ICON} /> },
   ];
   const inTask = mode === "task";
 
@@ -97,6 +124,7 @@ export function BlockEditorShell({ crumb, onBack, onSave, saving, errorMessage, 
         </div>
       </header>
       {errorMessage && <ErrorView message={errorMessage} onDismiss={onDismissError} dismissLabel={t("common.dismiss")} />}
+      <SaveProblemsBanner />
       <SplitPane
         storageKey="block-editor"
         className="min-h-0 flex-1"

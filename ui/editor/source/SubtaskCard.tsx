@@ -1,12 +1,13 @@
 import { memo, useId, useMemo } from "react";
 import { useTranslation } from "react-i18next";
 import type { LeafForm, SubtaskNumbering } from "../../blocks";
-import { ChevronDownIcon, ChevronUpIcon, IconButton, NumberInput, TrashIcon } from "../../kit";
+import { ChevronDownIcon, ChevronUpIcon, cn, IconButton, NumberInput, TrashIcon } from "../../kit";
 import { formatSubtaskLabel } from "../../print";
 import { LeafEditor } from "../leaf/LeafEditor";
 import { typeSwitchPatch } from "../leaf/leafPatches";
 import { TypeToggle } from "../leaf/TypeToggle";
 import { useBlockFormStore, type LeafRef } from "../store/blockFormStore";
+import { useProblemAt } from "../store/saveProblemsStore";
 
 export type SubtaskCardProps = {
   leaf: LeafForm;
@@ -29,9 +30,15 @@ export const SubtaskCard = memo(function SubtaskCard({ leaf, index, count, numbe
   const moveSubtask = useBlockFormStore((state) => state.moveSubtask);
   const removeSubtask = useBlockFormStore((state) => state.removeSubtask);
   const leafRef = useMemo<LeafRef>(() => ({ kind: "subtask", id: leaf.id }), [leaf.id]);
+  const pointsRefused = useProblemAt((place) => place.kind === "subtask" && place.index === index && place.field === "points");
+  const minutesRefused = useProblemAt((place) => place.kind === "subtask" && place.index === index && place.field === "minutes");
 
   return (
-    <div data-component="subtask-card" className="flex flex-col gap-3 rounded-lg border border-border bg-surface p-3">
+    <div
+      data-component="subtask-card"
+      data-invalid={pointsRefused || minutesRefused || undefined}
+      className={cn("flex flex-col gap-3 rounded-lg border bg-surface p-3", pointsRefused || minutesRefused ? "border-danger" : "border-border")}
+    >
       <div className="flex flex-wrap items-center gap-3">
         {count >= 2 && <span className="text-sm font-bold text-text">{formatSubtaskLabel(numbering, index)}</span>}
         <TypeToggle value={leaf.type} disabled={lockType} onChange={(type) => updateLeaf(leafRef, typeSwitchPatch(leaf, type))} />
@@ -40,7 +47,7 @@ export const SubtaskCard = memo(function SubtaskCard({ leaf, index, count, numbe
             <label htmlFor={pointsId} className={CAPTION}>
               {t("blocks.editor.composite.subtaskPoints")}
             </label>
-            <NumberInput id={pointsId} variant="bare" className="w-14" min={0} step={0.5} value={leaf.points} onValueChange={(points) => updateLeaf(leafRef, { points })} />
+            <NumberInput id={pointsId} aria-invalid={pointsRefused} variant="bare" className="w-14" min={0} step={0.5} value={leaf.points} onValueChange={(points) => updateLeaf(leafRef, { points })} />
           </span>
         )}
         {autoMinutes && (
@@ -48,7 +55,7 @@ export const SubtaskCard = memo(function SubtaskCard({ leaf, index, count, numbe
             <label htmlFor={minutesId} className={CAPTION}>
               {t("blocks.editor.composite.subtaskMinutes")}
             </label>
-            <NumberInput id={minutesId} variant="bare" className="w-14" min={0} step={1} value={leaf.minutes} onValueChange={(minutes) => updateLeaf(leafRef, { minutes })} />
+            <NumberInput id={minutesId} aria-invalid={minutesRefused} variant="bare" className="w-14" min={0} step={1} value={leaf.minutes} onValueChange={(minutes) => updateLeaf(leafRef, { minutes })} />
           </span>
         )}
         <span className="ml-auto flex items-center gap-0.5">

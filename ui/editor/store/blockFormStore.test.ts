@@ -195,18 +195,37 @@ describe("material grids", () => {
     expect(store().model!.materials[1]!.grid).toBe(grid);
   });
 
-  it("drops the grid with its pictures on single, keeps the image list, and starts a new empty 2 by 2 grid", () => {
+  it("hides the grid on single, keeping the image list, and brings the same grid back with its pictures", () => {
+    store().init(compositeModel());
+    const grid = store().model!.materials[1]!.grid!;
+    store().setMaterialGridCell("m2", grid.cells[0]!.id, image("cell"));
+    const filled = store().model!.materials[1]!.grid!;
+    store().setMaterialLayout("m2", "single");
+    expect(store().model!.materials[1]!.grid).toBeNull();
+    expect(store().hiddenGrids).toEqual({ m2: filled });
+    store().setMaterialLayout("m2", "grid");
+    expect(store().model!.materials[1]!.grid).toBe(filled);
+    expect(store().hiddenGrids).toEqual({});
+    store().setMaterialGridCell("m2", grid.cells[0]!.id, null);
+    expect(store().dirty).toBe(false);
+  });
+
+  it("starts a new empty 2 by 2 grid where none was hidden, and forgets hidden grids once the block is saved, opened or left", () => {
     store().init(compositeModel());
     store().setMaterialLayout("m1", "grid");
     const first = store().model!.materials[0]!.grid!;
-    store().setMaterialGridCell("m1", first.cells[0]!.id, image("cell"));
-    store().setMaterialLayout("m1", "single");
-    expect(store().model!.materials[0]).toMatchObject({ grid: null, images: [{ id: "list" }] });
+    expect(first.cells.map((cell) => cell.image)).toEqual([null, null, null, null]);
+    expect(store().model!.materials[0]!.images).toEqual([image("list")]);
+    for (const forget of [(s: BlockFormState) => s.setBaseline(s.model!), (s: BlockFormState) => s.init(s.model!), (s: BlockFormState) => s.clear()]) {
+      store().init(compositeModel());
+      store().setMaterialLayout("m2", "single");
+      expect(Object.keys(store().hiddenGrids)).toEqual(["m2"]);
+      forget(store());
+      expect(store().hiddenGrids).toEqual({});
+    }
+    store().init(compositeModel());
     store().setMaterialLayout("m1", "grid");
-    const second = store().model!.materials[0]!.grid!;
-    expect(second).toMatchObject({ rows: 2, columns: 2 });
-    expect(second.cells.map((cell) => cell.image)).toEqual([null, null, null, null]);
-    expect(second.cells[0]!.id).not.toBe(first.cells[0]!.id);
+    expect(store().model!.materials[0]!.grid!.cells[0]!.id).not.toBe(first.cells[0]!.id);
   });
 
   it("resizes 2 by 2 to 3 by 1, keeping the first column's cells and adding one empty cell", () => {

@@ -12,6 +12,7 @@ import {
   type LeafForm,
   type LeafType,
   type MaterialForm,
+  type MaterialGrid,
   type SubtaskLayout,
   type SubtaskNumbering,
 } from "../../blocks";
@@ -27,6 +28,11 @@ export type BlockFormState = {
   /** The baseline the editor compares against. */
   initial: BlockFormModel | null;
   dirty: boolean;
+  /**
+   * The grids of materials switched to the image list, by material id: "Raster" brings each back
+   * with its pictures until the block is saved or left.
+   */
+  hiddenGrids: Readonly<Record<string, MaterialGrid>>;
   init: (model: BlockFormModel) => void;
   setField: <K extends keyof BlockFormModel>(key: K, value: BlockFormModel[K]) => void;
   updateLeaf: (ref: LeafRef, patch: Partial<LeafForm>) => void;
@@ -104,7 +110,8 @@ export const useBlockFormStore = create<BlockFormState>()((set, get) => {
     model: null,
     initial: null,
     dirty: false,
-    init: (model) => set({ model, initial: model, dirty: false }),
+    hiddenGrids: {},
+    init: (model) => set({ model, initial: model, dirty: false, hiddenGrids: {} }),
     setField: (key, value) => change((model) => ({ ...model, [key]: value })),
     updateLeaf: (ref, patch) =>
       change((model) => {
@@ -147,13 +154,15 @@ export const useBlockFormStore = create<BlockFormState>()((set, get) => {
       return material.id;
     },
     updateMaterial: (id, patch) => change((model) => mapMaterial(model, id, (material) => ({ ...material, ...patch }))),
-    setMaterialLayout: (id, layout) =>
-      change((model) =>
-        mapMaterial(model, id, (material) => ({
-          ...material,
-          grid: layout === "grid" ? (material.grid ?? makeMaterialGrid(DEFAULT_MATERIAL_GRID_ROWS, DEFAULT_MATERIAL_GRID_COLUMNS)) : null,
-        })),
-      ),
+    setMaterialLayout: (id, layout) => {
+      const { model, hiddenGrids } = get();
+      const material = model?.materials.find((entry) => entry.id === id);
+      if (!material || (layout === "grid") === (material.grid !== null)) return;
+      const { [id]: hidden, ...others } = hiddenGrids;
+      const grid = layout === "grid" ? (hidden ?? makeMaterialGrid(DEFAULT_MATERIAL_GRID_ROWS, DEFAULT_MATERIAL_GRID_COLUMNS)) : null;
+      change((current) => mapMaterial(current, id, (entry) => ({ ...entry, grid })));
+      set({ hiddenGrids: material.grid ? { ...others, [id]: material.grid } : others });
+    },
     setMaterialGridSize: (id, rows, columns) =>
       change((model) =>
         mapMaterial(model, id, (material) => (material.grid ? { ...material, grid: resizeMaterialGrid(material.grid, rows, columns) } : material)),
@@ -175,8 +184,8 @@ export const useBlockFormStore = create<BlockFormState>()((set, get) => {
     setBaseline: (baseline) => {
       const { model } = get();
       if (model === null) return;
-      set({ initial: baseline, dirty: computeDirty(model, baseline) });
+      set({ initial: baseline, dirty: computeDirty(model, baseline), hiddenGrids: {} });
     },
-    clear: () => set({ model: null, initial: null, dirty: false }),
+    clear: () => set({ model: null, initial: null, dirty: false, hiddenGrids: {} }),
   };
 });

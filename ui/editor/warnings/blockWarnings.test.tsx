@@ -2,6 +2,7 @@ import { act, fireEvent, render, renderHook, screen } from "@testing-library/rea
 import { describe, expect, it, vi } from "vitest";
 import "../../shell/i18n/i18n";
 import { makeEmptyLeaf, makeEmptyModel, makeImage, modelToCreateInput, type BlockFormModel, type BlockType, type LeafForm, type LeafType } from "../../blocks";
+import { useSaveProblemsStore } from "../store/saveProblemsStore";
 import { collectBlockWarnings, type BlockWarning } from "./blockWarnings";
 import { IncompleteBlockDialog } from "./IncompleteBlockDialog";
 import { useBlockWarningGuard } from "./useBlockWarningGuard";
@@ -65,13 +66,15 @@ describe("useBlockWarningGuard", () => {
     return { save, guard: () => hook.result.current };
   };
 
-  it("saves at once a complete block, and an input the save's own check refuses", () => {
+  it("saves a complete block at once; an input the save refuses is not sent, its problems are reported instead of the warnings", () => {
     const { save, guard } = mount();
     act(() => guard().requestSave(input("freetext", freetext({}))));
-    // A blank title with missing points: the error, not the warnings, must reach the teacher.
-    act(() => guard().requestSave({ ...input("freetext", { points: 0 }), title: " " }));
-    expect(save).toHaveBeenCalledTimes(2);
-    expect(guard().warnings).toBeNull();
+    expect(save).toHaveBeenCalledTimes(1);
+    act(() => guard().requestSave({ ...input("freetext", { points: 0 }), title: " ", estimatedMinutes: 2.5 }));
+    expect([save.mock.calls.length, guard().warnings]).toEqual([1, null]);
+    expect(useSaveProblemsStore.getState().refusal?.problems.map((problem) => problem.key)).toEqual(["blocks.form.error.titleRequired", "blocks.form.error.minutesInvalid"]);
+    act(() => guard().requestSave(input("freetext", freetext({}))));
+    expect([save.mock.calls.length, useSaveProblemsStore.getState().refusal, useSaveProblemsStore.getState().marks]).toEqual([2, null, []]);
   });
 
   it("opens the warnings instead; cancel closes them unsaved, confirm closes them and saves", () => {

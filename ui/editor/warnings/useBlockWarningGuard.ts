@@ -1,5 +1,6 @@
 import { useCallback, useState } from "react";
-import { validateBlockInput, type BlockFields } from "../../blocks";
+import { blockInputProblems, type BlockFields } from "../../blocks";
+import { useSaveProblemsStore } from "../store/saveProblemsStore";
 import { collectBlockWarnings, type BlockWarning } from "./blockWarnings";
 
 export type BlockWarningGuard = {
@@ -11,17 +12,19 @@ export type BlockWarningGuard = {
 };
 
 /**
- * Warns before saving an incomplete block, and lets the teacher save anyway. An input the save's
- * own check refuses goes straight to the save, so its error shows instead of a list of warnings.
+ * Warns before saving an incomplete block, and lets the teacher save anyway. An input the save
+ * refuses is not sent: every refused value is listed at once and marked where it lies.
  */
 export function useBlockWarningGuard(save: () => void): BlockWarningGuard {
   const [warnings, setWarnings] = useState<BlockWarning[] | null>(null);
   const requestSave = useCallback(
     (input: BlockFields) => {
-      if (validateBlockInput(input).kind === "failure") {
-        save();
+      const problems = blockInputProblems(input);
+      if (problems.length > 0) {
+        useSaveProblemsStore.getState().refuse(problems);
         return;
       }
+      useSaveProblemsStore.getState().clear();
       const found = collectBlockWarnings(input);
       if (found.length === 0) save();
       else setWarnings(found);

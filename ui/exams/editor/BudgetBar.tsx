@@ -5,7 +5,8 @@ import { BudgetPill } from "./BudgetPill";
 export type BudgetBarProps = {
   achievedPoints: number;
   achievedMinutes: number;
-  targetMinutes: number;
+  /** null: the exam has no time target. */
+  targetMinutes: number | null;
   /** Tasks that count for nothing here because their block is missing. */
   missingTasks: number;
 };
@@ -18,8 +19,12 @@ export function BudgetBar({ achievedPoints, achievedMinutes, targetMinutes, miss
       <BudgetPill label={t("generator.preview.budget.totalPoints")} value={formatPoints(achievedPoints)} />
       <BudgetPill
         label={t("generator.preview.budget.time")}
-        value={t("generator.preview.budget.timeValue", { achieved: achievedMinutes, target: targetMinutes })}
-        over={achievedMinutes > targetMinutes}
+        value={
+          targetMinutes === null
+            ? t("generator.preview.budget.timeAlone", { achieved: achievedMinutes })
+            : t("generator.preview.budget.timeValue", { achieved: achievedMinutes, target: targetMinutes })
+        }
+        over={targetMinutes !== null && achievedMinutes > targetMinutes}
       />
       {missingTasks > 0 && <BudgetPill label={t("exams.missing.budget")} value={String(missingTasks)} over />}
     </div>

@@ -5,7 +5,9 @@ import type { Block } from "../../blocks/model";
 import { useBlockFormStore } from "../../editor";
 import { poolBlock } from "../generator/testing/fixtures";
 import { BlockOverrideEditor } from "./BlockOverrideEditor";
+import { useGeneratorStore } from "../generator";
 import { BudgetBar } from "./BudgetBar";
+import { MissedTargetsNote } from "./MissedTargetsNote";
 
 const leaf = poolBlock("b1", { estimatedMinutes: 5, points: 2 });
 const composite = poolBlock("c1", {
@@ -67,12 +69,13 @@ describe("the copy editor's fields", () => {
 });
 
 describe("the budget bar", () => {
-  it.each<[number, string, boolean]>([
-    [44, "44 / 45 min", false],
-    [45, "45 / 45 min", false],
-    [46, "46 / 45 min", true],
-  ])("with %i minutes reads %s, over: %s", (minutes, text, over) => {
-    render(<BudgetBar achievedPoints={10.5} achievedMinutes={minutes} targetMinutes={45} missingTasks={0} />);
+  it.each<[number, number | null, string, boolean]>([
+    [44, 45, "44 / 45 min", false],
+    [45, 45, "45 / 45 min", false],
+    [46, 45, "46 / 45 min", true],
+    [46, null, "46 min", false],
+  ])("with %i minutes against %s reads %s, over: %s", (minutes, target, text, over) => {
+    render(<BudgetBar achievedPoints={10.5} achievedMinutes={minutes} targetMinutes={target} missingTasks={0} />);
     const [points, time, ...rest] = [...document.querySelectorAll('[data-component="budget-pill"]')];
     expect([points!.textContent, points!.getAttribute("data-over")]).toEqual(["Gesamtpunkte10,5", "false"]);
     expect([time!.textContent, time!.getAttribute("data-over")]).toEqual([`Zeit${text}`, String(over)]);
@@ -83,5 +86,25 @@ describe("the budget bar", () => {
     render(<BudgetBar achievedPoints={8} achievedMinutes={20} targetMinutes={45} missingTasks={2} />);
     const missing = [...document.querySelectorAll('[data-component="budget-pill"]')][2]!;
     expect([missing.textContent, missing.getAttribute("data-over")]).toEqual(["Fehlende Aufgaben2", "true"]);
+  });
+});
+
+describe("the missed-target note", () => {
+  const tasks = [poolBlock("a", { points: 2.5, estimatedMinutes: 30 }), poolBlock("b", { points: 1, estimatedMinutes: 30 })];
+  const show = (generated: boolean) => {
+    const store = useGeneratorStore.getState();
+    store.reset();
+    store.setPriority("points");
+    store.patchTargets({ totalPoints: 10, totalMinutes: 45 });
+    store.toggleDistributionGroup("difficulty");
+    store.toggleDistributionGroup("requirementArea");
+    store.toggleDistributionGroup("type");
+    store.setResult(["a", "b"], generated ? { achievedPoints: 3.5, achievedMinutes: 60, unmetTargets: ["count", "points", "minutes"], poolSize: 2 } : null);
+    return render(<MissedTargetsNote blocks={tasks} />).container;
+  };
+
+  it("names each missed target with its figures in the interface's number format, after a generation only", () => {
+    expect(show(true).textContent).toBe("Nicht erreicht: 2 statt 6 Aufgaben · Gesamtpunkte 3,5 statt 10 (-6,5 P) · Zeit 60 statt 45 min (+15 min)");
+    expect(show(false).textContent).toBe("");
   });
 });

@@ -5,6 +5,7 @@ import { DEFAULT_TEMPLATE } from "../../../shared/schemas/template";
 import { initialState } from "../generator";
 import { poolBlock } from "../generator/testing/fixtures";
 import { buildExamFields, examName, saveSnapshot, type SavedState } from "./examFields";
+import { missedTargets } from "./missedTargets";
 import { moveTask } from "./reorderTasks";
 import { promptExcerpt } from "./taskExcerpt";
 
@@ -88,12 +89,13 @@ describe("the fields a save sends", () => {
     expect(Object.keys(fields.blockOverrides)).toEqual(["b"]);
   });
 
-  it.each<[string, SavedState["mode"], "auto" | null]>([
-    ["composed by hand: no generator input", "manual", null],
-    ["generated: the current settings", "auto", "auto"],
-    ["no mode yet counts as generated", null, "auto"],
-  ])("%s", (_name, mode, written) => {
-    const fields = buildExamFields({ ...state, blockIds: [a.id], mode, targets: { ...state.targets, totalMinutes: 60 } }, DEFAULT_TEMPLATE, "draft");
+  it.each<[string, SavedState["mode"], number, "auto" | "manual" | null]>([
+    ["composed by hand without a time target: no generator input", "manual", 0, null],
+    ["composed by hand with a time target: an input in manual mode that keeps it", "manual", 60, "manual"],
+    ["generated: the current settings", "auto", 60, "auto"],
+    ["no mode yet counts as generated", null, 60, "auto"],
+  ])("%s", (_name, mode, totalMinutes, written) => {
+    const fields = buildExamFields({ ...state, blockIds: [a.id], mode, targets: { ...state.targets, totalMinutes } }, DEFAULT_TEMPLATE, "draft");
     expect(fields.generatorInput?.mode ?? null).toBe(written);
     if (written) expect(fields.generatorInput?.targets.totalMinutes).toBe(60);
   });
@@ -104,5 +106,42 @@ describe("the fields a save sends", () => {
     for (const edit of [{ name: "x" }, { blockOverrides: {} }, { templateId: "other" }, { materialMode: "inline" as const }, { printFooter: true }]) {
       expect(saveSnapshot({ ...sent, ...edit })).not.toBe(saveSnapshot(sent));
     }
+  });
+});
+
+describe("the targets a generated exam misses", () => {
+  const distribution = {
+    difficulty: { easy: 1, medium: 1, hard: 0 },
+    requirementArea: { reproduction: 1, transfer: 1, reflection: 0 },
+    type: { freetext: 2, multiple_choice: 0, cloze: 0, composite: 0 },
+    ignored: ["type" as const],
+  };
+  const targets = { totalPoints: 10, totalMinutes: 20, taskCount: 2, priority: "points" as const, distribution };
+  const task = (id: string, difficulty: Block["difficulty"], requirementArea: Block["requirementArea"], points: number, estimatedMinutes: number) =>
+    poolBlock(id, { difficulty, requirementArea, points, estimatedMinutes });
+
+  it.each<[string, Block[], ReturnType<typeof missedTargets>]>([
+    ["none while every target is met", [task("a", "easy", "reproduction", 5, 10), task("b", "medium", "transfer", 6, 12)], []],
+    [
+      "points and minutes with their figures",
+      [task("a", "easy", "reproduction", 2, 15), task("b", "medium", "transfer", 1.5, 12)],
+      [
+        { target: "points", achieved: 3.5, wanted: 10 },
+        { target: "minutes", achieved: 27, wanted: 20 },
+      ],
+    ],
+    [
+      "every key off its count once one holds too many",
+      [task("a", "easy", "reproduction", 5, 10), task("b", "easy", "transfer", 5, 10)],
+      [{ target: "distribution", deviations: [{ group: "difficulty", key: "easy", wanted: 1, achieved: 2 }, { group: "difficulty", key: "medium", wanted: 1, achieved: 0 }] }],
+    ],
+    [
+      "a task without requirement area breaks it",
+      [task("a", "easy", null, 5, 10), task("b", "medium", "transfer", 5, 10)],
+      [{ target: "distribution", deviations: [{ group: "requirementArea", key: "reproduction", wanted: 1, achieved: 0 }] }],
+    ],
+    ["too few tasks only as the count", [task("a", "easy", "reproduction", 10, 10)], [{ target: "count", achieved: 1, wanted: 2 }]],
+  ])("%s", (_name, blocks, expected) => {
+    expect(missedTargets(blocks, targets)).toEqual(expected);
   });
 });

@@ -34,8 +34,15 @@ export type SavedState = Pick<
 >;
 
 /**
+ * The time target the editor measures the exam against. A hand-composed exam has one only once
+ * the teacher set it; 0 stands for none.
+ */
+export const timeTarget = (mode: GeneratorState["mode"], totalMinutes: number): number | null => (mode === "manual" && totalMinutes <= 0 ? null : totalMinutes);
+
+/**
  * What a save sends: every task in order, a missing one too (its block may come back from the
- * trash), with the copies of the listed tasks; the generator input unless composed by hand.
+ * trash), with the copies of the listed tasks; the generator input, which for an exam composed by
+ * hand (mode "manual") only keeps its time target, and is left out while it has none.
  */
 export function buildExamFields(state: SavedState, config: TemplateConfig, status: ExamStatus): ExamFields {
   const blockIds = [...state.blockIds];
@@ -47,7 +54,7 @@ export function buildExamFields(state: SavedState, config: TemplateConfig, statu
     blockIds,
     blockOverrides,
     headerOverride: state.headerOverride,
-    generatorInput: state.mode === "manual" ? null : toGeneratorInput(state),
+    generatorInput: timeTarget(state.mode, state.targets.totalMinutes) === null ? null : toGeneratorInput(state),
     materialMode: state.materialMode,
     printFooter: state.printFooter,
     status,

@@ -80,12 +80,13 @@ export function useExamEditorActions({ orderedBlocks, printBlocks, taskNumbers, 
 
   const swap = (index: number) => {
     const state = useGeneratorStore.getState();
-    reroll.mutateAsync({ blockIds: state.blockIds, index, generatorInput: toGeneratorInput(state) }).catch(rerollError);
+    reroll.mutateAsync({ blockIds: state.blockIds, index, generatorInput: toGeneratorInput(state), examId: state.editingExamId }).catch(rerollError);
   };
 
   const regenerate = () => {
     if (generate.isPending) return;
-    generate.mutateAsync({ input: toGeneratorInput(useGeneratorStore.getState()), seed: drawSeed() }).catch(rerollError);
+    const state = useGeneratorStore.getState();
+    generate.mutateAsync({ input: toGeneratorInput(state), seed: drawSeed(), examId: state.editingExamId }).catch(rerollError);
   };
 
   return {

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import type { Block } from "../../blocks/model";
+import type { Exam } from "../../../shared/schemas/exam";
 import { defaultDistribution, defaultStrategy, emptyFilter, type Distribution } from "./distribution";
 import { makeGenerateExamUseCase, makeGetBlockPoolUseCase } from "./generateExam";
 import type { GeneratorInput } from "./generatorInput";
@@ -43,6 +44,30 @@ describe("the pool", () => {
     expect(answer).toEqual({ kind: "success", value: [] });
     const plain = await makeGetBlockPoolUseCase(source)(FILTER);
     expect(plain.kind === "success" && plain.value.map((block) => block.id)).toEqual(["b"]);
+  });
+
+  it("with excludeUsed leaves out the blocks other saved exams list, and not those of the exam being composed", async () => {
+    const saved = (id: string, blockIds: string[]): Exam => ({
+      id,
+      name: id,
+      templateId: null,
+      blockIds,
+      blockOverrides: {},
+      headerOverride: {},
+      generatorInput: null,
+      materialMode: "block",
+      printFooter: true,
+      status: "draft",
+      createdAt: "2026-01-01T00:00:00.000Z",
+      updatedAt: "2026-01-01T00:00:00.000Z",
+      deletedAt: null,
+    });
+    const { source, requests } = fakeBlockSource(pool(4), { exams: [saved("e1", ["b01", "gone"]), saved("e2", ["b02"])] });
+    const answer = await makeGetBlockPoolUseCase(source)({ ...FILTER, excludeUsed: true }, "e2");
+    expect(answer.kind === "success" && answer.value.map((block) => block.id)).toEqual(["b02", "b03", "b04"]);
+    expect(requests.find((request) => request.method === "listExams")?.input).toEqual({ trashed: false });
+    const generated = await makeGenerateExamUseCase(source)({ input: input({ distribution: firstOf(3), taskCount: 3 }, { excludeUsed: true }), examId: "e2" });
+    expect(generated).toMatchObject({ value: { blockIds: ["b02", "b03", "b04"], diagnostics: { poolSize: 3 } } });
   });
 
   it("passes the repository's failure on unchanged", async () => {

@@ -1,22 +1,24 @@
 import { DIFFICULTIES } from "../../../shared/schemas/block";
 import { err, ok, validationFailure, type Result } from "../../../shared/result";
 import type { Block, BlockFilter } from "../../blocks/model";
+import type { Exam, ExamFilter } from "../../../shared/schemas/exam";
 import type { GeneratorFilter } from "./distribution";
 import { ownNumber, validateGeneratorInput, type GeneratorInput } from "./generatorInput";
 import { filterPool, toBlockFilter } from "./pool";
+import { selectKeepingTargets } from "./searchSelection";
 import { seededShuffle } from "./seededShuffle";
-import { byId, orderBySelectionStrategy, pickSubsetForPoints, selectByCount, selectByDistribution, selectByMinutes, selectByQuota, sum } from "./selections";
+import { missedTotals, type UnmetTarget } from "./targetChecks";
+import { byId, orderBySelectionStrategy, pickSubsetForPoints, selectByCount, selectByMinutes, selectByQuota, sum } from "./selections";
 
-/** What generation and reroll need of a block repository (`createIpcBlockRepository` has both). */
+/**
+ * What generation and reroll need of the library: the block repository's `listFiltered` and
+ * `get`, and the exam repository's `list` as `listExams` for leaving used blocks out.
+ */
 export type GeneratorBlockSource = {
   listFiltered: (filter: BlockFilter) => Promise<Result<Block[]>>;
   get: (id: string) => Promise<Result<Block>>;
+  listExams: (filter: ExamFilter) => Promise<Result<Exam[]>>;
 };
-
-/** Share of the points target by which the chosen points may miss it; minutes may exceed theirs by as much. */
-export const TARGET_TOLERANCE = 0.1;
-
-export type UnmetTarget = "distribution" | "topicQuota" | "difficultyQuota" | "count" | "points" | "minutes";
 
 export type GeneratorDiagnostics = {
   achievedPoints: number;
@@ -25,29 +27,37 @@ export type GeneratorDiagnostics = {
   poolSize: number;
 };
 
-/** `seed`: a whole number; without one the pool stays in id order, so the result is repeatable. */
-export type GenerateExamRequest = { input: GeneratorInput; seed?: number };
+/**
+ * `seed`: a whole number; without one the pool stays in id order, so the result is repeatable.
+ * `examId`: the saved exam being composed, whose own tasks do not count as used.
+ */
+export type GenerateExamRequest = { input: GeneratorInput; seed?: number; examId?: string | null };
 export type GenerateExamResult = { blockIds: string[]; diagnostics: GeneratorDiagnostics };
 
-/** The library blocks a generator filter admits, newest change first. */
+/**
+ * The library blocks a generator filter admits, newest change first. With `excludeUsed`, a block
+ * listed in a saved exam other than `examId` that is not in the trash is left out.
+ */
 export const makeGetBlockPoolUseCase =
   (repository: GeneratorBlockSource) =>
-  async (filter: GeneratorFilter): Promise<Result<Block[]>> => {
+  async (filter: GeneratorFilter, examId: string | null = null): Promise<Result<Block[]>> => {
     const listed = await repository.listFiltered(toBlockFilter(filter));
-    return listed.kind === "failure" ? listed : ok(filterPool(listed.value, filter));
+    if (listed.kind === "failure") return listed;
+    const pool = filterPool(listed.value, filter);
+    if (filter.excludeUsed !== true) return ok(pool);
+    const exams = await repository.listExams({ trashed: false });
+    if (exams.kind === "failure") return exams;
+    const used = new Set(exams.value.filter((exam) => exam.id !== examId).flatMap((exam) => exam.blockIds));
+    return ok(pool.filter((block) => !used.has(block.id)));
   };
 
-function select(candidates: readonly Block[], input: GeneratorInput, unmet: (target: UnmetTarget) => void): Block[] {
+function select(candidates: readonly Block[], input: GeneratorInput, seed: number | undefined, unmet: (target: UnmetTarget) => void): Block[] {
   const { targets, filter } = input;
   const priority = targets.priority ?? "points";
   if (targets.distribution) {
-    const selection = selectByDistribution(candidates, targets.distribution);
+    const selection = selectKeepingTargets(candidates, targets, targets.distribution, seed ?? 0);
     if (!selection.exact) unmet("distribution");
-    const chosen = [...selection.blocks];
-    if (priority === "minutes") {
-      while (chosen.length > 0 && sum(chosen, (block) => block.estimatedMinutes) > targets.totalMinutes) chosen.pop();
-    }
-    return chosen;
+    return selection.blocks;
   }
   if (priority === "minutes") return selectByMinutes(candidates, targets.totalMinutes);
   if (priority === "count") return selectByCount(candidates, targets.taskCount, targets.totalPoints);
@@ -66,10 +76,10 @@ function select(candidates: readonly Block[], input: GeneratorInput, unmet: (tar
 /** Picks an exam from the library: validated input, filtered pool, seeded order, selection, print order. */
 export const makeGenerateExamUseCase = (repository: GeneratorBlockSource) => {
   const getBlockPool = makeGetBlockPoolUseCase(repository);
-  return async ({ input, seed }: GenerateExamRequest): Promise<Result<GenerateExamResult>> => {
+  return async ({ input, seed, examId = null }: GenerateExamRequest): Promise<Result<GenerateExamResult>> => {
     const checked = validateGeneratorInput(input);
     if (checked.kind === "failure") return checked;
-    const pool = await getBlockPool(input.filter);
+    const pool = await getBlockPool(input.filter, examId);
     if (pool.kind === "failure") return pool;
     const poolSize = pool.value.length;
     if (poolSize === 0) return err(validationFailure("generator.error.emptyPool"));
@@ -81,15 +91,12 @@ export const makeGenerateExamUseCase = (repository: GeneratorBlockSource) => {
     const unmet = (target: UnmetTarget) => {
       if (!unmetTargets.includes(target)) unmetTargets.push(target);
     };
-    const chosen = select(candidates, input, unmet);
+    const chosen = select(candidates, input, seed, unmet);
     if (chosen.length === 0) return err(validationFailure("generator.error.noSelection"));
 
-    const { targets } = input;
     const achievedPoints = sum(chosen, (block) => block.points);
     const achievedMinutes = sum(chosen, (block) => block.estimatedMinutes);
-    if (chosen.length < targets.taskCount) unmet("count");
-    if ((targets.priority ?? "points") === "points" && Math.abs(achievedPoints - targets.totalPoints) > targets.totalPoints * TARGET_TOLERANCE) unmet("points");
-    if (achievedMinutes > targets.totalMinutes * (1 + TARGET_TOLERANCE)) unmet("minutes");
+    missedTotals(chosen, input.targets).forEach(unmet);
 
     const ordered = orderBySelectionStrategy(chosen, input.strategy.optimizePageFill);
     return ok({ blockIds: ordered.map((block) => block.id), diagnostics: { achievedPoints, achievedMinutes, unmetTargets, poolSize } });

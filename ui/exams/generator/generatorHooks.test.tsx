@@ -45,10 +45,10 @@ describe("useBlockPool", () => {
         ? new Promise((resolve) => pending.push(resolve))
         : Promise.resolve({ kind: "success", value: [poolBlock("a", { subject: "Mathematik", topic: "Brüche" }), poolBlock("b", { subject: "Mathematik", topic: "Anderes" })] });
     const { client, wrapper: Wrapper } = wrapper();
-    const { result, rerender } = renderHook(({ filter }) => useBlockPool(filter), { wrapper: Wrapper, initialProps: { filter: math } });
+    const { result, rerender } = renderHook(({ filter }) => useBlockPool(filter, null), { wrapper: Wrapper, initialProps: { filter: math } });
     await waitFor(() => expect(result.current.data?.map((block) => block.id)).toEqual(["a"]));
     expect(bridge.calls).toEqual([{ subject: "Mathematik", trashed: false }]);
-    expect(client.getQueryCache().find({ queryKey: ["blocks", "pool", math] })?.options).toMatchObject({ staleTime: BLOCK_POOL_STALE_MS });
+    expect(client.getQueryCache().find({ queryKey: ["blocks", "pool", { filter: math, examId: null }] })?.options).toMatchObject({ staleTime: BLOCK_POOL_STALE_MS });
     expect(BLOCK_POOL_STALE_MS).toBe(30_000);
 
     rerender({ filter: bio });
@@ -67,7 +67,7 @@ describe("useBlockPool", () => {
   it("throws a failed pool as a ResultError", async () => {
     bridge.answer = () => Promise.resolve({ kind: "failure", failure: { kind: "database", message: "kaputt" } });
     const { wrapper: Wrapper } = wrapper();
-    const { result } = renderHook(() => useBlockPool(emptyFilter()), { wrapper: Wrapper });
+    const { result } = renderHook(() => useBlockPool(emptyFilter(), null), { wrapper: Wrapper });
     await waitFor(() => expect(result.current.isError).toBe(true));
     expect((result.current.error as ResultError).failure).toEqual({ kind: "database", message: "kaputt" });
   });

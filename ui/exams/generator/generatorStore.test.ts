@@ -206,7 +206,7 @@ function exam(generatorInput: GeneratorInput | null): Exam {
 }
 
 describe("loadFromExam", () => {
-  it("an exam composed by hand: manual mode, priority points, the defaults, wizard step 2", () => {
+  it("an exam composed by hand: manual mode, priority points, the defaults without a time target, wizard step 2", () => {
     store().patchFilter({ subject: "Chemie" });
     store().loadFromExam(exam(null));
     expect(store()).toMatchObject({
@@ -216,7 +216,7 @@ describe("loadFromExam", () => {
       priority: "points",
       distributeByTopic: false,
       distributeByDifficulty: false,
-      targets: { totalPoints: 30, totalMinutes: 45, taskCount: 6 },
+      targets: { totalPoints: 30, totalMinutes: 0, taskCount: 6 },
       filter: { subject: "", topics: [], requirementAreas: [] },
       templateId: "t1",
       blockIds: ["a", "b"],
@@ -230,6 +230,13 @@ describe("loadFromExam", () => {
     });
     expect(shape(store().distribution)).toEqual(["2/3/1", "2/3/1", "3/2/0/1"]);
     expect(store().blockOverrides.a?.title).toBe("Kopie");
+  });
+
+  it("a hand-composed exam starts without a time target and gets back the one it was saved with", () => {
+    store().setMode("manual");
+    expect([store().targets.totalMinutes, store().dirty]).toEqual([0, false]);
+    store().loadFromExam(exam({ ...input({ totalMinutes: 50 }), mode: "manual" }));
+    expect([store().mode, store().targets.totalMinutes]).toEqual(["manual", 50]);
   });
 
   it("a stored input without distribution shrinks the default towards its count", () => {

@@ -164,7 +164,8 @@ function stateFromExam(exam: Exam, session: number): GeneratorState & GeneratorS
     filter: { ...emptyFilter(), ...input?.filter },
     targets: {
       totalPoints: stored?.totalPoints ?? 30,
-      totalMinutes: stored?.totalMinutes ?? 45,
+      // An exam composed by hand stores no input while it has no time target (0).
+      totalMinutes: stored?.totalMinutes ?? 0,
       taskCount: distributionTotal(distribution),
       pointsByTopic: { ...stored?.pointsByTopic },
       pointsByDifficulty: { ...stored?.pointsByDifficulty },
@@ -193,7 +194,8 @@ export const useGeneratorStore = create<GeneratorStore>()((set, get) => ({
   ...makeInitialState(),
   session: 0,
 
-  setMode: (mode) => set({ mode }),
+  // A hand-composed exam has no time target (0) until the teacher sets one.
+  setMode: (mode) => set((s) => (mode === "manual" ? { mode, targets: { ...s.targets, totalMinutes: 0 } } : { mode })),
   setWizardStep: (wizardStep) => set({ wizardStep }),
   setDistributionCounts: (group, counts) => set((s) => ({ distribution: withGroupCounts(s.distribution, group, counts), dirty: true })),
   toggleDistributionKey: (group, keyIndex) => set((s) => ({ distribution: toggleKey(s.distribution, group, keyIndex), dirty: true })),

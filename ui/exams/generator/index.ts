@@ -9,3 +9,8 @@ export * from "./selections";
 export * from "./generateExam";
 export * from "./reroll";
 export * from "./estimates";
+export * from "./selectionGoal";
+export * from "./exactSearch";
+export * from "./swapSearch";
+export * from "./searchSelection";
+export * from "./targetChecks";

@@ -5,7 +5,8 @@ import { makeGetBlockPoolUseCase, type GeneratorBlockSource } from "./generateEx
 import type { GeneratorInput } from "./generatorInput";
 import { byId, groupValue } from "./selections";
 
-export type RerollBlockRequest = { blockIds: readonly string[]; index: number; generatorInput: GeneratorInput };
+/** `examId`: the saved exam being edited, whose own tasks do not count as used. */
+export type RerollBlockRequest = { blockIds: readonly string[]; index: number; generatorInput: GeneratorInput; examId?: string | null };
 export type RerollBlockResult = { blockIds: string[] };
 
 /** Nearest in points, then in minutes, then the lower id. */
@@ -38,9 +39,9 @@ export async function loadBlock(repository: Pick<GeneratorBlockSource, "get">, i
  */
 export const makeRerollBlockUseCase = (repository: GeneratorBlockSource) => {
   const getBlockPool = makeGetBlockPoolUseCase(repository);
-  return async ({ blockIds, index, generatorInput }: RerollBlockRequest): Promise<Result<RerollBlockResult>> => {
+  return async ({ blockIds, index, generatorInput, examId = null }: RerollBlockRequest): Promise<Result<RerollBlockResult>> => {
     if (!Number.isInteger(index) || index < 0 || index >= blockIds.length) return err(validationFailure("generator.error.rerollIndex"));
-    const pool = await getBlockPool(generatorInput.filter);
+    const pool = await getBlockPool(generatorInput.filter, examId);
     if (pool.kind === "failure") return pool;
     const listed = new Set(blockIds);
     const candidates = pool.value.filter((block) => !listed.has(block.id));

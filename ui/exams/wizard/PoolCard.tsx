@@ -1,6 +1,7 @@
 import { useTranslation } from "react-i18next";
 import { cn } from "../../kit";
 import type { DistributionShortage } from "../generator";
+import { distributionKeyLabel } from "./distributionKeyLabel";
 import { Panel } from "./Panel";
 import type { PoolFigures } from "./railFigures";
 
@@ -15,12 +16,10 @@ export type PoolCardProps = {
 export function PoolCard({ blocks, figures, fetching, taskCount, shortage }: PoolCardProps) {
   const { t } = useTranslation();
   const { empty, tooFew, usage, message } = figures;
-  const shortageLabel = (found: DistributionShortage) =>
-    found.group === "requirementArea" ? t("generator.wizard.afb", { level: t(`blocks.requirementArea.short.${found.key}`) }) : t(`blocks.${found.group}.${found.key}`);
   const text = {
     error: () => t("generator.wizard.pool.error"),
     empty: () => t("generator.wizard.pool.empty"),
-    shortage: () => t("generator.wizard.pool.shortage", { label: shortageLabel(shortage!), available: shortage!.available, wanted: shortage!.wanted }),
+    shortage: () => t("generator.wizard.pool.shortage", { label: distributionKeyLabel(t, shortage!.group, shortage!.key), available: shortage!.available, wanted: shortage!.wanted }),
     tooFew: () => t("generator.wizard.pool.tooFew", { count: taskCount }),
     enough: () => t("generator.wizard.pool.enough", { count: taskCount }),
   }[message]();

@@ -13,7 +13,8 @@ export function WizardRail() {
   const totalMinutes = useGeneratorStore((state) => state.targets.totalMinutes);
   const totalPoints = useGeneratorStore((state) => state.targets.totalPoints);
   const { input } = useGeneratorInput();
-  const pool = useBlockPool(filter);
+  const editingExamId = useGeneratorStore((state) => state.editingExamId);
+  const pool = useBlockPool(filter, editingExamId);
   const blocks = shownPool(pool);
   const { taskCount, distribution } = input.targets;
   const estimate = useMemo(() => estimateExam(blocks, input), [blocks, input]);

@@ -25,6 +25,7 @@ export type ComboboxProps = {
   id?: string;
   "aria-label"?: string;
   "aria-describedby"?: string;
+  "aria-invalid"?: boolean;
   variant?: ControlVariant;
 };
 
@@ -52,6 +53,7 @@ export function Combobox({
   id,
   "aria-label": ariaLabel,
   "aria-describedby": describedBy,
+  "aria-invalid": invalid,
   variant,
 }: ComboboxProps) {
   const ownId = useId();
@@ -101,6 +103,7 @@ export function Combobox({
         id={id}
         aria-label={ariaLabel}
         aria-describedby={describedBy}
+        aria-invalid={invalid || undefined}
         {...comboboxAttributes(listId, shown, active)}
         variant={variant}
         placeholder={placeholder}

@@ -28,16 +28,16 @@ const lookup = createI18n({ blocks });
 const t = (key: string, vars?: Record<string, unknown>) => lookup.t(key, vars);
 
 describe("the blocks text group", () => {
-  it("holds 922 texts in its 27 sub-groups, in resource order", () => {
+  it("holds 943 texts in its 27 sub-groups, in resource order", () => {
     const sizes = Object.fromEntries(Object.entries(blocks).map(([group, tree]) => [group, texts(tree as Tree, group).length]));
     expect(sizes).toEqual({
       loadError: 1, type: 8, cloze: 14, difficulty: 3, exportImport: 1, export: 4, import: 13, gradeLevel: 1,
-      requirementArea: 7, list: 30, filter: 14, delete: 7, restore: 2, new: 18, edit: 1, form: 30, tags: 2, mc: 13,
-      images: 27, materials: 49, print: 12, editor: 107, imageCollection: 23, chemistry: 228, formula: 181,
+      requirementArea: 7, list: 30, filter: 14, delete: 7, restore: 2, new: 18, edit: 1, form: 37, tags: 2, mc: 13,
+      images: 30, materials: 58, print: 12, editor: 108, imageCollection: 23, chemistry: 229, formula: 181,
       formulary: 104, detail: 22,
     });
     expect(Object.keys(blocks)).toEqual(Object.keys(sizes));
-    expect(all).toHaveLength(922);
+    expect(all).toHaveLength(943);
   });
 
   it("has a text for every value of every composed key", () => {
@@ -98,6 +98,13 @@ describe("the blocks text group", () => {
       "blocks.delete.error": ["message"],
       "blocks.restore.error": ["message"],
       "blocks.form.saveError": ["message"],
+      "blocks.form.error.subtaskPointsNegative_subtask": ["label"],
+      "blocks.form.error.subtaskMinutesInvalid_subtask": ["label"],
+      "blocks.materials.error.titleRequired_sheet": ["label"],
+      "blocks.materials.error.titleRequired_inline": ["position"],
+      "blocks.materials.error.imageInvalid_sheet": ["label"],
+      "blocks.materials.error.imageInvalid_inline": ["position"],
+      "blocks.editor.pasteTooLong": ["max"],
       "blocks.mc.optionLabel": ["index"],
       "blocks.mc.layout.grid": ["count"],
       "blocks.images.limitReached": ["max"],

@@ -2,6 +2,7 @@
 
 export const chemistryTexts = {
   heading: "Strukturformel",
+  defaultTitle: "Strukturformel",
   intro: "Gib eine Molekülstruktur als SMILES ein oder wähle ein Beispiel. Die gezeichnete Strukturformel wird als neues Material angelegt.",
   smilesLabel: "SMILES",
   smilesPlaceholder: "z. B. CCO für Ethanol",

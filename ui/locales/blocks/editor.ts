@@ -89,6 +89,7 @@ export const formTexts = {
     noGaps: "Keine Lücke im Text eingefügt",
     solutionMissing: "Keine Lösung erfasst",
   },
+  problemsIntro: "Die Aufgabe wurde nicht gespeichert:",
   error: {
     titleRequired: "Titel ist erforderlich",
     subjectRequired: "Fach ist erforderlich",
@@ -96,6 +97,12 @@ export const formTexts = {
     idRequired: "Block-ID fehlt",
     imageInvalid: "Eine Abbildung ist ungültig (kein Bild oder unzulässige Breite)",
     solutionImageInvalid: "Eine Lösungsabbildung ist ungültig (kein Bild oder unzulässige Breite)",
+    pointsNegative: "Die Punkte dürfen nicht negativ sein",
+    minutesInvalid: "Die Bearbeitungszeit muss eine ganze Zahl von Minuten sein (0 oder mehr)",
+    subtaskPointsNegative: "Die Punkte einer Teilaufgabe dürfen nicht negativ sein",
+    subtaskPointsNegative_subtask: "Teilaufgabe {{label}}: Die Punkte dürfen nicht negativ sein",
+    subtaskMinutesInvalid: "Die Minuten einer Teilaufgabe müssen eine ganze Zahl sein (0 oder mehr)",
+    subtaskMinutesInvalid_subtask: "Teilaufgabe {{label}}: Die Minuten müssen eine ganze Zahl sein (0 oder mehr)",
   },
 };
 
@@ -130,6 +137,10 @@ export const imagesTexts = {
   moveUp: "Nach oben",
   moveDown: "Nach unten",
   remove: "Bild entfernen",
+  removeQuestion: {
+    title: "Abbildung entfernen?",
+    message: "Die Abbildung wird aus der Aufgabe entfernt.",
+  },
   caption: "Bildunterschrift",
   captionPlaceholder: "z. B. Abb. 1: Schaltkreis",
   alt: "Alt-Text",
@@ -153,6 +164,7 @@ export const imagesTexts = {
     generic: "Bild konnte nicht geladen werden.",
     unsupportedFormat: "Nicht unterstütztes Bildformat.",
     tooLarge: "Bild ist zu groß (max. {{maxMb}} MB).",
+    invalidImage: "Die Datei ist kein gültiges Bild.",
   },
   filter: "Bilder",
 };
@@ -197,6 +209,12 @@ export const materialsTexts = {
   moveUp: "Nach oben",
   moveDown: "Nach unten",
   remove: "Material entfernen",
+  removeQuestion: {
+    title: "Material entfernen?",
+    message: "Das Material wird mit Titel, Beschreibung und Bildern aus der Aufgabe entfernt.",
+    confirm: "Entfernen",
+    cancel: "Behalten",
+  },
   titleLabel: "Titel",
   titlePlaceholder: "z. B. Stammbaum der Familie Müller",
   descriptionLabel: "Beschreibung",
@@ -215,10 +233,15 @@ export const materialsTexts = {
     fillStructureFromCollection: "Strukturformelsammlung",
     fillCollection: "Bild aus Sammlung",
     clearCell: "Zelle leeren",
+    shrinkQuestion: "Beim Verkleinern fallen Zellen mit Bildern weg.",
   },
   error: {
     titleRequired: "Jedes Material braucht einen Titel.",
+    titleRequired_sheet: "Material {{label}} braucht einen Titel.",
+    titleRequired_inline: "Das {{position}}. Material (bei Aufgabe) braucht einen Titel.",
     imageInvalid: "Material-Abbildung ist ungültig.",
+    imageInvalid_sheet: "Material {{label}}: Eine Abbildung ist ungültig.",
+    imageInvalid_inline: "Das {{position}}. Material (bei Aufgabe): Eine Abbildung ist ungültig.",
     tooMany: "Zu viele Materialien für eine Aufgabe.",
   },
 };
@@ -249,6 +272,7 @@ export const printTexts = {
 };
 
 export const editorTexts = {
+  pasteTooLong: "Der Text ist zu lang zum Einfügen: Ein Textfeld fasst höchstens {{max}} Zeichen.",
   crumb: {
     blocks: "Aufgaben",
     new: "Neu",

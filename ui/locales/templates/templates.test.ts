@@ -38,7 +38,7 @@ const READ = [
   ...under("form.error.", ["nameRequired", "idRequired", "logoInvalid"]),
   ...under("list.", ["new", "updated", "openAria", "empty.title", "empty.description", "empty.cta", "toggleAria", "expandAll", "collapseAll", "actions.edit"]),
   ...under("delete.", ["title", "message", "usedBy_one", "usedBy_other", "confirm", "success", "error"]),
-  ...under("editor.", ["crumb", "newName", "namePlaceholder", "sidebarHead", "reset", "testPrint", "printing", "save", "saving", "saveSuccess", "saveError", "notFound"]),
+  ...under("editor.", ["crumb", "newName", "namePlaceholder", "sidebarHead", "reset", "testPrint", "printing", "save", "saving", "saveSuccess", "saveError", "notFound", "reloadError"]),
   ...under("editor.print.", ["pageWord", "success", "error", "scoreLabel", "gradeAverage"]),
   ...under("editor.dirty.", ["title", "message", "confirm", "cancel"]),
   ...under("editor.section.", ["page", "header", "tasks", "footer", "material"]),
@@ -103,9 +103,9 @@ const UNREAD = [
 ];
 
 describe("the templates text group", () => {
-  it("holds 284 texts: the 260 that are read, from every stored option value, and 24 unread", () => {
-    expect(all).toHaveLength(284);
-    expect(new Set(READ).size).toBe(260);
+  it("holds 285 texts: the 261 that are read, from every stored option value, and 24 unread", () => {
+    expect(all).toHaveLength(285);
+    expect(new Set(READ).size).toBe(261);
     expect(UNREAD).toHaveLength(24);
     expect(READ.filter((key) => !byKey.has(key))).toEqual([]);
     expect(all.map(([key]) => key).filter((key) => !READ.includes(key) && !UNREAD.includes(key))).toEqual([]);
@@ -120,6 +120,7 @@ describe("the templates text group", () => {
     const g = "templates.editor.headerGrid.";
     expect(found).toEqual({
       "templates.loadError": ["message"],
+      "templates.editor.reloadError": ["message"],
       "templates.list.updated": ["when"],
       "templates.list.openAria": ["name"],
       "templates.list.toggleAria": ["name"],

@@ -24,6 +24,8 @@ export const queryKeys = {
   blocks: (filter: object) => ["blocks", filter] as const,
   blockDetail: (id: string) => ["blocks", "detail", id] as const,
   blockPool: (filter: object) => ["blocks", "pool", filter] as const,
+  /** The prefix of every pool query. */
+  blockPools: () => ["blocks", "pool"] as const,
   exams: (filter: object) => ["exams", filter] as const,
   examUsage: () => ["exams", "usage"] as const,
   favoriteMolecules: () => ["favoriteMolecules"] as const,

@@ -69,8 +69,20 @@ export function TemplateEditor({ mode, id }: TemplateEditorProps) {
     store.getState().init(loaded.name, withHeaderLayout(loaded.config, t));
   }, [mode, loaded, t]);
 
-  if (mode === "edit" && (query.error || query.isLoading || !loaded)) {
-    // These states replace the whole screen, without a top bar; the teacher leaves by the sidebar.
+  const leaveQuestion = (
+    <ConfirmDialog
+      open={guard.asking}
+      title={t("templates.editor.dirty.title")}
+      message={t("templates.editor.dirty.message")}
+      confirmLabel={t("templates.editor.dirty.confirm")}
+      cancelLabel={t("templates.editor.dirty.cancel")}
+      onConfirm={guard.leave}
+      onCancel={guard.stay}
+    />
+  );
+
+  if (mode === "edit" && !loaded) {
+    // Nothing to edit yet: these states replace the whole screen, without a top bar; the teacher leaves by the sidebar.
     return (
       <section data-screen-label="template-editor" className="p-6">
         {query.error ? (
@@ -80,9 +92,14 @@ export function TemplateEditor({ mode, id }: TemplateEditorProps) {
         ) : (
           <ErrorView message={t("templates.editor.notFound")} />
         )}
+        {leaveQuestion}
       </section>
     );
   }
+  // A failed re-read of a template already open (after a save, or any refresh) keeps the draft.
+  const reloadFailure = query.error ? failureFromError(query.error) : null;
+  const reloadError =
+    reloadFailure && t("templates.editor.reloadError", { message: reloadFailure.kind === "notFound" ? t("templates.editor.notFound") : failureMessage(reloadFailure) });
 
   const save = () => {
     setSaveError(null);
@@ -139,10 +156,13 @@ export function TemplateEditor({ mode, id }: TemplateEditorProps) {
         printing={printTemplate.isPending}
         saving={createTemplate.isPending || updateTemplate.isPending}
       />
-      {saveError !== null && (
-        <div className="px-4 pt-3">
-          <ErrorView message={saveError} />
-        </div>
+      {[reloadError, saveError].map(
+        (message) =>
+          message && (
+            <div key={message} className="px-4 pt-3">
+              <ErrorView message={message} />
+            </div>
+          ),
       )}
       <SplitPane
         storageKey="template-editor"
@@ -153,15 +173,7 @@ export function TemplateEditor({ mode, id }: TemplateEditorProps) {
         left={<SettingsPanel />}
         right={<DraftPreview />}
       />
-      <ConfirmDialog
-        open={guard.asking}
-        title={t("templates.editor.dirty.title")}
-        message={t("templates.editor.dirty.message")}
-        confirmLabel={t("templates.editor.dirty.confirm")}
-        cancelLabel={t("templates.editor.dirty.cancel")}
-        onConfirm={guard.leave}
-        onCancel={guard.stay}
-      />
+      {leaveQuestion}
     </section>
   );
 }

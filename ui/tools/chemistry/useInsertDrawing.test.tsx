@@ -55,7 +55,7 @@ beforeEach(() => {
 });
 
 describe("inserting a drawing", () => {
-  it("stores the PNG bytes and adds a material holding just that picture, with the given alt text", async () => {
+  it("stores the PNG bytes and adds a material holding just that picture, with the SMILES as alt text and the molecule's name as title", async () => {
     const result = setUp();
     const run = result.current.insert(drawnCanvas, "CCO", null);
     await storing();
@@ -63,6 +63,7 @@ describe("inserting a drawing", () => {
     expect(result.current.inserting).toBe(true);
     await answer({ kind: "success", value: SRC }, run);
     expect(materials()).toHaveLength(1);
+    expect(materials()[0]!.title).toBe("Ethanol");
     expect(materials()[0]!.images).toEqual([expect.objectContaining({ src: SRC, alt: "CCO", caption: "", widthPercent: 60, placement: "below" })]);
     expect(toasts()).toEqual(["success: Strukturformel als Material hinzugefügt."]);
     expect(result.current.inserting).toBe(false);
@@ -79,6 +80,14 @@ describe("inserting a drawing", () => {
     expect(toasts()).toEqual(["error: Höchstens 20 Materialien je Aufgabe."]);
   });
 
+  it("titles a material of a SMILES typed by hand with the generic name", async () => {
+    const result = setUp();
+    const run = result.current.insert(drawnCanvas, "C1CC1C", null);
+    await storing();
+    await answer({ kind: "success", value: SRC }, run);
+    expect(materials()[0]!.title).toBe("Strukturformel");
+  });
+
   it("fills the target cell, also at the limit", async () => {
     const result = setUp();
     for (let i = 0; i < 20; i += 1) useBlockFormStore.getState().addMaterial();
@@ -89,6 +98,7 @@ describe("inserting a drawing", () => {
     await storing();
     await answer({ kind: "success", value: SRC }, run);
     expect(materials()[0]!.grid!.cells[1]!.image).toEqual(expect.objectContaining({ src: SRC, alt: "O" }));
+    expect(materials()[0]!.title).toBe("");
     expect(materials()).toHaveLength(20);
     expect(toasts()).toEqual(["success: Strukturformel in Raster-Zelle eingefügt."]);
   });

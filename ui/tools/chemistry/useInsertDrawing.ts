@@ -5,10 +5,12 @@ import { useBlockFormStore, useStoreImage, type GridTarget } from "../../editor"
 import { failureFromError, translateFailure, useToast } from "../../shell";
 import { placePicture } from "../collections/placePicture";
 import { canvasToPngBytes } from "./depiction";
+import { moleculeNameKey } from "./moleculeName";
 
 /**
- * Stores a drawn canvas as a PNG and places it with the target of the click. The picture may
- * arrive after other inserts: without a target the material limit is checked again then.
+ * Stores a drawn canvas as a PNG and places it with the target of the click; a new material takes
+ * the molecule's name as its title, so the block can be saved as it is. The picture may arrive
+ * after other inserts: without a target the material limit is checked again then.
  */
 export function useInsertDrawing() {
   const { t } = useTranslation();
@@ -16,7 +18,7 @@ export function useInsertDrawing() {
   const storeImage = useStoreImage();
   const [running, setRunning] = useState(0);
 
-  const insert = async (canvas: HTMLCanvasElement, alt: string, target: GridTarget | null) => {
+  const insert = async (canvas: HTMLCanvasElement, smiles: string, target: GridTarget | null) => {
     setRunning((count) => count + 1);
     try {
       let bytes: Uint8Array;
@@ -39,7 +41,7 @@ export function useInsertDrawing() {
         toast.error(t("blocks.chemistry.limitReached", { max: MAX_MATERIALS_PER_BLOCK }));
         return;
       }
-      const placed = placePicture({ ...makeImage(src), alt }, target);
+      const placed = placePicture({ ...makeImage(src), alt: smiles }, target, t(moleculeNameKey(smiles)));
       toast.success(t(placed === "cell" ? "blocks.chemistry.appliedCell" : "blocks.chemistry.applied"));
     } finally {
       setRunning((count) => count - 1);

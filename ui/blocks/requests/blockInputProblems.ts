@@ -1,0 +1,70 @@
+import { isBlankText } from "../../../shared/text";
+import type { BlockFields, BlockImage, LeafContent, SolutionLeaf } from "../model/blockRecord";
+import { MAX_IMAGE_WIDTH_PERCENT, MAX_MATERIALS_PER_BLOCK, MIN_IMAGE_WIDTH_PERCENT, isValidImageSrc } from "../model/limits";
+
+/** Where a refused value lies, so the editor can name it and mark its field or tab. */
+export type ProblemPlace =
+  | { kind: "field"; field: "title" | "subject" | "topic" | "points" | "minutes" }
+  | { kind: "subtask"; index: number; field: "points" | "minutes" }
+  | { kind: "content" }
+  | { kind: "solution" }
+  | { kind: "materials" }
+  | { kind: "material"; index: number };
+
+/**
+ * One value the save refuses. `key` is a text complete without variables; a problem of one
+ * subtask or material also has a text naming it, under the same key with a context (i18next's
+ * `context`: "subtask", "sheet" or "inline").
+ */
+export type BlockInputProblem = { key: string; place: ProblemPlace };
+
+const isValidImage = (image: BlockImage) =>
+  isValidImageSrc(image.src) && image.widthPercent >= MIN_IMAGE_WIDTH_PERCENT && image.widthPercent <= MAX_IMAGE_WIDTH_PERCENT;
+const allValid = (images: readonly BlockImage[] | undefined) => (images ?? []).every(isValidImage);
+// The record's own rules for the numbers the editor's fields take as typed.
+const validPoints = (points: number) => Number.isFinite(points) && points >= 0;
+const validMinutes = (minutes: number) => Number.isInteger(minutes) && minutes >= 0;
+
+function solutionLeaves(fields: BlockFields): SolutionLeaf[] {
+  const { solution } = fields;
+  if (solution === null) return [];
+  if (solution.type === "leaf") return [solution.solution];
+  return [...(solution.intro ? [solution.intro] : []), ...solution.subtasks.map((entry) => entry.solution)];
+}
+
+/**
+ * Every value of a block input that the save refuses, in the order of the editor's tabs: the
+ * properties (a blank title, subject or topic; negative points; minutes that are not a whole
+ * number of at least 0), the subtasks' numbers, the task's and the solution's pictures, the
+ * materials (more than 20, a blank title, an invalid picture). Empty when the block can be saved.
+ */
+export function blockInputProblems(fields: BlockFields): BlockInputProblem[] {
+  const problems: BlockInputProblem[] = [];
+  const add = (key: string, place: ProblemPlace) => problems.push({ key, place });
+  if (isBlankText(fields.title)) add("blocks.form.error.titleRequired", { kind: "field", field: "title" });
+  if (isBlankText(fields.subject)) add("blocks.form.error.subjectRequired", { kind: "field", field: "subject" });
+  if (isBlankText(fields.topic)) add("blocks.form.error.topicRequired", { kind: "field", field: "topic" });
+
+  const { content } = fields;
+  const composite = content.type === "composite" ? content : null;
+  // Automatic totals are the subtasks' sums: the subtask at fault is named instead.
+  if (!(composite && composite.autoPoints !== false) && !validPoints(fields.points)) add("blocks.form.error.pointsNegative", { kind: "field", field: "points" });
+  if (!(composite?.autoMinutes === true) && !validMinutes(fields.estimatedMinutes)) add("blocks.form.error.minutesInvalid", { kind: "field", field: "minutes" });
+  (composite?.subtasks ?? []).forEach((subtask, index) => {
+    if (!validPoints(subtask.points)) add("blocks.form.error.subtaskPointsNegative", { kind: "subtask", index, field: "points" });
+    if (subtask.minutes !== undefined && !validMinutes(subtask.minutes)) add("blocks.form.error.subtaskMinutesInvalid", { kind: "subtask", index, field: "minutes" });
+  });
+
+  const leaves: LeafContent[] = composite ? composite.subtasks.map((subtask) => subtask.content) : [content as LeafContent];
+  if (!leaves.every((leaf) => allValid(leaf.images))) add("blocks.form.error.imageInvalid", { kind: "content" });
+  if (!solutionLeaves(fields).every((leaf) => allValid(leaf.images))) add("blocks.form.error.solutionImageInvalid", { kind: "solution" });
+
+  const materials = fields.materials ?? [];
+  if (materials.length > MAX_MATERIALS_PER_BLOCK) add("blocks.materials.error.tooMany", { kind: "materials" });
+  materials.forEach((material, index) => {
+    if (isBlankText(material.title)) add("blocks.materials.error.titleRequired", { kind: "material", index });
+    const cellImages = (material.grid?.cells ?? []).flatMap((cell) => (cell.image ? [cell.image] : []));
+    if (!allValid([...(material.images ?? []), ...cellImages])) add("blocks.materials.error.imageInvalid", { kind: "material", index });
+  });
+  return problems;
+}

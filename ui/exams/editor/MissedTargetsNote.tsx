@@ -1,0 +1,38 @@
+import { useMemo } from "react";
+import { useTranslation } from "react-i18next";
+import type { Block } from "../../blocks/model";
+import { formatPoints } from "../../print";
+import { useGeneratorStore } from "../generator";
+import { useGeneratorInput } from "../generator/useGeneratorInput";
+import { distributionKeyLabel } from "../wizard/distributionKeyLabel";
+import { formatDelta } from "../wizard/railFigures";
+import { missedTargets, type MissedTarget } from "./missedTargets";
+
+// Rounded as the points are, so sums of fractions show no binary noise.
+const signed = (delta: number) => formatDelta(Math.round(delta * 100) / 100);
+
+/**
+ * Beside the budget bar of a generated exam: which targets its tasks miss and by how much;
+ * nothing while every target is met, and nothing for an exam not generated on this visit.
+ */
+export function MissedTargetsNote({ blocks }: { blocks: readonly Block[] }) {
+  const { t } = useTranslation();
+  const generated = useGeneratorStore((state) => state.diagnostics !== null);
+  const { input } = useGeneratorInput();
+  const missed = useMemo(() => (generated ? missedTargets(blocks, input.targets) : []), [generated, blocks, input]);
+  if (missed.length === 0) return null;
+
+  const text = (entry: MissedTarget) => {
+    if (entry.target === "distribution") {
+      const keys = entry.deviations.map(({ group, key, wanted, achieved }) => t("generator.preview.missed.distributionKey", { label: distributionKeyLabel(t, group, key), achieved, wanted }));
+      return t("generator.preview.missed.distribution", { keys: keys.join(", ") });
+    }
+    const { target, achieved, wanted } = entry;
+    return t(`generator.preview.missed.${target}`, { achieved: formatPoints(achieved), target: formatPoints(wanted), delta: signed(achieved - wanted) });
+  };
+  return (
+    <p data-component="missed-targets" role="status" className="text-sm text-warning">
+      <span className="font-semibold">{t("generator.preview.missed.title")}</span> {missed.map(text).join(" · ")}
+    </p>
+  );
+}
