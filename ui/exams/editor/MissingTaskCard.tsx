@@ -1,6 +1,6 @@
 import { useTranslation } from "react-i18next";
-import { Badge, CloseIcon, cn, focusRing, GripIcon, IconButton, SwapIcon } from "../../kit";
-import type { CardDragProps } from "./BlockPrintCard";
+import { Badge, CloseIcon, cn, IconButton, SwapIcon } from "../../kit";
+import { CardGrip, type CardDragProps } from "./CardGrip";
 
 export type MissingTaskCardProps = {
   id: string;
@@ -23,15 +23,7 @@ export function MissingTaskCard({ id, index, dragging, dragProps, onReroll, onRe
       {...dragProps.listeners}
       className={cn("flex items-stretch gap-3 rounded-lg border border-dashed border-warning bg-surface p-3", dragging && "rotate-1 opacity-70 shadow-lg")}
     >
-      <button
-        type="button"
-        ref={dragProps.gripRef}
-        {...dragProps.gripAttributes}
-        aria-label={dragProps.gripLabel}
-        className={cn("flex shrink-0 cursor-grab items-center rounded text-text-muted", focusRing)}
-      >
-        <GripIcon size={16} />
-      </button>
+      <CardGrip dragProps={dragProps} />
       <div className="flex min-w-0 flex-1 flex-col gap-1 text-sm">
         <div className="flex items-center gap-2">
           <span className="font-serif font-bold text-text">{t("generator.preview.taskLabel", { n: index })}</span>

@@ -4,7 +4,7 @@ import { memo, useMemo } from "react";
 import { useTranslation } from "react-i18next";
 import type { Block } from "../../blocks/model";
 import { BlockCard } from "./BlockCard";
-import type { CardDragProps } from "./BlockPrintCard";
+import type { CardDragProps } from "./CardGrip";
 import { MissingTaskCard } from "./MissingTaskCard";
 
 /** What the task cards report; stable for the whole visit, so a card redraws only for its own task. */
