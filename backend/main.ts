@@ -21,7 +21,10 @@ import { getDatabase, setDatabaseFolder } from "./db/database";
 import { errorMessage } from "../shared/result";
 import { dataFolderProblem, dataFolderProblemText } from "./files/dataFolder";
 import { probeWrite } from "./db/probeWrite";
-import { storageCauseMessage } from "./db/storageCause";
+import { storageCauseMessage } from "./files/storageCause";
+
+const NOT_ANSWERING_TEXT =
+  "Quillora läuft bereits, antwortet aber gerade nicht. Bitte einen Moment warten und das geöffnete Quillora-Fenster verwenden oder es schließen und Quillora dann erneut starten.";
 
 // Logging comes first, so that everything below can log. The data folder is checked before: when
 // it cannot be written, logging goes to stderr and the start ends below with a box that says why.
@@ -43,12 +46,19 @@ if (folderProblem) {
   process.exit(1);
 }
 
-// A second instance brings this one's window forward and never touches the database. A
-// relaunched process first waits for its parent to let go of the lock.
+// A second instance brings this one's window forward and never touches the database; one whose
+// first instance does not answer says so and ends. A relaunched process first waits for its
+// parent to let go of the lock.
 if (settings.waitForPid) await waitForProcessExit(settings.waitForPid);
 let onSecondInstance = () => {};
-const lock = await requestInstanceLock(paths.userData, () => onSecondInstance());
-if (!lock) process.exit(0);
+const answer = await requestInstanceLock(paths.userData, () => onSecondInstance());
+if (answer.kind === "running") process.exit(0);
+if (answer.kind === "notAnswering") {
+  logger.error("Laufende Instanz antwortet nicht", { folder: paths.userData });
+  await dialogs.showError({ title: "Quillora", text: NOT_ANSWERING_TEXT });
+  process.exit(1);
+}
+const { lock } = answer;
 // Quit listeners run newest first; the lock goes last.
 lifecycle.onWillQuit(() => lock.release());
 for (const signal of ["SIGINT", "SIGTERM", "SIGHUP"] as const) process.on(signal, () => void lifecycle.quit(0));
@@ -66,7 +76,7 @@ try {
   logger.error("Datenbank konnte nicht initialisiert werden", { message });
   await dialogs.showError({
     title: "Datenbankfehler",
-    text: `Die Datenbank konnte nicht initialisiert werden. Die App wird beendet.\n\n${storageCauseMessage(thrown) ?? message}`,
+    text: `Die Datenbank konnte nicht initialisiert werden. Die App wird beendet.\n\n${storageCauseMessage(thrown, paths.userData) ?? message}`,
   });
   await lifecycle.quit(1);
 }

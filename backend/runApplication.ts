@@ -15,6 +15,7 @@ import { WebSession } from "../platform/session/webSession";
 import { MainWindow } from "../platform/window/mainWindow";
 import type { WindowBrowserStart } from "../platform/window/browserAhead";
 import { createChromiumPdfRenderer } from "../platform/pdf/chromiumPdfRenderer";
+import { uiFiles } from "../platform/window/uiRoute";
 import { createInstalledUpdateClient } from "../platform/updates/updateConfig";
 import { createUpdateClient } from "../platform/updates/httpsUpdateClient";
 import type { AutoUpdateClient } from "../platform/updates";
@@ -22,6 +23,8 @@ import type { Dialogs } from "../platform/dialogs";
 import type { AppServices } from "./services";
 import { closeDatabase } from "./db/database";
 import { applyTrashRetention } from "./trash/applyTrashRetention";
+import { removeLeftStaging } from "./files/stagedWrite";
+import { settingsPdfFolder } from "./print/settingsPdfFolder";
 import { createUpdates } from "./updates/updateStatus";
 import { exportSecret } from "./export/exportSecret";
 import { registerIpcHandlers } from "./ipc/registerIpcHandlers";
@@ -60,8 +63,12 @@ export async function runApplication(start: ApplicationStart): Promise<void> {
     paths,
     version: identity.version,
     packaged: identity.packaged,
-    // The print browser starts on the first print and is kept warm.
-    pdfRenderer: createChromiumPdfRenderer({ session, executablePath: () => findChromium(settings.chromium) }),
+    // The print browser starts on the first print and is kept warm; its documents link the UI's font files.
+    pdfRenderer: createChromiumPdfRenderer({
+      session,
+      executablePath: () => findChromium(settings.chromium),
+      fontFiles: uiFiles(identity.uiDir, settings.devUrl ? new URL(settings.devUrl).origin : null),
+    }),
     // The loopback feed of the update tests counts as an installed build.
     updates: createUpdates({ client: installationUpdateClient(), packaged: identity.packaged || settings.updateFeed !== null }),
     exportSecret: exportSecret(process.env),
@@ -116,6 +123,8 @@ export async function runApplication(start: ApplicationStart): Promise<void> {
   registerAppImageProtocol(session);
   registerIpcHandlers(services);
   applyTrashRetention();
+  // what writes killed halfway left where PDFs and backups are saved; the next write there would too
+  for (const folder of new Set([settingsPdfFolder(), paths.documents])) if (folder) void removeLeftStaging(folder);
 
   const quitWith = async (title: string, text: string) => {
     browserAhead?.dispose();

@@ -1,5 +1,5 @@
 // The print run's own cost on a light document: a 10-page exam-like page without embedded fonts
-// through the whole print run (dialog double, temp file, a fresh hidden window, fonts and images
+// through the whole print run (dialog double, a fresh hidden window, fonts and images
 // awaited, document information, staged write, viewer double) against a bare page.pdf() of the
 // same HTML on a warm browser, in the same run. Two bare baselines: a fresh page per print (the
 // isolation the print run keeps: its own context), which carries this benchmark's goal, and one
@@ -14,6 +14,7 @@ import { performance } from "node:perf_hooks";
 import { findChromium, quietChromiumArgs, runsAsRoot } from "../platform/browser/findChromium";
 import { createChromiumPdfRenderer } from "../platform/pdf/chromiumPdfRenderer";
 import { WebSession } from "../platform/session/webSession";
+import { uiFiles } from "../platform/window/uiRoute";
 import { initLogging } from "../backend/logger";
 import { pdfOptionsFor } from "../backend/print/pdfOptions";
 import { renderRequestToPdf } from "../backend/print/renderRequestToPdf";
@@ -48,11 +49,11 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 async function main() {
   const work = mkdtempSync(join(tmpdir(), "quillora-bench-print-"));
   initLogging({ logFile: join(work, "log.jsonl"), console: false });
-  const renderer = createChromiumPdfRenderer({ session: new WebSession() });
+  const renderer = createChromiumPdfRenderer({ session: new WebSession(), fontFiles: uiFiles(join(process.cwd(), "dist", "ui"), null) });
   const services = {
     dialogs: { openFile: async () => null, pickFolder: async () => null, showError: async () => undefined, saveFile: async () => join(work, "klausur.pdf") },
     shell: { openPath: async () => null, openExternal: () => undefined },
-    paths: { userData: work, documents: work, temp: work, logFile: join(work, "log.jsonl") },
+    paths: { userData: work, documents: work, logFile: join(work, "log.jsonl") },
     version: "bench",
   };
   const pipeline = async () => {

@@ -563,6 +563,39 @@ describe("molecules inserted as materials", () => {
   });
 });
 
+describe("formulas in the block editor", () => {
+  it("names a formula the typesetter refuses among the warnings before the save", async () => {
+    await newBlock();
+    await describeBlock({ title: "Bruch", subject: "Mathematik", topic: "Brüche", prompt: "Kürze \\(\\frac{1}{2\\) und \\(\\frac{2}{4}\\)." });
+    await save().click();
+    expect(await incomplete().locator("li").allTextContents()).toEqual(["Keine Lösung erfasst", "Eine Formel ist fehlerhaft und würde als roter Fehlertext gedruckt"]);
+    await toastAfter("Block gespeichert", () => incomplete().getByRole("button", { name: "Trotzdem speichern" }).click());
+  });
+
+  it("shows two rows of palette tiles below the canvas on a school laptop, only the palette's list scrolling", async () => {
+    await page.setViewportSize({ width: 1366, height: 705 });
+    try {
+      await newBlock();
+      await editor().locator('[data-tour="tools-tab-baukasten"]').click();
+      await editor().locator('[data-tour="tools-sub-formula"]').click();
+      const list = editor().locator("[data-component=formula-palette-list]");
+      await list.locator("[data-entry]").first().waitFor();
+      // nothing around the builder scrolls; the list does, being longer than its room
+      const overflow = (selector: string) => editor().locator(selector).evaluate((element) => element.scrollHeight - element.clientHeight);
+      expect(await overflow('[data-tour="block-tools-content"]')).toBeLessThanOrEqual(0);
+      expect(await overflow("[data-component=formula-palette-list]")).toBeGreaterThan(0);
+      const room = (await list.boundingBox())!;
+      const rowsInView = await list.locator("[data-entry]").evaluateAll(
+        (tiles, bottom) => new Set(tiles.filter((tile) => tile.getBoundingClientRect().bottom <= bottom).map((tile) => Math.round(tile.getBoundingClientRect().top))).size,
+        room.y + room.height,
+      );
+      expect(rowsInView).toBeGreaterThanOrEqual(2);
+    } finally {
+      await page.setViewportSize({ width: 1440, height: 900 });
+    }
+  });
+});
+
 describe("quitting from inside the app", () => {
   it("asks first while the block has unsaved changes; staying keeps the app and the edit, leaving quits", async () => {
     await newBlock();

@@ -1,7 +1,9 @@
 // The formula builder in the block editor's tools panel, in the real window against the real back
 // end, on the development page that places the editor shell beside a prompt editor: building with
 // tiles and keys, dragging entries onto the canvas, the code field, copying into a prompt and
-// saving into the personal collection that the formulary lists.
+// saving into the personal collection that the formulary lists; formulas as teachers paste them,
+// wide and big ones.
+import katex from "katex";
 import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { APP_ORIGIN, launchQuillora, type RunningQuillora } from "./harness";
@@ -290,5 +292,90 @@ describe("taking the formula away", () => {
     const stored = await page.evaluate(() => (window as unknown as DevWindow).api.customFormulas!.list!());
     expect(stored.value).toHaveLength(1);
     await dialog.getByRole("button", { name: "Abbrechen" }).click();
+  });
+});
+
+describe("formulas as teachers paste and build them", () => {
+  const setAs = (latex: string) => katex.renderToString(latex, { throwOnError: true, strict: false });
+  const scroller = () => page.locator("[data-component=formula-canvas-scroll]");
+
+  async function paste(text: string): Promise<void> {
+    await page.evaluate((value) => navigator.clipboard.writeText(value), text);
+    await code().click();
+    await code().fill("");
+    await page.keyboard.press("Control+V");
+    await code().blur();
+  }
+
+  it.each([
+    ["cases", "\\begin{cases}x&x>0\\\\-x&x\\le 0\\end{cases}"],
+    ["a sum with its limits above and below", "\\sum\\limits_{k=1}^{n} k"],
+  ])("copies %s pasted into the code field so that it sets as pasted", async (_, latex) => {
+    await page.context().grantPermissions(["clipboard-read", "clipboard-write"], { origin: APP_ORIGIN });
+    await freshFormula();
+    await paste(latex);
+    await canvasButton("Code kopieren").click();
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toMatch(/^\\\(.*\\\)$/s);
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    expect(setAs(copied.slice(2, -2))).toBe(setAs(latex));
+  });
+
+  it("raises and lowers what was typed with the script tiles, the typing going on in the script", async () => {
+    const input = page.getByRole("textbox", { name: "Zahl oder Variable eingeben", exact: true });
+    for (const [name, expected] of [
+      ["Hoch", "\\({x}^{2}\\)"],
+      ["Tief", "\\({x}_{2}\\)"],
+    ] as const) {
+      await freshFormula();
+      await input.click();
+      await page.keyboard.type("x");
+      await tile(name).click();
+      expect(await focusedLabel()).toBe("Zahl oder Variable eingeben");
+      await page.keyboard.type("2");
+      await page.keyboard.press("Enter");
+      expect(await code().inputValue()).toBe(expected);
+    }
+  });
+
+  it("scrolls a formula wider than the canvas from its start and keeps each text on one line", async () => {
+    await freshFormula();
+    await typeInCode("x_{1,2}=-\\frac{p}{2}\\pm\\sqrt{\\left(\\frac{p}{2}\\right)^2-q}+\\frac{-b\\pm\\sqrt{b^2-4ac}}{2a}");
+    const view = () =>
+      scroller().evaluate((element) => {
+        const frame = element.getBoundingClientRect();
+        const formula = element.querySelector('[id="slot:root"]')!.getBoundingClientRect();
+        return { scrollLeft: element.scrollLeft, wider: element.scrollWidth > element.clientWidth, start: formula.left - frame.left, end: frame.right - formula.right };
+      });
+    const start = await view();
+    expect(start).toMatchObject({ scrollLeft: 0, wider: true });
+    expect(start.start).toBeGreaterThanOrEqual(0);
+    await scroller().evaluate((element) => (element.scrollLeft = element.scrollWidth));
+    expect((await view()).end).toBeGreaterThanOrEqual(0);
+    // "=-" is one text: drawn on one line, not "=" over "-"
+    const lines = await area("node:root@1").evaluate((element) => {
+      const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+      const tops = new Set<number>();
+      for (let text = walker.nextNode(); text !== null; text = walker.nextNode()) {
+        const range = document.createRange();
+        range.selectNodeContents(text);
+        for (const rect of range.getClientRects()) tops.add(Math.round(rect.top));
+      }
+      return tops.size;
+    });
+    expect(await area("node:root@1").textContent()).toBe("=-");
+    expect(lines).toBe(1);
+  });
+
+  it("reads, draws and writes back a pasted matrix of a hundred rows and columns within seconds", async () => {
+    await freshFormula();
+    const cells = (cell: (r: number, c: number) => string) =>
+      Array.from({ length: 100 }, (_, r) => Array.from({ length: 100 }, (_, c) => cell(r, c)).join("&")).join("\\\\");
+    const started = Date.now();
+    await code().fill(`\\begin{pmatrix}${cells((r, c) => `a_{${r},${c}}`)}\\end{pmatrix}`);
+    await area("node:root@0").filter({ hasText: "99,99" }).waitFor();
+    await code().blur();
+    await expect.poll(() => code().inputValue()).toBe(`\\(\\begin{pmatrix}${cells((r, c) => `{a}_{${r},${c}}`)}\\end{pmatrix}\\)`);
+    // it once took more than a minute; the bound leaves room for a busy machine
+    expect(Date.now() - started).toBeLessThan(10_000);
   });
 });

@@ -10,12 +10,18 @@ import Database from "better-sqlite3";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchQuillora, mainScript, projectRoot, readLog, withoutTours, type RunningQuillora } from "./harness";
+import { instanceSocketPath } from "../platform/lock/instanceLock";
 
 type Answer = { kind: "success"; value?: unknown } | { kind: "failure"; failure: { kind: string; message?: string } };
 type Api = Record<string, Record<string, (argument?: unknown) => Promise<Answer>>>;
 
 const DISK_FULL = "Der Speicherplatz ist voll. Bitte Platz freigeben und erneut versuchen.";
-const READ_ONLY = "Die Datenbank ist schreibgeschützt. Bitte Schreibzugriff auf den Datenordner und seine Dateien herstellen und erneut versuchen.";
+const READ_ONLY_DATABASE = (folder: string) =>
+  `Die Datenbank ist schreibgeschützt. Bitte Schreibzugriff auf den Datenordner „${folder}“ und seine Dateien herstellen und erneut versuchen.`;
+const READ_ONLY_TARGET = "Der gewählte Speicherort ist schreibgeschützt (zum Beispiel ein gesperrter USB-Stick). Bitte einen anderen Ort wählen und erneut versuchen.";
+const MISSING_FOLDER = "Der gewählte Ordner ist nicht mehr vorhanden (zum Beispiel ein entfernter USB-Stick). Bitte einen anderen Ort wählen und erneut versuchen.";
+const NOT_ANSWERING =
+  "Quillora läuft bereits, antwortet aber gerade nicht. Bitte einen Moment warten und das geöffnete Quillora-Fenster verwenden oder es schließen und Quillora dann erneut starten.";
 const NO_SESSION = "Quillora kann kein Fenster öffnen, weil keine grafische Sitzung läuft; bitte Quillora aus einer Desktop-Sitzung heraus starten.";
 
 const call = (page: Page, namespace: string, method: string, argument?: unknown) =>
@@ -38,6 +44,32 @@ const fields = (title: string) => ({
   solution: null,
   materials: null,
 });
+
+const exam = (name: string, blockIds: string[]) => ({
+  name,
+  templateId: null,
+  blockIds,
+  blockOverrides: {},
+  headerOverride: {},
+  generatorInput: null,
+  materialMode: "block",
+  printFooter: true,
+  status: "draft",
+});
+
+/** Prints the exam from its card on the exams screen, as the teacher does; answers the toast that follows. */
+async function printFromCard(page: Page, name: string, expected: string): Promise<void> {
+  await page.evaluate(() => (location.hash = "#/exams"));
+  const head = page.getByRole("button", { name: `Vorschau für Klausur „${name}“ ein-/ausklappen` });
+  if ((await head.getAttribute("aria-expanded")) !== "true") await head.click();
+  const card = page.locator("[data-component=exam-card]").filter({ has: page.getByRole("heading", { name, exact: true }) });
+  const print = card.getByRole("button", { name: "Klausur drucken" });
+  await expect.poll(() => print.isEnabled()).toBe(true);
+  await print.click();
+  // the print window starts with the first print
+  await toast(page, `PDF konnte nicht erstellt werden: ${expected}`).waitFor({ timeout: 30_000 });
+  await expect.poll(() => print.isEnabled()).toBe(true);
+}
 
 const modeOf = (path: string) => statSync(path).mode & 0o777;
 const digest = (file: string) => createHash("sha256").update(readFileSync(file)).digest("hex");
@@ -184,6 +216,7 @@ describe.skipIf(!canMount)("a full disk and a data folder that cannot be written
     answer(olderExport);
     expect(await call(page, "blocks", "export", { ids: listed.value.map((block) => block.id), fileLabel: "Klausur-Block-Aufgaben" })).toEqual({ kind: "success", value: { count: 3 } });
     const olderDigest = digest(olderExport);
+    expect(await call(page, "exams", "create", exam("Säuren-Klausur", [listed.value[1]!.id]))).toMatchObject({ kind: "success" });
 
     await page.evaluate(() => (location.hash = "#/blocks"));
     await page.locator('[data-tour="sidebar-settings"]').waitFor();
@@ -205,11 +238,15 @@ describe.skipIf(!canMount)("a full disk and a data folder that cannot be written
       await confirm.getByRole("button", { name: "Löschen" }).click();
       await toast(page, `Block konnte nicht gelöscht werden: ${DISK_FULL}`).waitFor();
 
-      // Replacing the older export fails whole: the old file is as it was, no half file beside it.
+      // Replacing the older export fails whole, in the same sentence: the old file is as it was, no half file beside it.
       answer(olderExport);
-      expect(await call(page, "blocks", "export", { ids: [listed.value[0]!.id], fileLabel: "Klausur-Block-Aufgaben" })).toMatchObject({ kind: "failure", failure: { kind: "unknown" } });
+      expect(await call(page, "blocks", "export", { ids: [listed.value[0]!.id], fileLabel: "Klausur-Block-Aufgaben" })).toEqual({ kind: "failure", failure: { kind: "unknown", message: DISK_FULL } });
       expect(digest(olderExport)).toBe(olderDigest);
+      // A PDF onto the full disk: the toast says so and what to do; nothing is left on the disk.
+      answer(join(disk, "Säuren-Klausur.pdf"));
+      await printFromCard(page, "Säuren-Klausur", DISK_FULL);
       expect(readdirSync(disk).sort()).toEqual(["Quillora", "aufgaben.vyrx", "füller"]);
+      await page.evaluate(() => (location.hash = "#/blocks"));
       const logged = readLog(app.logFile).filter((line) => line.msg === "Speicherfehler der Datenbank");
       expect(logged[0]?.context).toMatchObject({ cause: "diskFull", code: "SQLITE_FULL" });
     } finally {
@@ -230,6 +267,34 @@ describe.skipIf(!canMount)("a full disk and a data folder that cannot be written
     expect(await call(page, "blocks", "restore", listed.value[0]!.id)).toMatchObject({ kind: "success" });
     const after = (await call(page, "blocks", "listFiltered", {})) as { value: Array<{ title: string }> };
     expect(after.value.map((block) => block.title).sort()).toEqual(["Neutralisation", "Titration", "pH-Wert"]);
+  });
+
+  it("answers a write-protected stick and a folder that vanished in German, for a PDF, an export and a backup alike", async () => {
+    const stick = join(base, "stick");
+    const lockedStick = join(base, "stick-gesperrt");
+    mkdirSync(stick);
+    mkdirSync(lockedStick);
+    mountReadOnly(stick, lockedStick);
+    try {
+      answer(join(lockedStick, "Säuren-Klausur.pdf"));
+      await printFromCard(page, "Säuren-Klausur", READ_ONLY_TARGET);
+      answer(join(lockedStick, "aufgaben.vyrx"));
+      const listed = (await call(page, "blocks", "listFiltered", {})) as { value: Array<{ id: string }> };
+      expect(await call(page, "blocks", "export", { ids: [listed.value[0]!.id], fileLabel: "Klausur-Block-Aufgaben" })).toEqual({ kind: "failure", failure: { kind: "unknown", message: READ_ONLY_TARGET } });
+      answer(join(lockedStick, "sicherung.vyrdb"));
+      expect(await call(page, "app", "exportBackup")).toEqual({ kind: "failure", failure: { kind: "unknown", message: READ_ONLY_TARGET } });
+      expect(readdirSync(lockedStick)).toEqual([]);
+    } finally {
+      unmount(lockedStick);
+    }
+
+    // The folder chosen a moment ago is gone (the stick pulled out).
+    answer(join(stick, "weg", "Säuren-Klausur.pdf"));
+    await printFromCard(page, "Säuren-Klausur", MISSING_FOLDER);
+    const written = readLog(app.logFile).filter((line) => line.msg === "Datei konnte nicht geschrieben werden");
+    // (what the full disk refused could not be logged there)
+    expect(written.map((line) => line.context?.cause).slice(-4)).toEqual(["readOnly", "readOnly", "readOnly", "missingFolder"]);
+    await page.evaluate(() => (location.hash = "#/blocks"));
   });
 
   it("ends with a German box and changes nothing when the data folder or the database file is read-only", async () => {
@@ -267,7 +332,7 @@ describe.skipIf(!canMount)("a full disk and a data folder that cannot be written
     expect(boxes()[1]).toMatchObject({
       kind: "error",
       title: "Datenbankfehler",
-      text: `Die Datenbank konnte nicht initialisiert werden. Die App wird beendet.\n\n${READ_ONLY}`,
+      text: `Die Datenbank konnte nicht initialisiert werden. Die App wird beendet.\n\n${READ_ONLY_DATABASE(dataDir)}`,
     });
     const lines = readLog(logFile).slice(linesBefore);
     expect(lines.filter((line) => line.level === 50)).toEqual([
@@ -280,7 +345,7 @@ describe.skipIf(!canMount)("a full disk and a data folder that cannot be written
 });
 
 describe.skipIf(!canMount)("a backup killed halfway (a tmpfs target: needs root)", () => {
-  it("leaves no file under the backup's name", async () => {
+  it("leaves no file under the backup's name, and the next backup there removes what it left", async () => {
     const base = mkdtempSync(join(tmpdir(), "quillora-backup-kill-"));
     const targetDir = join(base, "ziel");
     mkdirSync(targetDir);
@@ -288,6 +353,7 @@ describe.skipIf(!canMount)("a backup killed halfway (a tmpfs target: needs root)
     const script = join(base, "dialogs.json");
     writeFileSync(script, "[]");
     const app = await launchQuillora({ userDataDir: join(base, "daten"), env: { QUILLORA_DIALOG_SCRIPT: script } });
+    let again: RunningQuillora | undefined;
     try {
       // A large library, written beside the running application through a second connection.
       const db = new Database(join(app.userDataDir, "quillora.db"));
@@ -319,11 +385,52 @@ describe.skipIf(!canMount)("a backup killed halfway (a tmpfs target: needs root)
       expect(existsSync(target)).toBe(false);
       // what was cut short lies under the staging name only
       expect(readdirSync(targetDir)).toEqual([staged]);
+      await app.close();
+      await browserGone(join(app.userDataDir, "browser-profile"));
+
+      // The next backup there removes it first, so it fits where two would not.
+      again = await launchQuillora({ userDataDir: app.userDataDir, env: { QUILLORA_DIALOG_SCRIPT: script } });
+      writeFileSync(script, JSON.stringify([target]));
+      expect(await call(again.page, "app", "exportBackup")).toEqual({ kind: "success", value: target });
+      expect(readdirSync(targetDir)).toEqual([basename(target)]);
     } finally {
       await app.close();
+      await again?.close();
       await browserGone(join(app.userDataDir, "browser-profile"));
       unmount(targetDir);
       rmSync(base, { recursive: true, force: true });
+    }
+  });
+});
+
+describe("a first instance that has stopped answering", () => {
+  it("keeps its lock: a second start says so in German and touches neither its socket nor its database", async () => {
+    const app = await launchQuillora();
+    const dir = mkdtempSync(join(tmpdir(), "quillora-stalled-"));
+    const dialogLog = join(dir, "boxes.jsonl");
+    const socket = instanceSocketPath(app.userDataDir);
+    const ready = () => readLog(app.logFile).filter((line) => line.msg === "Datenbank bereit");
+    try {
+      expect(existsSync(socket)).toBe(true);
+      app.process.kill("SIGSTOP");
+      try {
+        const second = runPlain({ QUILLORA_USER_DATA_DIR: app.userDataDir, QUILLORA_DIALOG_LOG: dialogLog, QUILLORA_DIALOG_SCRIPT: join(dir, "none.json") });
+        expect(await second.exited).toBe(1);
+        expect(readJsonLines(dialogLog)).toEqual([expect.objectContaining({ kind: "error", title: "Quillora", text: NOT_ANSWERING })]);
+        expect(existsSync(socket)).toBe(true);
+        expect(ready()).toHaveLength(1);
+        expect(readLog(app.logFile).at(-1)).toMatchObject({ level: 50, msg: "Laufende Instanz antwortet nicht" });
+      } finally {
+        app.process.kill("SIGCONT");
+      }
+      // Running again, it answers, and a later start hands over to it.
+      expect(await call(app.page, "app", "info")).toMatchObject({ kind: "success" });
+      const third = runPlain({ QUILLORA_USER_DATA_DIR: app.userDataDir });
+      expect(await third.exited).toBe(0);
+      expect(ready()).toHaveLength(1);
+    } finally {
+      app.process.kill("SIGCONT");
+      await app.close();
     }
   });
 });

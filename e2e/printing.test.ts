@@ -2,12 +2,24 @@ import { execFileSync } from "node:child_process";
 import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import { launchQuillora, readLog, type RunningQuillora } from "./harness";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { launchQuillora, projectRoot, readLog, type RunningQuillora } from "./harness";
+import { APP_ORIGIN } from "../shared/appOrigin";
 import { DEFAULT_TEMPLATE } from "../shared/schemas/template";
-import { embedFonts, renderPromptHtml, wrapDoc, wrapPrintDoc } from "../ui/print";
+import { renderPromptHtml, wrapDoc, wrapPrintDoc } from "../ui/print";
 
 type PrintApi = { api: { print: { exam(request: unknown): Promise<{ kind: string; value?: unknown }> } } };
+
+// The documents built here link their fonts by their paths in the project; the built screens link
+// the build's files on the application's origin (the smallest given as data), as these are made to.
+const builtAssets = readdirSync(join(projectRoot, "dist", "ui", "assets"));
+const FONT_MEDIA: Record<string, string> = { ttf: "font/ttf", woff2: "font/woff2" };
+const linkedAsBuilt = (html: string) =>
+  html.replace(/url\((\/[^)]*\/([^/)]+)\.(ttf|woff2))\)/g, (_whole, path: string, stem: string, extension: string) => {
+    const built = builtAssets.find((name) => name.length === stem.length + 10 + extension.length && name.startsWith(`${stem}-`) && name.endsWith(`.${extension}`));
+    if (built) return `url(${APP_ORIGIN}/assets/${built})`;
+    return `url(data:${FONT_MEDIA[extension]};base64,${readFileSync(join(projectRoot, path)).toString("base64")})`;
+  });
 
 const pages = (count: number) =>
   `<!doctype html><html lang="de"><head><meta charset="utf-8"><title>t</title></head><body>${Array.from(
@@ -29,7 +41,7 @@ describe("printing to PDF in the running app", () => {
     mkdirSync(appTemp);
     shellLog = join(dir, "shell.jsonl");
     script = join(dir, "dialogs.json");
-    writeFileSync(script, JSON.stringify([join(dir, "Klausur.pdf"), null, ...["Formel", "Formel-alle", "Text", "Text-alle"].map((name) => join(dir, `${name}.pdf`))]));
+    writeFileSync(script, JSON.stringify([join(dir, "Klausur.pdf"), null, ...["Formel", "Formel-alle", "Text", "Text-alle", "Seiten"].map((name) => join(dir, `${name}.pdf`))]));
     app = await launchQuillora({ env: { TMPDIR: appTemp, QUILLORA_DIALOG_SCRIPT: script, QUILLORA_SHELL_LOG: shellLog, QUILLORA_DIALOG_LOG: join(dir, "dialogs.jsonl") } });
   });
   afterAll(async () => {
@@ -78,7 +90,7 @@ describe("printing to PDF in the running app", () => {
   });
 
   it("embeds exactly the faces the document's text uses, which no system font can stand in for", async () => {
-    // Open Sans is not installed on the system: only the document's data URLs can provide it.
+    // Open Sans is not installed on the system: only the font files the print window asks the back end for can provide it.
     const config = { ...DEFAULT_TEMPLATE, type: { ...DEFAULT_TEMPLATE.type, family: "Sans-Serif" as const } };
     const printed = async (html: string, name: string) => {
       const answer = await app.page.evaluate((req) => (window as unknown as PrintApi).api.print.exam(req), { ...request, html, footerHtml: null, fileName: "Schrift.pdf" });
@@ -89,23 +101,42 @@ describe("printing to PDF in the running app", () => {
       const words = execFileSync("pdftotext", ["-bbox", file, "-"], { encoding: "utf8" }).replace(/<meta name="(CreationDate|ModDate)"[^>]*>/g, "");
       return { fonts: lines.map((line) => line.split(/\s+/)[0]!.replace(/^[A-Z]{6}\+/, "")).sort(), words };
     };
-    // the documents link their fonts as the screens do; printing embeds them (here read from the project)
-    vi.stubGlobal("fetch", async (url: string) => new Response(readFileSync(join(process.cwd(), url))));
-    try {
-      for (const [name, markup, formula] of [["Formel", "**Fett** und *kursiv*: \\(a^2+b^2=c^2\\)", true], ["Text", "**Fett** und *kursiv*", false]] as const) {
-        const body = `<div class="prompt">${renderPromptHtml(markup)}</div>`;
-        const html = await embedFonts(wrapPrintDoc(config, body));
-        const trimmed = await printed(html, name);
-        // the same glyphs in the same places as with every face declared, and no face declared that the PDF does not use
-        const whole = await printed(await embedFonts(wrapDoc(config, body)), `${name}-alle`);
-        expect(trimmed).toEqual(whole);
-        expect(trimmed.fonts).toHaveLength(html.match(/@font-face\{/g)?.length ?? 0);
-        expect(trimmed.fonts.filter((font) => font.startsWith("OpenSans"))).toHaveLength(3);
-        expect(trimmed.fonts.some((font) => font.startsWith("KaTeX"))).toBe(formula);
-        expect(html.includes(".katex{")).toBe(formula);
-      }
-    } finally {
-      vi.unstubAllGlobals();
+    for (const [name, markup, formula] of [["Formel", "**Fett** und *kursiv*: \\(a^2+b^2=c^2\\)", true], ["Text", "**Fett** und *kursiv*", false]] as const) {
+      const body = `<div class="prompt">${renderPromptHtml(markup)}</div>`;
+      const html = linkedAsBuilt(wrapPrintDoc(config, body));
+      expect(html).not.toContain("data:font/ttf");
+      const trimmed = await printed(html, name);
+      // the same glyphs in the same places as with every face declared, and no face declared that the PDF does not use
+      const whole = await printed(linkedAsBuilt(wrapDoc(config, body)), `${name}-alle`);
+      expect(trimmed).toEqual(whole);
+      expect(trimmed.fonts).toHaveLength(html.match(/@font-face\{/g)?.length ?? 0);
+      expect(trimmed.fonts.filter((font) => font.startsWith("OpenSans"))).toHaveLength(3);
+      expect(trimmed.fonts.some((font) => font.startsWith("KaTeX"))).toBe(formula);
+      expect(html.includes(".katex{")).toBe(formula);
     }
+  });
+
+  it("refuses a document beyond the print limits in German within moments, and prints the next one", async () => {
+    const print = (req: unknown) => app.page.evaluate((r) => (window as unknown as PrintApi).api.print.exam(r), req);
+    // the document grows in the page, as the screens build it, by `repeat` times the filler
+    const refused = async (req: { html: string }, message: string, filler = "", repeat = 0) => {
+      const started = Date.now();
+      const answer = await app.page.evaluate(
+        ([r, text, times]) => (window as unknown as PrintApi).api.print.exam({ ...r, html: r.html.replace("</body>", `<p>${text.repeat(times)}</p></body>`) }),
+        [req, filler, repeat] as const,
+      );
+      expect(answer).toEqual({ kind: "failure", failure: { kind: "unknown", message } });
+      expect(Date.now() - started).toBeLessThan(15_000);
+    };
+    // 20 MB of text: refused before the teacher is asked where to save it
+    await refused(request, "Das Dokument ist zu groß zum Drucken. Bitte weniger oder kleinere Aufgaben und Bilder verwenden.", "Aufgabe ", 2_500_000);
+    // a header row of a kilometre: thousands of pages
+    await refused(
+      { ...request, html: pages(1).replace("<body>", '<body><div style="break-inside:avoid;height:1000000mm">Kopf</div>') },
+      "Das Dokument hätte mehr als 500 Seiten und wird nicht gedruckt. Bitte die Vorlage prüfen, etwa die Höhe der Kopfzeile.",
+    );
+    expect(existsSync(join(dir, "Seiten.pdf"))).toBe(false);
+    expect(readLog(app.logFile).filter((line) => line.msg === "Druck abgelehnt").map((line) => line.context)).toEqual([{ reason: "tooLarge" }, { reason: "tooManyPages" }]);
+    expect(await print({ ...request, fileName: "Danach.pdf" })).toEqual({ kind: "success", value: null });
   });
 });

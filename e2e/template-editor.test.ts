@@ -10,6 +10,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchQuillora, withoutTours, type RunningQuillora } from "./harness";
 import { PROBE_OVERHANG_PX, shownOverhang } from "./previewInk";
+import { DEFAULT_TEMPLATE } from "../shared/schemas/template";
 
 type Answer = { kind: "success"; value: unknown } | { kind: "failure"; failure: { kind: string; message?: string } };
 type ApiWindow = { api: Record<string, Record<string, (argument?: unknown) => Promise<Answer>>> };
@@ -318,5 +319,53 @@ describe("the template editor in the running application", () => {
       .click()
       .catch(() => undefined);
     await exited;
+  });
+});
+
+describe("a template whose header is higher than the editor can make it", () => {
+  it("is refused through the bridge; stored so, it opens within the bounds and its test print ends", async () => {
+    const dir = mkdtempSync(join(tmpdir(), "quillora-template-bounds-"));
+    const script = join(dir, "dialogs.json");
+    const pdf = join(dir, "hoch.pdf");
+    writeFileSync(script, JSON.stringify([pdf]));
+    const app = await launchQuillora({ userDataDir: join(dir, "data"), env: { QUILLORA_DIALOG_SCRIPT: script } });
+    try {
+      const page = app.page;
+      await withoutTours(page);
+      const grid = (rows: number[]) => ({
+        cols: [166],
+        rows,
+        cells: [{ id: "7d1f0c2a-1b2c-4d3e-8f40-5a6b7c8d9e0f", c: 0, r: 0, cs: 1, rs: 1, type: "title", label: "", align: "left", labelPos: "top", line: false }],
+        frame: "line",
+        inner: "line",
+        bottom: "line",
+        weight: "thin",
+        pad: 1,
+        gapBottom: 3,
+      });
+      const config = (rows: number[]) => ({ ...DEFAULT_TEMPLATE, header: { ...DEFAULT_TEMPLATE.header, title: "Sehr hoher Kopf", layout: grid(rows) } });
+      const refused = await callApi(page, "templates", "create", { name: "Hoch", config: config([1e9]) });
+      expect(refused).toMatchObject({ kind: "failure", failure: { kind: "validation", message: expect.stringContaining("Die Zeilen des Kopfrasters sind zusammen höher als 1440 mm") } });
+
+      // as a version without the bound could have stored it
+      const created = (await callApi(page, "templates", "create", { name: "Hoch", config: config([30]) })) as { value: Stored };
+      const db = new Database(join(app.userDataDir, "quillora.db"));
+      db.prepare("UPDATE templates SET config = json_set(config, '$.header.layout.rows', json('[1e9]')) WHERE id = ?").run(created.value.id);
+      db.close();
+      const read = (await callApi(page, "templates", "get", created.value.id)) as { value: { config: { header: { layout: { rows: number[] } } } } };
+      expect(read.value.config.header.layout.rows).toEqual([1440]);
+
+      await go(page, `/templates/${created.value.id}`);
+      await expect.poll(() => nameField(page).inputValue()).toBe("Hoch");
+      await page.getByRole("button", { name: "Testdruck" }).click();
+      await toast(page, `PDF gespeichert: ${pdf}`).waitFor({ timeout: 30_000 });
+      const pages = Number(/^Pages:\s+(\d+)$/m.exec(execFileSync("pdfinfo", [pdf], { encoding: "utf8" }))![1]);
+      expect(pages).toBeGreaterThan(4);
+      expect(pages).toBeLessThan(12);
+      expect(execFileSync("pdftotext", [pdf, "-"], { encoding: "utf8" })).toContain("Sehr hoher Kopf");
+    } finally {
+      await app.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

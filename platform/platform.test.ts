@@ -1,4 +1,5 @@
-import { chmodSync, mkdtempSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { chmodSync, existsSync, mkdtempSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { createServer, type Socket } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
@@ -8,7 +9,7 @@ import { createScriptedDialogs } from "./dialogs/scriptedDialogs";
 import { withDialogLog } from "./dialogs/loggedDialogs";
 import { serveUiFile } from "./window/uiRoute";
 import { readTestSettings } from "./app/testSettings";
-import { instanceSocketPath, requestInstanceLock } from "./lock/instanceLock";
+import { instanceSocketPath, requestInstanceLock, type InstanceLockAnswer } from "./lock/instanceLock";
 
 const temp = () => mkdtempSync(join(tmpdir(), "quillora-platform-"));
 
@@ -99,16 +100,18 @@ describe("test settings", () => {
 });
 
 describe("the single-instance lock", () => {
+  const lockOf = (answer: InstanceLockAnswer) => (answer.kind === "acquired" ? answer.lock : null);
+
   it("lets one holder per data folder, tells it of a second launch, and is free again after release", async () => {
     const dir = temp();
     let launches = 0;
-    const first = await requestInstanceLock(dir, () => launches++);
+    const first = lockOf(await requestInstanceLock(dir, () => launches++));
     expect(first).not.toBeNull();
-    expect(await requestInstanceLock(dir, () => undefined)).toBeNull();
+    expect(await requestInstanceLock(dir, () => undefined)).toEqual({ kind: "running" });
     await expect.poll(() => launches).toBe(1);
-    expect(await requestInstanceLock(temp(), () => undefined)).not.toBeNull();
+    expect((await requestInstanceLock(temp(), () => undefined)).kind).toBe("acquired");
     await first!.release();
-    const again = await requestInstanceLock(dir, () => undefined);
+    const again = lockOf(await requestInstanceLock(dir, () => undefined));
     expect(again).not.toBeNull();
     await again!.release();
   });
@@ -116,9 +119,25 @@ describe("the single-instance lock", () => {
   it("takes over a stale socket file of a process that died", async () => {
     const dir = temp();
     writeFileSync(instanceSocketPath(dir, {}), "");
-    const lock = await requestInstanceLock(dir, () => undefined);
+    const lock = lockOf(await requestInstanceLock(dir, () => undefined));
     expect(lock).not.toBeNull();
     await lock!.release();
+  });
+
+  it("leaves the lock and its socket to a holder that listens but does not answer", async () => {
+    const dir = temp();
+    const socketPath = instanceSocketPath(dir, {});
+    // a holder that takes connections and never reads them, as a stopped process does
+    const taken: Socket[] = [];
+    const holder = createServer({ allowHalfOpen: true }, (connection) => void taken.push(connection));
+    await new Promise<void>((resolve) => holder.listen(socketPath, resolve));
+    try {
+      expect(await requestInstanceLock(dir, () => undefined, { answerWithinMs: 200 })).toEqual({ kind: "notAnswering" });
+      expect(existsSync(socketPath)).toBe(true);
+    } finally {
+      for (const connection of taken) connection.destroy();
+      await new Promise((resolve) => holder.close(resolve));
+    }
   });
 
   it("keeps socket paths within the Unix limit", () => {

@@ -11,9 +11,42 @@ export const STORAGE_FAILURE_MESSAGES = {
 
 export type StorageCause = keyof typeof STORAGE_FAILURE_MESSAGES;
 
-const KNOWN: ReadonlySet<string> = new Set(Object.values(STORAGE_FAILURE_MESSAGES));
+/** The start-up box's text for a database that cannot be written: the data folder named where it is the place to look. */
+export function storageFailureInFolder(cause: StorageCause, folder: string): string {
+  switch (cause) {
+    case "readOnly":
+      return `Die Datenbank ist schreibgeschützt. Bitte Schreibzugriff auf den Datenordner „${folder}“ und seine Dateien herstellen und erneut versuchen.`;
+    case "noPermission":
+      return `Keine Berechtigung zum Schreiben der Datenbank. Bitte die Zugriffsrechte des Datenordners „${folder}“ prüfen und erneut versuchen.`;
+    default:
+      return STORAGE_FAILURE_MESSAGES[cause];
+  }
+}
 
-/** True when a failure's message is one of the texts above. */
+/**
+ * What the teacher reads when a file they chose to write (a PDF, an export, a backup) cannot be
+ * written: the storage causes above, a folder that is gone, anything else. The back end answers
+ * one of these as the message of an "unknown" failure; its technical text goes to the log.
+ */
+export const FILE_WRITE_FAILURE_MESSAGES = {
+  diskFull: STORAGE_FAILURE_MESSAGES.diskFull,
+  readOnly: "Der gewählte Speicherort ist schreibgeschützt (zum Beispiel ein gesperrter USB-Stick). Bitte einen anderen Ort wählen und erneut versuchen.",
+  noPermission: "Keine Berechtigung, am gewählten Speicherort zu schreiben. Bitte einen anderen Ort wählen und erneut versuchen.",
+  missingFolder: "Der gewählte Ordner ist nicht mehr vorhanden (zum Beispiel ein entfernter USB-Stick). Bitte einen anderen Ort wählen und erneut versuchen.",
+  other: "Die Datei konnte nicht geschrieben werden. Bitte einen anderen Ort wählen und erneut versuchen.",
+} as const satisfies Record<StorageCause, string> & Record<string, string>;
+
+export type FileWriteCause = keyof typeof FILE_WRITE_FAILURE_MESSAGES;
+
+const STORAGE_TEXTS: ReadonlySet<string> = new Set(Object.values(STORAGE_FAILURE_MESSAGES));
+const FILE_WRITE_TEXTS: ReadonlySet<string> = new Set(Object.values(FILE_WRITE_FAILURE_MESSAGES));
+
+/** True when a failure's message is one of the database's texts. */
 export function isStorageFailureMessage(message: string): boolean {
-  return KNOWN.has(message);
+  return STORAGE_TEXTS.has(message);
+}
+
+/** True when a failure's message is one of the file writes' texts. */
+export function isFileWriteFailureMessage(message: string): boolean {
+  return FILE_WRITE_TEXTS.has(message);
 }

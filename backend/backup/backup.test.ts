@@ -10,6 +10,7 @@ import { databaseFilePath, getDatabase, unsealDatabase } from "../db/database";
 import { buildFixture } from "../db/fixtures/buildFixture";
 import { queuedDialogs } from "../images/queuedDialogs";
 import { registerAppIpc } from "../app/registerAppIpc";
+import { FILE_WRITE_FAILURE_MESSAGES } from "../../shared/storageFailures";
 import { defaultBackupName } from "./backupFiles";
 
 const titlesIn = (file: string): string[] => {
@@ -33,7 +34,7 @@ beforeEach(() => {
     [registerAppIpc],
     fakeServices({
       dialogs: dialogs.dialogs,
-      paths: { userData: "/unused", documents: "/home/lehrer/Dokumente", temp: tmpdir(), logFile: "/unused.log" },
+      paths: { userData: "/unused", documents: "/home/lehrer/Dokumente", logFile: "/unused.log" },
       relaunch: async () => void relaunches++,
     }),
   );
@@ -79,9 +80,9 @@ describe("backup:export", () => {
     ]);
   });
 
-  it("answers unknown when the copy cannot be written", async () => {
+  it("answers in German when the copy cannot be written", async () => {
     dialogs.answers.push(join(outside, "missing-folder", "x.vyrdb"));
-    expect(await h.call("backup:export")).toMatchObject({ kind: "failure", failure: { kind: "unknown", message: expect.stringContaining("ENOENT") } });
+    expect(await h.call("backup:export")).toEqual({ kind: "failure", failure: { kind: "unknown", message: FILE_WRITE_FAILURE_MESSAGES.missingFolder } });
   });
 
   it("leaves what lies under the chosen name as it was when the copy cannot be put there", async () => {

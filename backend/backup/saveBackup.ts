@@ -1,9 +1,10 @@
 import { join } from "node:path";
 import type { AppServices } from "../services";
 import type { AppWindow } from "../../platform/window/types";
-import { ok, type Result } from "../../shared/result";
+import { err, ok, type Result } from "../../shared/result";
 import { databaseFilePath } from "../db/database";
 import { PRIVATE_FILE_MODE } from "../files/privateFiles";
+import { fileWriteFailure } from "../files/fileWriteFailure";
 import { copyFileAtomicSync } from "../files/stagedWrite";
 import { logger } from "../logger";
 import { BACKUP_FILTERS, defaultBackupName } from "./backupFiles";
@@ -23,7 +24,11 @@ export async function saveBackup(services: AppServices, parent: AppWindow | null
   });
   if (!target) return ok(null);
   checkpointDatabase();
-  copyFileAtomicSync(databaseFilePath(), target, { mode: PRIVATE_FILE_MODE });
+  try {
+    copyFileAtomicSync(databaseFilePath(), target, { mode: PRIVATE_FILE_MODE });
+  } catch (thrown) {
+    return err(fileWriteFailure(thrown, target));
+  }
   logger.info("Sicherung geschrieben", { target });
   return ok(target);
 }

@@ -22,7 +22,7 @@ export function fakeServices(overrides: Partial<AppServices> = {}): AppServices 
   return {
     dialogs: { openFile: unused, saveFile: unused, pickFolder: unused, showError: unused },
     shell: { openPath: unused, openExternal: unused },
-    paths: { userData: tmpdir(), documents: tmpdir(), temp: tmpdir(), logFile: join(tmpdir(), "unused.log") },
+    paths: { userData: tmpdir(), documents: tmpdir(), logFile: join(tmpdir(), "unused.log") },
     version: "0.0.0-test",
     packaged: false,
     pdfRenderer: { openWindow: unused, openWindowCount: () => 0, shutdown: async () => undefined },

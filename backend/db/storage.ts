@@ -1,7 +1,7 @@
 import { databaseFailure, err, errorMessage, type Failure, type Result } from "../../shared/result";
 import { STORAGE_FAILURE_MESSAGES } from "../../shared/storageFailures";
 import { logger } from "../logger";
-import { storageCauseOf } from "./storageCause";
+import { errorCodeOf, storageCauseOf } from "../files/storageCause";
 
 /**
  * The one place where a thrown storage error (opening or migrating the database, a statement, a
@@ -12,7 +12,7 @@ import { storageCauseOf } from "./storageCause";
 export function storageFailure(thrown: unknown): Failure {
   const cause = storageCauseOf(thrown);
   if (!cause) return databaseFailure(errorMessage(thrown));
-  logger.error("Speicherfehler der Datenbank", { cause, code: (thrown as { code: string }).code, message: errorMessage(thrown) });
+  logger.error("Speicherfehler der Datenbank", { cause, code: errorCodeOf(thrown), message: errorMessage(thrown) });
   return databaseFailure(STORAGE_FAILURE_MESSAGES[cause]);
 }
 

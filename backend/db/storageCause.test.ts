@@ -5,7 +5,7 @@ import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { initLogging } from "../logger";
 import { storageFailure } from "./storage";
-import { storageCauseMessage, storageCauseOf } from "./storageCause";
+import { fileWriteCauseOf, storageCauseMessage, storageCauseOf } from "../files/storageCause";
 
 /** The error a statement throws against a real database set up by `prepare`. */
 function thrownBy(prepare: (db: Database.Database, file: string) => Database.Database, idOf: (i: number) => number = (i) => i): unknown {
@@ -49,6 +49,27 @@ describe("the cause of a storage error", () => {
     const thrown = make();
     expect(storageCauseOf(thrown)).toBe(cause);
     expect(storageCauseMessage(thrown) === null).toBe(cause === null);
+  });
+
+  it.each([
+    ["ENOSPC", "diskFull"],
+    ["EROFS", "readOnly"],
+    ["EPERM", "noPermission"],
+    ["ENOENT", "missingFolder"],
+    ["ENOTDIR", "missingFolder"],
+    ["EIO", "other"],
+    [undefined, "other"],
+  ])("names a file write that failed with %s: %s", (code, cause) => {
+    expect(fileWriteCauseOf(code ? fsError(code) : new Error("kaputt"))).toBe(cause);
+  });
+
+  it("names the data folder in the start-up box where its rights are what to look at", () => {
+    const folder = "/home/lehrer/.config/Quillora";
+    expect(storageCauseMessage(fsError("EROFS"), folder)).toBe(
+      "Die Datenbank ist schreibgeschützt. Bitte Schreibzugriff auf den Datenordner „/home/lehrer/.config/Quillora“ und seine Dateien herstellen und erneut versuchen.",
+    );
+    expect(storageCauseMessage(fsError("EACCES"), folder)).toContain(`„${folder}“`);
+    expect(storageCauseMessage(fsError("ENOSPC"), folder)).toBe(storageCauseMessage(fsError("ENOSPC")));
   });
 
   it("answers the known cause in German and keeps the technical text for the log; anything else keeps its own text", () => {

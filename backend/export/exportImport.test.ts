@@ -8,6 +8,7 @@ import { createBlock, deleteBlock, getBlockById } from "../blocks/blocksReposito
 import { closeDatabase, setDatabaseFolder } from "../db/database";
 import { storeImage } from "../images/imageStore";
 import { queuedDialogs } from "../images/queuedDialogs";
+import { FILE_WRITE_FAILURE_MESSAGES } from "../../shared/storageFailures";
 import type { Block } from "../../shared/schemas/block";
 import { appImageUrl } from "../../shared/schemas/imageSource";
 import { collectImageSrcs } from "./blockImageSrcs";
@@ -76,7 +77,7 @@ describe("blocks:export", () => {
     ]);
   });
 
-  it("answers the first unreadable id before any dialog, null on cancel, and logs nothing without writing", async () => {
+  it("answers the first unreadable id before any dialog, null on cancel, a folder that is gone in German, and logs only the failed write", async () => {
     const block = valueOf(createBlock(blockFields()));
     const logs = await h.logsOf(async () => {
       expect(await h.call("blocks:export", { ids: [block.id, "missing", "also-missing"], fileLabel: "x" })).toEqual({ kind: "failure", failure: { kind: "notFound" } });
@@ -84,9 +85,11 @@ describe("blocks:export", () => {
       expect(await h.call("blocks:export", { ids: [block.id], fileLabel: "x" })).toEqual({ kind: "success", value: null });
       expect(await h.call("blocks:export", { ids: [], fileLabel: "x" })).toMatchObject({ failure: { kind: "validation" } });
       dialogs.answers.push(join(work, "no-such-folder", "out.vyrx"));
-      expect(await h.call("blocks:export", { ids: [block.id], fileLabel: "x" })).toMatchObject({ failure: { kind: "unknown", message: expect.stringContaining("ENOENT") } });
+      expect(await h.call("blocks:export", { ids: [block.id], fileLabel: "x" })).toEqual({ kind: "failure", failure: { kind: "unknown", message: FILE_WRITE_FAILURE_MESSAGES.missingFolder } });
     });
-    expect(logs).toEqual([]);
+    expect(logs).toEqual([
+      expect.objectContaining({ msg: "Datei konnte nicht geschrieben werden", context: expect.objectContaining({ target: join(work, "no-such-folder", "out.vyrx"), cause: "missingFolder", code: "ENOENT" }) }),
+    ]);
   });
 
   it("keeps the reference of an image whose row is gone, writes no entry for it, and the import keeps it", async () => {

@@ -3,6 +3,7 @@ import type { AppServices } from "../services";
 import { IpcChannels } from "../../shared/ipcChannels";
 import { err, ok, validationFailure } from "../../shared/result";
 import { exportBlocksSchema, importBlocksSchema, resolveImportSchema } from "../../shared/schemas/block";
+import { fileWriteFailure } from "../files/fileWriteFailure";
 import { writeFileAtomic } from "../files/stagedWrite";
 import { handleWithInput } from "../ipc/registry";
 import { logger } from "../logger";
@@ -25,8 +26,13 @@ export function registerExportIpc(services: AppServices): void {
     if (payload.kind === "failure") return payload;
     const target = await services.dialogs.saveFile({ parent: context.window, title: "Aufgaben exportieren", defaultPath: EXPORT_DEFAULT_FILE_NAME, filters: filters(fileLabel) });
     if (!target) return ok(null);
+    const sealed = encodeExport(payload.value, services.exportSecret);
     // staged: an export that fails while replacing a file leaves the older file whole
-    await writeFileAtomic(target, encodeExport(payload.value, services.exportSecret));
+    try {
+      await writeFileAtomic(target, sealed);
+    } catch (thrown) {
+      return err(fileWriteFailure(thrown, target));
+    }
     const count = payload.value.blocks.length;
     logger.info("Aufgaben exportiert", { count, images: Object.keys(payload.value.images).length });
     return ok({ count });

@@ -1,7 +1,9 @@
 import { closeSync, openSync, rmSync } from "node:fs";
 import { join } from "node:path";
 import { errorMessage } from "../../shared/result";
+import type { StorageCause } from "../../shared/storageFailures";
 import { PRIVATE_FILE_MODE, makePrivateFolder } from "./privateFiles";
+import { errorCodeOf, storageCauseOf } from "./storageCause";
 
 /**
  * Makes sure the data folder exists for its owner and really takes a new file. Gives the error
@@ -21,19 +23,21 @@ export function dataFolderProblem(folder: string): unknown {
   }
 }
 
-const REASON_BY_CODE: Record<string, string> = {
-  EROFS: "Das Laufwerk ist schreibgeschützt eingebunden.",
-  EACCES: "Es fehlt die Berechtigung, dort zu schreiben.",
-  EPERM: "Es fehlt die Berechtigung, dort zu schreiben.",
-  ENOSPC: "Der Speicherplatz ist voll.",
-  EDQUOT: "Der Speicherplatz ist voll.",
-  ENOTDIR: "Ein Teil des Pfads ist eine Datei, kein Ordner.",
-  EEXIST: "Ein Teil des Pfads ist eine Datei, kein Ordner.",
+const REASON_BY_CAUSE: Record<StorageCause, string> = {
+  readOnly: "Das Laufwerk ist schreibgeschützt eingebunden.",
+  noPermission: "Es fehlt die Berechtigung, dort zu schreiben.",
+  diskFull: "Der Speicherplatz ist voll.",
 };
+const NOT_A_FOLDER = new Set(["ENOTDIR", "EEXIST"]);
+
+function reasonOf(problem: unknown): string {
+  const cause = storageCauseOf(problem);
+  if (cause) return REASON_BY_CAUSE[cause];
+  return NOT_A_FOLDER.has(errorCodeOf(problem) ?? "") ? "Ein Teil des Pfads ist eine Datei, kein Ordner." : errorMessage(problem);
+}
 
 /** The error box's text: the folder and, in German, why it cannot be used. */
 export function dataFolderProblemText(folder: string, problem: unknown): string {
-  const code = typeof problem === "object" && problem !== null ? (problem as { code?: unknown }).code : undefined;
-  const reason = (typeof code === "string" && REASON_BY_CODE[code]) || errorMessage(problem);
+  const reason = reasonOf(problem);
   return `Quillora kann im Datenordner „${folder}“ nicht schreiben. ${reason} Die App wird beendet.`;
 }

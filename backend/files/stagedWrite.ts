@@ -1,13 +1,55 @@
 import { randomUUID } from "node:crypto";
-import { chmodSync, closeSync, copyFileSync, fsyncSync, openSync, renameSync, rmSync } from "node:fs";
-import { open, rename, rm } from "node:fs/promises";
+import { chmodSync, closeSync, copyFileSync, fsyncSync, lstatSync, openSync, readdirSync, renameSync, rmSync } from "node:fs";
+import { lstat, open, readdir, rename, rm } from "node:fs/promises";
 import { basename, dirname, join } from "node:path";
 
 // A staged write keeps the target whole at every moment: it holds either its old content or the
 // complete new one, also when the process dies or the disk fills halfway. The temp file lies in
-// the target's folder so that the final rename never crosses a file system.
+// the target's folder so that the final rename never crosses a file system. What a killed write
+// left there is removed by the next staged write into that folder.
 
-const stagingPath = (target: string) => join(dirname(target), `.${basename(target)}.${randomUUID()}.tmp`);
+const STAGING_NAME = /^\..+\.[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}\.tmp$/;
+// the staging files of this process's writes under way, which are nobody's leftovers
+const underWay = new Set<string>();
+
+function stagingPath(target: string): string {
+  const path = join(dirname(target), `.${basename(target)}.${randomUUID()}.tmp`);
+  underWay.add(path);
+  return path;
+}
+
+const isOwnFile = (stats: { isFile(): boolean; uid: number }) => stats.isFile() && stats.uid === (process.getuid?.() ?? stats.uid);
+
+/** The paths in a folder's listing that stand under a staging name and belong to no write under way. */
+const leftStaging = (folder: string, names: readonly string[]) =>
+  names.filter((name) => STAGING_NAME.test(name)).map((name) => join(folder, name)).filter((path) => !underWay.has(path));
+
+/**
+ * Removes the staging files that killed writes left in a folder: regular files of this user
+ * under a staging name that no write of this process is using. Nothing else is touched; a folder
+ * that cannot be read or cleaned is left as it is.
+ */
+export async function removeLeftStaging(folder: string): Promise<void> {
+  for (const path of leftStaging(folder, await readdir(folder).catch(() => []))) {
+    if (await lstat(path).then(isOwnFile, () => false)) await rm(path, { force: true }).catch(() => undefined);
+  }
+}
+
+function removeLeftStagingSync(folder: string): void {
+  let names: string[] = [];
+  try {
+    names = readdirSync(folder);
+  } catch {
+    // a folder that cannot be read: the write itself will say why
+  }
+  for (const path of leftStaging(folder, names)) {
+    try {
+      if (isOwnFile(lstatSync(path))) rmSync(path, { force: true });
+    } catch {
+      // gone meanwhile, or not ours to remove
+    }
+  }
+}
 
 /** Flushes a file (or, opened read-only, a folder's entries) to the disk. */
 export function fsyncPath(path: string, flags: "r" | "r+" = "r+"): void {
@@ -21,6 +63,7 @@ export function fsyncPath(path: string, flags: "r" | "r+" = "r+"): void {
 
 /** Writes `bytes` to `target` through a flushed temp file renamed over it. */
 export async function writeFileAtomic(target: string, bytes: Uint8Array, options: { mode?: number } = {}): Promise<void> {
+  await removeLeftStaging(dirname(target));
   const temp = stagingPath(target);
   try {
     const handle = await open(temp, "wx", options.mode ?? 0o666);
@@ -34,6 +77,8 @@ export async function writeFileAtomic(target: string, bytes: Uint8Array, options
   } catch (error) {
     await rm(temp, { force: true }).catch(() => undefined);
     throw error;
+  } finally {
+    underWay.delete(temp);
   }
 }
 
@@ -42,6 +87,7 @@ export async function writeFileAtomic(target: string, bytes: Uint8Array, options
  * run it in one stretch with what must not be interleaved (a checkpoint before the copy).
  */
 export function copyFileAtomicSync(source: string, target: string, options: { mode: number }): void {
+  removeLeftStagingSync(dirname(target));
   const temp = stagingPath(target);
   try {
     copyFileSync(source, temp);
@@ -52,6 +98,8 @@ export function copyFileAtomicSync(source: string, target: string, options: { mo
   } catch (error) {
     rmSync(temp, { force: true });
     throw error;
+  } finally {
+    underWay.delete(temp);
   }
   try {
     fsyncPath(dirname(target), "r");

@@ -56,7 +56,7 @@ describe("every registered channel under random input", () => {
     const services: AppServices = {
       dialogs: createScriptedDialogs(join(dir, "dialogs.json")),
       shell: createRecordingShell(join(dir, "shell.jsonl")),
-      paths: { userData: dir, documents: dir, temp: dir, logFile: join(dir, "log.jsonl") },
+      paths: { userData: dir, documents: dir, logFile: join(dir, "log.jsonl") },
       version: "0.0.0-test",
       packaged: false,
       // a print never gets as far as the renderer: the scripted save dialog is cancelled

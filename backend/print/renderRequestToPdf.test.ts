@@ -7,11 +7,13 @@ import type { SystemShell } from "../../platform/shell";
 import type { PdfRenderer } from "../../platform/pdf";
 import { createChromiumPdfRenderer } from "../../platform/pdf/chromiumPdfRenderer";
 import { checkPdfStructure, inspectPdf, pdfImageCount, pdfPlainText } from "../../platform/pdf/pdfInspection";
+import { FILE_WRITE_FAILURE_MESSAGES } from "../../shared/storageFailures";
 import { WebSession, type SchemeResponse } from "../../platform/session/webSession";
 import { initLogging } from "../logger";
 import type { IpcRequestContext } from "../ipc/registry";
 import type { PrintRequest } from "../../shared/schemas/exam";
 import { renderRequestToPdf, type PrintRun } from "./renderRequestToPdf";
+import { MAX_PRINT_DOCUMENT_CHARS, MAX_PRINT_PAGES, PRINT_REFUSALS } from "./printLimits";
 
 const PNG = Buffer.from("iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==", "base64");
 const IMAGE_ID = "0f8fad5b-d9cb-469f-a165-70867728950e";
@@ -40,7 +42,6 @@ type Harness = {
   saveCalls: Parameters<Dialogs["saveFile"]>[0][];
   opened: string[];
   rendered: Uint8Array[];
-  tempDir: string;
   outDir: string;
   logLines: () => { level: number; msg: string; context: Record<string, unknown> }[];
 };
@@ -57,7 +58,7 @@ beforeAll(() => {
       ? { status: 200, headers: { "Content-Type": "image/png", "Cache-Control": "no-store" }, body: PNG }
       : { status: 404, headers: {}, body: Buffer.alloc(0) },
   );
-  renderer = createChromiumPdfRenderer({ session });
+  renderer = createChromiumPdfRenderer({ session, fontFiles: () => ({ status: 404, headers: {}, body: Buffer.alloc(0) }) });
   logFile = join(mkdtempSync(join(tmpdir(), "quillora-print-log-")), "log.jsonl");
   initLogging({ logFile, console: false });
 });
@@ -66,8 +67,7 @@ afterAll(async () => {
   await renderer.shutdown();
 });
 
-function harness(options: { answer?: string | null; openError?: string | null; pdfFolder?: string | null; renderer?: PdfRenderer } = {}): Harness {
-  const tempDir = mkdtempSync(join(tmpdir(), "quillora-print-temp-"));
+function harness(options: { answer?: string | null; openError?: string | null; pdfFolder?: string | null; renderer?: PdfRenderer; timeLimitMs?: number } = {}): Harness {
   const outDir = mkdtempSync(join(tmpdir(), "quillora-print-out-"));
   const saveCalls: Harness["saveCalls"] = [];
   const opened: string[] = [];
@@ -109,15 +109,15 @@ function harness(options: { answer?: string | null; openError?: string | null; p
   const logStart = existsSync(logFile) ? readFileSync(logFile, "utf8").length : 0;
   return {
     run: {
-      services: { dialogs, shell, paths: { userData: tempDir, documents: tempDir, temp: tempDir, logFile }, version: "2.3.4" },
+      services: { dialogs, shell, version: "2.3.4" },
       renderer: recording,
       pdfFolder: () => options.pdfFolder ?? null,
       now: () => new Date(Date.UTC(2026, 0, 2, 3, 4, 5)),
+      ...(options.timeLimitMs === undefined ? {} : { timeLimitMs: options.timeLimitMs }),
     },
     saveCalls,
     opened,
     rendered,
-    tempDir,
     outDir,
     logLines: () =>
       readFileSync(logFile, "utf8")
@@ -132,7 +132,7 @@ const context: IpcRequestContext = { window: null };
 
 function expectNothingLeft(h: Harness) {
   expect(renderer.openWindowCount()).toBe(0);
-  expect(readdirSync(h.tempDir).filter((name) => name.startsWith("quillora-print-"))).toEqual([]);
+  expect(readdirSync(h.outDir).filter((name) => name.endsWith(".tmp"))).toEqual([]);
 }
 
 describe("renderRequestToPdf", () => {
@@ -234,19 +234,28 @@ describe("renderRequestToPdf", () => {
     expectNothingLeft(h);
   });
 
-  it("answers unknown and closes the window handed over meanwhile when the document cannot be written", async () => {
-    const h = harness();
-    const run = { ...h.run, services: { ...h.run.services, paths: { ...h.run.services.paths, temp: join(h.tempDir, "missing") } } };
-    const result = await renderRequestToPdf(context, request(), run);
-    expect(result.kind === "failure" && result.failure.kind).toBe("unknown");
-    await expect.poll(() => renderer.openWindowCount()).toBe(0);
+  it.each([
+    ["a document longer than the limit", () => request({ html: pagesHtml(1, "x".repeat(MAX_PRINT_DOCUMENT_CHARS)) }), {}, "tooLarge", false],
+    ["a document of more pages than the limit", () => request({ html: pagesHtml(1, `<div style="height:${(MAX_PRINT_PAGES + 1) * 12}in"></div>`) }), {}, "tooManyPages", true],
+    ["a job beyond the time limit", () => request({ html: pagesHtml(40) }), { timeLimitMs: 1 }, "tooSlow", true],
+  ] as const)("refuses %s in German, writes nothing and leaves no window open", async (_case, make, options, reason, asked) => {
+    const h = harness(options);
+    const result = await renderRequestToPdf(context, make(), h.run);
+    expect(result).toEqual({ kind: "failure", failure: { kind: "unknown", message: PRINT_REFUSALS[reason] } });
+    // a document too long to print is refused before the teacher is asked where to save it
+    expect(h.saveCalls.length > 0).toBe(asked);
     expect(readdirSync(h.outDir)).toEqual([]);
+    expect(h.logLines()).toContainEqual(expect.objectContaining({ level: 40, msg: "Druck abgelehnt", context: { reason } }));
+    await expect.poll(() => renderer.openWindowCount()).toBe(0);
   });
 
-  it("answers unknown when the target cannot be written, and keeps an existing file whole", async () => {
+  it("answers in German when the target cannot be written, logs why, and keeps an existing file whole", async () => {
     const h = harness({ answer: "/nonexistent-folder/klausur.pdf" });
     const result = await renderRequestToPdf(context, request(), h.run);
-    expect(result.kind === "failure" && result.failure.kind).toBe("unknown");
+    expect(result).toEqual({ kind: "failure", failure: { kind: "unknown", message: FILE_WRITE_FAILURE_MESSAGES.missingFolder } });
+    expect(h.logLines()).toContainEqual(
+      expect.objectContaining({ level: 50, msg: "Datei konnte nicht geschrieben werden", context: expect.objectContaining({ target: "/nonexistent-folder/klausur.pdf", cause: "missingFolder", code: "ENOENT" }) }),
+    );
     expectNothingLeft(h);
 
     const existing = join(h.outDir, "alt.pdf");

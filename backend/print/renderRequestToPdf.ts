@@ -1,41 +1,50 @@
-import { randomUUID } from "node:crypto";
-import { rm, writeFile } from "node:fs/promises";
 import { basename, join } from "node:path";
 import { err, errorMessage, ok, unknownFailure, type Result } from "../../shared/result";
 import type { PdfRenderer, PrintWindow } from "../../platform/pdf";
 import type { IpcRequestContext } from "../ipc/registry";
 import type { AppServices } from "../services";
 import { logger } from "../logger";
-import { getSettings } from "../settings/settingsRepository";
 import { pdfOptionsFor, pdfTitle } from "./pdfOptions";
 import type { PrintRequest } from "../../shared/schemas/exam";
 import { withPdfInfo } from "./withPdfInfo";
 import { writeFileAtomic } from "../files/stagedWrite";
+import { fileWriteFailure } from "../files/fileWriteFailure";
+import { settingsPdfFolder } from "./settingsPdfFolder";
+import { MAX_PRINT_DOCUMENT_CHARS, MAX_PRINT_PAGES, PRINT_TIME_LIMIT_MS, PrintRefused, withinPrintTime } from "./printLimits";
 
 export type PrintRun = {
-  services: Pick<AppServices, "dialogs" | "shell" | "paths" | "version">;
+  services: Pick<AppServices, "dialogs" | "shell" | "version">;
   renderer: PdfRenderer;
   /** The settings' PDF folder, or null; a failed read counts as no folder. */
   pdfFolder?: () => string | null;
   now?: () => Date;
+  /** How long the job may take in its window. */
+  timeLimitMs?: number;
 };
 
-function settingsPdfFolder(): string | null {
-  const settings = getSettings();
-  // stored settings are not re-validated: a folder that is no text counts as none
-  const folder: unknown = settings.kind === "success" ? settings.value.pdfFolder : null;
-  return typeof folder === "string" && folder !== "" ? folder : null;
+/** Loads the document into the window and prints it, refusing a document of too many pages. */
+async function printInWindow(window: PrintWindow, req: PrintRequest): Promise<Uint8Array> {
+  const options = pdfOptionsFor(req);
+  const pages = await window.loadDocument(req.html, options);
+  if (pages > MAX_PRINT_PAGES) throw new PrintRefused("tooManyPages");
+  return window.printToPdf(options);
+}
+
+function refused(refusal: PrintRefused): Result<never> {
+  logger.warn("Druck abgelehnt", { reason: refusal.reason });
+  return err(unknownFailure(refusal.message));
 }
 
 /**
  * One print run: ask where to save, render the document in its own hidden window, add the
- * document information, write the file, open it in the viewer. Leaves no window and no temp
- * file behind, whatever happens; answers null when the dialog was cancelled.
+ * document information, write the file, open it in the viewer. Leaves no window behind,
+ * whatever happens; answers null when the dialog was cancelled. A document beyond the print
+ * limits is refused in German, within the time limit at the latest.
  */
 export async function renderRequestToPdf(context: IpcRequestContext, req: PrintRequest, run: PrintRun): Promise<Result<string | null>> {
   const { services, renderer } = run;
+  if (req.html.length + (req.footerHtml?.length ?? 0) > MAX_PRINT_DOCUMENT_CHARS) return refused(new PrintRefused("tooLarge"));
   let window: PrintWindow | null = null;
-  let tempFile: string | null = null;
   try {
     let folder: string | null = null;
     try {
@@ -53,28 +62,23 @@ export async function renderRequestToPdf(context: IpcRequestContext, req: PrintR
     });
     if (!target) return ok(null);
 
-    tempFile = join(services.paths.temp, `quillora-print-${randomUUID()}.html`);
-    // the prepared window is handed over while the document is written; both must settle, so
-    // that a window that opens after a failed write is still closed below
-    const [opened, written] = await Promise.allSettled([renderer.openWindow(), writeFile(tempFile, req.html, "utf8")]);
-    if (opened.status === "rejected") throw opened.reason;
-    const printWindow = opened.value;
-    window = printWindow;
-    if (written.status === "rejected") throw written.reason;
-    await printWindow.loadFile(tempFile);
-    const rendered = await printWindow.printToPdf(pdfOptionsFor(req));
+    window = await renderer.openWindow();
+    const rendered = await withinPrintTime(printInWindow(window, req), run.timeLimitMs ?? PRINT_TIME_LIMIT_MS);
 
     const info = { title: pdfTitle(req.fileName), creator: `Quillora ${services.version}` };
-    await writeFileAtomic(target, withPdfInfo(rendered, info, (run.now ?? (() => new Date()))()));
+    try {
+      await writeFileAtomic(target, withPdfInfo(rendered, info, (run.now ?? (() => new Date()))()));
+    } catch (thrown) {
+      return err(fileWriteFailure(thrown, target));
+    }
     logger.info("PDF erstellt", { bytes: rendered.length });
 
     const openError = await services.shell.openPath(target);
     if (openError) logger.warn("PDF konnte nicht geöffnet werden", { openError });
     return ok(target);
   } catch (thrown) {
-    return err(unknownFailure(errorMessage(thrown)));
+    return thrown instanceof PrintRefused ? refused(thrown) : err(unknownFailure(errorMessage(thrown)));
   } finally {
     await window?.close().catch(() => undefined);
-    if (tempFile) await rm(tempFile, { force: true }).catch(() => undefined);
   }
 }

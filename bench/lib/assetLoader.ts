@@ -1,12 +1,16 @@
 // The print modules import their fonts and the typesetter's stylesheet with the bundler's "?url",
-// "?inline" and "?raw" suffixes; this loader answers a base64 data URL for the first two (so a
-// document built in Node carries its fonts already) and the text for the last.
+// "?inline" and "?raw" suffixes; this loader answers a link on the application's origin for a
+// font's "?url" (its path in the project, as the development server has it: serve the project
+// folder there), a base64 data URL for any other of the first two, and the text for the last.
 // Import it before the first UI module.
 import { register } from "node:module";
+import { APP_ORIGIN } from "../../shared/appOrigin";
 
 const ASSET_LOADER = `
 import { readFileSync } from "node:fs";
-import { fileURLToPath } from "node:url";
+import { fileURLToPath, pathToFileURL } from "node:url";
+const ROOT = pathToFileURL(process.cwd() + "/").href;
+const FONT = /\\.(ttf|woff2)$/;
 const MEDIA = { ttf: "font/ttf", woff2: "font/woff2", png: "image/png", svg: "image/svg+xml" };
 export async function resolve(specifier, context, next) {
   // plain image and style imports of the UI (the kit's logo) are assets to the bundler too
@@ -19,6 +23,9 @@ export async function resolve(specifier, context, next) {
 export async function load(url, context, next) {
   const match = /^(file:.*)\\?(inline|raw|url)$/.exec(url);
   if (!match) return next(url, context);
+  if (match[2] === "url" && FONT.test(match[1]) && match[1].startsWith(ROOT)) {
+    return { format: "module", source: "export default " + JSON.stringify(${JSON.stringify(APP_ORIGIN)} + "/" + match[1].slice(ROOT.length)) + ";", shortCircuit: true };
+  }
   const bytes = readFileSync(fileURLToPath(match[1]));
   const extension = match[1].split(".").pop();
   const value = match[2] === "raw" ? bytes.toString("utf8") : "data:" + (MEDIA[extension] ?? "application/octet-stream") + ";base64," + bytes.toString("base64");

@@ -1,5 +1,5 @@
 import { execFile } from "node:child_process";
-import { homedir, tmpdir } from "node:os";
+import { homedir } from "node:os";
 import { join } from "node:path";
 import { promisify } from "node:util";
 
@@ -9,7 +9,6 @@ export type AppPaths = {
   userData: string;
   /** The user's documents folder: where backups are proposed. */
   documents: string;
-  temp: string;
   logFile: string;
 };
 
@@ -31,5 +30,5 @@ async function xdgDocumentsDir(): Promise<string | null> {
 export async function resolvePaths(overrides: { userDataDir: string | null; documentsDir: string | null }): Promise<AppPaths> {
   const userData = overrides.userDataDir ?? defaultUserDataDir();
   const documents = overrides.documentsDir ?? (await xdgDocumentsDir()) ?? join(homedir(), "Documents");
-  return { userData, documents, temp: tmpdir(), logFile: join(userData, "logs", "quillora.log") };
+  return { userData, documents, logFile: join(userData, "logs", "quillora.log") };
 }

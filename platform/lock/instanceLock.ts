@@ -10,6 +10,16 @@ const MAX_SOCKET_PATH = 107;
 export type InstanceLock = { release(): Promise<void> };
 
 /**
+ * What asking for the lock found: the lock, now this process's; another process holding it
+ * that has been told of this launch; or another process holding it that did not take the news
+ * in time (stopped, or hanging), whose lock stays its own.
+ */
+export type InstanceLockAnswer = { kind: "acquired"; lock: InstanceLock } | { kind: "running" } | { kind: "notAnswering" };
+
+/** How long the holder has to take the news of a second launch. */
+const ANSWER_WITHIN_MS = 3000;
+
+/**
  * The socket of one data folder's instance: in $XDG_RUNTIME_DIR/quillora when that is set,
  * else in the data folder; both folders are private (0700).
  */
@@ -27,33 +37,41 @@ export function instanceSocketPath(userData: string, env: NodeJS.ProcessEnv = pr
   throw new Error("Kein Ort für die Einzelinstanz-Sperre gefunden");
 }
 
-function tryNotifyRunning(socketPath: string): Promise<boolean> {
+// Whether a process listens on a socket is the kernel's to say: a connection is refused only when
+// nobody does, however long the listener takes to read (a stopped process never reads).
+const NOBODY_LISTENS: ReadonlySet<string> = new Set(["ECONNREFUSED", "ENOENT"]);
+
+/** Tells the socket's holder of this launch: "answered" once it has taken the news, "absent" when nobody listens there. */
+function notifyHolder(socketPath: string, answerWithinMs: number): Promise<"answered" | "silent" | "absent"> {
   return new Promise((resolve) => {
     const socket = createConnection(socketPath);
+    let connected = false;
     const timer = setTimeout(() => {
       socket.destroy();
-      resolve(false);
-    }, 3000);
+      resolve("silent");
+    }, answerWithinMs);
     socket.once("connect", () => {
+      connected = true;
       socket.end("second-instance\n");
     });
     socket.once("close", (hadError) => {
       clearTimeout(timer);
-      resolve(!hadError);
+      resolve(hadError ? "silent" : "answered");
     });
-    socket.once("error", () => {
+    socket.once("error", (error: NodeJS.ErrnoException) => {
       clearTimeout(timer);
-      resolve(false);
+      // any other refusal may still come from a live holder, whose socket must stay
+      resolve(!connected && NOBODY_LISTENS.has(error.code ?? "") ? "absent" : "silent");
     });
   });
 }
 
 /**
- * Asks for the single-instance lock of a data folder. Answers null when another process
- * holds it (that process has been told a second instance was launched); otherwise the lock,
- * whose holder hears of later launches through `onSecondInstance`.
+ * Asks for the single-instance lock of a data folder. Another process holds it as long as it
+ * listens on the folder's socket, answering or not; only a socket nobody listens on (its
+ * process died) is taken over. The holder hears of later launches through `onSecondInstance`.
  */
-export async function requestInstanceLock(userData: string, onSecondInstance: () => void): Promise<InstanceLock | null> {
+export async function requestInstanceLock(userData: string, onSecondInstance: () => void, options: { answerWithinMs?: number } = {}): Promise<InstanceLockAnswer> {
   const socketPath = instanceSocketPath(userData);
   const dir = join(socketPath, "..");
   mkdirSync(dir, { recursive: true, mode: 0o700 });
@@ -63,8 +81,10 @@ export async function requestInstanceLock(userData: string, onSecondInstance: ()
   const releaseGuard = await lockfile.lock(guardFile, { realpath: false, stale: 10_000, retries: { retries: 100, minTimeout: 30, maxTimeout: 200 } });
   try {
     if (existsSync(socketPath)) {
-      if (await tryNotifyRunning(socketPath)) return null;
-      unlinkSync(socketPath); // a stale socket of a process that died
+      const holder = await notifyHolder(socketPath, options.answerWithinMs ?? ANSWER_WITHIN_MS);
+      if (holder === "answered") return { kind: "running" };
+      if (holder === "silent") return { kind: "notAnswering" };
+      unlinkSync(socketPath); // the socket of a process that died
     }
     const server: Server = createServer((connection) => {
       let text = "";
@@ -83,18 +103,21 @@ export async function requestInstanceLock(userData: string, onSecondInstance: ()
     chmodSync(socketPath, 0o600);
     server.unref();
     let released = false;
-    return {
+    const lock: InstanceLock = {
       async release() {
         if (released) return;
         released = true;
-        await new Promise<void>((resolve) => server.close(() => resolve()));
+        // the path first: once it is gone no later start finds this socket, nor can this one
+        // remove the socket of a start that came after
         try {
           unlinkSync(socketPath);
         } catch {
           // already gone
         }
+        await new Promise<void>((resolve) => server.close(() => resolve()));
       },
     };
+    return { kind: "acquired", lock };
   } finally {
     await releaseGuard();
   }

@@ -1,7 +1,8 @@
 import { afterAll, describe, expect, it } from "vitest";
 import { mkdtempSync, readFileSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { join } from "node:path";
+import { basename, join } from "node:path";
+import { ORIGIN } from "../origin";
 import { WebSession } from "../session/webSession";
 import { createChromiumPdfRenderer } from "./chromiumPdfRenderer";
 import type { PdfPrintOptions } from "./index";
@@ -9,12 +10,21 @@ import { pdfFonts, pdfPlainText } from "./pdfInspection";
 
 const work = mkdtempSync(join(tmpdir(), "quillora-renderer-"));
 const requested: string[] = [];
+const fontsAsked: string[] = [];
 const session = new WebSession();
 session.handleAppImage((url) => {
   requested.push(url);
   return { status: 404, headers: {}, body: Buffer.alloc(0) };
 });
-const renderer = createChromiumPdfRenderer({ session });
+// the UI's font files, here the typesetter's as installed
+const renderer = createChromiumPdfRenderer({
+  session,
+  fontFiles: (url) => {
+    fontsAsked.push(url);
+    const body = readFileSync(join("node_modules/katex/dist/fonts", basename(new URL(url).pathname)));
+    return { status: 200, headers: { "Content-Type": "font/woff2" }, body };
+  },
+});
 afterAll(() => renderer.shutdown());
 
 const OPTIONS: PdfPrintOptions = {
@@ -28,11 +38,9 @@ const OPTIONS: PdfPrintOptions = {
 };
 
 async function print(html: string): Promise<string> {
-  const file = join(work, `${Math.random()}.html`);
-  writeFileSync(file, html);
   const window = await renderer.openWindow();
   try {
-    await window.loadFile(file);
+    await window.loadDocument(html, OPTIONS);
     const out = join(work, `${Math.random()}.pdf`);
     writeFileSync(out, await window.printToPdf(OPTIONS));
     return out;
@@ -60,16 +68,45 @@ describe("the print window", () => {
     expect(renderer.openWindowCount()).toBe(0);
   });
 
-  it("draws each job with its own embedded faces, whether its window was prepared with them or with others", async () => {
-    const face = (family: string, file: string) =>
-      `@font-face{font-family:"${family}";src:url(data:font/woff2;base64,${readFileSync(join("node_modules/katex/dist/fonts", file)).toString("base64")}) format("woff2")}`;
-    const page = (family: string, file: string) => `<!doctype html><style>${face(family, file)}</style><p style="font-family:'${family}'">Schrift ${family}</p>`;
+  it("draws each job with its own faces, whether its window was prepared with them or with others", async () => {
+    const linked = (file: string) => `${ORIGIN}/assets/${file}`;
+    const given = (file: string) => `data:font/woff2;base64,${readFileSync(join("node_modules/katex/dist/fonts", file)).toString("base64")}`;
+    const page = (family: string, src: string) =>
+      `<!doctype html><style>@font-face{font-family:"${family}";src:url(${src}) format("woff2")}</style><p style="font-family:'${family}'">Schrift ${family}</p>`;
     const fontsOf = async (html: string) => pdfFonts(await print(html));
-    const main = page("Probe", "KaTeX_Main-Regular.woff2");
+    const main = page("Probe", linked("KaTeX_Main-Regular.woff2"));
     // the first window knows no faces yet, the second was prepared with the first job's
     for (const _ of [1, 2]) expect(await fontsOf(main)).toEqual([{ name: "KaTeX_Main-Regular", embedded: true }]);
-    // the same family name with other bytes: the job's own face, not the one decoded ahead
-    expect(await fontsOf(page("Probe", "KaTeX_SansSerif-Regular.woff2"))).toEqual([{ name: "KaTeX_SansSerif-Regular", embedded: true }]);
+    // the same family name with another file: the job's own face, not the one decoded ahead
+    expect(await fontsOf(page("Probe", linked("KaTeX_SansSerif-Regular.woff2")))).toEqual([{ name: "KaTeX_SansSerif-Regular", embedded: true }]);
+    expect(await fontsOf(page("Probe", given("KaTeX_Typewriter-Regular.woff2")))).toEqual([{ name: "KaTeX_Typewriter-Regular", embedded: true }]);
+  });
+
+  it("asks for font files of the application's origin only, and for nothing else there", async () => {
+    fontsAsked.length = 0;
+    const face = (family: string, src: string) => `@font-face{font-family:"${family}";src:url(${src}) format("woff2")}`;
+    const html =
+      `<!doctype html><link rel="stylesheet" href="${ORIGIN}/assets/index.css"><style>${face("Fremd", "https://example.com/KaTeX_Main-Bold.woff2")}${face("Eigen", `${ORIGIN}/assets/KaTeX_Main-Italic.woff2`)}</style>` +
+      `<p style="font-family:Fremd">Fremde Schrift</p><p style="font-family:Eigen">Eigene Schrift</p>`;
+    const fonts = (await pdfFonts(await print(html))).map((font) => font.name);
+    expect(fonts).toContain("KaTeX_Main-Italic");
+    expect(fonts).not.toContain("KaTeX_Main-Bold");
+    expect(fontsAsked).toEqual([`${ORIGIN}/assets/KaTeX_Main-Italic.woff2`]);
+  });
+
+  it("answers how many pages the document's content fills at the least, laid out as wide as the paper's printable area", async () => {
+    const window = await renderer.openWindow();
+    const body = (inner: string) => `<!doctype html><body style="margin:0">${inner}</body>`;
+    // twice as high as wide: A4 with half-inch margins prints 7.27 × 10.69 inches upright
+    const tall = body(`<div style="width:100%;aspect-ratio:1/2"></div>`);
+    try {
+      expect(await window.loadDocument(body(`<div style="height:5in"></div>`), OPTIONS)).toBe(1);
+      expect(await window.loadDocument(body(`<div style="height:32in"></div>`), OPTIONS)).toBe(3);
+      expect(await window.loadDocument(tall, OPTIONS)).toBe(2);
+      expect(await window.loadDocument(tall, { ...OPTIONS, landscape: true })).toBe(3);
+    } finally {
+      await window.close();
+    }
   });
 
   it("starts its browser again after a shutdown", async () => {

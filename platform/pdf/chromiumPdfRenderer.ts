@@ -1,7 +1,6 @@
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
-import { readFile } from "node:fs/promises";
 import { ORIGIN } from "../origin";
-import type { WebSession } from "../session/webSession";
+import type { SchemeHandler, WebSession } from "../session/webSession";
 import type { PdfPrintOptions, PdfRenderer, PrintWindow } from "./index";
 import { withPrintCsp } from "./printCsp";
 import { findChromium, quietChromiumArgs, runsAsRoot } from "../browser/findChromium";
@@ -11,6 +10,11 @@ export type ChromiumPdfRendererOptions = {
   executablePath?: () => string;
   /** Serves `app-image://` and sets the response headers: the process's one web session. */
   session: WebSession;
+  /**
+   * Answers a font file a print document links on the application's origin (the UI's own
+   * files): the documents link their faces as the screens do, and the window asks for them here.
+   */
+  fontFiles: SchemeHandler;
 };
 
 const PRINT_PATH = "/__print/";
@@ -21,6 +25,10 @@ const NAMED_PAPER: Record<"A4" | "Letter", { width: string; height: string }> = 
   A4: { width: "210mm", height: "297mm" },
   Letter: { width: "8.5in", height: "11in" },
 };
+const NAMED_PAPER_INCHES: Record<"A4" | "Letter", { width: number; height: number }> = {
+  A4: { width: 210 / 25.4, height: 297 / 25.4 },
+  Letter: { width: 8.5, height: 11 },
+};
 
 // Evaluated as text: the platform layer compiles without DOM types.
 const WAIT_FOR_FONTS_AND_IMAGES =
@@ -28,19 +36,25 @@ const WAIT_FOR_FONTS_AND_IMAGES =
 const LOAD_EVERY_FACE = "Promise.all(Array.from(document.fonts, (face) => face.load().catch(() => undefined)))";
 
 const FONT_FACE_RULES = /@font-face\s*\{[^}]*\}/g;
+const FONT_FILE = /\.(ttf|woff2?)$/i;
+const isFontFile = (url: URL) => url.origin === ORIGIN && FONT_FILE.test(url.pathname);
+
+// CSS pixels per inch: the unit the window lays its document out in.
+const PX_PER_INCH = 96;
 
 /**
  * A warm headless Chromium for printing: started on the first job, kept running, one new
- * browser context per job (scripts off, no bridge, nothing but the document and its images).
+ * browser context per job (scripts off, no bridge, nothing but the document, its images and its
+ * font files).
  * Starting a context's renderer takes longer than most prints, so once a job has ended the
  * next job's context is prepared (a blank page of the print origin that has never held a
  * job's document); preparing it during a job would slow that job down. A fresh renderer decodes
- * every embedded font face anew, and the next job mostly prints with the faces of the last one
+ * every font face it loads anew, and the next job mostly prints with the faces of the last one
  * (the same template): the blank page declares and decodes those, and the job's document is
  * written into that page, which keeps what it decoded, instead of navigating away from it.
  */
 export function createChromiumPdfRenderer(options: ChromiumPdfRendererOptions): PdfRenderer {
-  const { session } = options;
+  const { session, fontFiles } = options;
   const executablePath = options.executablePath ?? (() => findChromium(process.env.QUILLORA_CHROMIUM || null));
   let browser: Promise<Browser> | null = null;
   let standby: Promise<PreparedWindow> | null = null;
@@ -73,7 +87,7 @@ export function createChromiumPdfRenderer(options: ChromiumPdfRendererOptions): 
   async function freshWindow(): Promise<PreparedWindow> {
     const context = await (await startBrowser()).newContext({ javaScriptEnabled: false, serviceWorkers: "block", acceptDownloads: false });
     try {
-      return await preparePrintWindow(context, session, lastFaces, (faces) => {
+      return await preparePrintWindow(context, { session, fontFiles }, lastFaces, (faces) => {
         lastFaces = faces;
       });
     } catch (error) {
@@ -122,7 +136,19 @@ export function createChromiumPdfRenderer(options: ChromiumPdfRendererOptions): 
 
 type PreparedWindow = { handOut(onClosed: () => void): PrintWindow };
 
-async function preparePrintWindow(context: BrowserContext, session: WebSession, faces: string, onFaces: (faces: string) => void): Promise<PreparedWindow> {
+/** The paper's size in inches as it lies in the printer, its long side across in landscape. */
+function paperInches(options: PdfPrintOptions): { width: number; height: number } {
+  const { pageSize } = options;
+  const paper = "name" in pageSize ? NAMED_PAPER_INCHES[pageSize.name] : { width: pageSize.widthMicrons / 25400, height: pageSize.heightMicrons / 25400 };
+  return options.landscape ? { width: paper.height, height: paper.width } : paper;
+}
+
+async function preparePrintWindow(
+  context: BrowserContext,
+  { session, fontFiles }: Pick<ChromiumPdfRendererOptions, "session" | "fontFiles">,
+  faces: string,
+  onFaces: (faces: string) => void,
+): Promise<PreparedWindow> {
   const blankUrl = `${ORIGIN}${PRINT_PATH}blank.html`;
 
   // Playwright tries the newest route first: this catch-all answers only what nothing else does.
@@ -132,6 +158,12 @@ async function preparePrintWindow(context: BrowserContext, session: WebSession, 
     await (request.isNavigationRequest() ? route.fulfill({ status: 204, body: "" }) : route.abort()).catch(() => undefined);
   });
   await session.installImageRoutes(context);
+  await context.route(isFontFile, async (route) => {
+    const response = await Promise.resolve(route.request().url())
+      .then(fontFiles)
+      .catch(() => ({ status: 404, headers: {}, body: Buffer.alloc(0) }));
+    await session.fulfill(route, response).catch(() => undefined);
+  });
   // the job's document is written into this page and keeps its policy
   const headers = withPrintCsp(session.headers({ "Content-Type": "text/html; charset=utf-8", "Cache-Control": "no-store" }));
   const blank = `<!doctype html><html lang="de"><title></title><style>${faces}</style><p style="hyphens:auto">Quillora</p></html>`;
@@ -151,10 +183,18 @@ async function preparePrintWindow(context: BrowserContext, session: WebSession, 
   let closed = false;
   let printed = "";
   const window = (onClosed: () => void): PrintWindow => ({
-    async loadFile(path) {
-      printed = await readFile(path, "utf8");
-      await page.setContent(printed, { waitUntil: "load" });
+    async loadDocument(html, options) {
+      printed = html;
+      const paper = paperInches(options);
+      const { top, bottom, left, right } = options.margins;
+      // whole pixels, never more than the paper takes
+      const [width, height] = [paper.width - left - right, paper.height - top - bottom].map((inches) => Math.max(1, Math.floor(inches * PX_PER_INCH))) as [number, number];
+      await page.setViewportSize({ width, height });
+      // the caller bounds the job's time and closes the window when it is up
+      await page.setContent(html, { waitUntil: "load", timeout: 0 });
       await page.evaluate(WAIT_FOR_FONTS_AND_IMAGES);
+      const contentHeight = await page.evaluate("document.documentElement.scrollHeight");
+      return Math.ceil(Number(contentHeight) / height);
     },
     async printToPdf(options: PdfPrintOptions) {
       const inches = (value: number) => `${value}in`;

@@ -29,10 +29,11 @@ export type PdfPrintOptions = {
 
 export interface PrintWindow {
   /**
-   * Loads an HTML file (UTF-8) as the window's document and waits for its load, its fonts and
-   * the decoding of its images.
+   * Makes a whole HTML document the window's document, laid out as wide as the paper's printable
+   * area, and waits for its load, its fonts and the decoding of its images. Answers how many
+   * pages its content fills at the least (its height over the printable height).
    */
-  loadFile(path: string): Promise<void>;
+  loadDocument(html: string, options: PdfPrintOptions): Promise<number>;
   /** Prints the loaded document; answers the PDF bytes. */
   printToPdf(options: PdfPrintOptions): Promise<Uint8Array>;
   /** Closes the window; closing twice is harmless. */

@@ -2,6 +2,7 @@ import type { BrowserContext, Frame, Page, Request, Route } from "playwright-cor
 import { ORIGIN } from "../origin";
 import type { WebSession } from "../session/webSession";
 import type { NavigationGuard } from "./types";
+import { fetchFromDevServer } from "./devServer";
 import { serveUiFile } from "./uiRoute";
 
 export type RequestPolicyOptions = {
@@ -94,18 +95,5 @@ function isMainFrameNavigation(request: Request, page: Page): boolean {
     return request.frame() === page.mainFrame();
   } catch {
     return false;
-  }
-}
-
-async function fetchFromDevServer(url: string): Promise<{ status: number; headers: Record<string, string>; body: Buffer }> {
-  try {
-    const response = await fetch(url);
-    const headers: Record<string, string> = {};
-    response.headers.forEach((value, key) => {
-      headers[key] = value;
-    });
-    return { status: response.status, headers, body: Buffer.from(await response.arrayBuffer()) };
-  } catch {
-    return { status: 502, headers: {}, body: Buffer.alloc(0) };
   }
 }

@@ -1,6 +1,7 @@
 import { readFile } from "node:fs/promises";
 import { extname, resolve, sep } from "node:path";
-import type { SchemeResponse } from "../session/webSession";
+import type { SchemeHandler, SchemeResponse } from "../session/webSession";
+import { fetchFromDevServer } from "./devServer";
 
 const MIME: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -57,4 +58,13 @@ export async function serveUiFile(uiDir: string, url: string): Promise<SchemeRes
   } catch {
     return { status: 404, headers: { "Cache-Control": "no-store" }, body: Buffer.alloc(0) };
   }
+}
+
+/**
+ * Answers a request on the app origin from where the UI comes: the built UI folder, or the
+ * development server (the same path on its origin) while the UI comes from one.
+ */
+export function uiFiles(uiDir: string, devOrigin: string | null): SchemeHandler {
+  if (!devOrigin) return (url) => serveUiFile(uiDir, url);
+  return (url) => fetchFromDevServer(`${devOrigin}${new URL(url).pathname}`);
 }

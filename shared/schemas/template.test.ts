@@ -92,6 +92,11 @@ describe("template configuration: bounds", () => {
     ["a grid of 13 columns", ["header", "layout"], layout({ cols: Array(13).fill(1) }), false],
     ["a grid of 13 rows", ["header", "layout"], layout({ rows: Array(13).fill(1) }), false],
     ["a column width of 0", ["header", "layout"], layout({ cols: [0, 10] }), false],
+    ["columns as wide as A4 across", ["header", "layout"], layout({ cols: [200, 97] }), true],
+    ["columns wider than A4 across", ["header", "layout"], layout({ cols: [200, 97.5] }), false],
+    ["rows of 12 tallest cells", ["header", "layout"], layout({ rows: Array(12).fill(120) }), true],
+    ["rows higher than 12 tallest cells", ["header", "layout"], layout({ rows: [...Array(11).fill(120), 120.5] }), false],
+    ["a row of 10⁹ mm", ["header", "layout"], layout({ rows: [1e9] }), false],
     ["no rows", ["header", "layout"], layout({ rows: [] }), false],
     ["no cells", ["header", "layout"], layout({ cells: [] }), false],
     ["145 cells", ["header", "layout"], layout({ cells: cells(145) }), false],
@@ -179,6 +184,23 @@ describe("backfillConfig", () => {
 
 describe("template records", () => {
   const row = { id: "t-1", name: "Standard", createdAt: null, updatedAt: "2026-01-02T03:04:05.006Z", deletedAt: null };
+  const storedWith = (over: Partial<HeaderLayout>) => ({ ...row, config: changed(config(), ["header", "layout"], layout(over)) });
+
+  it.each<[string, Partial<HeaderLayout>, Partial<HeaderLayout>]>([
+    ["rows higher than the bounds keep their proportions", { rows: [1e9, 1e9] }, { rows: [720, 720] }],
+    ["a row of 10⁹ mm beside a small one", { rows: [1e9, 12], cols: [60, 106] }, { cols: [60, 106] }],
+    ["columns of another scale keep their shares", { cols: [1000, 500] }, { cols: [198, 99] }],
+    ["tracks within the bounds stay as they are", { rows: [12, 0.5], cols: [3, 1] }, { rows: [12, 0.5], cols: [3, 1] }],
+  ])("a stored header whose %s is read fitted to the bounds", (_name, stored, read) => {
+    const header = strictReadTemplate(storedWith(stored)).config.header.layout!;
+    expect(header).toMatchObject(read);
+    expect(header.rows.reduce((sum, track) => sum + track, 0)).toBeLessThanOrEqual(1440.01);
+    expect(header.rows.every((track) => track > 0)).toBe(true);
+  });
+
+  it("a stored header whose tracks are no numbers is not fitted and fails the check", () => {
+    expect(() => strictReadTemplate(storedWith({ rows: ["viel" as never] }))).toThrow(/rows/);
+  });
 
   it("a stored row is completed, then read strictly", () => {
     expect(strictReadTemplate({ ...row, config: olderStoredConfig() }).config.tasks.headingAlign).toBe("left");

@@ -12,6 +12,11 @@ export const MAX_TEMPLATE_MARGIN_MM = 60;
 export const MAX_HEADER_TRACKS = 12;
 export const MAX_HEADER_CELLS = 144;
 export const MAX_HEADER_CELL_LABEL = 60;
+/** Grid header: tallest cell the editor's height field sets, mm; the header is at most one such cell per row high. */
+export const MAX_HEADER_CELL_MM = 120;
+export const MAX_HEADER_HEIGHT_MM = MAX_HEADER_TRACKS * MAX_HEADER_CELL_MM;
+/** Grid header: widest it is laid out, mm: the printable width of the widest paper (A4 across) without margins. */
+export const MAX_HEADER_WIDTH_MM = 297;
 /** Longest `scoreSlot`, UTF-16 units. */
 export const MAX_SCORE_SLOT = 40;
 /** Base font size, points. */
@@ -47,6 +52,16 @@ export type MaterialItemLabel = (typeof MATERIAL_ITEM_LABELS)[number];
 const marginMm = () => boundedNumber(MIN_TEMPLATE_MARGIN_MM, MAX_TEMPLATE_MARGIN_MM);
 const headerGapMm = () => boundedNumber(0, 30);
 const positiveTrack = z.number().gt(0);
+const sumOf = (values: readonly number[]) => values.reduce((sum, value) => sum + value, 0);
+// tracks scaled to a bound may add up to a hair more
+const TRACK_SUM_TOLERANCE_MM = 0.01;
+/** Grid tracks: 1 to 12, each above 0, together no more than `maxMm`. */
+const tracksOfAtMost = (maxMm: number, message: string) =>
+  z
+    .array(positiveTrack)
+    .min(1)
+    .max(MAX_HEADER_TRACKS)
+    .refine((tracks) => sumOf(tracks) <= maxMm + TRACK_SUM_TOLERANCE_MM, { error: message });
 
 export const headingStyleSchema = z.object({
   bold: z.boolean(),
@@ -79,12 +94,13 @@ export const headerCellSchema = z.object({
 });
 
 /**
- * Grid header: `cols` are shares of the printable width (the editor keeps them in mm), `rows`
- * are heights in mm, `pad` and `gapBottom` in mm. Cells are not checked against the grid.
+ * Grid header: `cols` are shares of the printable width (the editor keeps them in mm, adding up
+ * to that width), `rows` are heights in mm, `pad` and `gapBottom` in mm. Cells are not checked
+ * against the grid.
  */
 export const headerLayoutSchema = z.object({
-  cols: z.array(positiveTrack).min(1).max(MAX_HEADER_TRACKS),
-  rows: z.array(positiveTrack).min(1).max(MAX_HEADER_TRACKS),
+  cols: tracksOfAtMost(MAX_HEADER_WIDTH_MM, `Die Spalten des Kopfrasters sind zusammen breiter als ${MAX_HEADER_WIDTH_MM} mm`),
+  rows: tracksOfAtMost(MAX_HEADER_HEIGHT_MM, `Die Zeilen des Kopfrasters sind zusammen höher als ${MAX_HEADER_HEIGHT_MM} mm`),
   cells: z.array(headerCellSchema).min(1).max(MAX_HEADER_CELLS),
   frame: z.enum(HEADER_DIVIDERS),
   inner: z.enum(HEADER_INNER_LINES),
@@ -232,12 +248,37 @@ export function backfillConfig(value: unknown): unknown {
   return value;
 }
 
+const isTrackList = (value: unknown): value is number[] =>
+  Array.isArray(value) && value.length > 0 && value.every((track) => typeof track === "number" && Number.isFinite(track) && track > 0);
+
+/**
+ * Shrinks, in place, the tracks of a stored grid header that add up to more than the bounds
+ * (stored before there were any, or through the bridge) to them, all alike: the columns are
+ * shares anyway, and the rows keep their proportions. Runs on every read; the stored text is not
+ * rewritten. Returns the configuration.
+ */
+function fitHeaderTracks(value: unknown): unknown {
+  const layout = isRecord(value) && isRecord(value.header) ? value.header.layout : undefined;
+  if (!isRecord(layout)) return value;
+  for (const [key, maxMm] of [["cols", MAX_HEADER_WIDTH_MM], ["rows", MAX_HEADER_HEIGHT_MM]] as const) {
+    const tracks = layout[key];
+    if (!isTrackList(tracks) || sumOf(tracks) <= maxMm) continue;
+    // as shares of the largest first, so that no sum overflows
+    const largest = Math.max(...tracks);
+    const shares = tracks.map((track) => track / largest);
+    const total = sumOf(shares);
+    layout[key] = shares.map((share) => (share / total) * maxMm);
+  }
+  return value;
+}
+
 /**
  * Strict read of a stored template whose `config` was parsed from its column: completes the
- * configuration with `backfillConfig`, then checks the record; throws the validation report.
+ * configuration with `backfillConfig`, fits its header to the bounds with `fitHeaderTracks`,
+ * then checks the record; throws the validation report.
  */
 export function strictReadTemplate(value: unknown): Template {
-  if (isRecord(value)) backfillConfig(value.config);
+  if (isRecord(value)) fitHeaderTracks(backfillConfig(value.config));
   return strictRead(templateEntitySchema, value);
 }
 

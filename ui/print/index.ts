@@ -1,9 +1,16 @@
 // The print documents' public face: other feature folders import from here only.
 export { escapeHtml } from "./escapeHtml";
-export { MARKER_SENTINELS, applyInlineFormatHtml, parsePromptSegments, renderLatexHtml, renderPromptHtml, type PromptSegment } from "./promptMarkup";
+export {
+  MARKER_SENTINELS,
+  applyInlineFormatHtml,
+  formulaRefused,
+  parsePromptSegments,
+  renderLatexHtml,
+  renderPromptHtml,
+  type PromptSegment,
+} from "./promptMarkup";
 export { LIBERATION_MONO_CSS, LIBERATION_SERIF_CSS, OPEN_SANS_CSS } from "./fonts/printFonts";
 export { KATEX_CSS, katexWoff2 } from "./fonts/katexStyles";
-export { embedFonts, withEmbeddedFonts } from "./fonts/embedFonts";
 export { INK, LINE_MM, MUTED, RULE_GREY, SOLUTION_GREEN, TINT, mmValue } from "./printTokens";
 export { FORMAT_DIMS_MM, pageDimsMm, pageSizeMm, printPageBoxPx, printableWidthMm, sideGeometryMm, type PageFormat, type PrintPageBox, type SideGeometry } from "./pageGeometry";
 export { formatPoints, headingStyleCss, scoreSlotHtml, separatorCss, type HeadingStyle } from "./styleSnippets";

@@ -90,6 +90,11 @@ export function renderLatexHtml(source: string): string {
   return html;
 }
 
+/** Whether the typesetter refuses a formula, which then prints as its source in red. */
+export function formulaRefused(source: string): boolean {
+  return renderLatexHtml(source).startsWith('<span class="katex-error"');
+}
+
 function applySentinelSpans(html: string): string {
   let result = html;
   for (const { pattern, open } of SENTINEL_PATTERNS) result = result.replace(pattern, `${open}$1</span>`);

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, renderHook, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import "../../shell/i18n/i18n";
-import { makeEmptyLeaf, makeEmptyModel, makeImage, modelToCreateInput, type BlockFormModel, type BlockType, type LeafForm, type LeafType } from "../../blocks";
+import { makeEmptyLeaf, makeEmptyMaterial, makeEmptyModel, makeImage, modelToCreateInput, type BlockFormModel, type BlockType, type LeafForm, type LeafType } from "../../blocks";
 import { useSaveProblemsStore } from "../store/saveProblemsStore";
 import { collectBlockWarnings, type BlockWarning } from "./blockWarnings";
 import { IncompleteBlockDialog } from "./IncompleteBlockDialog";
@@ -49,6 +49,20 @@ describe("collectBlockWarnings", () => {
       warned("minOneCorrect", "promptMissing", "solutionMissing"),
     ],
     ["two subtasks with empty prompts", input("composite", { subtasks: [leaf("freetext"), leaf("freetext", { solutionText: "x" })] }), warned("promptMissing")],
+    // printed, a formula the typesetter refuses stands as red source text
+    ["formulas that set", input("freetext", freetext({ prompt: "Kürze \\(\\frac{2}{4}\\) und \\(\\sum\\limits_{k=1}^{n} k\\)." })), []],
+    ["a prompt's formula that does not set", input("freetext", freetext({ prompt: "Kürze \\(\\frac{1}{2\\)." })), warned("formulaRefused")],
+    ["a solution's formula that does not set", input("freetext", freetext({ solutionText: "\\(x^\\)" })), warned("formulaRefused")],
+    [
+      "an option's formula that does not set",
+      input("multiple_choice", { leaf: leaf("multiple_choice", { prompt: "Welche?", options: [option("\\(\\left( x\\)", true), option("B")] }) }),
+      warned("formulaRefused"),
+    ],
+    [
+      "a material's formula that does not set",
+      input("freetext", { ...freetext({}), materials: [{ ...makeEmptyMaterial(), title: "Tabelle", descriptionText: "\\(\\begin{cases}x\\)" }] }),
+      warned("formulaRefused"),
+    ],
     [
       "a composite whose correct option is its only solution",
       input("composite", { subtasks: [leaf("multiple_choice", { prompt: "Welche?", options: [option("A", true), option("B")] }), leaf("freetext", { prompt: "Warum?" })] }),

@@ -1,4 +1,5 @@
 import { parseGapSolutions, type BlockContent, type BlockFields, type BlockSolution, type LeafContent, type SolutionLeaf } from "../../blocks";
+import { holdsRefusedFormula } from "./refusedFormulas";
 
 /** The completeness warnings, in the order in which the checks raise them. */
 export const BLOCK_WARNINGS = [
@@ -11,6 +12,7 @@ export const BLOCK_WARNINGS = [
   "blocks.form.warning.minOneCorrect",
   "blocks.form.warning.noGaps",
   "blocks.form.warning.solutionMissing",
+  "blocks.form.warning.formulaRefused",
 ] as const;
 
 export type BlockWarning = (typeof BLOCK_WARNINGS)[number];
@@ -65,5 +67,6 @@ export function collectBlockWarnings(input: BlockFields): BlockWarning[] {
   if (!(Number.isInteger(input.estimatedMinutes) && input.estimatedMinutes > 0)) collected.add("blocks.form.warning.minutesMissing");
   collectContentWarnings(input.content, collected);
   if (!hasSolution(input.content, input.solution)) collected.add("blocks.form.warning.solutionMissing");
+  if (holdsRefusedFormula([input.content, input.solution, input.materials])) collected.add("blocks.form.warning.formulaRefused");
   return [...collected];
 }

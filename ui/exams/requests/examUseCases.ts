@@ -2,7 +2,6 @@ import { err, validationFailure, type Result } from "../../shell";
 import type { Exam, ExamFields, ExamFilter, PrintRequest } from "../../../shared/schemas/exam";
 import type { ExamRepository } from "./examRepository";
 import { validateExamInput } from "./validateExamInput";
-import { withEmbeddedFonts } from "../../print";
 
 // Use cases are async so that even a synchronous throw (no bridge) becomes a rejected promise,
 // which the hooks turn into an "unknown" failure. A failed check sends nothing.
@@ -38,5 +37,4 @@ export const makeListExamsUseCase =
 export const makePrintExamUseCase =
   (repository: ExamRepository) =>
   async (request: PrintRequest): Promise<Result<string | null>> =>
-    // what is printed carries its fonts; the screens' previews link them
-    repository.printPdf(await withEmbeddedFonts(request));
+    repository.printPdf(request);

@@ -88,6 +88,7 @@ export const formTexts = {
     minOneSubtask: "Keine Unteraufgabe angelegt",
     noGaps: "Keine Lücke im Text eingefügt",
     solutionMissing: "Keine Lösung erfasst",
+    formulaRefused: "Eine Formel ist fehlerhaft und würde als roter Fehlertext gedruckt",
   },
   problemsIntro: "Die Aufgabe wurde nicht gespeichert:",
   error: {

@@ -58,7 +58,7 @@ const linkWoff2 = (css: string) =>
     return url === undefined ? whole : `url(${url}) format("woff2")`;
   });
 
-/** The typesetter's complete stylesheet, linking its WOFF2 fonts (a print document embeds them). */
+/** The typesetter's complete stylesheet, linking its WOFF2 fonts on the application's origin. */
 export const KATEX_CSS = linkWoff2(katexCss);
 
 /** The WOFF2 file of one of the typesetter's faces ("KaTeX_Main-Regular", …), as the stylesheet links it. */

@@ -29,7 +29,7 @@ export const TEXT_FACES: readonly TextFace[] = [
 ];
 
 // The sheets link the files on the application's origin, where a preview frame loads each once
-// per session; a print document gets them embedded (embedFonts).
+// per session and the print window asks the back end for them.
 export function textFaceSheet(faces: readonly TextFace[]): string {
   return faces
     .map(

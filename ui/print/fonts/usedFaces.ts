@@ -6,8 +6,8 @@ import { KATEX_FACES, KATEX_FONT_RULES, katexSheet, type KatexFace } from "./kat
 import { matchFace, relativeWeight, type FaceStyle } from "./matchFace";
 import { TEXT_FACES, textFaceSheet, type TextFace, type TextFamily } from "./printFonts";
 
-// A fresh print renderer parses and decodes every face a document declares, used or not, and the
-// faces are most of a printed document's bytes: a print document declares only the faces its
+// A fresh print renderer loads and decodes every face a document declares, used or not, and the
+// faces are most of what it reads for a document: a print document declares only the faces its
 // text can be drawn with. Whatever cannot be known for sure is counted as used, so a glyph never
 // loses its face; a face too many only costs time.
 

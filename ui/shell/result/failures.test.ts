@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { STORAGE_FAILURE_MESSAGES } from "../../../shared/storageFailures";
+import { FILE_WRITE_FAILURE_MESSAGES, STORAGE_FAILURE_MESSAGES } from "../../../shared/storageFailures";
 import { t } from "../i18n/i18n";
 import { failureFromError, failureMessage, failureToMessage, ResultError, translateFailure, unwrapOrThrow } from "./failures";
 import { err, ok, unknownFailure, validationFailure, type Failure } from "./result";
@@ -24,6 +24,13 @@ describe("failure texts", () => {
     ],
     // the same text in another kind of failure is not the back end's storage answer
     ["unknown with a storage text", unknownFailure(STORAGE_FAILURE_MESSAGES.readOnly), STORAGE_FAILURE_MESSAGES.readOnly, "Aktion fehlgeschlagen.", `Block konnte nicht gespeichert werden: ${STORAGE_FAILURE_MESSAGES.readOnly}`],
+    [
+      "a file that cannot be written",
+      unknownFailure(FILE_WRITE_FAILURE_MESSAGES.readOnly),
+      FILE_WRITE_FAILURE_MESSAGES.readOnly,
+      FILE_WRITE_FAILURE_MESSAGES.readOnly,
+      `Block konnte nicht gespeichert werden: ${FILE_WRITE_FAILURE_MESSAGES.readOnly}`,
+    ],
     ["ipc", { kind: "ipc", message: "<kanal>" }, "<kanal>", "Aktion fehlgeschlagen.", "Block konnte nicht gespeichert werden: <kanal>"],
     ["unknown", unknownFailure("boom"), "boom", "Aktion fehlgeschlagen.", "Block konnte nicht gespeichert werden: boom"],
   ];

@@ -1,4 +1,4 @@
-import { isStorageFailureMessage } from "../../../shared/storageFailures";
+import { isFileWriteFailureMessage, isStorageFailureMessage } from "../../../shared/storageFailures";
 import { errorMessage, unknownFailure, type Failure, type Result } from "./result";
 
 /** A translation lookup as the failure texts need it; react-i18next's `t` fits. */
@@ -35,12 +35,13 @@ export function failureFromError(thrown: unknown): Failure {
 /**
  * The toast text of a failed action: a validation message is a key (or the validator's own
  * text, which the lookup hands back unchanged); a storage failure with a known cause (disk full,
- * read-only) shows its own text, which says what to do; every other kind shows the action's
- * generic text.
+ * read-only) and a failed file write show their own text, which says what to do; every other
+ * kind shows the action's generic text.
  */
 export function translateFailure(failure: Failure, t: Translate, genericKey: string, vars?: Record<string, unknown>): string {
   if (failure.kind === "validation") return t(failure.message, vars);
   if (failure.kind === "database" && isStorageFailureMessage(failure.message)) return failure.message;
+  if (failure.kind === "unknown" && isFileWriteFailureMessage(failure.message)) return failure.message;
   return t(genericKey, vars);
 }
 

@@ -1,5 +1,6 @@
 import { useCallback, useMemo } from "react";
 import { useTranslation } from "react-i18next";
+import { MAX_HEADER_CELL_MM } from "../../../shared/schemas/template";
 import { cn } from "../../kit";
 import { GroupHint, mutedXs, SettingsGroup, UnitField } from "../controls";
 import { cellSizeMm, trackRange } from "./blocks";
@@ -7,8 +8,6 @@ import { MIN_COL_MM, MIN_ROW_MM, setCellSize, snap, type HeaderAxis } from "./la
 import { currentHeaderLayout, useHeaderLayout } from "./useHeaderLayout";
 import { useTexts } from "../useTexts";
 
-/** Tallest cell the height field sets; dragging the bottom edge has no such limit. */
-const MAX_CELL_HEIGHT_MM = 120;
 
 /** The selected cell's place and size. */
 export function CellGroup() {
@@ -51,7 +50,7 @@ export function CellGroup() {
           ariaLabel={lookup("templates.editor.headerGrid.cellHeight")}
           value={snap(cellSizeMm(layout, sel, "y"))}
           min={MIN_ROW_MM}
-          max={MAX_CELL_HEIGHT_MM}
+          max={MAX_HEADER_CELL_MM}
           step={0.5}
           onChange={resizeHeight}
         />

@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { deepFreeze } from "../../../shared/schemas/common";
-import { DEFAULT_TEMPLATE, type HeaderCell, type HeaderLayout, type TemplateConfig } from "../../../shared/schemas/template";
+import { DEFAULT_TEMPLATE, headerLayoutSchema, type HeaderCell, type HeaderLayout, type TemplateConfig } from "../../../shared/schemas/template";
 import {
   HEADER_PRESET_KEYS,
   applyPreset,
@@ -60,6 +60,8 @@ function expectSound(layout: HeaderLayout) {
   layout.cols.forEach((_, c) => expect(layout.cells.some((entry) => entry.c === c)).toBe(true));
   layout.rows.forEach((_, r) => expect(layout.cells.some((entry) => entry.r === r)).toBe(true));
   expect(new Set(layout.cells.map((entry) => entry.id)).size).toBe(layout.cells.length);
+  // what the editor makes, the stored template's check takes
+  expect(headerLayoutSchema.safeParse(layout).error).toBeUndefined();
 }
 
 describe("measures", () => {
@@ -305,6 +307,8 @@ describe("resizing", () => {
     ["the bottom edge", [10, 10], "y", 2, 4.2, [10, 14]],
     ["a row line", [10, 10], "y", 1, 4.2, [14, 10]],
     ["a row below 6 mm", [10, 10], "y", 1, -4.5, null],
+    ["the bottom edge up to the greatest header height", [1000, 430], "y", 2, 10, [1000, 440]],
+    ["the bottom edge past the greatest header height", [1000, 430], "y", 2, 10.5, null],
     ["the right edge (not a line)", [40, 50], "x", 2, 1, null],
   ])("drags %s", (_name, tracks, axis, k, delta, result) => {
     expect(dragTrack(deepFreeze(tracks), axis as HeaderAxis, k, delta)).toEqual(result);
@@ -330,6 +334,7 @@ describe("resizing", () => {
     ["a neighbour below 12 mm", grid([80, 86], [10], [[0, 0, 1, 1], [1, 0, 1, 1]]), "cell-0", "x", 160],
     ["the cell below 12 mm", grid([80, 86], [10], [[0, 0, 1, 1], [1, 0, 1, 1]]), "cell-0", "x", 11.5],
     ["a row below 6 mm", grid([80, 86], [10], [[0, 0, 1, 1], [1, 0, 1, 1]]), "cell-0", "y", 5],
+    ["a header above its greatest height", grid([80, 86], [1400, 30], [[0, 0, 2, 1], [0, 1, 2, 1]]), "cell-1", "y", 40.5],
     ["an unknown cell", grid([80, 86], [10], [[0, 0, 1, 1], [1, 0, 1, 1]]), "cell-5", "x", 60],
   ])("refuses %s", (_name, layout, id, axis, size) => expect(setCellSize(layout, id, axis as HeaderAxis, size)).toBeNull());
 });

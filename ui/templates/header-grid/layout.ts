@@ -1,5 +1,6 @@
 import {
   MAX_HEADER_CELLS,
+  MAX_HEADER_HEIGHT_MM,
   MAX_HEADER_TRACKS,
   type HEADER_CELL_TYPES,
   type HeaderCell,
@@ -262,7 +263,8 @@ export function mergeCell(layout: HeaderLayout, id: string, axis: HeaderAxis): H
 
 /**
  * Moves grid line k by `deltaMm`: the track before it snaps to 0.5 mm; on x the track after it
- * takes the rest (the width stays), on y the header's height changes. Null below a minimum.
+ * takes the rest (the width stays), on y the header's height changes. Null below a minimum or
+ * above the header's greatest height.
  */
 export function dragTrack(tracks: readonly number[], axis: HeaderAxis, k: number, deltaMm: number): number[] | null {
   const last = axis === "x" ? tracks.length - 1 : tracks.length;
@@ -270,14 +272,15 @@ export function dragTrack(tracks: readonly number[], axis: HeaderAxis, k: number
   const next = [...tracks];
   const before = tracks[k - 1]!;
   next[k - 1] = snap(before + deltaMm);
-  if (axis === "y") return next[k - 1]! < MIN_ROW_MM ? null : next;
+  if (axis === "y") return next[k - 1]! < MIN_ROW_MM || totalMm(next) > MAX_HEADER_HEIGHT_MM ? null : next;
   next[k] = tracks[k]! - (next[k - 1]! - before);
   return next[k - 1]! < MIN_COL_MM || next[k]! < MIN_COL_MM ? null : next;
 }
 
 /**
  * Gives the cell a size on an axis by changing its last track; on x the next column (or, at the
- * right edge, the one before the cell) gives or takes the difference. Null when refused.
+ * right edge, the one before the cell) gives or takes the difference. Null when refused: a
+ * track below its minimum, a header above its greatest height.
  */
 export function setCellSize(layout: HeaderLayout, id: string, axis: HeaderAxis, sizeMm: number): HeaderLayout | null {
   const x = layout.cells.find((cell) => cell.id === id);
@@ -291,6 +294,7 @@ export function setCellSize(layout: HeaderLayout, id: string, axis: HeaderAxis, 
   if (lastMm < AXIS[axis].min) return null;
   const d = lastMm - tracks[last]!;
   tracks[last] = lastMm;
+  if (axis === "y" && totalMm(tracks) > MAX_HEADER_HEIGHT_MM) return null;
   if (axis === "x") {
     const neighbour = last + 1 < tracks.length ? last + 1 : pos - 1;
     if (neighbour < 0 || tracks[neighbour]! - d < MIN_COL_MM) return null;

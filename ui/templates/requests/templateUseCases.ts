@@ -3,7 +3,6 @@ import type { PrintRequest } from "../../../shared/schemas/exam";
 import type { Template, TemplateFields } from "../../../shared/schemas/template";
 import type { PickLogoInput, TemplateRepository } from "./templateRepository";
 import { validateTemplateInput } from "./validateTemplateInput";
-import { withEmbeddedFonts } from "../../print";
 
 // Use cases are async so that even a synchronous throw (no bridge) becomes a rejected promise,
 // which the hooks turn into an "unknown" failure. A failed check sends nothing.
@@ -48,5 +47,4 @@ export const makePickLogoUseCase =
 export const makePrintTemplateUseCase =
   (repository: TemplateRepository) =>
   async (request: PrintRequest): Promise<Result<string | null>> =>
-    // what is printed carries its fonts; the screens' previews link them
-    repository.printPdf(await withEmbeddedFonts(request));
+    repository.printPdf(request);

@@ -1,6 +1,6 @@
 import { useMemo, useState } from "react";
 import { useTranslation } from "react-i18next";
-import { Button, ConfirmDialog, CopyIcon, IconButton, Input, PlusIcon, RedoIcon, TrashIcon, UndoIcon } from "../../kit";
+import { Button, cn, ConfirmDialog, CopyIcon, IconButton, Input, PlusIcon, RedoIcon, TrashIcon, UndoIcon } from "../../kit";
 import { formulaToken } from "../formulary/formularySearch";
 import { useCopyCode } from "../formulary/useCopyCode";
 import type { DragStatus } from "./dragStatus";
@@ -12,6 +12,9 @@ import { StatusLine } from "./StatusLine";
 import { selectEmptySlotCount, useFormulaBuilderStore } from "./store";
 
 export type FormulaCanvasProps = { dragStatus: DragStatus | null };
+
+// Below this height the builder does not fit with a full-sized canvas.
+const SHORT_WINDOW = "[@media(max-height:52rem)]:min-h-[72px]";
 
 // A faint dot grid, so the empty canvas reads as a surface to build on.
 const DOTS = { backgroundImage: "radial-gradient(var(--color-border) 1px, transparent 1px)", backgroundSize: "14px 14px" };
@@ -40,22 +43,32 @@ export function FormulaCanvas({ dragStatus }: FormulaCanvasProps) {
   };
 
   return (
-    <section aria-label={t("blocks.formula.canvas.title")} data-tour="formula-canvas" className="flex flex-col gap-2 rounded-lg font-sans border border-border bg-surface p-3">
-      <div className="flex items-center justify-between gap-2">
+    <section
+      aria-label={t("blocks.formula.canvas.title")}
+      data-tour="formula-canvas"
+      className="flex min-h-0 shrink flex-col gap-2 rounded-lg font-sans border border-border bg-surface p-3"
+    >
+      <div className="flex shrink-0 items-center justify-between gap-2">
         <h3 className="text-xs font-bold tracking-wider text-text-muted uppercase">{t("blocks.formula.canvas.title")}</h3>
         <KeyHelp />
       </div>
+      {/* At least 180 px high; in a short window it gives way to the palette, down to the input's height, and scrolls. */}
       <div
         data-component="formula-canvas-area"
-        className="relative flex min-h-[180px] items-center justify-center overflow-auto rounded-md border border-dashed border-border px-3 pt-3 pb-7"
-        style={{ ...DOTS, fontSize: "3rem", lineHeight: 1 }}
+        className={cn("relative flex min-h-[180px] shrink flex-col rounded-md border border-dashed border-border", SHORT_WINDOW)}
+        style={DOTS}
       >
-        <FormulaTree root={root} />
-        <div className="absolute bottom-1.5 left-2 text-xs text-text-muted" style={{ lineHeight: 1.3 }}>
+        <div data-component="formula-canvas-scroll" className="flex min-h-0 flex-1 overflow-auto px-3 pt-3 pb-7 [@media(max-height:52rem)]:pt-2 [@media(max-height:52rem)]:pb-6">
+          {/* Auto margins centre the formula while it fits and let a wider one start at the left edge. */}
+          <div className="m-auto whitespace-nowrap" style={{ fontSize: "3rem", lineHeight: 1 }}>
+            <FormulaTree root={root} />
+          </div>
+        </div>
+        <div className="pointer-events-none absolute bottom-1.5 left-2 text-xs text-text-muted" style={{ lineHeight: 1.3 }}>
           <StatusLine dragStatus={dragStatus} empty={empty} emptySlots={emptySlots} />
         </div>
       </div>
-      <div className="flex flex-col gap-2 border-t border-dashed border-border pt-2">
+      <div className="flex shrink-0 flex-col gap-2 border-t border-dashed border-border pt-2">
         <div className="flex items-center justify-between gap-2">
           <div className="flex min-w-0 items-center gap-2">
             <span className="shrink-0 text-xs font-bold tracking-wider text-text-muted uppercase">{t("blocks.formula.canvas.codeLabel")}</span>

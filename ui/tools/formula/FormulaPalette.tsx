@@ -15,7 +15,7 @@ export function FormulaPalette() {
   const sections = useMemo(() => paletteSections(query, filter, t), [query, filter, t]);
   const filters: readonly PaletteFilter[] = ["all", ...FORMULA_CATEGORIES.map((category) => category.id)];
   return (
-    <section aria-label={t("blocks.editor.tabs.formula")} data-tour="formula-palette" className="flex min-h-0 flex-1 flex-col gap-2 rounded-lg font-sans border border-border bg-surface p-3">
+    <section aria-label={t("blocks.editor.tabs.formula")} data-tour="formula-palette" className="flex flex-1 flex-col gap-2 rounded-lg font-sans border border-border bg-surface p-3">
       <SearchBar value={query} onChange={setQuery} placeholder={t("blocks.formula.palette.searchPlaceholder")} clearLabel={t("blocks.formula.palette.searchClear")} />
       <div className="flex flex-wrap gap-1">
         {filters.map((value) => (
@@ -24,7 +24,8 @@ export function FormulaPalette() {
           </Chip>
         ))}
       </div>
-      <div data-component="formula-palette-list" className="flex min-h-48 flex-1 flex-col gap-3 overflow-y-auto pr-1">
+      {/* The only part that scrolls; it keeps room for two rows of tiles, the canvas above giving way. */}
+      <div data-component="formula-palette-list" className="flex min-h-40 flex-1 basis-0 flex-col gap-3 overflow-y-auto pr-1">
         {sections.length === 0 ? (
           <div className="rounded-md border border-dashed border-border p-4 text-center text-sm text-text-muted">
             <p>{t("blocks.formula.palette.emptyResult", { query })}</p>

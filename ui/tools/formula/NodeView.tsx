@@ -1,7 +1,9 @@
-import { memo, type ReactNode } from "react";
+import { memo, useContext, type ReactNode } from "react";
+import { LargeFormulaContext } from "./DropArea";
 import { isSmallSlot, pathKey } from "./dropTargets";
 import { NodeDrop } from "./NodeDrop";
 import { renderNodeShell } from "./renderNodeShell";
+import { staticNode } from "./StaticSlot";
 import { childSeqOf, type FormulaNode, type FormulaPath, type FormulaSeq } from "./tree";
 
 /** Draws an interactive slot; handed down so a node view need not import the slot view. */
@@ -10,9 +12,12 @@ export type RenderSlot = (path: FormulaPath, seq: FormulaSeq, small: boolean) =>
 export type NodeViewProps = { node: FormulaNode; basePath: FormulaPath; index: number; renderSlot: RenderSlot };
 
 function NodeViewBody({ node, basePath, index, renderSlot }: NodeViewProps) {
+  const large = useContext(LargeFormulaContext);
   return (
     <NodeDrop path={basePath} index={index} nodeKind={node.kind}>
-      {renderNodeShell(node, (slot) => renderSlot([...basePath, { index, slot }], childSeqOf(node, slot), isSmallSlot(node, slot)))}
+      {large
+        ? staticNode(node)
+        : renderNodeShell(node, (slot) => renderSlot([...basePath, { index, slot }], childSeqOf(node, slot), isSmallSlot(node, slot)))}
     </NodeDrop>
   );
 }

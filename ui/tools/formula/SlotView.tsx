@@ -1,5 +1,5 @@
-import { useDroppable } from "@dnd-kit/core";
 import { memo, type ReactNode } from "react";
+import { DropArea } from "./DropArea";
 import { dropDepth, pathKey, slotDomId, type DropData } from "./dropTargets";
 import { GapDrop } from "./GapDrop";
 import { NodeView, type RenderSlot } from "./NodeView";
@@ -16,7 +16,6 @@ function SlotViewBody({ path, seq, small = false }: SlotViewProps) {
   const cursorIndex = useFormulaBuilderStore((state) => (pathsEqual(state.cursor.path, path) ? state.cursor.index : -1));
   const id = slotDomId(path);
   const data: DropData = { kind: "slot", cursor: { path, index: seq.length }, depth: dropDepth(path, "slot") };
-  const { setNodeRef } = useDroppable({ id, data });
   const items: ReactNode[] = [];
   for (let i = 0; i <= seq.length; i++) {
     items.push(<GapDrop key={`gap${i}`} path={path} index={i} small={small} atCursor={i === cursorIndex} />);
@@ -24,9 +23,9 @@ function SlotViewBody({ path, seq, small = false }: SlotViewProps) {
     if (node !== undefined) items.push(<NodeView key={`node${i}`} node={node} basePath={path} index={i} renderSlot={renderSlot} />);
   }
   return (
-    <span
-      ref={setNodeRef}
+    <DropArea
       id={id}
+      data={data}
       onMouseDown={keepInputFocus}
       onClick={(event) => {
         // The innermost slot under the click takes it, at its end.
@@ -37,7 +36,7 @@ function SlotViewBody({ path, seq, small = false }: SlotViewProps) {
       style={small ? { fontSize: "0.7em", minHeight: 14 } : { minHeight: 18 }}
     >
       {items}
-    </span>
+    </DropArea>
   );
 }
 

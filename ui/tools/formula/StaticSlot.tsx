@@ -21,6 +21,8 @@ export function StaticSlot({ seq, small }: StaticSlotProps) {
       />
     );
   }
+  // One node needs no row around it; a drawing of many nodes is cheaper by that box each.
+  if (seq.length === 1) return <>{staticNode(seq[0]!)}</>;
   return (
     <span className="inline-flex items-center">
       {seq.map((node, i) => (

@@ -126,7 +126,8 @@ describe("the nesting limit", () => {
 
   it("keeps a piece at the limit as one raw node with its exact text", () => {
     const inner = "{".repeat(10) + "a^2" + "}".repeat(10);
-    expect(latexToNodes("{".repeat(MAX_LATEX_DEPTH - 1) + inner + "}".repeat(MAX_LATEX_DEPTH - 1))).toEqual([R(inner)]);
+    const deep = "{".repeat(MAX_LATEX_DEPTH - 1) + inner + "}".repeat(MAX_LATEX_DEPTH - 1);
+    expect(latexToNodes(deep)).toEqual([R(deep)]);
     expect(latexToNodes("{".repeat(MAX_LATEX_DEPTH - 1) + "a^2" + "}".repeat(MAX_LATEX_DEPTH - 1))).toEqual([pow([T("a")], [T("2")])]);
   });
 });

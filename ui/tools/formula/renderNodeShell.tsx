@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from "react";
+import { Fragment, type CSSProperties, type ReactNode } from "react";
 import { BigOperator } from "./BigOperator";
 import { CanvasRadical } from "./CanvasRadical";
 import { renderMathText } from "./renderMathText";
@@ -24,7 +24,7 @@ const stretched = (factor: number): CSSProperties => ({ display: "inline-block",
 export function renderNodeShell(node: FormulaNode, slot: (name: string) => ReactNode): ReactNode {
   switch (node.kind) {
     case "text":
-      return <span className={MATH_TEXT}>{renderMathText(node.value)}</span>;
+      return renderMathText(node.value, MATH_TEXT);
     case "symbol":
       return <span className={`${MATH_TEXT} not-italic`}>{node.value}</span>;
     case "textmath":
@@ -164,9 +164,7 @@ export function renderNodeShell(node: FormulaNode, slot: (name: string) => React
             style={{ gridTemplateColumns: `repeat(${node.cols}, auto)` }}
           >
             {node.cells.map((_, i) => (
-              <span key={i} className="inline-flex">
-                {slot(`c${i}`)}
-              </span>
+              <Fragment key={i}>{slot(`c${i}`)}</Fragment>
             ))}
           </span>
           <span style={stretched(factor)}>{close}</span>

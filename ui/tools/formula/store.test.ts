@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { FORMULA_CATALOG } from "./catalog";
 import { EMPTY, selectEmptySlotCount, useFormulaBuilderStore, type FormulaBuilderStore } from "./store";
 import { ROOT_CURSOR, type FormulaCursor, type FormulaSeq } from "./tree";
-import { S, T, at, cursor, frac, pow, sqrt, sum } from "./testing/formulaNodes";
+import { S, T, at, cursor, frac, pow, powsub, sqrt, sub, sum } from "./testing/formulaNodes";
+import { nodesToLatex } from "./latex";
 
 const entry = (id: string) => FORMULA_CATALOG.find((e) => e.id === id)!;
 const store = useFormulaBuilderStore;
@@ -165,4 +166,47 @@ describe("replacing the tree, undo and redo", () => {
 it("counts the empty slots of the formula", () => {
   given([frac([], [sqrt()])]);
   expect(selectEmptySlotCount(state())).toBe(2);
+});
+
+describe("scripts from the palette", () => {
+  const latex = () => nodesToLatex(state().root);
+
+  it("raise or lower what was typed before them, the next typing going into the script", () => {
+    for (const [tile, typed, expected] of [
+      ["pow", "x", "{x}^{2}"],
+      ["sub", "x", "{x}_{2}"],
+      ["powsub", "x", "{x}_{}^{2}"],
+      ["pow", "ab", "a{b}^{2}"],
+    ] as const) {
+      given([], ROOT_CURSOR, typed);
+      state().insertEntry(entry(tile));
+      state().setDraft("2");
+      state().commitDraft();
+      expect(latex(), `${typed} ${tile}`).toBe(expected);
+    }
+  });
+
+  it("takes the structure before them as base, and merge with the script already there", () => {
+    given([frac([T("a")], [T("b")])], cursor([], 1));
+    state().insertEntry(entry("pow"));
+    expect(state()).toMatchObject({ root: [pow([frac([T("a")], [T("b")])], [])], cursor: cursor(at([0, "exp"]), 0) });
+    given([pow([T("x")], [T("2")])], cursor([], 1));
+    state().insertEntry(entry("sub"));
+    expect(state()).toMatchObject({ root: [powsub([T("x")], [T("2")], [])], cursor: cursor(at([0, "idx"]), 0) });
+    given([sub([T("x")], [T("i")])], cursor([], 1));
+    state().insertEntry(entry("pow"));
+    expect(state()).toMatchObject({ root: [powsub([T("x")], [], [T("i")])], cursor: cursor(at([0, "exp"]), 0) });
+  });
+
+  it("stand empty at the start of a slot, and put the cursor into the script when dropped in a gap or on a node", () => {
+    given([]);
+    state().insertEntry(entry("pow"));
+    expect(state()).toMatchObject({ root: [pow()], cursor: cursor(at([0, "base"]), 0) });
+    given([T("x"), T("y")]);
+    state().insertEntryAt(entry("sub"), cursor([], 1));
+    expect(state()).toMatchObject({ root: [sub([T("x")], []), T("y")], cursor: cursor(at([0, "idx"]), 0) });
+    given([T("x"), T("y")]);
+    state().wrapEntryAt(entry("pow"), { path: [], index: 1 });
+    expect(state()).toMatchObject({ root: [T("x"), pow([T("y")], [])], cursor: cursor(at([1, "exp"]), 0) });
+  });
 });

@@ -1,6 +1,7 @@
 // The one formula under construction, with its cursor, the typed draft and an unbounded history.
 // It lives as long as the page, so the formula survives switching between the tool panels.
 import { create } from "zustand";
+import { insertAtCursor, wrapAtNode } from "./attachScript";
 import {
   ROOT_CURSOR,
   clampCursor,
@@ -11,7 +12,6 @@ import {
   insertNode,
   insertText,
   moveSlot,
-  wrapNode,
   wrapSlotOf,
   type FormulaCursor,
   type FormulaEdit,
@@ -82,14 +82,14 @@ export const useFormulaBuilderStore = create<FormulaBuilderStore>()((set, get) =
     commitDraft: () => {
       if (get().draft !== "") applyEdit((root, cursor) => ({ root, cursor }));
     },
-    insertEntry: (entry) => applyEdit((root, cursor) => insertNode(root, cursor, entry.create())),
-    insertEntryAt: (entry, at) => applyEdit((root) => insertNode(root, at, entry.create())),
+    insertEntry: (entry) => applyEdit((root, cursor) => insertAtCursor(root, cursor, entry.create())),
+    insertEntryAt: (entry, at) => applyEdit((root) => insertAtCursor(root, at, entry.create())),
     wrapEntryAt: (entry, target) =>
       applyEdit((root) => {
         const node = entry.create();
         return wrapSlotOf(node) === null
           ? insertNode(root, { path: target.path, index: target.index + 1 }, node)
-          : wrapNode(root, target.path, target.index, node);
+          : wrapAtNode(root, target.path, target.index, node);
       }),
     moveNextSlot: () => move(1),
     movePrevSlot: () => move(-1),

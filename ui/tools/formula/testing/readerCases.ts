@@ -1,7 +1,7 @@
 // The reader's cases: input, the tree read, and what the writer makes of it ("=" when that is the
 // input itself); the reader's tests check them, the reader's benchmark reads them among others.
 import type { FormulaSeq } from "../tree";
-import { R, S, T, TM, binom, fn, frac, int, lim, logbase, matrix, nsqrt, paren, pow, powsub, sqrt, sub, sum, vec } from "./formulaNodes";
+import { R, S, T, TM, binom, fn, frac, int, lim, logbase, matrix, nsqrt, paren, pow, powsub, sqrt, sum, vec } from "./formulaNodes";
 
 export const READER_CASES: Array<[string, FormulaSeq, string]> = [
   ["x^2", [pow([T("x")], [T("2")])], "{x}^{2}"],
@@ -22,12 +22,12 @@ export const READER_CASES: Array<[string, FormulaSeq, string]> = [
   ["\\", [R("\\")], "="],
   ["{}", [T("")], ""],
   ["{}^{\\circ}", [pow([T("")], [R("\\circ")])], "="],
-  ["\\frac {a}{b}", [R("\\frac"), T(" "), T("a"), T("b")], "\\frac ab"],
-  ["\\,x\\quad y", [T("x"), T(" y")], "x y"],
+  ["\\frac {a}{b}", [R("\\frac"), T(" "), R("{a}"), R("{b}")], "="],
+  ["\\,x\\quad y", [R("\\,"), T("x"), R("\\quad"), T(" y")], "="],
   ["\\sin x", [R("\\sin"), T(" x")], "="],
   ["\\mathbb R", [R("\\mathbb"), T(" R")], "="],
   ["\\mathbb{R}^n", [pow([S("ℝ")], [T("n")])], "{\\mathbb{R}}^{n}"],
-  ["\\lim_x", [sub([R("\\lim")], [T("x")])], "{\\lim}_{x}"],
+  ["\\lim_x", [lim([T("x")])], "\\lim_{x}"],
   ["\\log(x)", [R("\\log"), T("(x)")], "="],
   ["\\lim_{x\\to 0}", [lim([T("x"), R("\\to"), T(" 0")])], "="],
   ["\\log_{2}(8)", [logbase([T("2")], [T("8")])], "="],
@@ -43,16 +43,16 @@ export const READER_CASES: Array<[string, FormulaSeq, string]> = [
   ["\\left]x\\right(", [paren("]", "(", [T("x")])], "="],
   ["\\left(x", [R("\\left"), T("(x")], "="],
   ["\\left.x\\right.", [R("\\left"), T(".x"), R("\\right"), T(".")], "="],
-  ["\\big( a \\Big]", [paren("(", "]", [T(" a ")])], "\\left( a \\right]"],
+  ["\\big( a \\Big]", [R("\\big"), T("( a "), R("\\Big"), T("]")], "="],
   ["\\bigl( x \\bigr)", [R("\\bigl"), T("( x "), R("\\bigr"), T(")")], "="],
   ["\\begin{pmatrix}a&b\\\\c\\end{pmatrix}", [matrix("round", 2, 2, [[T("a")], [T("b")], [T("c")], []])], "\\begin{pmatrix}a&b\\\\c&\\end{pmatrix}"],
   ["\\begin{pmatrix}\\end{pmatrix}", [matrix("round", 1, 1)], "="],
   ["\\begin{pmatrix}a\\\\\\end{pmatrix}", [matrix("round", 2, 1, [[T("a")], []])], "="],
   ["\\begin{vmatrix}1&2\\end{vmatrix}", [matrix("bar", 1, 2, [[T("1")], [T("2")]])], "="],
-  ["\\begin{foo}a\\end{foo}", [R("\\begin{foo}"), T("a"), R("\\end{foo}")], "="],
+  ["\\begin{foo}a\\end{foo}", [R("\\begin{foo}a\\end{foo}")], "="],
   ["\\begin{pmatrix}a&b", [R("\\begin{pmatrix}"), T("a&b")], "\\begin{pmatrix}a\\&b"],
   ["a\\_b", [T("a_b")], "="],
-  ["a~b", [T("a~b")], "a\\text{\\textasciitilde}b"],
+  ["a~b", [T("a"), R("~"), T("b")], "="],
   ["\\text{\\textbackslash}", [T("\\")], "="],
   ["\\text{a\\}b}", [TM("a}b")], "="],
   ["\\operatorname{sin}(x)", [fn("sin", [T("x")])], "\\sin(x)"],
@@ -61,14 +61,14 @@ export const READER_CASES: Array<[string, FormulaSeq, string]> = [
   ["2\\pi r", [T("2"), S("π"), T(" r")], "="],
   ["\\alpha x", [S("α"), T(" x")], "="],
   // a command takes its brace argument only when the brace follows at once
-  ["\\text {a}", [R("\\text"), T(" "), T("a")], "\\text a"],
-  ["\\operatorname {f}(x)", [R("\\operatorname"), T(" "), T("f"), T("(x)")], "\\operatorname f(x)"],
-  ["\\begin {pmatrix}a\\end{pmatrix}", [R("\\begin"), T(" "), T("pmatrix"), T("a"), R("\\end{pmatrix}")], "\\begin pmatrixa\\end{pmatrix}"],
+  ["\\text {a}", [R("\\text"), T(" "), R("{a}")], "="],
+  ["\\operatorname {f}(x)", [R("\\operatorname"), T(" "), R("{f}"), T("(x)")], "="],
+  ["\\begin {pmatrix}a\\end{pmatrix}", [R("\\begin"), T(" "), R("{pmatrix}"), T("a"), R("\\end{pmatrix}")], "="],
   // an unknown command keeps every brace group right behind it
   ["\\dfrac{x+1}{x-1}", [R("\\dfrac{x+1}{x-1}")], "="],
   ["\\foo{a}{b", [R("\\foo{a}"), R("{b")], "="],
   // spacing commands are whole words
-  ["\\quad2\\qquad3", [T("2"), T("3")], "23"],
+  ["\\quad2\\qquad3", [R("\\quad"), T("2"), R("\\qquad"), T("3")], "="],
   ["\\quadrant", [R("\\quadrant")], "="],
   // a group that holds a broken piece stays as typed, or without its braces it would read anew
   ["{x^}2", [R("{x^}"), T("2")], "="],
@@ -78,8 +78,8 @@ export const READER_CASES: Array<[string, FormulaSeq, string]> = [
   // a complete construct whose braces do not pair stays whole
   ["\\left({\\right)x", [R("\\left({\\right)"), T("x")], "="],
   ["\\sin({)", [R("\\sin({)")], "="],
-  ["\\begin{pmatrix}{a&b}\\end{pmatrix}", [R("\\begin{pmatrix}{a&b}\\end{pmatrix}")], "="],
-  ["\\big(\\left(\\big)", [R("\\big(\\left(\\big)")], "="],
+  ["\\begin{pmatrix}{a&b}\\end{pmatrix}", [matrix("round", 1, 1, [[R("{a&b}")]])], "="],
+  ["\\big(\\left(\\big)", [R("\\big"), T("("), R("\\left"), T("("), R("\\big"), T(")")], "="],
   ["\\left({\\right)^2", [R("\\left({\\right)"), R("^2")], "="],
   // a large operator whose second script failed
   ["\\prod^x_", [pow([R("\\prod")], [T("x")]), R("_")], "\\prod^{x}_"],

@@ -1,0 +1,42 @@
+import { FILE_WRITE_FAILURE_MESSAGES, STORAGE_FAILURE_MESSAGES, storageFailureInFolder, type FileWriteCause, type StorageCause } from "../../shared/storageFailures";
+
+// Error codes as the database engine (extended codes included) and the file system report them.
+const CAUSE_BY_CODE: ReadonlyArray<[RegExp, StorageCause]> = [
+  [/^(SQLITE_FULL|ENOSPC|EDQUOT)$/, "diskFull"],
+  [/^(SQLITE_READONLY(_\w+)?|EROFS)$/, "readOnly"],
+  [/^(SQLITE_PERM|SQLITE_AUTH|EACCES|EPERM)$/, "noPermission"],
+];
+
+// A folder chosen a moment ago that is gone (a stick pulled out) or no folder any more.
+const MISSING_FOLDER_CODES: ReadonlySet<string> = new Set(["ENOENT", "ENOTDIR"]);
+
+/** The code a thrown error carries ("ENOSPC", "SQLITE_FULL"), or null. */
+export function errorCodeOf(thrown: unknown): string | null {
+  const code = typeof thrown === "object" && thrown !== null ? (thrown as { code?: unknown }).code : undefined;
+  return typeof code === "string" ? code : null;
+}
+
+/** The known cause of a thrown storage error, or null when its own text is all there is. */
+export function storageCauseOf(thrown: unknown): StorageCause | null {
+  const code = errorCodeOf(thrown);
+  if (code === null) return null;
+  return CAUSE_BY_CODE.find(([pattern]) => pattern.test(code))?.[1] ?? null;
+}
+
+/** The German text for a thrown storage error with a known cause, or null; with the data folder, the start-up box's text naming it. */
+export function storageCauseMessage(thrown: unknown, dataFolder?: string): string | null {
+  const cause = storageCauseOf(thrown);
+  if (!cause) return null;
+  return dataFolder === undefined ? STORAGE_FAILURE_MESSAGES[cause] : storageFailureInFolder(cause, dataFolder);
+}
+
+/** Why a file could not be written: a storage cause, a folder that is gone, or something else. */
+export function fileWriteCauseOf(thrown: unknown): FileWriteCause {
+  const code = errorCodeOf(thrown);
+  return storageCauseOf(thrown) ?? (code !== null && MISSING_FOLDER_CODES.has(code) ? "missingFolder" : "other");
+}
+
+/** The German text for a file write that failed. */
+export function fileWriteMessage(thrown: unknown): string {
+  return FILE_WRITE_FAILURE_MESSAGES[fileWriteCauseOf(thrown)];
+}
