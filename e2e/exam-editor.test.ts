@@ -1,6 +1,7 @@
 // The exam editor in the real window against the real back end: composing by hand with the
 // library picker, reordering by dragging, saving, exam-local copies, the leave guard, a generated
-// exam opened for editing with a swap and a print, and the editor's tour. One launch for all.
+// exam opened for editing with a swap and a print, a template choice, a task whose block went to
+// the trash, "Würfeln" after a change by hand, and the editor's tour. One launch for all.
 import { execFileSync } from "node:child_process";
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -9,6 +10,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Block } from "../shared/schemas/block";
 import type { Exam } from "../shared/schemas/exam";
+import { DEFAULT_TEMPLATE } from "../shared/schemas/template";
 import { freetextBlock } from "../shared/schemas/testing/fixtures";
 import { launchQuillora, readLog, type RunningQuillora } from "./harness";
 
@@ -45,6 +47,29 @@ const leaveDialog = (page: Page) => page.getByRole("dialog", { name: "Ungespeich
 const logged = (app: RunningQuillora, message: string) => readLog(app.logFile).filter((line) => line.msg === message).length;
 const minutesOf = async (page: Page) => Number((await timePill(page).innerText()).match(/(\d+)(?: \/ \d+)? min/)![1]);
 const timeTarget = (page: Page) => page.getByLabel("Zeitziel");
+const missingCards = (page: Page) => page.locator('[data-component="missing-task-card"]');
+/** The block ids of all task cards, missing ones included, top to bottom. */
+const slotIds = (page: Page) =>
+  page.locator('[data-component="block-print-card"], [data-component="missing-task-card"]').evaluateAll((elements) => elements.map((element) => element.getAttribute("data-block-id")));
+const manualExam = (name: string, blockIds: readonly string[]) => ({
+  name,
+  templateId: null,
+  blockIds,
+  blockOverrides: {},
+  headerOverride: {},
+  generatorInput: null,
+  materialMode: "block",
+  printFooter: true,
+  status: "draft",
+});
+
+/** From the exams screen into the editor of the exam. */
+async function openExam(page: Page, examId: string): Promise<void> {
+  await go(page, "/exams");
+  await page.locator(`[data-exam-id="${examId}"]`).getByRole("button", { name: "Bearbeiten" }).click();
+  await expect.poll(() => hash(page)).toBe("#/exams/new/preview");
+  await screen(page).waitFor();
+}
 
 describe("the exam editor in the running application", () => {
   let dir: string;
@@ -53,11 +78,12 @@ describe("the exam editor in the running application", () => {
   const ids: string[] = [];
   let trashedId: string;
   let pdfPath: string;
+  let script: string;
 
   beforeAll(async () => {
     dir = mkdtempSync(join(tmpdir(), "quillora-exam-editor-e2e-"));
     pdfPath = join(dir, "Klausur Mathe.pdf");
-    const script = join(dir, "dialogs.json");
+    script = join(dir, "dialogs.json");
     writeFileSync(script, JSON.stringify([pdfPath]));
     app = await launchQuillora({
       userDataDir: join(dir, "data"),
@@ -308,6 +334,129 @@ describe("the exam editor in the running application", () => {
     expect(text).not.toContain(`Bearbeite: ${TITLES[0]}`);
     // Printing neither saved nor cleared the swap.
     expect((await callApi<Exam>(page, "exams", "get", generated.id)).blockIds).toEqual([ids[0], ids[1]]);
+    await button(page, "Zurück").click();
+    await leaveDialog(page).getByRole("button", { name: "Verlassen" }).click();
+    await expect.poll(() => hash(page)).toBe("#/exams");
+  });
+
+  it("marks the exam changed by a template choice, asks on leaving and stores the choice; deleting the template names the exam", async () => {
+    const template = await callApi<{ id: string }>(page, "templates", "create", { name: "Schulvorlage", config: DEFAULT_TEMPLATE });
+    const exam = await callApi<Exam>(page, "exams", "create", manualExam("Vorlagenwahl", [ids[0]!]));
+    await page.reload();
+    await openExam(page, exam.id);
+    await page.getByRole("tab", { name: "Template & Kopfzeile" }).click();
+    await page.getByLabel("Template", { exact: true }).selectOption({ label: "Schulvorlage" });
+    await button(page, "Zurück").click();
+    await leaveDialog(page).getByRole("button", { name: "Weiter bearbeiten" }).click();
+    await button(page, "Als Entwurf speichern").click();
+    await toast(page, "Klausur als Entwurf gespeichert").waitFor();
+    expect((await callApi<Exam>(page, "exams", "get", exam.id)).templateId).toBe(template.id);
+    await button(page, "Zurück").click();
+    await expect.poll(() => hash(page)).toBe("#/exams");
+    expect(await leaveDialog(page).count()).toBe(0);
+
+    await go(page, "/templates");
+    const templateCard = page.locator("[data-component=template-card]").filter({ hasText: "Schulvorlage" });
+    await templateCard.hover();
+    await templateCard.getByRole("button", { name: "Template löschen?" }).click();
+    const dialog = page.getByRole("dialog", { name: "Template löschen?" });
+    await expect
+      .poll(() => dialog.innerText())
+      .toContain("Das Template wird gelöscht und lässt sich nicht wiederherstellen. Eine gespeicherte Klausur verwendet es: „Vorlagenwahl“. Sie wird danach mit „Standard A4“ gedruckt.");
+    await dialog.getByRole("button", { name: "Löschen" }).click();
+    await toast(page, "Template gelöscht").waitFor();
+  });
+
+  it("keeps a task whose block went to the trash in its place as missing, saves it, asks before printing, and gets it back with the block", async () => {
+    const exam = await callApi<Exam>(page, "exams", "create", manualExam("Mit Lücke", [ids[0]!, ids[3]!, ids[2]!]));
+    await page.reload();
+    await go(page, "/blocks");
+    const row = page.locator(`[data-component=block-table] [data-block-id="${ids[3]}"]`);
+    await row.locator("> [role=button]").click();
+    await row.getByRole("button", { name: "Löschen" }).click();
+    const confirm = page.getByRole("dialog", { name: "Block löschen?" });
+    // The exam composed earlier lists the block too.
+    await expect.poll(() => confirm.innerText()).toContain("2 gespeicherte Klausuren enthalten ihn: „Mit Lücke“ und „Klausur · Mathematik“. Dort steht er als fehlende Aufgabe");
+    await confirm.getByRole("button", { name: "Löschen" }).click();
+    await toast(page, "Block gelöscht").waitFor();
+
+    // The exams screen's print asks the same question.
+    await go(page, "/exams");
+    const examCard = page.locator(`[data-exam-id="${exam.id}"]`);
+    await examCard.getByRole("button", { name: "Vorschau für Klausur „Mit Lücke“ ein-/ausklappen" }).click();
+    await examCard.getByRole("button", { name: "Klausur drucken" }).click();
+    const question = page.getByRole("dialog", { name: "Eine Aufgabe fehlt" });
+    await question.getByRole("button", { name: "Abbrechen" }).click();
+    await expect.poll(() => question.count()).toBe(0);
+
+    await openExam(page, exam.id);
+    await expect.poll(() => slotIds(page)).toEqual([ids[0], ids[3], ids[2]]);
+    expect(await page.getByRole("tab", { name: "Aufgaben (3)" }).count()).toBe(1);
+    expect(await missingCards(page).innerText()).toMatch(/^Aufgabe 2\s*fehlt/);
+    expect((await cards(page).allInnerTexts()).map((text) => text.split("\n")[0])).toEqual(["Aufgabe 1", "Aufgabe 3"]);
+    expect((await pills(page).allInnerTexts()).map((text) => text.replace(/\s+/g, " "))).toContain("Fehlende Aufgaben 1");
+
+    // A plain save keeps the task.
+    await page.getByRole("tab", { name: "Template & Kopfzeile" }).click();
+    await page.getByLabel("Klausur-Name").fill("Mit Lücke 2");
+    await button(page, "Als Entwurf speichern").click();
+    await toast(page, "Klausur als Entwurf gespeichert").waitFor();
+    expect((await callApi<Exam>(page, "exams", "get", exam.id)).blockIds).toEqual([ids[0], ids[3], ids[2]]);
+
+    const gapPdf = join(dir, "Mit Luecke.pdf");
+    writeFileSync(script, JSON.stringify([gapPdf]));
+    await button(page, "Klausur drucken").click();
+    expect(await question.innerText()).toContain("Aufgabe 2 fehlt: Ihr Block liegt im Papierkorb oder wurde endgültig gelöscht.");
+    await question.getByRole("button", { name: "Abbrechen" }).click();
+    await expect.poll(() => question.count()).toBe(0);
+    await button(page, "Klausur drucken").click();
+    await question.getByRole("button", { name: "Trotzdem drucken" }).click();
+    await expect.poll(() => existsSync(gapPdf), { timeout: 30_000 }).toBe(true);
+    const printed = execFileSync("pdftotext", [gapPdf, "-"], { encoding: "utf8" });
+    expect([...printed.matchAll(/Aufgabe (\d+)/g)].map((match) => match[1])).toEqual(["1", "3"]);
+
+    await go(page, "/trash");
+    const trashed = page.locator(`[data-component=block-table] [data-block-id="${ids[3]}"]`);
+    await trashed.locator("> [role=button]").click();
+    await trashed.getByRole("button", { name: "Wiederherstellen" }).click();
+    await toast(page, "Block wiederhergestellt").waitFor();
+    await openExam(page, exam.id);
+    await expect.poll(() => cardIds(page)).toEqual([ids[0], ids[3], ids[2]]);
+    expect(await missingCards(page).count()).toBe(0);
+    await button(page, "Zurück").click();
+    await expect.poll(() => hash(page)).toBe("#/exams");
+  });
+
+  it("closes the copy editor of a removed task for good, and asks before Würfeln replaces a list changed by hand", async () => {
+    const generated = (await callApi<Exam[]>(page, "exams", "list", {})).find((exam) => exam.name === "Generierte Probe")!;
+    await openExam(page, generated.id);
+    await expect.poll(() => cardIds(page)).toEqual([ids[0], ids[1]]);
+    const toggle = card(page, ids[0]!).getByRole("button", { name: /^(Bearbeiten|Editor schließen)$/ });
+    await toggle.click();
+    await expect.poll(() => toggle.getAttribute("aria-expanded")).toBe("true");
+    await card(page, ids[0]!).getByRole("button", { name: "Entfernen" }).click();
+    await expect.poll(() => cardIds(page)).toEqual([ids[1]]);
+    await button(page, "Bibliothek").click();
+    await picker(page).getByText(TITLES[0]!, { exact: true }).click();
+    await picker(page).getByRole("button", { name: "Hinzufügen" }).click();
+    await page.keyboard.press("Escape");
+    await expect.poll(() => cardIds(page)).toEqual([ids[1], ids[0]]);
+    expect(await toggle.getAttribute("aria-expanded")).toBe("false");
+    expect(await page.getByLabel("Geschätzte Minuten").count()).toBe(0);
+
+    const replace = page.getByRole("dialog", { name: "Aufgabenliste ersetzen?" });
+    await button(page, "Würfeln").click();
+    expect(await replace.innerText()).toContain("Du hast die Aufgabenliste von Hand geändert.");
+    await replace.getByRole("button", { name: "Abbrechen" }).click();
+    await expect.poll(() => replace.count()).toBe(0);
+    expect(await cardIds(page)).toEqual([ids[1], ids[0]]);
+    await button(page, "Würfeln").click();
+    await replace.getByRole("button", { name: "Neu würfeln" }).click();
+    await expect.poll(() => button(page, "Würfeln").isDisabled()).toBe(false);
+    // The new list is the generator's: the next "Würfeln" asks nothing.
+    await button(page, "Würfeln").click();
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(await replace.count()).toBe(0);
     await button(page, "Zurück").click();
     await leaveDialog(page).getByRole("button", { name: "Verlassen" }).click();
     await expect.poll(() => hash(page)).toBe("#/exams");

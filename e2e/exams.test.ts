@@ -226,8 +226,9 @@ describe("the exams screen", () => {
     await card("Mathe 7a").hover();
     await card("Mathe 7a").getByRole("button", { name: "Bearbeiten" }).click();
     await expect.poll(hash).toBe("#/exams/new/preview");
-    // The editor holds the whole exam and shows the tasks that resolve.
+    // The editor holds the whole exam and shows the trashed task as missing in its place.
     await page.getByRole("tab", { name: "Aufgaben (2)" }).waitFor();
+    await page.locator("[data-component=missing-task-card]").waitFor();
     await expect
       .poll(() => page.locator("[data-component=block-print-card]").evaluateAll((cards) => cards.map((element) => element.getAttribute("data-block-id"))))
       .toEqual([ids.get("Kürzen")]);
@@ -235,7 +236,7 @@ describe("the exams screen", () => {
     await expect.poll(() => expanded("Mathe 7a")).toBe("false");
   });
 
-  it("previews without the trashed task under the exam's or the built-in template, and prints the solution view to a \"-loesung\" file", async () => {
+  it("previews without the trashed task under the exam's or the built-in template, and prints the solution view to a \"-loesung\" file once told of the missing task", async () => {
     await head("Mathe 7a").click();
     const mathe = card("Mathe 7a");
     await mathe.getByText("Template: Schule am See").waitFor();
@@ -255,7 +256,10 @@ describe("the exams screen", () => {
     await head("Mathe 7a").click();
     await head("Mathe 7a").click();
     const printSolution = mathe.getByRole("button", { name: "Lösungsbogen drucken" });
+    const missing = page.getByRole("dialog", { name: "Eine Aufgabe fehlt" });
     await printSolution.click();
+    expect(await missing.innerText()).toContain("Aufgabe 2 fehlt");
+    await missing.getByRole("button", { name: "Trotzdem drucken" }).click();
     // The print window starts with the first print.
     await expect.poll(() => existsSync(join(dir, "loesung.pdf")), { timeout: 30_000 }).toBe(true);
     expect(dialogLog().at(-1)!.defaultPath.endsWith("Mathe 7a-loesung.pdf")).toBe(true);
@@ -264,6 +268,7 @@ describe("the exams screen", () => {
     // A cancelled save dialog ends silently.
     await expect.poll(() => printSolution.isEnabled()).toBe(true);
     await printSolution.click();
+    await missing.getByRole("button", { name: "Trotzdem drucken" }).click();
     await expect.poll(() => dialogLog().length, { timeout: 30_000 }).toBe(2);
     await expect.poll(() => printSolution.isEnabled()).toBe(true);
     expect(await page.locator("[data-component=toast-viewport] button").count()).toBe(0);
@@ -275,7 +280,7 @@ describe("the exams screen", () => {
     await card("Nur Terme").hover();
     await card("Nur Terme").getByRole("button", { name: "Klausur löschen?" }).click();
     const dialog = page.getByRole("dialog", { name: "Klausur löschen?" });
-    expect(await dialog.innerText()).toContain("Die Klausur wird in den Papierkorb verschoben.");
+    expect(await dialog.innerText()).toContain("Die Klausur wird gelöscht und lässt sich nicht wiederherstellen.");
     // A write lock held from outside keeps the back end's answer back until it is released.
     const db = new Database(join(app.userDataDir, "quillora.db"));
     db.exec("BEGIN IMMEDIATE");

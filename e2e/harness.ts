@@ -6,6 +6,7 @@ import { tmpdir } from "node:os";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium, type Browser, type Page } from "playwright-core";
+import { holdDisplayInput } from "./displayInput";
 
 export const APP_ORIGIN = "https://app.invalid";
 export const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), "..");
@@ -57,8 +58,23 @@ export function readLog(logFile: string): Array<{ level: number; msg: string; co
     .map((line) => JSON.parse(line) as { level: number; msg: string; context?: Record<string, unknown> });
 }
 
-/** Starts Quillora as a separate process with the test settings and connects to its window. */
+/**
+ * Starts Quillora as a separate process with the test settings and connects to its window. A real
+ * window lives only while no other test types on the display: it moves the focus.
+ */
 export async function launchQuillora(options: LaunchOptions = {}): Promise<RunningQuillora> {
+  if (!options.headful) return launch(options);
+  const release = await holdDisplayInput();
+  try {
+    const app = await launch(options);
+    return { ...app, close: () => app.close().finally(release) };
+  } catch (thrown) {
+    await release();
+    throw thrown;
+  }
+}
+
+async function launch(options: LaunchOptions): Promise<RunningQuillora> {
   if (!existsSync(mainScript)) throw new Error("dist/ is missing: run npm run build first");
   const userDataDir = options.userDataDir ?? mkdtempSync(join(tmpdir(), "quillora-e2e-"));
   mkdirSync(userDataDir, { recursive: true });
@@ -98,6 +114,9 @@ export async function launchQuillora(options: LaunchOptions = {}): Promise<Runni
       child,
       output,
     );
+    // The application answers its page's dialogs (the unload question of a window close among
+    // them); this second connection must not answer them first.
+    page.on("dialog", () => undefined);
     await waitFor(
       "the bridge",
       async () => ((await page.evaluate(() => typeof (window as unknown as { api?: unknown }).api === "object" && document.readyState === "complete").catch(() => false)) ? true : null),

@@ -4,6 +4,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { createToolDialogs } from "../platform/dialogs/toolDialogs";
+import { withDisplayInput } from "./displayInput";
 
 // The real dialog program on the display, answered by keystrokes as a teacher would.
 const xdotool = (...args: string[]) => execFileSync("xdotool", args, { encoding: "utf8" });
@@ -25,11 +26,13 @@ async function windowNamed(title: string): Promise<string> {
 async function keys(title: string, ...sequence: string[][]): Promise<void> {
   const id = await windowNamed(title);
   await new Promise((r) => setTimeout(r, 700));
-  xdotool("windowactivate", "--sync", id);
-  for (const step of sequence) {
-    xdotool(...step);
-    await new Promise((r) => setTimeout(r, 300));
-  }
+  await withDisplayInput(async () => {
+    xdotool("windowactivate", "--sync", id);
+    for (const step of sequence) {
+      xdotool(...step);
+      await new Promise((r) => setTimeout(r, 300));
+    }
+  });
 }
 
 describe.skipIf(!process.env.DISPLAY)("the native dialogs on zenity", () => {

@@ -167,7 +167,7 @@ describe("the templates list in the running application", () => {
     await card.getByRole("button", { name: "Template löschen?" }).click();
     const dialog = page.getByRole("dialog", { name: "Template löschen?" });
     await dialog.waitFor();
-    expect(await dialog.innerText()).toContain("Das Template wird in den Papierkorb verschoben.");
+    expect(await dialog.innerText()).toContain("Das Template wird gelöscht und lässt sich nicht wiederherstellen.");
 
     // A write lock held from outside keeps the back end's answer back until it is released.
     const db = new Database(join(app.userDataDir, "quillora.db"));

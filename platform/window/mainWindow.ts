@@ -56,6 +56,11 @@ export class MainWindow implements MainWindowHandle {
     context.on("page", (other) => {
       if (other !== this.page) other.close().catch(() => undefined);
     });
+    // The page asks its own questions. A close of the window while an editor holds unsaved
+    // changes is refused by the page's unload handler: the browser's unload question is answered
+    // "stay", the window stays open and the editor asks the teacher. Other page dialogs are not
+    // used and are dismissed.
+    page.on("dialog", (dialog) => void dialog.dismiss().catch(() => undefined));
     page.on("close", () => this.handleClosed());
     context.on("close", () => this.handleClosed());
 

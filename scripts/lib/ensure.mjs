@@ -46,6 +46,7 @@ const TEST_PACKAGES = [
   { pkg: "poppler-utils", present: () => onPath("pdfinfo") && onPath("pdffonts") },
   { pkg: "qpdf", present: () => onPath("qpdf") },
   { pkg: "xdotool", present: () => onPath("xdotool") },
+  { pkg: "wmctrl", present: () => onPath("wmctrl") },
   { pkg: "fonts-liberation2", present: () => existsSync(fontFile) },
   { pkg: "zenity", present: () => onPath("zenity") },
   { pkg: "iproute2", present: () => onPath("ss") },

@@ -2,7 +2,7 @@ import { useCallback, useMemo } from "react";
 import { useTranslation } from "react-i18next";
 import { useNavigate } from "react-router";
 import { Button, ConfirmDialog, EmptyState, ErrorView, LoadingView, PlusIcon, ScreenShell } from "../kit";
-import { failureFromError, failureMessage, RouteNames, RoutePaths } from "../shell";
+import { examsUsingBlock, failureFromError, failureMessage, RouteNames, RoutePaths, usageSentence, useSavedExams } from "../shell";
 import { BlockFilters } from "./filters/BlockFilters";
 import { useBlockFiltersStore } from "./filters/blockFiltersStore";
 import { useLibraryActions } from "./library/useLibraryActions";
@@ -16,7 +16,7 @@ const TRASH_FILTER: BlockFilter = { trashed: true };
 
 /** The library of blocks with its filter panel, or (variant "trash") the deleted blocks. */
 export function BlockListScreen({ variant }: BlockListScreenProps) {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   const navigate = useNavigate();
   const trash = variant === "trash";
   const appFilter = useBlockFiltersStore((state) => state.filter);
@@ -24,6 +24,9 @@ export function BlockListScreen({ variant }: BlockListScreenProps) {
   const { data: blocks, error, isLoading } = useBlocks(filter);
   const actions = useLibraryActions();
   const { exporting, exportIds, askDeletion, restore } = actions;
+  // Read before any deletion is asked for, so the question names the exams at once.
+  const savedExams = useSavedExams();
+  const deletionUsage = actions.pendingDeletion !== null && savedExams.data ? examsUsingBlock(savedExams.data, actions.pendingDeletion) : null;
 
   const renderActions = useCallback(
     (block: Block) =>
@@ -115,7 +118,7 @@ export function BlockListScreen({ variant }: BlockListScreenProps) {
       <ConfirmDialog
         open={actions.pendingDeletion !== null}
         title={t("blocks.delete.title")}
-        message={t("blocks.delete.message")}
+        message={`${t("blocks.delete.message")} ${usageSentence(deletionUsage, "blocks.delete.usedBy", t, i18n.language)}`.trim()}
         confirmLabel={t("blocks.delete.confirm")}
         cancelLabel={t("common.cancel")}
         confirmVariant="danger"

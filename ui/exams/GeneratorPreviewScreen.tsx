@@ -15,6 +15,7 @@ import { TemplatePanel } from "./editor/TemplatePanel";
 import { TimeTargetField } from "./editor/TimeTargetField";
 import { useExamEditorActions } from "./editor/useExamEditorActions";
 import { useExamEditorData } from "./editor/useExamEditorData";
+import { useRegenerateQuestion } from "./editor/useRegenerateQuestion";
 import { VIEW_MODES } from "./editor/viewModes";
 import { Stepper } from "./wizard/Stepper";
 import { WizardTopbar } from "./wizard/WizardTopbar";
@@ -44,10 +45,12 @@ export function GeneratorPreviewScreen() {
   const { setActiveTab, setWizardStep, addBlocks } = useGeneratorStore.getState();
   const data = useExamEditorData();
   const actions = useExamEditorActions({ ...data, viewMode, ready: !data.loading && !data.failed });
+  const regenerateQuestion = useRegenerateQuestion(actions.regenerate);
   const manual = mode === "manual";
   // A keystroke in a copy editor redraws the cards and the totals first; the page preview, which
   // rebuilds the whole exam, follows as soon as the browser has shown them.
   const previewBlocks = useDeferredValue(data.printBlocks);
+  const previewNumbers = useDeferredValue(data.taskNumbers);
 
   const onBack = () => void navigate(editingExamId !== null ? RouteNames.exams : manual ? RouteNames.examNewMode : RouteNames.examNewWizard);
   const onSelectStep = (step: number) => {
@@ -110,9 +113,8 @@ export function GeneratorPreviewScreen() {
               <div hidden={activeTab !== "tasks"}>
                 <TasksPanel
                   blockMap={data.blockMap}
-                  hasTasks={data.orderedBlocks.length > 0}
                   regenerating={actions.regenerating}
-                  onRegenerate={actions.regenerate}
+                  onRegenerate={regenerateQuestion.request}
                   onSwap={actions.swap}
                   onOpenLibrary={() => setLibraryOpen(true)}
                 />
@@ -126,7 +128,7 @@ export function GeneratorPreviewScreen() {
         right={
           <section className="flex min-h-0 flex-col gap-3">
             <div className="flex flex-wrap items-center gap-x-4 gap-y-2">
-              <BudgetBar achievedPoints={data.achievedPoints} achievedMinutes={data.achievedMinutes} targetMinutes={targetMinutes} />
+              <BudgetBar achievedPoints={data.achievedPoints} achievedMinutes={data.achievedMinutes} targetMinutes={targetMinutes} missingTasks={data.missingTasks.length} />
               {manual && <TimeTargetField />}
               {!data.loading && !data.failed && <MissedTargetsNote blocks={data.orderedBlocks} />}
             </div>
@@ -134,6 +136,7 @@ export function GeneratorPreviewScreen() {
               <ExamPreview
                 config={data.config}
                 blocks={previewBlocks}
+                taskNumbers={previewNumbers}
                 headerOverride={headerOverride}
                 templateName={data.templateName}
                 viewMode={viewMode}
@@ -146,6 +149,8 @@ export function GeneratorPreviewScreen() {
         }
       />
       <LibraryPickerDialog open={libraryOpen} onClose={() => setLibraryOpen(false)} excludeIds={blockIds} onAdd={(id) => addBlocks([id])} />
+      {actions.missingQuestion}
+      {regenerateQuestion.dialog}
       <EditorLeaveDialog />
     </main>
   );

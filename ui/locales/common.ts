@@ -5,6 +5,7 @@ export const common = {
   back: "Zurück",
   dismiss: "Schließen",
   optional: "(optional)",
+  namesAndMore: "{{names}} und {{count}} weitere",
   split: {
     handle: "Spaltenbreite anpassen",
     hint: "Ziehen, um die Aufteilung zu ändern · Doppelklick setzt zurück",

@@ -20,11 +20,17 @@ const t = (key: string, vars?: Record<string, unknown>) => lookup.t(key, vars);
 const sources = import.meta.glob(["../exams/**/*.{ts,tsx}", "!../exams/**/*.test.*"], { query: "?raw", import: "default", eager: true }) as Record<string, string>;
 
 describe("the exams and generator texts", () => {
-  it("hold 32 and 160 keys, with no plural variants", () => {
-    expect(all.filter(([key]) => key.startsWith("exams.")).length).toBe(32);
-    expect(all.filter(([key]) => key.startsWith("generator.")).length).toBe(160);
-    expect(all.filter(([key]) => /_(one|other|zero|two|few|many)$/.test(key))).toEqual([]);
+  it("hold 40 and 163 keys, plural variants only for the missing tasks", () => {
+    expect(all.filter(([key]) => key.startsWith("exams.")).length).toBe(40);
+    expect(all.filter(([key]) => key.startsWith("generator.")).length).toBe(163);
+    expect(all.filter(([key]) => /_(one|other|zero|two|few|many)$/.test(key)).map(([key]) => key)).toEqual([
+      "exams.missing.printTitle_one",
+      "exams.missing.printTitle_other",
+      "exams.missing.printMessage_one",
+      "exams.missing.printMessage_other",
+    ]);
     expect(t("exams.list.taskCount", { count: 1 })).toBe("1 Aufgaben");
+    expect([1, 2].map((count) => t("exams.missing.printTitle", { count }))).toEqual(["Eine Aufgabe fehlt", "Aufgaben fehlen"]);
   });
 
   it("give the two feature lists as lists of three", () => {
@@ -49,7 +55,7 @@ describe("the exams and generator texts", () => {
   it("have every key the exams sources name", () => {
     const named = Object.values(sources).flatMap((text) => [...text.matchAll(/"((?:exams|generator)\.[A-Za-z]+(?:\.[A-Za-z]+)+)"/g)].map((match) => match[1]!));
     expect(named).toContain("generator.error.noReplacement");
-    expect(named.filter((key) => !lookup.exists(key))).toEqual([]);
+    expect(named.filter((key) => !lookup.exists(key) && !lookup.exists(key, { count: 2 }))).toEqual([]);
   });
 
   it("have exactly the placeholders the screens fill, inserted as given", () => {
@@ -59,6 +65,8 @@ describe("the exams and generator texts", () => {
       "exams.list.taskCount": ["count"],
       "exams.list.updated": ["when"],
       "exams.delete.error": ["message"],
+      "exams.missing.printMessage_one": ["numbers"],
+      "exams.missing.printMessage_other": ["numbers"],
       "generator.wizard.subtitle": ["subject", "grade"],
       "generator.wizard.generateError": ["message"],
       "generator.wizard.afb": ["level"],

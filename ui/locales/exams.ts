@@ -27,10 +27,22 @@ export const exams = {
   },
   delete: {
     title: "Klausur löschen?",
-    message: "Die Klausur wird in den Papierkorb verschoben.",
+    message: "Die Klausur wird gelöscht und lässt sich nicht wiederherstellen.",
     confirm: "Löschen",
     success: "Klausur gelöscht",
     error: "Klausur konnte nicht gelöscht werden: {{message}}",
+  },
+  missing: {
+    label: "fehlt",
+    text: "Ihr Block liegt im Papierkorb oder wurde endgültig gelöscht. Wird er wiederhergestellt, ist die Aufgabe wieder da.",
+    budget: "Fehlende Aufgaben",
+    printTitle_one: "Eine Aufgabe fehlt",
+    printTitle_other: "Aufgaben fehlen",
+    printMessage_one:
+      "Aufgabe {{numbers}} fehlt: Ihr Block liegt im Papierkorb oder wurde endgültig gelöscht. Sie wird nicht gedruckt, die anderen Aufgaben behalten ihre Nummern. Stelle den Block im Papierkorb wieder her oder entferne die Aufgabe, um ohne Lücke zu drucken.",
+    printMessage_other:
+      "Die Aufgaben {{numbers}} fehlen: Ihre Blöcke liegen im Papierkorb oder wurden endgültig gelöscht. Sie werden nicht gedruckt, die anderen Aufgaben behalten ihre Nummern. Stelle die Blöcke im Papierkorb wieder her oder entferne die Aufgaben, um ohne Lücke zu drucken.",
+    printAnyway: "Trotzdem drucken",
   },
   detail: {
     print: "Klausur drucken",

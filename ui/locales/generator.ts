@@ -179,6 +179,11 @@ export const generator = {
       distribution: "Verteilung: {{keys}}",
       distributionKey: "{{label}} {{achieved}} statt {{wanted}}",
     },
+    rerollAll: {
+      title: "Aufgabenliste ersetzen?",
+      message: "Du hast die Aufgabenliste von Hand geändert. „Würfeln“ ersetzt sie durch eine neue Auswahl: Hinzugefügte, entfernte, getauschte, umsortierte und bearbeitete Aufgaben gehen dabei verloren.",
+      confirm: "Neu würfeln",
+    },
     leave: {
       title: "Ungespeicherte Änderungen",
       message: "Es gibt ungespeicherte Änderungen an dieser Klausur. Wirklich verlassen?",

@@ -35,7 +35,9 @@ export const templates = {
   },
   delete: {
     title: "Template löschen?",
-    message: "Das Template wird in den Papierkorb verschoben.",
+    message: "Das Template wird gelöscht und lässt sich nicht wiederherstellen.",
+    usedBy_one: "Eine gespeicherte Klausur verwendet es: {{names}}. Sie wird danach mit „Standard A4“ gedruckt.",
+    usedBy_other: "{{count}} gespeicherte Klausuren verwenden es: {{names}}. Sie werden danach mit „Standard A4“ gedruckt.",
     confirm: "Löschen",
     success: "Template gelöscht",
     error: "Template konnte nicht gelöscht werden: {{message}}",

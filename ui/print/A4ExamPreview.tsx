@@ -27,6 +27,8 @@ export type A4ExamPreviewProps = {
   config: TemplateConfig;
   /** In print order, with block overrides and material mode applied. */
   blocks: readonly Block[];
+  /** The number of each task, when not its place in `blocks`. */
+  taskNumbers?: readonly number[];
   headerOverride: ExamHeaderOverride;
   templateName: string;
   /** Given when the caller controls the view; otherwise the preview keeps its own. */
@@ -43,6 +45,7 @@ const SHELL_BODY = bleedRootHtml(EXAM_ROOT_ID);
 export function A4ExamPreview({
   config,
   blocks,
+  taskNumbers,
   headerOverride,
   templateName,
   viewMode,
@@ -67,7 +70,9 @@ export function A4ExamPreview({
   const override = useMemo(() => JSON.parse(overrideKey) as ExamHeaderOverride, [overrideKey]);
   const effective = useMemo(() => applyHeaderOverride(template, override), [template, override]);
   const shell = useMemo(() => wrapDoc(template, SHELL_BODY), [template]);
-  const body = useMemo(() => buildExamBodyHtml(template, blocks, override, (key) => t(key), view === "solution"), [template, blocks, override, t, view]);
+  const numbersKey = taskNumbers?.join(",") ?? "";
+  const numbers = useMemo(() => (numbersKey === "" ? undefined : numbersKey.split(",").map(Number)), [numbersKey]);
+  const body = useMemo(() => buildExamBodyHtml(template, blocks, override, (key) => t(key), view === "solution", numbers), [template, blocks, override, t, view, numbers]);
 
   const { page: pageSettings } = effective;
   const footerShown = printFooter && hasFooter(effective);

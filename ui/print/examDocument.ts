@@ -60,9 +60,17 @@ function taskBlock(config: TemplateConfig, html: string, extraCss: string): stri
 
 /**
  * The exam body: the head block, one block per task and the material sheet's top-level blocks,
- * all direct children of the body, because the exam preview pages over exactly these.
+ * all direct children of the body, because the exam preview pages over exactly these. A task is
+ * numbered by its place, or by `taskNumbers` where the exam's list has places that do not print.
  */
-export function buildExamBodyHtml(config: TemplateConfig, blocks: readonly Block[], override: ExamHeaderOverride, t: TranslationLookup, solutions = false): string {
+export function buildExamBodyHtml(
+  config: TemplateConfig,
+  blocks: readonly Block[],
+  override: ExamHeaderOverride,
+  t: TranslationLookup,
+  solutions = false,
+  taskNumbers?: readonly number[],
+): string {
   const effective = applyHeaderOverride(config, override);
   const material = materialConfigOf(config);
   const side = sideGeometryMm(config);
@@ -72,14 +80,14 @@ export function buildExamBodyHtml(config: TemplateConfig, blocks: readonly Block
   const models = blocks.map(modelFromBlock);
   const totalPoints = blocks.reduce((sum, block) => sum + block.points, 0);
   const taskMaterials = models.map((model) => model.materials.filter(isSheetMaterial));
-  const taskNumbers = numberMaterialsPerTask(taskMaterials);
+  const materialNumbers = numberMaterialsPerTask(taskMaterials);
   const sheetMaterials = taskMaterials.flat();
 
   const gap = config.page.marginLines ? "-0.3" : mmValue(config.tasks.spacing);
   let figureCounter = 1;
   const tasks = models.map((model, index) => {
     const html = buildBlockDocBody(effective, model, {
-      taskNumber: index + 1,
+      taskNumber: taskNumbers?.[index] ?? index + 1,
       figureLabel: t("blocks.print.figureLabel"),
       figureStart: figureCounter,
       numberingLabels,
@@ -87,7 +95,7 @@ export function buildExamBodyHtml(config: TemplateConfig, blocks: readonly Block
       wordBankLabel: t("blocks.print.wordBankLabel"),
       ...(solutions ? { solutionLabel: t("blocks.print.solutionLabel") } : {}),
       materialLabels,
-      materialNumbers: taskReferenceNumbers(taskNumbers, index),
+      materialNumbers: taskReferenceNumbers(materialNumbers, index),
       renderMaterialSheet: false,
     });
     figureCounter += countBlockCaptionedFigures(model);
@@ -105,6 +113,13 @@ export function buildExamBodyHtml(config: TemplateConfig, blocks: readonly Block
 }
 
 /** The whole print document of an exam; its title is the effective header title. */
-export function buildExamPageDocHtml(config: TemplateConfig, blocks: readonly Block[], override: ExamHeaderOverride, t: TranslationLookup, solutions = false): string {
-  return wrapPrintDoc(applyHeaderOverride(config, override), buildExamBodyHtml(config, blocks, override, t, solutions));
+export function buildExamPageDocHtml(
+  config: TemplateConfig,
+  blocks: readonly Block[],
+  override: ExamHeaderOverride,
+  t: TranslationLookup,
+  solutions = false,
+  taskNumbers?: readonly number[],
+): string {
+  return wrapPrintDoc(applyHeaderOverride(config, override), buildExamBodyHtml(config, blocks, override, t, solutions, taskNumbers));
 }

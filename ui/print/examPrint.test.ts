@@ -122,6 +122,12 @@ describe("exam body", () => {
     expect([request.marginsMm.left, request.marginsMm.right]).toEqual([Math.min(page.marginLeft, material.marginLeft), Math.min(page.marginRight, material.marginRight)]);
   });
 
+  test("tasks are numbered by their place, or by the numbers given where places of the exam do not print", () => {
+    const numbersOf = (html: string) => [...parse(html).querySelectorAll(".th span[style*=nowrap]")].map(textOf).filter((text) => text.startsWith("Aufgabe"));
+    expect(numbersOf(buildExamBodyHtml(DEFAULT_TEMPLATE, [freetext(), freetext()], none, t))).toEqual(["Aufgabe 1", "Aufgabe 2"]);
+    expect(numbersOf(buildExamPrintRequest(DEFAULT_TEMPLATE, [freetext(), freetext()], none, "x", t, true, true, [1, 3]).html)).toEqual(["Aufgabe 1", "Aufgabe 3"]);
+  });
+
   test("the solution view adds the solutions; the exam never shows them", () => {
     const block = freetext({ solutionText: "Die Antwort ist 42." });
     expect(buildExamBodyHtml(DEFAULT_TEMPLATE, [block], none, t)).not.toContain("42");

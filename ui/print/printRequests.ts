@@ -31,6 +31,7 @@ export function buildExamPrintRequest(
   t: TranslationLookup,
   renderSolutions = false,
   printFooter = true,
+  taskNumbers?: readonly number[],
 ): PrintRequest {
   const effective = applyHeaderOverride(config, override);
   const side = sideGeometryMm(config);
@@ -38,7 +39,7 @@ export function buildExamPrintRequest(
   const footer = printFooter && hasFooter(effective);
   const suffix = renderSolutions ? `-${t("exams.print.solutionSuffix")}` : "";
   return {
-    html: buildExamPageDocHtml(config, blocks, override, t, renderSolutions),
+    html: buildExamPageDocHtml(config, blocks, override, t, renderSolutions, taskNumbers),
     footerHtml: footer ? buildPrintFooter(effective, t) : null,
     format: page.format,
     orientation: page.orientation,

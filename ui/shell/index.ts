@@ -46,3 +46,5 @@ export { useApplyAppearance } from "./appearance/useApplyAppearance";
 export { TwoColumns } from "./layout/TwoColumns";
 export { registerQuitGuard, requestQuit, useQuitGuard, type QuitGuard } from "./quit/quitGuard";
 export { useUnsavedChangesGuard, type UnsavedChangesGuard } from "./quit/useUnsavedChangesGuard";
+export { examsUsingBlock, examsUsingTemplate, usageSentence, type ExamUsage } from "./examUsage/examUsage";
+export { useSavedExams } from "./examUsage/useSavedExams";

@@ -5,6 +5,7 @@ import "./settings/settingsAccessors";
 import "./query/queryClient";
 import { createRoot, type Root } from "react-dom/client";
 import { App } from "./App";
+import { guardWindowClose } from "./quit/windowCloseGuard";
 
 export const ROOT_ELEMENT_ID = "root";
 
@@ -14,5 +15,6 @@ export function startApp(doc: Document = document): Root {
   if (!rootElement) throw new Error("Root-Element #root nicht gefunden");
   const root = createRoot(rootElement);
   root.render(<App />);
+  guardWindowClose(doc.defaultView ?? window);
   return root;
 }

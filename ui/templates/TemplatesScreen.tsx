@@ -2,7 +2,7 @@ import { useState } from "react";
 import { useTranslation } from "react-i18next";
 import { useNavigate } from "react-router";
 import { Button, ConfirmDialog, EmptyState, ErrorView, Field, Input, LayoutIcon, LoadingView, PlusIcon, ScreenShell, useToast } from "../kit";
-import { failureFromError, failureMessage, RouteNames, RoutePaths, TwoColumns } from "../shell";
+import { examsUsingTemplate, failureFromError, failureMessage, RouteNames, RoutePaths, TwoColumns, usageSentence, useSavedExams } from "../shell";
 import { TemplateCard } from "./list/TemplateCard";
 import { allShownOpen, shownTemplates, toggledAll } from "./list/templateListRules";
 import { useDeleteTemplate } from "./requests/templateMutations";
@@ -11,7 +11,7 @@ import { useTemplateFiltersStore } from "./store/templateFiltersStore";
 
 /** The stored print templates as cards: a name search, all previews at once, edit and delete. */
 export function TemplatesScreen() {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   const navigate = useNavigate();
   const toast = useToast();
   const search = useTemplateFiltersStore((state) => state.search);
@@ -20,6 +20,9 @@ export function TemplatesScreen() {
   const deleteTemplate = useDeleteTemplate();
   const [expandedIds, setExpandedIds] = useState<ReadonlySet<string>>(() => new Set());
   const [pendingDeleteId, setPendingDeleteId] = useState<string | null>(null);
+  // Read before any deletion is asked for, so the question names the exams at once.
+  const savedExams = useSavedExams();
+  const deletionUsage = pendingDeleteId !== null && savedExams.data ? examsUsingTemplate(savedExams.data, pendingDeleteId) : null;
 
   const shown = error || !templates ? [] : shownTemplates(templates, search);
   const allOpen = allShownOpen(shown, expandedIds);
@@ -104,7 +107,7 @@ export function TemplatesScreen() {
       <ConfirmDialog
         open={pendingDeleteId !== null}
         title={t("templates.delete.title")}
-        message={t("templates.delete.message")}
+        message={`${t("templates.delete.message")} ${usageSentence(deletionUsage, "templates.delete.usedBy", t, i18n.language)}`.trim()}
         confirmLabel={t("templates.delete.confirm")}
         cancelLabel={t("common.cancel")}
         confirmVariant="danger"

@@ -1,4 +1,5 @@
 import type { Block } from "../block";
+import type { Exam } from "../exam";
 
 export const IMAGE_UUID = "3f2c8a1e-9b7d-4c21-8e5f-0a1b2c3d4e5f";
 export const IMAGE_SRC = `app-image://${IMAGE_UUID}`;
@@ -29,6 +30,24 @@ export function freetextBlock(): Block {
     deletedAt: null,
   };
 }
+
+/** A valid stored exam composed by hand, without tasks unless given. */
+export const storedExam = (fields: Partial<Exam> = {}): Exam => ({
+  id: "e-1",
+  name: "Klausur 1",
+  templateId: null,
+  blockIds: [],
+  blockOverrides: {},
+  headerOverride: {},
+  generatorInput: null,
+  materialMode: "block",
+  printFooter: true,
+  status: "draft",
+  createdAt: "2026-01-02T03:04:05.006Z",
+  updatedAt: "2026-01-02T03:04:05.006Z",
+  deletedAt: null,
+  ...fields,
+});
 
 /** A copy of `value` with the value at `path` replaced, or the key removed when `next` is DROP. */
 export const DROP = Symbol("drop");

@@ -1,7 +1,8 @@
 import type { Block } from "../../blocks/model";
 import { Collapse } from "../../kit";
 import { BlockOverrideEditor } from "./BlockOverrideEditor";
-import { BlockPrintCard, type CardDragProps } from "./BlockPrintCard";
+import { BlockPrintCard } from "./BlockPrintCard";
+import type { CardDragProps } from "./CardGrip";
 
 export type BlockCardProps = {
   index: number;

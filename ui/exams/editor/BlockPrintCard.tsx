@@ -1,16 +1,9 @@
-import type { DraggableAttributes, DraggableSyntheticListeners } from "@dnd-kit/core";
 import { useTranslation } from "react-i18next";
 import type { Block } from "../../blocks/model";
-import { Badge, ChevronDownIcon, CloseIcon, cn, focusRing, GripIcon, IconButton, SwapIcon } from "../../kit";
+import { Badge, ChevronDownIcon, CloseIcon, cn, IconButton, SwapIcon } from "../../kit";
+import { CardGrip, type CardDragProps } from "./CardGrip";
 import { promptExcerpt, typeShortKey } from "./taskExcerpt";
 
-/** How the card is moved: a pointer drags the whole card, the keyboard picks it up at its grip; the exam editor owns what a drop does. */
-export type CardDragProps = {
-  listeners: DraggableSyntheticListeners;
-  gripRef: (element: HTMLElement | null) => void;
-  gripAttributes: DraggableAttributes;
-  gripLabel: string;
-};
 
 export type BlockPrintCardProps = {
   /** The number shown. */
@@ -43,15 +36,7 @@ export function BlockPrintCard({ index, block, isOpen, overridden, dragging, lab
         dragging && "rotate-1 opacity-70 shadow-lg",
       )}
     >
-      <button
-        type="button"
-        ref={dragProps.gripRef}
-        {...dragProps.gripAttributes}
-        aria-label={dragProps.gripLabel}
-        className={cn("flex shrink-0 cursor-grab items-center rounded text-text-muted", focusRing)}
-      >
-        <GripIcon size={16} />
-      </button>
+      <CardGrip dragProps={dragProps} />
       <div className="flex min-w-0 flex-1 flex-col gap-2">
         <div className="rounded border border-border bg-surface px-3 py-2 font-serif text-text">
           <div className="flex items-baseline justify-between gap-2 text-sm">

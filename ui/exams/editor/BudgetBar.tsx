@@ -7,10 +7,12 @@ export type BudgetBarProps = {
   achievedMinutes: number;
   /** null: the exam has no time target. */
   targetMinutes: number | null;
+  /** Tasks that count for nothing here because their block is missing. */
+  missingTasks: number;
 };
 
-/** The exam's totals; only the time has a target it can exceed. */
-export function BudgetBar({ achievedPoints, achievedMinutes, targetMinutes }: BudgetBarProps) {
+/** The exam's totals; only the time has a target it can exceed. Missing tasks are named beside them. */
+export function BudgetBar({ achievedPoints, achievedMinutes, targetMinutes, missingTasks }: BudgetBarProps) {
   const { t } = useTranslation();
   return (
     <div data-tour="exam-budget" className="flex flex-wrap items-center gap-2">
@@ -24,6 +26,7 @@ export function BudgetBar({ achievedPoints, achievedMinutes, targetMinutes }: Bu
         }
         over={targetMinutes !== null && achievedMinutes > targetMinutes}
       />
+      {missingTasks > 0 && <BudgetPill label={t("exams.missing.budget")} value={String(missingTasks)} over />}
     </div>
   );
 }

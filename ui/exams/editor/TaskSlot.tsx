@@ -4,7 +4,8 @@ import { memo, useMemo } from "react";
 import { useTranslation } from "react-i18next";
 import type { Block } from "../../blocks/model";
 import { BlockCard } from "./BlockCard";
-import type { CardDragProps } from "./BlockPrintCard";
+import type { CardDragProps } from "./CardGrip";
+import { MissingTaskCard } from "./MissingTaskCard";
 
 /** What the task cards report; stable for the whole visit, so a card redraws only for its own task. */
 export type TaskActions = {
@@ -17,7 +18,8 @@ export type TaskActions = {
 export type TaskSlotProps = {
   id: string;
   position: number;
-  saved: Block;
+  /** The library block, else the exam's copy; absent while the task is missing. */
+  saved?: Block;
   override?: Block;
   isOpen: boolean;
   /** The task's material references as their printed markers. */
@@ -44,7 +46,11 @@ export const TaskSlot = memo(function TaskSlot({ id, position, saved, override, 
   const dragProps: CardDragProps = { listeners, gripRef: setActivatorNodeRef, gripAttributes: attributes, gripLabel: t("generator.preview.reorder.handle", { n: position + 1 }) };
   return (
     <div ref={setNodeRef} style={{ transform: CSS.Translate.toString(transform), transition }} className={isDragging ? "relative z-10" : undefined}>
-      <BlockCard index={position + 1} saved={saved} override={override} isOpen={isOpen} dragging={isDragging} labelRefs={labelRefs} dragProps={dragProps} {...handlers} />
+      {saved === undefined ? (
+        <MissingTaskCard id={id} index={position + 1} dragging={isDragging} dragProps={dragProps} onReroll={handlers.onReroll} onRemove={handlers.onRemove} />
+      ) : (
+        <BlockCard index={position + 1} saved={saved} override={override} isOpen={isOpen} dragging={isDragging} labelRefs={labelRefs} dragProps={dragProps} {...handlers} />
+      )}
     </div>
   );
 });

@@ -12,21 +12,25 @@ import { TaskSortContext } from "./TaskSortContext";
 export type TasksPanelProps = {
   /** The library blocks not in the trash, by id. */
   blockMap: ReadonlyMap<string, Block>;
-  /** At least one task resolves. */
-  hasTasks: boolean;
   regenerating: boolean;
   onRegenerate: () => void;
   onSwap: (position: number) => void;
   onOpenLibrary: () => void;
 };
 
-/** The exam's tasks as cards, reordered by dragging a whole card or from the keyboard, with at most one copy editor open. */
-export function TasksPanel({ blockMap, hasTasks, regenerating, onRegenerate, onSwap, onOpenLibrary }: TasksPanelProps) {
+/**
+ * The exam's tasks as cards, a missing one in its place, reordered by dragging a whole card or from
+ * the keyboard, with at most one copy editor open. The editor closes for good when its task leaves
+ * the list or goes missing: it does not open again when the task comes back.
+ */
+export function TasksPanel({ blockMap, regenerating, onRegenerate, onSwap, onOpenLibrary }: TasksPanelProps) {
   const { t } = useTranslation();
   const blockIds = useGeneratorStore((state) => state.blockIds);
   const blockOverrides = useGeneratorStore((state) => state.blockOverrides);
   const manual = useGeneratorStore((state) => state.mode === "manual");
   const [openBlockId, setOpenBlockId] = useState<string | null>(null);
+  const openShown = openBlockId !== null && blockIds.includes(openBlockId) && (blockMap.has(openBlockId) || Object.hasOwn(blockOverrides, openBlockId));
+  if (openBlockId !== null && !openShown) setOpenBlockId(null);
   const swapRef = useRef(onSwap);
   // the excerpts' references numbered as the exam prints them, with the editor's reference word
   const refPrefix = materialLabelsFor(DEFAULT_MATERIAL.itemLabel, t).refPrefix;
@@ -55,9 +59,6 @@ export function TasksPanel({ blockMap, hasTasks, regenerating, onRegenerate, onS
     const next = moveTask(store.blockIds, store.blockIds.indexOf(from), store.blockIds.indexOf(to));
     if (next !== null) store.setBlockIds(next);
   };
-  // The same list for the same cards, so an edit inside one card does not redraw the others.
-  const withCardsKey = blockIds.filter((id) => blockMap.has(id) || Object.hasOwn(blockOverrides, id)).join("\u0000");
-  const withCards = useMemo(() => (withCardsKey === "" ? [] : withCardsKey.split("\u0000")), [withCardsKey]);
 
   return (
     <Stack gap={3}>
@@ -74,15 +75,14 @@ export function TasksPanel({ blockMap, hasTasks, regenerating, onRegenerate, onS
           </Button>
         </div>
       </div>
-      {!hasTasks && <p className="rounded-lg border border-dashed border-border p-4 text-center text-sm text-text-muted">{t("generator.preview.empty")}</p>}
-      <TaskSortContext order={blockIds} cards={withCards} onMove={move}>
+      {blockIds.length === 0 && <p className="rounded-lg border border-dashed border-border p-4 text-center text-sm text-text-muted">{t("generator.preview.empty")}</p>}
+      {/* Every task has a card, a missing one too; the store's list keeps its identity while unchanged. */}
+      <TaskSortContext order={blockIds} cards={blockIds} onMove={move}>
         {blockIds.map((id, position) => {
           const override = Object.hasOwn(blockOverrides, id) ? blockOverrides[id] : undefined;
           const saved = blockMap.get(id) ?? override;
-          // A task that resolves to nothing has no card, but its position still counts.
-          if (saved === undefined) return null;
           return (
-            <TaskSlot key={id} id={id} position={position} saved={saved} override={override} isOpen={openBlockId === id} labelRefs={labellers[position]!} actions={actions} />
+            <TaskSlot key={id} id={id} position={position} saved={saved} override={override} isOpen={openShown && openBlockId === id} labelRefs={labellers[position]!} actions={actions} />
           );
         })}
       </TaskSortContext>

@@ -75,10 +75,17 @@ describe("the budget bar", () => {
     [46, 45, "46 / 45 min", true],
     [46, null, "46 min", false],
   ])("with %i minutes against %s reads %s, over: %s", (minutes, target, text, over) => {
-    render(<BudgetBar achievedPoints={10.5} achievedMinutes={minutes} targetMinutes={target} />);
-    const [points, time] = [...document.querySelectorAll('[data-component="budget-pill"]')];
+    render(<BudgetBar achievedPoints={10.5} achievedMinutes={minutes} targetMinutes={target} missingTasks={0} />);
+    const [points, time, ...rest] = [...document.querySelectorAll('[data-component="budget-pill"]')];
     expect([points!.textContent, points!.getAttribute("data-over")]).toEqual(["Gesamtpunkte10,5", "false"]);
     expect([time!.textContent, time!.getAttribute("data-over")]).toEqual([`Zeit${text}`, String(over)]);
+    expect(rest).toEqual([]);
+  });
+
+  it("names the missing tasks the totals leave out", () => {
+    render(<BudgetBar achievedPoints={8} achievedMinutes={20} targetMinutes={45} missingTasks={2} />);
+    const missing = [...document.querySelectorAll('[data-component="budget-pill"]')][2]!;
+    expect([missing.textContent, missing.getAttribute("data-over")]).toEqual(["Fehlende Aufgaben2", "true"]);
   });
 });
 

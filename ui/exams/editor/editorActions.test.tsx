@@ -35,7 +35,7 @@ function mountActions() {
   const client = createAppQueryClient();
   const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>;
   const ordered = blocks.slice(0, 2);
-  return renderHook(() => useExamEditorActions({ orderedBlocks: ordered, printBlocks: ordered, config: DEFAULT_TEMPLATE, examName: "Probe", viewMode: "exam", ready: true }), { wrapper });
+  return renderHook(() => useExamEditorActions({ orderedBlocks: ordered, printBlocks: ordered, taskNumbers: [1, 2], missingTasks: [], config: DEFAULT_TEMPLATE, examName: "Probe", viewMode: "exam", ready: true }), { wrapper });
 }
 
 /** Answers the oldest waiting write with the exam it carried. */

@@ -74,12 +74,12 @@ describe("the fields a save sends", () => {
     printFooter: false,
   };
 
-  it("holds only the resolved tasks in order, their copies only, and the header override as it is", () => {
-    const fields = buildExamFields(state, [copyOfB, a], DEFAULT_TEMPLATE, "final");
+  it("holds every task in order, a missing one too, the copies of listed tasks only, and the header override as it is", () => {
+    const fields = buildExamFields({ ...state, blockIds: ["b", "trashed", "a"] }, DEFAULT_TEMPLATE, "final");
     expect(fields).toMatchObject({
       name: "Probe",
       templateId: "t-unlisted",
-      blockIds: ["b", "a"],
+      blockIds: ["b", "trashed", "a"],
       blockOverrides: { b: copyOfB },
       headerOverride: { school: "", title: " Probe " },
       materialMode: "sheet",
@@ -95,16 +95,17 @@ describe("the fields a save sends", () => {
     ["generated: the current settings", "auto", 60, "auto"],
     ["no mode yet counts as generated", null, 60, "auto"],
   ])("%s", (_name, mode, totalMinutes, written) => {
-    const fields = buildExamFields({ ...state, mode, targets: { ...state.targets, totalMinutes } }, [a], DEFAULT_TEMPLATE, "draft");
+    const fields = buildExamFields({ ...state, blockIds: [a.id], mode, targets: { ...state.targets, totalMinutes } }, DEFAULT_TEMPLATE, "draft");
     expect(fields.generatorInput?.mode ?? null).toBe(written);
     if (written) expect(fields.generatorInput?.targets.totalMinutes).toBe(60);
   });
 
-  it("tells an edit made while a save ran by value, and ignores the template choice and the view", () => {
+  it("tells an edit made while a save ran by value, the template choice among them", () => {
     const sent = { ...state, blockIds: ["a"] };
-    expect(saveSnapshot({ ...sent, blockIds: ["a"], templateId: "other", headerOverride: { ...sent.headerOverride } })).toBe(saveSnapshot(sent));
-    expect(saveSnapshot({ ...sent, name: "x" })).not.toBe(saveSnapshot(sent));
-    expect(saveSnapshot({ ...sent, blockOverrides: {} })).not.toBe(saveSnapshot(sent));
+    expect(saveSnapshot({ ...sent, blockIds: ["a"], headerOverride: { ...sent.headerOverride } })).toBe(saveSnapshot(sent));
+    for (const edit of [{ name: "x" }, { blockOverrides: {} }, { templateId: "other" }, { materialMode: "inline" as const }, { printFooter: true }]) {
+      expect(saveSnapshot({ ...sent, ...edit })).not.toBe(saveSnapshot(sent));
+    }
   });
 });
 

@@ -18,6 +18,7 @@ export type SavedState = Pick<
   GeneratorState,
   | "name"
   | "templateId"
+  | "blockIds"
   | "blockOverrides"
   | "headerOverride"
   | "materialMode"
@@ -39,12 +40,12 @@ export type SavedState = Pick<
 export const timeTarget = (mode: GeneratorState["mode"], totalMinutes: number): number | null => (mode === "manual" && totalMinutes <= 0 ? null : totalMinutes);
 
 /**
- * What a save sends: only the tasks that resolve, in order, with their own copies; the generator
- * input, which for an exam composed by hand (mode "manual") only keeps its time target, and is
- * left out while it has none.
+ * What a save sends: every task in order, a missing one too (its block may come back from the
+ * trash), with the copies of the listed tasks; the generator input, which for an exam composed by
+ * hand (mode "manual") only keeps its time target, and is left out while it has none.
  */
-export function buildExamFields(state: SavedState, orderedBlocks: readonly Block[], config: TemplateConfig, status: ExamStatus): ExamFields {
-  const blockIds = orderedBlocks.map((block) => block.id);
+export function buildExamFields(state: SavedState, config: TemplateConfig, status: ExamStatus): ExamFields {
+  const blockIds = [...state.blockIds];
   const blockOverrides: Record<string, Block> = {};
   for (const id of blockIds) if (Object.hasOwn(state.blockOverrides, id)) blockOverrides[id] = state.blockOverrides[id]!;
   return {
@@ -64,7 +65,7 @@ export function buildExamFields(state: SavedState, orderedBlocks: readonly Block
  * The part of the store a save is built from and whose edits mark the exam changed. A save that
  * succeeds clears the mark only while this is still what it was when the save was sent.
  */
-export function saveSnapshot(state: SavedState & Pick<GeneratorState, "blockIds">): string {
-  const { name, blockIds, blockOverrides, headerOverride, materialMode, printFooter, mode, filter, targets, strategy, priority, distributeByTopic, distributeByDifficulty, distribution } = state;
-  return JSON.stringify([name, blockIds, blockOverrides, headerOverride, materialMode, printFooter, mode, filter, targets, strategy, priority, distributeByTopic, distributeByDifficulty, distribution]);
+export function saveSnapshot(state: SavedState): string {
+  const { name, templateId, blockIds, blockOverrides, headerOverride, materialMode, printFooter, mode, filter, targets, strategy, priority, distributeByTopic, distributeByDifficulty, distribution } = state;
+  return JSON.stringify([name, templateId, blockIds, blockOverrides, headerOverride, materialMode, printFooter, mode, filter, targets, strategy, priority, distributeByTopic, distributeByDifficulty, distribution]);
 }

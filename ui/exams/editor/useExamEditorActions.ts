@@ -9,12 +9,17 @@ import { toGeneratorInput, useGeneratorStore } from "../generator";
 import { useCreateExam, usePrintExam, useUpdateExam } from "../requests";
 import { drawSeed, useGenerateExam } from "../wizard/useGenerateExam";
 import { buildExamFields, saveSnapshot } from "./examFields";
+import { useMissingTasksQuestion } from "../tasks/useMissingTasksQuestion";
 import { failureDetail } from "./failureDetail";
 import { useRerollBlock } from "./useRerollBlock";
 
 export type ExamEditorInputs = {
   orderedBlocks: readonly Block[];
   printBlocks: readonly Block[];
+  /** The number of each printed task: its place in the exam's list. */
+  taskNumbers: readonly number[];
+  /** The numbers of the tasks that cannot print. */
+  missingTasks: readonly number[];
   config: TemplateConfig;
   examName: string;
   viewMode: ExamView;
@@ -22,8 +27,11 @@ export type ExamEditorInputs = {
   ready: boolean;
 };
 
-/** Save, print, swap and regenerate, each reporting its failure as a toast. */
-export function useExamEditorActions({ orderedBlocks, printBlocks, config, examName, viewMode, ready }: ExamEditorInputs) {
+/**
+ * Save, print, swap and regenerate, each reporting its failure as a toast. A print with missing
+ * tasks asks first (`missingQuestion` is that question, to be placed on screen).
+ */
+export function useExamEditorActions({ orderedBlocks, printBlocks, taskNumbers, missingTasks, config, examName, viewMode, ready }: ExamEditorInputs) {
   const { t } = useTranslation();
   const toast = useToast();
   const create = useCreateExam();
@@ -31,6 +39,7 @@ export function useExamEditorActions({ orderedBlocks, printBlocks, config, examN
   const print = usePrintExam();
   const reroll = useRerollBlock();
   const generate = useGenerateExam();
+  const missingQuestion = useMissingTasksQuestion();
 
   const isSaving = create.isPending || update.isPending;
   const canPersist = ready && !isSaving;
@@ -39,7 +48,7 @@ export function useExamEditorActions({ orderedBlocks, printBlocks, config, examN
   const persist = async (status: ExamStatus) => {
     if (!canPersist) return;
     const sent = useGeneratorStore.getState();
-    const fields = buildExamFields(sent, orderedBlocks, config, status);
+    const fields = buildExamFields(sent, config, status);
     const snapshot = saveSnapshot(sent);
     try {
       const editingId = sent.editingExamId;
@@ -59,9 +68,12 @@ export function useExamEditorActions({ orderedBlocks, printBlocks, config, examN
 
   const printDoc = () => {
     if (!canPrint) return;
-    const request = buildExamPrintRequest(config, printBlocks, useGeneratorStore.getState().headerOverride, examName, (key) => t(key), viewMode === "solution", useGeneratorStore.getState().printFooter);
+    const { headerOverride, printFooter } = useGeneratorStore.getState();
+    const request = buildExamPrintRequest(config, printBlocks, headerOverride, examName, (key) => t(key), viewMode === "solution", printFooter, taskNumbers);
     // Success and a cancelled save dialog end silently: the back end opens the PDF itself.
-    print.mutateAsync(request).catch((thrown: unknown) => toast.error(t("generator.preview.printError", { message: failureMessage(failureFromError(thrown)) })));
+    missingQuestion.printChecked(missingTasks, () =>
+      void print.mutateAsync(request).catch((thrown: unknown) => toast.error(t("generator.preview.printError", { message: failureMessage(failureFromError(thrown)) }))),
+    );
   };
 
   const rerollError = (thrown: unknown) => toast.error(t("generator.preview.rerollError", { message: failureDetail(thrown, t) }));
@@ -77,5 +89,15 @@ export function useExamEditorActions({ orderedBlocks, printBlocks, config, examN
     generate.mutateAsync({ input: toGeneratorInput(state), seed: drawSeed(), examId: state.editingExamId }).catch(rerollError);
   };
 
-  return { canPersist, canPrint, regenerating: generate.isPending, saveDraft: () => void persist("draft"), saveFinal: () => void persist("final"), printDoc, swap, regenerate };
+  return {
+    canPersist,
+    canPrint,
+    regenerating: generate.isPending,
+    saveDraft: () => void persist("draft"),
+    saveFinal: () => void persist("final"),
+    printDoc,
+    missingQuestion: missingQuestion.dialog,
+    swap,
+    regenerate,
+  };
 }

@@ -22,7 +22,8 @@ export function useExamEditorData() {
   const templates = useTemplates();
 
   const blockMap = useMemo(() => blocksById(blocks.data), [blocks.data]);
-  const orderedBlocks = useMemo(() => resolveExamTasks(blockIds, blockOverrides, blockMap), [blockIds, blockOverrides, blockMap]);
+  const tasks = useMemo(() => resolveExamTasks(blockIds, blockOverrides, blockMap), [blockIds, blockOverrides, blockMap]);
+  const orderedBlocks = tasks.blocks;
   const printBlocks = useMemo(() => applyMaterialMode(orderedBlocks, materialMode), [orderedBlocks, materialMode]);
   const template = templates.data?.find((entry) => entry.id === templateId);
   const config = template?.config ?? DEFAULT_TEMPLATE;
@@ -40,6 +41,8 @@ export function useExamEditorData() {
     blockMap,
     orderedBlocks,
     printBlocks,
+    taskNumbers: tasks.numbers,
+    missingTasks: tasks.missing,
     config,
     templateListed: template !== undefined,
     templateName: template?.name ?? t("generator.preview.defaultTemplate"),

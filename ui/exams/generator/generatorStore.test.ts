@@ -27,7 +27,6 @@ describe("the dirty flag", () => {
   it.each<[string, Call, boolean]>([
     ["setMode", (s) => s.setMode("auto"), false],
     ["setWizardStep", (s) => s.setWizardStep(2), false],
-    ["setTemplateId", (s) => s.setTemplateId("t1"), false],
     ["setEditingExamId", (s) => s.setEditingExamId("e1"), false],
     ["setResult", (s) => s.setResult(["a"], null), false],
     ["setActiveTab", (s) => s.setActiveTab("template"), false],
@@ -52,6 +51,7 @@ describe("the dirty flag", () => {
     ["patchHeaderOverride", (s) => s.patchHeaderOverride({ school: "X" }), true],
     ["setMaterialMode", (s) => s.setMaterialMode("sheet"), true],
     ["setPrintFooter", (s) => s.setPrintFooter(false), true],
+    ["setTemplateId", (s) => s.setTemplateId("t1"), true],
     ["setName", (s) => s.setName("Test"), true],
     ["markDirty", (s) => s.markDirty(), true],
   ])("%s sets it: %s", (_, call, dirty) => {
@@ -64,6 +64,31 @@ describe("the dirty flag", () => {
       store().markDirty();
       clear(store());
       expect(store().dirty).toBe(false);
+    }
+  });
+});
+
+describe("the mark of a task list changed by hand", () => {
+  type Call = (s: GeneratorStore) => void;
+  it.each<[string, Call, boolean]>([
+    ["adding", (s) => s.addBlocks(["c"]), true],
+    ["adding only listed ids", (s) => s.addBlocks(["a"]), false],
+    ["removing", (s) => s.removeBlock("a"), true],
+    ["reordering or swapping", (s) => s.setBlockIds(["b", "a"]), true],
+    ["editing a copy", (s) => s.setBlockOverride("a", copy("a")), true],
+    ["opening a task without editing it", (s) => s.setBlockOverride("a", null), false],
+    ["settings beside the list", (s) => (s.setName("x"), s.setTemplateId("t"), s.patchTargets({ totalMinutes: 50 })), false],
+  ])("%s: %s", (_name, call, changed) => {
+    store().setResult(["a", "b"], null);
+    call(store());
+    expect(store().changedByHand).toBe(changed);
+  });
+
+  it("is cleared by a generation, a loaded exam and a reset", () => {
+    for (const clear of [(s: GeneratorStore) => s.setResult(["x"], null), (s: GeneratorStore) => s.loadFromExam(exam(null)), (s: GeneratorStore) => s.reset()]) {
+      store().addBlocks(["z"]);
+      clear(store());
+      expect(store().changedByHand).toBe(false);
     }
   });
 });

@@ -45,6 +45,8 @@ export type GeneratorState = {
   name: string;
   activeTab: EditorTab;
   dirty: boolean;
+  /** The task list or a task's copy was changed by hand since the last generation. */
+  changedByHand: boolean;
 };
 
 export type GeneratorSession = {
@@ -113,6 +115,7 @@ function makeInitialState(): GeneratorState {
     name: "",
     activeTab: "tasks",
     dirty: false,
+    changedByHand: false,
   };
 }
 
@@ -181,6 +184,7 @@ function stateFromExam(exam: Exam, session: number): GeneratorState & GeneratorS
     name: exam.name,
     activeTab: "tasks",
     dirty: false,
+    changedByHand: false,
     session,
   };
 }
@@ -216,14 +220,14 @@ export const useGeneratorStore = create<GeneratorStore>()((set, get) => ({
     set((s) => ({ targets: { ...s.targets, pointsByTopic: { ...s.targets.pointsByTopic, [topic]: points } }, dirty: true })),
   setDifficultyPoints: (difficulty, points) =>
     set((s) => ({ targets: { ...s.targets, pointsByDifficulty: { ...s.targets.pointsByDifficulty, [difficulty]: points } }, dirty: true })),
-  setTemplateId: (templateId) => set({ templateId }),
+  setTemplateId: (templateId) => set({ templateId, dirty: true }),
   setEditingExamId: (editingExamId) => set({ editingExamId }),
-  setResult: (blockIds, diagnostics) => set({ blockIds: [...blockIds], diagnostics }),
-  setBlockIds: (blockIds) => set({ blockIds: [...blockIds], dirty: true }),
+  setResult: (blockIds, diagnostics) => set({ blockIds: [...blockIds], diagnostics, changedByHand: false }),
+  setBlockIds: (blockIds) => set({ blockIds: [...blockIds], dirty: true, changedByHand: true }),
   removeBlock: (blockId) =>
     set((s) => {
       const { [blockId]: _removed, ...blockOverrides } = s.blockOverrides;
-      return { blockIds: s.blockIds.filter((id) => id !== blockId), blockOverrides, dirty: true };
+      return { blockIds: s.blockIds.filter((id) => id !== blockId), blockOverrides, dirty: true, changedByHand: true };
     }),
   addBlocks: (blockIds) =>
     set((s) => {
@@ -235,7 +239,7 @@ export const useGeneratorStore = create<GeneratorStore>()((set, get) => ({
         listed.add(id);
         added.push(id);
       }
-      return { blockIds: added.length > 0 ? [...s.blockIds, ...added] : s.blockIds, dirty: true };
+      return { blockIds: added.length > 0 ? [...s.blockIds, ...added] : s.blockIds, dirty: true, changedByHand: s.changedByHand || added.length > 0 };
     }),
   setBlockOverride: (blockId, copy) => {
     const { blockOverrides } = get();
@@ -243,11 +247,11 @@ export const useGeneratorStore = create<GeneratorStore>()((set, get) => ({
     if (copy === null) {
       if (!present) return;
       const { [blockId]: _removed, ...rest } = blockOverrides;
-      set({ blockOverrides: rest, dirty: true });
+      set({ blockOverrides: rest, dirty: true, changedByHand: true });
       return;
     }
     if (present && JSON.stringify(blockOverrides[blockId]) === JSON.stringify(copy)) return;
-    set({ blockOverrides: { ...blockOverrides, [blockId]: copy }, dirty: true });
+    set({ blockOverrides: { ...blockOverrides, [blockId]: copy }, dirty: true, changedByHand: true });
   },
   patchHeaderOverride: (patch) => set((s) => ({ headerOverride: mergeOptional(s.headerOverride, patch), dirty: true })),
   setMaterialMode: (materialMode) => set({ materialMode, dirty: true }),

@@ -8,6 +8,7 @@ import type { Exam } from "../../../shared/schemas/exam";
 import { DEFAULT_TEMPLATE, type Template } from "../../../shared/schemas/template";
 import { usePrintExam } from "../requests";
 import { applyMaterialMode, resolveExamTasks } from "../tasks/resolvedTasks";
+import { useMissingTasksQuestion } from "../tasks/useMissingTasksQuestion";
 
 export type ExamCardProps = {
   exam: Exam;
@@ -33,17 +34,18 @@ export function ExamCard({ exam, blockMap, template, isOpen, onToggle, canPrint,
 
   const config = template?.config ?? DEFAULT_TEMPLATE;
   const templateName = template?.name ?? t("generator.preview.defaultTemplate");
-  const printBlocks = useMemo(
-    () => applyMaterialMode(resolveExamTasks(exam.blockIds, exam.blockOverrides, blockMap), exam.materialMode),
-    [exam.blockIds, exam.blockOverrides, blockMap, exam.materialMode],
-  );
+  const tasks = useMemo(() => resolveExamTasks(exam.blockIds, exam.blockOverrides, blockMap), [exam.blockIds, exam.blockOverrides, blockMap]);
+  const printBlocks = useMemo(() => applyMaterialMode(tasks.blocks, exam.materialMode), [tasks, exam.materialMode]);
+  const missingQuestion = useMissingTasksQuestion();
 
   // Success and a cancelled save dialog end silently: the back end opens the PDF itself. The
   // failure is reported from the promise, so it reaches the teacher even after the card is gone.
-  const printShown = () =>
-    void print
-      .mutateAsync(buildExamPrintRequest(config, printBlocks, exam.headerOverride, exam.name, (key) => t(key), view === "solution", exam.printFooter))
-      .catch((thrown: unknown) => toast.error(t("generator.preview.printError", { message: failureMessage(failureFromError(thrown)) })));
+  const printShown = () => {
+    const request = buildExamPrintRequest(config, printBlocks, exam.headerOverride, exam.name, (key) => t(key), view === "solution", exam.printFooter, tasks.numbers);
+    missingQuestion.printChecked(tasks.missing, () =>
+      void print.mutateAsync(request).catch((thrown: unknown) => toast.error(t("generator.preview.printError", { message: failureMessage(failureFromError(thrown)) }))),
+    );
+  };
 
   const printLabel = t(view === "solution" ? "exams.detail.printSolution" : "exams.detail.print");
   return (
@@ -86,6 +88,7 @@ export function ExamCard({ exam, blockMap, template, isOpen, onToggle, canPrint,
           <A4ExamPreview
             config={config}
             blocks={printBlocks}
+            taskNumbers={tasks.numbers}
             printFooter={exam.printFooter}
             headerOverride={exam.headerOverride}
             templateName={templateName}
@@ -95,6 +98,7 @@ export function ExamCard({ exam, blockMap, template, isOpen, onToggle, canPrint,
           />
         </div>
       </Collapse>
+      {missingQuestion.dialog}
     </article>
   );
 }

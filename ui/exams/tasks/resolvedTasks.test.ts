@@ -14,17 +14,21 @@ function frozen(block: Block): Block {
 }
 
 describe("resolveExamTasks", () => {
-  it("takes the exam's copy first, else the library block, skips what resolves to neither, and keeps the order", () => {
+  it("takes the exam's copy first, else the library block, and keeps a task that resolves to neither as missing in its place", () => {
     const library = blocksById([poolBlock("a", { title: "Bibliothek A" }), poolBlock("c", { title: "Bibliothek C" })]);
     const copy = poolBlock("a", { title: "Kopie A" });
     const trashedWithCopy = poolBlock("t", { title: "Kopie T" });
-    const tasks = resolveExamTasks(["c", "gone", "a", "t"], { a: copy, t: trashedWithCopy }, library);
-    expect(tasks.map((task) => task.title)).toEqual(["Bibliothek C", "Kopie A", "Kopie T"]);
-    expect(tasks[1]).toBe(copy);
+    const tasks = resolveExamTasks(["c", "gone", "a", "t", "trashed"], { a: copy, t: trashedWithCopy }, library);
+    expect(tasks.blocks.map((task) => task.title)).toEqual(["Bibliothek C", "Kopie A", "Kopie T"]);
+    expect(tasks.blocks[1]).toBe(copy);
+    expect([tasks.numbers, tasks.missing]).toEqual([
+      [1, 3, 4],
+      [2, 5],
+    ]);
   });
 
   it("does not take a copy from the prototype chain", () => {
-    expect(resolveExamTasks(["constructor", "toString"], {}, new Map())).toEqual([]);
+    expect(resolveExamTasks(["constructor", "toString"], {}, new Map())).toEqual({ blocks: [], numbers: [], missing: [1, 2] });
   });
 });
 

@@ -1,21 +1,34 @@
 import type { Block } from "../../blocks/model";
 import type { MaterialMode } from "../../../shared/schemas/exam";
 
+/** An exam's tasks as they print, and the places of those that cannot. */
+export type ResolvedTasks = {
+  /** The tasks that resolve, in order. */
+  blocks: Block[];
+  /** The number of each of them: its place in the exam's list, the missing places counted. */
+  numbers: number[];
+  /** The numbers of the tasks whose block is in the trash or gone and that have no copy. */
+  missing: number[];
+};
+
 /**
  * The exam's tasks in print order: its own copy of a block, else the library block when it is not
- * in the trash. An id that resolves to neither is left out of preview, print and the next save.
+ * in the trash. A task that resolves to neither keeps its place and its number as a missing one.
  */
 export function resolveExamTasks(
   blockIds: readonly string[],
   blockOverrides: Readonly<Record<string, Block>>,
   libraryBlocks: ReadonlyMap<string, Block>,
-): Block[] {
-  const tasks: Block[] = [];
-  for (const id of blockIds) {
+): ResolvedTasks {
+  const resolved: ResolvedTasks = { blocks: [], numbers: [], missing: [] };
+  blockIds.forEach((id, index) => {
     const task = Object.hasOwn(blockOverrides, id) ? blockOverrides[id] : libraryBlocks.get(id);
-    if (task) tasks.push(task);
-  }
-  return tasks;
+    if (task) {
+      resolved.blocks.push(task);
+      resolved.numbers.push(index + 1);
+    } else resolved.missing.push(index + 1);
+  });
+  return resolved;
 }
 
 /**

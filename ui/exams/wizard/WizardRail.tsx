@@ -5,9 +5,7 @@ import { useGeneratorInput } from "../generator/useGeneratorInput";
 import { PoolCard } from "./PoolCard";
 import { RailChecks } from "./RailChecks";
 import { RailFilters } from "./RailFilters";
-import { poolFigures } from "./railFigures";
-
-const NO_BLOCKS: never[] = [];
+import { poolFigures, shownPool } from "./railFigures";
 
 /** Beside both steps: the estimate against the targets, the pool the filter matches, and the strategy switches. */
 export function WizardRail() {
@@ -17,7 +15,7 @@ export function WizardRail() {
   const { input } = useGeneratorInput();
   const editingExamId = useGeneratorStore((state) => state.editingExamId);
   const pool = useBlockPool(filter, editingExamId);
-  const blocks = pool.data ?? NO_BLOCKS;
+  const blocks = shownPool(pool);
   const { taskCount, distribution } = input.targets;
   const estimate = useMemo(() => estimateExam(blocks, input), [blocks, input]);
   const shortage = useMemo(() => (distribution ? findDistributionShortage(blocks, distribution) : null), [blocks, distribution]);

@@ -32,6 +32,17 @@ export type PoolState = {
   shortage: DistributionShortage | null;
 };
 
+/**
+ * The pool the rail reads: the loaded list, or none at all while the last load failed, so the
+ * figures beside the error never describe an earlier list.
+ */
+export function shownPool<T>(pool: { data: readonly T[] | undefined; isError: boolean }): readonly T[] {
+  return pool.isError || pool.data === undefined ? NO_BLOCKS : pool.data;
+}
+
+// One empty list for every drawing, so what is computed from it is not computed again.
+const NO_BLOCKS: readonly never[] = [];
+
 /** While no list is known the pool counts as zero blocks, but not as empty. */
 export function poolFigures({ blocks, loading, failed, taskCount, estimate, shortage }: PoolState): PoolFigures {
   const empty = !loading && !failed && blocks === 0;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { nudgeSplit, withShownCounts } from "./distributionBars";
-import { checkFill, formatDelta, poolFigures, type PoolState } from "./railFigures";
+import { checkFill, formatDelta, poolFigures, shownPool, type PoolState } from "./railFigures";
 import { stepState } from "./stepKeys";
 import { automaticTemplateId } from "./templateChoice";
 
@@ -70,6 +70,15 @@ describe("the rail's figures", () => {
     [1, 0, 100],
   ])("fills a check of %i against %i to %i %%", (actual, target, fill) => {
     expect(checkFill(actual, target)).toBe(fill);
+  });
+
+  it("reads an empty pool while the last load failed, also when an earlier one had loaded", () => {
+    const loaded = ["a", "b"];
+    expect(shownPool({ data: loaded, isError: false })).toBe(loaded);
+    expect(shownPool({ data: loaded, isError: true })).toEqual([]);
+    expect(shownPool({ data: undefined, isError: false })).toEqual([]);
+    // The same empty list every time, so nothing computed from it is computed again.
+    expect(shownPool({ data: loaded, isError: true })).toBe(shownPool({ data: undefined, isError: true }));
   });
 
   it("writes a delta with a plus above the target and a hyphen-minus below it", () => {

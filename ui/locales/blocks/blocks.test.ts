@@ -28,16 +28,16 @@ const lookup = createI18n({ blocks });
 const t = (key: string, vars?: Record<string, unknown>) => lookup.t(key, vars);
 
 describe("the blocks text group", () => {
-  it("holds 944 texts in its 27 sub-groups, in resource order", () => {
+  it("holds 946 texts in its 27 sub-groups, in resource order", () => {
     const sizes = Object.fromEntries(Object.entries(blocks).map(([group, tree]) => [group, texts(tree as Tree, group).length]));
     expect(sizes).toEqual({
       loadError: 1, type: 8, cloze: 14, difficulty: 3, exportImport: 1, export: 4, import: 13, gradeLevel: 1,
-      requirementArea: 7, list: 30, filter: 14, delete: 5, restore: 2, new: 18, edit: 1, form: 39, tags: 2, mc: 13,
+      requirementArea: 7, list: 30, filter: 14, delete: 7, restore: 2, new: 18, edit: 1, form: 39, tags: 2, mc: 13,
       images: 30, materials: 58, print: 12, editor: 108, imageCollection: 23, chemistry: 230, formula: 181,
       formulary: 104, detail: 22,
     });
     expect(Object.keys(blocks)).toEqual(Object.keys(sizes));
-    expect(all).toHaveLength(944);
+    expect(all).toHaveLength(946);
   });
 
   it("has a text for every value of every composed key", () => {
@@ -93,6 +93,8 @@ describe("the blocks text group", () => {
       "blocks.list.points": ["count"],
       "blocks.list.minutes": ["count"],
       "blocks.list.actions.sortBy": ["column"],
+      "blocks.delete.usedBy_one": ["names"],
+      "blocks.delete.usedBy_other": ["count", "names"],
       "blocks.delete.error": ["message"],
       "blocks.restore.error": ["message"],
       "blocks.form.saveError": ["message"],
@@ -140,13 +142,14 @@ describe("the blocks text group", () => {
     expect(all.filter(([, text]) => text.replace(/\{\{\w+\}\}/g, "").match(/\{\{|\}\}/))).toEqual([]);
   });
 
-  it("has exactly four plural pairs, chosen by count alone", () => {
+  it("has exactly five plural pairs, chosen by count alone", () => {
     const suffixed = all.map(([key]) => key).filter((key) => /_(one|other)$/.test(key));
     expect(suffixed).toEqual([
       "blocks.export.success_one", "blocks.export.success_other",
       "blocks.import.success_one", "blocks.import.success_other",
       "blocks.import.successWithSkipped_one", "blocks.import.successWithSkipped_other",
       "blocks.import.conflict.message_one", "blocks.import.conflict.message_other",
+      "blocks.delete.usedBy_one", "blocks.delete.usedBy_other",
     ]);
     expect(t("blocks.import.conflict.message", { count: 1 })).toBe(
       "1 Aufgabe aus dieser Datei existiert bereits. Trotzdem als Kopie importieren oder überspringen?",

@@ -131,6 +131,8 @@ export const filterTexts = {
 export const deleteTexts = {
   title: "Block löschen?",
   message: "Der Block wird in den Papierkorb verschoben und aus der aktiven Liste entfernt.",
+  usedBy_one: "Eine gespeicherte Klausur enthält ihn: {{names}}. Dort steht er als fehlende Aufgabe, bis du ihn aus dem Papierkorb wiederherstellst.",
+  usedBy_other: "{{count}} gespeicherte Klausuren enthalten ihn: {{names}}. Dort steht er als fehlende Aufgabe, bis du ihn aus dem Papierkorb wiederherstellst.",
   confirm: "Löschen",
   success: "Block gelöscht",
   error: "Block konnte nicht gelöscht werden: {{message}}",

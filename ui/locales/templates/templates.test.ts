@@ -37,7 +37,7 @@ const READ = [
   ...under("", ["title", "subtitle", "loadError", "filter.search"]),
   ...under("form.error.", ["nameRequired", "idRequired", "logoInvalid"]),
   ...under("list.", ["new", "updated", "openAria", "empty.title", "empty.description", "empty.cta", "toggleAria", "expandAll", "collapseAll", "actions.edit"]),
-  ...under("delete.", ["title", "message", "confirm", "success", "error"]),
+  ...under("delete.", ["title", "message", "usedBy_one", "usedBy_other", "confirm", "success", "error"]),
   ...under("editor.", ["crumb", "newName", "namePlaceholder", "sidebarHead", "reset", "testPrint", "printing", "save", "saving", "saveSuccess", "saveError", "notFound", "reloadError"]),
   ...under("editor.print.", ["pageWord", "success", "error", "scoreLabel", "gradeAverage"]),
   ...under("editor.dirty.", ["title", "message", "confirm", "cancel"]),
@@ -103,9 +103,9 @@ const UNREAD = [
 ];
 
 describe("the templates text group", () => {
-  it("holds 283 texts: the 259 that are read, from every stored option value, and 24 unread", () => {
-    expect(all).toHaveLength(283);
-    expect(new Set(READ).size).toBe(259);
+  it("holds 285 texts: the 261 that are read, from every stored option value, and 24 unread", () => {
+    expect(all).toHaveLength(285);
+    expect(new Set(READ).size).toBe(261);
     expect(UNREAD).toHaveLength(24);
     expect(READ.filter((key) => !byKey.has(key))).toEqual([]);
     expect(all.map(([key]) => key).filter((key) => !READ.includes(key) && !UNREAD.includes(key))).toEqual([]);
@@ -124,6 +124,8 @@ describe("the templates text group", () => {
       "templates.list.updated": ["when"],
       "templates.list.openAria": ["name"],
       "templates.list.toggleAria": ["name"],
+      "templates.delete.usedBy_one": ["names"],
+      "templates.delete.usedBy_other": ["count", "names"],
       "templates.delete.error": ["message"],
       "templates.editor.saveError": ["message"],
       "templates.editor.print.success": ["path"],

@@ -15,6 +15,7 @@ function cacheWithEveryFamily() {
     blockDetail: queryKeys.blockDetail("b1"),
     blockPool: queryKeys.blockPool({ subject: "Chemie" }),
     exams: queryKeys.exams({}),
+    examUsage: queryKeys.examUsage(),
     favoriteMolecules: queryKeys.favoriteMolecules(),
     customFormulas: queryKeys.customFormulas(),
     collectionImages: queryKeys.collectionImages(),
@@ -43,7 +44,7 @@ describe("invalidation by kind", () => {
     ["blocks", ["blockList", "blockDetail", "blockPool"]],
     ["settings", ["settings", "appInfo"]],
     ["templates", ["templates", "templateDetail"]],
-    ["exams", ["exams"]],
+    ["exams", ["exams", "examUsage"]],
     ["collectionImages", ["collectionImages"]],
   ])("%s refetches exactly its own queries in use", async (kind, expected) => {
     expect(await refetchedBy(kind)).toEqual(expected);

@@ -27,6 +27,7 @@ export const queryKeys = {
   /** The prefix of every pool query. */
   blockPools: () => ["blocks", "pool"] as const,
   exams: (filter: object) => ["exams", filter] as const,
+  examUsage: () => ["exams", "usage"] as const,
   favoriteMolecules: () => ["favoriteMolecules"] as const,
   customFormulas: () => ["customFormulas"] as const,
   collectionImages: () => ["collectionImages"] as const,

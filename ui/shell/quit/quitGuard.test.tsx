@@ -1,6 +1,7 @@
 import { renderHook } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { requestQuit, useQuitGuard, type QuitGuard } from "./quitGuard";
+import { guardWindowClose } from "./windowCloseGuard";
 
 describe("quitting from inside the app", () => {
   it("quits at once while no editor holds it, and again once a holding editor has gone", () => {
@@ -31,5 +32,37 @@ describe("quitting from inside the app", () => {
     requestQuit(quit);
     expect(quit).toHaveBeenCalledTimes(1);
     unmount();
+  });
+});
+
+describe("closing the window from outside the page", () => {
+  const closeFromOutside = () => {
+    const event = new Event("beforeunload", { cancelable: true });
+    window.dispatchEvent(event);
+    return event.defaultPrevented;
+  };
+
+  it("refuses the unload while an editor holds the quit, which then owns the question; a clean app closes", () => {
+    const close = vi.spyOn(window, "close").mockImplementation(() => undefined);
+    const stop = guardWindowClose(window);
+    try {
+      expect(closeFromOutside()).toBe(false);
+      expect(close).not.toHaveBeenCalled();
+
+      const held: Array<() => void> = [];
+      const { unmount } = renderHook(() => useQuitGuard((quit) => (held.push(quit), true)));
+      // A second close while the question shows is refused again and asks again.
+      expect([closeFromOutside(), closeFromOutside()]).toEqual([true, true]);
+      expect(held).toHaveLength(2);
+      expect(close).not.toHaveBeenCalled();
+      // "Verlassen" closes the window.
+      held[0]!();
+      expect(close).toHaveBeenCalledTimes(1);
+      unmount();
+      expect(closeFromOutside()).toBe(false);
+    } finally {
+      stop();
+      close.mockRestore();
+    }
   });
 });

@@ -15,12 +15,17 @@ export function registerQuitGuard(guard: QuitGuard): () => void {
 }
 
 /**
- * Runs `quit` (closing the window, restarting into an update) unless a registered guard holds
- * it; the first guard that holds it owns the question.
+ * Hands `quit` to the registered guards; true when one holds it (it owns the question and calls
+ * `quit` once the teacher confirms), false when none does and nothing was run.
  */
+export function holdQuit(quit: () => void): boolean {
+  for (const guard of guards) if (guard(quit)) return true;
+  return false;
+}
+
+/** Runs `quit` (closing the window, restarting into an update) unless a registered guard holds it. */
 export function requestQuit(quit: () => void): void {
-  for (const guard of guards) if (guard(quit)) return;
-  quit();
+  if (!holdQuit(quit)) quit();
 }
 
 /** Registers the guard while the component is shown; the latest `guard` given is the one asked. */
