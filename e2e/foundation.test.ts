@@ -39,7 +39,7 @@ describe("the running window", () => {
   });
   afterAll(async () => app?.close());
 
-  it("exposes exactly the 46 methods in 13 namespaces and nothing of the bindings", async () => {
+  it("exposes exactly the 45 methods in 13 namespaces and nothing of the bindings", async () => {
     const shape = await app.page.evaluate(() => {
       const api = (window as unknown as ApiWindow).api;
       return {
@@ -64,7 +64,7 @@ describe("the running window", () => {
       ["update", ["status", "download", "install"]],
       ["dialog", ["pickImage", "pickFolder"]],
       ["images", ["store", "cleanupOrphans"]],
-      ["chemistry", ["renderValence", "checkSmiles"]],
+      ["chemistry", ["renderValence"]],
       ["print", ["templatePdf", "exam"]],
     ]);
   });

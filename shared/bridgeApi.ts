@@ -80,7 +80,6 @@ export const API_METHODS = {
   },
   chemistry: {
     renderValence: withArgument(IpcChannels.chemRenderValence),
-    checkSmiles: withArgument(IpcChannels.chemCheckSmiles),
   },
   print: {
     templatePdf: withArgument(IpcChannels.printTemplatePdf),

@@ -36,7 +36,6 @@ export const IpcChannels = {
   dialogPickImage: "dialog:pickImage",
   imageStore: "image:store",
   chemRenderValence: "chem:renderValence",
-  chemCheckSmiles: "chem:checkSmiles",
   settingsGet: "settings:get",
   settingsUpdate: "settings:update",
   appInfo: "app:info",

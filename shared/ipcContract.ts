@@ -1,5 +1,5 @@
 import type { IpcChannel } from "./ipcChannels";
-import type { CheckSmilesInput, RenderValenceInput } from "./chemistry/renderValenceSchema";
+import type { RenderValenceInput } from "./chemistry/renderValenceSchema";
 import type {
   Block,
   BlockFilter,
@@ -89,7 +89,6 @@ export type IpcContract = {
   /** SVG text. */
   "chem:renderValence": { input: RenderValenceInput; answer: string };
   /** Succeeds when the back end reads a molecule from the SMILES, as every drawing it makes does. */
-  "chem:checkSmiles": { input: CheckSmilesInput; answer: void };
   "settings:get": { answer: Settings };
   "settings:update": { input: SettingsUpdate; answer: Settings };
   "app:info": { answer: AppInfo };

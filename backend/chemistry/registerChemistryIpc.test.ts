@@ -33,30 +33,10 @@ describe("chem:renderValence", () => {
     expect(result.kind === "success" && String(result.value)).toContain("<svg");
   });
 
-  it("answers the invalid key for a SMILES the toolkit cannot read", async () => {
-    expect(await call({ smiles: "C(C", width: 10, height: 10 })).toEqual({
+  it.each(["C(C", "C1CC"])("answers the invalid key for a SMILES the toolkit cannot read (%s)", async (smiles) => {
+    expect(await call({ smiles, width: 1, height: 1 })).toEqual({
       kind: "failure",
       failure: { kind: "validation", message: "blocks.chemistry.error.invalid" },
     });
-  });
-});
-
-describe("chem:checkSmiles", () => {
-  const check = (input: unknown) => handlerFor(IpcChannels.chemCheckSmiles)!({ window: null }, input);
-  const invalid = { kind: "failure", failure: { kind: "validation", message: "blocks.chemistry.error.invalid" } };
-
-  it.each([
-    ["an unclosed ring", "C1CC"],
-    ["an open branch", "C(C"],
-    ["a blank inside", "C C"],
-  ])("refuses %s with the invalid key, as the valence drawing does", async (_case, smiles) => {
-    expect(await check({ smiles })).toEqual(invalid);
-    expect(await call({ smiles, width: 10, height: 10 })).toEqual(invalid);
-  });
-
-  it("accepts a readable SMILES with blanks around it, and refuses one over 200 characters with the validation report", async () => {
-    expect(await check({ smiles: " C1CC1 " })).toEqual({ kind: "success", value: undefined });
-    const long = await check({ smiles: "C".repeat(201) });
-    expect(long.kind === "failure" && long.failure.kind).toBe("validation");
   });
 });

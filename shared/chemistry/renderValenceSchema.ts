@@ -16,8 +16,3 @@ export const renderValenceSchema = z.object({
 });
 
 export type RenderValenceInput = z.output<typeof renderValenceSchema>;
-
-/** "chem:checkSmiles": the SMILES counted as for a valence drawing. */
-export const checkSmilesSchema = z.object({ smiles: textOfAtMost(MAX_SMILES_LENGTH).min(1) });
-
-export type CheckSmilesInput = z.output<typeof checkSmilesSchema>;

@@ -1,10 +1,10 @@
 import type { QuilloraApi } from "../../shell";
 import type { BlockFields, BlockFilter, ExportBlocksInput, ImportBlocksInput, ResolveImportInput } from "../model/blockRecord";
 import type { PickImageInput, StoreImageInput } from "../../../shared/schemas/imageRequests";
-import type { CheckSmilesInput, RenderValenceInput } from "../../../shared/chemistry/renderValenceSchema";
+import type { RenderValenceInput } from "../../../shared/chemistry/renderValenceSchema";
 
 export type { ImportDone, ImportResult } from "../../../shared/ipcContract";
-export type { CheckSmilesInput, PickImageInput, RenderValenceInput, StoreImageInput };
+export type { PickImageInput, RenderValenceInput, StoreImageInput };
 
 export type BlockRepository = ReturnType<typeof createIpcBlockRepository>;
 
@@ -20,7 +20,6 @@ export function createIpcBlockRepository(api: QuilloraApi) {
     pickImage: (input: PickImageInput) => api.dialog.pickImage(input),
     storeImage: (input: StoreImageInput) => api.images.store(input),
     renderValenceSvg: (input: RenderValenceInput) => api.chemistry.renderValence(input),
-    checkSmiles: (input: CheckSmilesInput) => api.chemistry.checkSmiles(input),
     exportBlocks: (input: ExportBlocksInput) => api.blocks.export(input),
     importBlocks: (input: ImportBlocksInput) => api.blocks.import(input),
     resolveImport: (input: ResolveImportInput) => api.blocks.importResolve(input),

@@ -18,7 +18,7 @@ function recordingApi() {
     blocks: Object.fromEntries(["create", "listFiltered", "get", "update", "delete", "restore", "export", "import", "importResolve"].map((m) => [m, method(`blocks.${m}`)])),
     dialog: { pickImage: method("dialog.pickImage") },
     images: { store: method("images.store") },
-    chemistry: { renderValence: method("chemistry.renderValence"), checkSmiles: method("chemistry.checkSmiles") },
+    chemistry: { renderValence: method("chemistry.renderValence") },
   } as unknown as QuilloraApi;
   return { api, calls };
 }
@@ -36,7 +36,6 @@ describe("the block repository", () => {
     ["pickImage", "dialog.pickImage", { imagesLabel: "Bilder" }],
     ["storeImage", "images.store", { bytes: new Uint8Array([1, 2]), mime: "image/png" }],
     ["renderValenceSvg", "chemistry.renderValence", { smiles: "CCO", width: 300, height: 200 }],
-    ["checkSmiles", "chemistry.checkSmiles", { smiles: "C1CC" }],
     ["exportBlocks", "blocks.export", { ids: ["a"], fileLabel: "Klausur-Block-Aufgaben" }],
     ["importBlocks", "blocks.import", { fileLabel: "Klausur-Block-Aufgaben" }],
     ["resolveImport", "blocks.importResolve", { token: "t", onConflict: "skip" }],
@@ -50,8 +49,8 @@ describe("the block repository", () => {
     expect(answer).toBe(calls[0]?.answer);
   });
 
-  it("has exactly the thirteen methods", () => {
-    expect(Object.keys(createIpcBlockRepository(recordingApi().api))).toHaveLength(13);
+  it("has exactly the twelve methods", () => {
+    expect(Object.keys(createIpcBlockRepository(recordingApi().api))).toHaveLength(12);
   });
 });
 
@@ -89,6 +88,15 @@ describe("the block use cases", () => {
     await useCases.makeListBlocksUseCase(repository)();
     await useCases.makeListBlocksUseCase(repository)({ search: "x" });
     expect(calls.map((call) => call.input)).toEqual([{}, { search: "x" }]);
+  });
+
+  it("check a SMILES by the back end's smallest valence drawing and answer nothing of the drawing", async () => {
+    const { calls, repository } = setUp();
+    expect(await useCases.makeCheckSmilesUseCase(repository)({ smiles: "C1CC1" })).toEqual({ kind: "success", value: undefined });
+    expect(calls.map((call) => [call.method, call.input])).toEqual([["chemistry.renderValence", { smiles: "C1CC1", width: 1, height: 1 }]]);
+    const refusal = { kind: "failure", failure: { kind: "validation", message: "blocks.chemistry.error.invalid" } } as const;
+    const refusing = { ...repository, renderValenceSvg: async () => refusal };
+    expect(await useCases.makeCheckSmilesUseCase(refusing)({ smiles: "C1CC" })).toBe(refusal);
   });
 
   it("turn a bridge that throws into a rejected promise rather than a synchronous throw", async () => {

@@ -1,6 +1,6 @@
-import { err, validationFailure, type Result } from "../../shell";
+import { err, ok, validationFailure, type Result } from "../../shell";
 import type { Block, BlockFields, BlockFilter, ExportBlocksInput, ImportBlocksInput, ResolveImportInput } from "../model/blockRecord";
-import type { BlockRepository, CheckSmilesInput, ImportDone, ImportResult, RenderValenceInput, StoreImageInput } from "./blockRepository";
+import type { BlockRepository, ImportDone, ImportResult, RenderValenceInput, StoreImageInput } from "./blockRepository";
 import { validateBlockInput, validateUpdateBlockInput } from "./validateBlockInput";
 
 // Use cases are async so that even a synchronous throw (no bridge) becomes a rejected promise,
@@ -74,7 +74,13 @@ export const makeRenderValenceUseCase =
   async (input: RenderValenceInput): Promise<Result<string>> =>
     repository.renderValenceSvg(input);
 
+/**
+ * Whether the back end reads a molecule from the SMILES, as each of its drawings must: asked of
+ * the valence drawing at its smallest size, so what the screens refuse is what it refuses.
+ */
 export const makeCheckSmilesUseCase =
   (repository: BlockRepository) =>
-  async (input: CheckSmilesInput): Promise<Result<void>> =>
-    repository.checkSmiles(input);
+  async ({ smiles }: { smiles: string }): Promise<Result<void>> => {
+    const answer = await repository.renderValenceSvg({ smiles, width: 1, height: 1 });
+    return answer.kind === "success" ? ok(undefined) : answer;
+  };
