@@ -199,6 +199,8 @@ describe("the exam editor in the running application", () => {
   it("reorders the tasks from the keyboard at a card's grip, told in German, and saves that order", async () => {
     const grip = (id: string) => card(page, id).getByRole("button", { name: /^Aufgabe \d+ verschieben$/ });
     const announced = () => page.locator('[id^="DndLiveRegion"]').textContent();
+    // The list measures its cards in the frames after a pick-up; an arrow key before that finds no place to move to.
+    const measured = () => page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
     expect(await cardIds(page)).toEqual([ids[1], ids[2], ids[0], ids[3]]);
 
     const last = grip(ids[3]!);
@@ -210,6 +212,7 @@ describe("the exam editor in the running application", () => {
     await last.focus();
     await page.keyboard.press("Space");
     await expect.poll(announced).toBe("Aufgabe 4 aufgenommen.");
+    await measured();
     await page.keyboard.press("ArrowUp");
     await expect.poll(announced).toBe("Aufgabe 4 über Position 3.");
     await page.keyboard.press("ArrowUp");
@@ -224,6 +227,7 @@ describe("the exam editor in the running application", () => {
     // Escape puts a picked-up card back where it was.
     await page.keyboard.press("Enter");
     await expect.poll(announced).toBe("Aufgabe 2 aufgenommen.");
+    await measured();
     await page.keyboard.press("ArrowDown");
     await expect.poll(announced).toBe("Aufgabe 2 über Position 3.");
     await page.keyboard.press("Escape");
