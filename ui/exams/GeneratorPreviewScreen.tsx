@@ -3,7 +3,7 @@ import { useTranslation } from "react-i18next";
 import { useNavigate } from "react-router";
 import { Button, ErrorView, LayoutIcon, PrinterIcon, SaveIcon, Segmented, SplitPane, StackIcon, Tabs } from "../kit";
 import { A4ExamPreview, type ExamView } from "../print";
-import { RouteNames } from "../shell";
+import { RouteNames } from "../core";
 import { useGeneratorStore, type EditorTab } from "./generator";
 import { BudgetBar } from "./editor/BudgetBar";
 import { EditorLeaveDialog } from "./editor/EditorLeaveDialog";

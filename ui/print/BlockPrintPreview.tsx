@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type PointerEvent } from "react";
 import { flushSync } from "react-dom";
 import { useTranslation } from "react-i18next";
-import type { BlockFormModel } from "../blocks/model";
+import type { BlockFormModel } from "../blockModel";
 import { cn } from "../kit";
 import { DEFAULT_TEMPLATE, materialConfigOf, type TemplateConfig } from "../../shared/schemas/template";
 import { buildBlockDocPieces, type BlockDocPieces } from "./blockDocBody";
