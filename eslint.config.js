@@ -14,14 +14,16 @@ const libs = (...names) => names.map((name) => ({ group: [name, `${name}/*`], me
 
 // The user interface's folders and their public entries (ui/README.md). Another folder imports
 // a folder only through these files; a sub-entry is listed here when other code needs a part
-// of a folder without the rest (the pure block model, the generator's core, the header model,
-// the translation set-up for pages and tests that render texts without the shell, and the number
-// format it puts into every text).
+// of a folder without the rest (the generator's core, the header model, the translation set-up
+// for pages and tests that render texts without the frame, and the number format it puts into
+// every text).
 const ENTRIES = {
   "ui/kit": ["index.ts", "formatNumber.ts"],
   "ui/locales": ["index.ts"],
-  "ui/shell": ["index.ts", "startApp.tsx", "i18n/i18n.ts"],
-  "ui/blocks": ["index.ts", "model/index.ts"],
+  "ui/core": ["index.ts", "i18n/i18n.ts"],
+  "ui/shell": ["startApp.tsx"],
+  "ui/blockModel": ["index.ts"],
+  "ui/blocks": ["index.ts"],
   "ui/print": ["index.ts"],
   "ui/editor": ["index.ts"],
   "ui/exams": ["index.ts", "generator/index.ts"],
@@ -34,8 +36,7 @@ const FEATURES = ["ui/blocks", "ui/print", "ui/editor", "ui/exams", "ui/template
 const OTHER_IMPORTERS = ["ui/main.tsx", "ui/gallery", "ui/test", "e2e", "scripts"];
 
 const entryZone = (folder) => ({
-  // ui/print has a stricter zone of its own for ui/blocks
-  target: [...Object.keys(ENTRIES), ...OTHER_IMPORTERS].filter((other) => other !== folder && !(folder === "ui/blocks" && other === "ui/print")),
+  target: [...Object.keys(ENTRIES), ...OTHER_IMPORTERS].filter((other) => other !== folder),
   from: folder,
   except: ENTRIES[folder].map((entry) => `./${entry}`),
   message: `Import ${folder} through ${ENTRIES[folder].map((entry) => `${folder}/${entry}`).join(" or ")}; add what you need there (public entries: ui/README.md).`,
@@ -44,27 +45,32 @@ const entryZone = (folder) => ({
 const ZONES = [
   ...Object.keys(ENTRIES).map(entryZone),
   {
+    // The block library shows print previews, so the print documents take only the model.
     target: "ui/print",
     from: "ui/blocks",
-    except: ["./model/index.ts"],
-    message: "ui/print uses only the block model: import it from ui/blocks/model (index.ts).",
+    message: "ui/print uses only the block model: import it from ui/blockModel.",
   },
   {
-    target: "ui/blocks/model",
+    target: "ui/blockModel",
     from: "ui",
-    except: ["./blocks/model"],
+    except: ["./blockModel"],
     message: "The block model is pure: it imports shared/ and itself, nothing else of ui/.",
   },
   {
-    // The shell's foundation (results, bridge client, query cache and keys, route names, i18n,
-    // the settings requests) is what features import: it must not import them back.
+    // The foundation (results, bridge client, query cache and keys, route names, i18n, the
+    // settings requests, the quit guard) is what features and the frame import.
+    target: "ui/core",
+    from: ["ui/shell", ...FEATURES],
+    message: "ui/core is imported by the features and the frame (ui/shell): it imports neither.",
+  },
+  {
     target: ["ui/shell/*.{ts,tsx}", "ui/shell/!(router|layout|settingsDialog)/**"],
     from: FEATURES,
-    message: "Only the route table (ui/shell/router), the layout and the settings dialog import feature folders; the rest of ui/shell is imported by them.",
+    message: "Only the route table (ui/shell/router), the layout and the settings dialog import feature folders.",
   },
   {
     target: "ui/kit",
-    from: ["ui/shell", ...FEATURES],
+    from: ["ui/core", "ui/shell", ...FEATURES],
     message: "ui/kit imports shared/ only: move what the kit needs into the kit or shared/.",
   },
 ];
@@ -105,6 +111,11 @@ export default tseslint.config(
     // A kit test may render with the application's translation instance.
     files: ["ui/kit/**/*.test.{ts,tsx}"],
     rules: { "import-x/no-restricted-paths": ["error", { zones: ZONES.filter((zone) => zone.target !== "ui/kit") }] },
+  },
+  {
+    // The frame's tests stand the foundation's requests in for the back end, module by module.
+    files: ["ui/shell/**/*.test.{ts,tsx}"],
+    rules: { "import-x/no-restricted-paths": ["error", { zones: ZONES.filter((zone) => zone.from !== "ui/core") }] },
   },
   layer(["shared/**/*.ts"], [...ours("backend", "platform", "bridge", "ui", "e2e")]),
   layer(["bridge/**/*.ts"], [...ours("backend", "platform", "ui", "e2e")]),

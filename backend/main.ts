@@ -2,7 +2,7 @@
 // folder's lock and the database, then the window's browser is started and comes up while the
 // rest of the back end loads (./runApplication, the composition root).
 import { join } from "node:path";
-import { initLogging, logger } from "./logger";
+import { initLogging, logger } from "./core/logger";
 import { readTestSettings } from "../platform/app/testSettings";
 import { readAppIdentity } from "../platform/app/identity";
 import { resolvePaths } from "../platform/app/paths";

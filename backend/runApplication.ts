@@ -2,7 +2,7 @@
 // gets what it needs handed in. Loaded by the entry point once the window's browser is starting.
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { logger } from "./logger";
+import { logger } from "./core/logger";
 import type { TestSettings } from "../platform/app/testSettings";
 import type { AppIdentity } from "../platform/app/identity";
 import type { AppPaths } from "../platform/app/paths";
@@ -20,14 +20,14 @@ import { createInstalledUpdateClient } from "../platform/updates/updateConfig";
 import { createUpdateClient } from "../platform/updates/httpsUpdateClient";
 import type { AutoUpdateClient } from "../platform/updates";
 import type { Dialogs } from "../platform/dialogs";
-import type { AppServices } from "./services";
+import type { AppServices } from "./core/services";
 import { closeDatabase } from "./db/database";
 import { applyTrashRetention } from "./trash/applyTrashRetention";
 import { removeLeftStaging } from "./files/stagedWrite";
 import { settingsPdfFolder } from "./print/settingsPdfFolder";
 import { createUpdates } from "./updates/updateStatus";
 import { exportSecret } from "./export/exportSecret";
-import { registerIpcHandlers } from "./ipc/registerIpcHandlers";
+import { registerIpcHandlers } from "./registerIpcHandlers";
 import { applyContentSecurityPolicy } from "./security/csp";
 import { registerAppImageProtocol } from "./images/appImageProtocol";
 import { createMainWindows } from "./window/mainWindows";

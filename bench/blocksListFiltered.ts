@@ -8,11 +8,11 @@ import { join } from "node:path";
 import { performance } from "node:perf_hooks";
 import { closeDatabase, databaseFile, getDatabase, setDatabaseFolder } from "../backend/db/database";
 import { clearHandlers, handlerFor } from "../backend/ipc/registry";
-import { initLogging } from "../backend/logger";
+import { initLogging } from "../backend/core/logger";
 import { registerBlocksIpc } from "../backend/blocks/registerBlocksIpc";
 import { blockFilterQuery } from "../backend/blocks/blocksRepository";
 import { blockToRow, BLOCK_COLUMNS } from "../backend/blocks/blockRows";
-import { fakeServices } from "../backend/blocks/handlerHarness";
+import { fakeServices } from "../backend/testing/handlerHarness";
 import type { Block, BlockContent, BlockFilter, LeafContent } from "../shared/schemas/block";
 import { goalVerdict } from "./lib/goal";
 

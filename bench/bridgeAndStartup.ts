@@ -13,9 +13,9 @@ import { bareAppWindowFirstFrame, firstFrameAt } from "./lib/firstFrame";
 import { launchQuillora } from "../e2e/harness";
 import { closeDatabase, setDatabaseFolder } from "../backend/db/database";
 import { clearHandlers, handlerFor } from "../backend/ipc/registry";
-import { initLogging } from "../backend/logger";
+import { initLogging } from "../backend/core/logger";
 import { registerBlocksIpc } from "../backend/blocks/registerBlocksIpc";
-import { fakeServices } from "../backend/blocks/handlerHarness";
+import { fakeServices } from "../backend/testing/handlerHarness";
 import { listBlockFields } from "./lib/listBlocks";
 import { goalVerdict } from "./lib/goal";
 

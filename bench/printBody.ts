@@ -1,6 +1,6 @@
 // Print body of a large composite block (10 subtasks with formulas, images, a grid, choices, a
 // cloze with word bank, inline and sheet materials), built again and again as the block preview
-// does per keystroke, against wrapDoc of a trivial body (the fixed multi-megabyte shell).
+// does per keystroke, against wrapDoc of a trivial body (the fixed shell).
 import "./lib/assetLoader";
 
 const { largeBlock } = await import("./lib/largeComposite");

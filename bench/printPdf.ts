@@ -15,7 +15,7 @@ import { findChromium, quietChromiumArgs, runsAsRoot } from "../platform/browser
 import { createChromiumPdfRenderer } from "../platform/pdf/chromiumPdfRenderer";
 import { WebSession } from "../platform/session/webSession";
 import { uiFiles } from "../platform/window/uiRoute";
-import { initLogging } from "../backend/logger";
+import { initLogging } from "../backend/core/logger";
 import { pdfOptionsFor } from "../backend/print/pdfOptions";
 import { renderRequestToPdf } from "../backend/print/renderRequestToPdf";
 import type { PrintRequest } from "../shared/schemas/exam";

@@ -7,8 +7,8 @@ import { performance } from "node:perf_hooks";
 import { getRDKit } from "../backend/chemistry/getRDKit";
 import { registerChemistryIpc } from "../backend/chemistry/registerChemistryIpc";
 import { clearHandlers, handlerFor } from "../backend/ipc/registry";
-import { initLogging } from "../backend/logger";
-import type { AppServices } from "../backend/services";
+import { initLogging } from "../backend/core/logger";
+import type { AppServices } from "../backend/core/services";
 import { IpcChannels } from "../shared/ipcChannels";
 import { goalVerdict } from "./lib/goal";
 

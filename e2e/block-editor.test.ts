@@ -2,7 +2,7 @@
 // the development page that places them over the real bridge, back end and database.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { Frame, Locator, Page } from "playwright-core";
-import type { BlockFormModel, LeafForm, MaterialForm } from "../ui/blocks";
+import type { BlockFormModel, LeafForm, MaterialForm } from "../ui/blockModel";
 import type { BlockFormState } from "../ui/editor";
 import { ALL_TOURS_DONE, APP_ORIGIN, launchQuillora, type RunningQuillora } from "./harness";
 

@@ -16,10 +16,10 @@ const PROBE_SOURCE = `
   import { flushSync } from "react-dom";
   import { createRoot } from "react-dom/client";
   import { SplitPane } from "./ui/kit/SplitPane";
-  import { t } from "./ui/shell/i18n/i18n";
-  import { translateFailure, unwrapOrThrow } from "./ui/shell/result/failures";
-  import { createIpcSettingsRepository } from "./ui/shell/settings/settingsRepository";
-  import { makeUpdateSettingsUseCase } from "./ui/shell/settings/settingsUseCases";
+  import { t } from "./ui/core/i18n/i18n";
+  import { translateFailure, unwrapOrThrow } from "./ui/core/result/failures";
+  import { createIpcSettingsRepository } from "./ui/core/settings/settingsRepository";
+  import { makeUpdateSettingsUseCase } from "./ui/core/settings/settingsUseCases";
 
   const update = makeUpdateSettingsUseCase(createIpcSettingsRepository(window.api));
   const mutationFn = async (patch) => unwrapOrThrow(await update(patch));

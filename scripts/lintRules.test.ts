@@ -19,10 +19,11 @@ describe("the import rules", () => {
   }, 60_000);
 
   it.each([
-    ["a feature reaching past another's entry", "ui/editor/probe.ts", 'import { BlockRow } from "../blocks/list/BlockRow";\nexport const probe = BlockRow;\n', "Import ui/blocks through ui/blocks/index.ts or ui/blocks/model/index.ts"],
-    ["the print documents importing more of the block library than its model", "ui/print/probe.ts", 'import { useBlocks } from "../blocks";\nexport const probe = useBlocks;\n', "ui/print uses only the block model"],
-    ["the shell's foundation importing a feature", "ui/shell/query/probe.ts", 'import { useBlocks } from "../../blocks";\nexport const probe = useBlocks;\n', "Only the route table"],
-    ["the kit importing the shell", "ui/kit/probe.ts", 'import { queryClient } from "../shell";\nexport const probe = queryClient;\n', "ui/kit imports shared/ only"],
+    ["a feature reaching past another's entry", "ui/editor/probe.ts", 'import { BlockRow } from "../blocks/list/BlockRow";\nexport const probe = BlockRow;\n', "Import ui/blocks through ui/blocks/index.ts"],
+    ["the print documents importing the block library", "ui/print/probe.ts", 'import { useBlocks } from "../blocks";\nexport const probe = useBlocks;\n', "ui/print uses only the block model"],
+    ["the foundation importing a feature", "ui/core/query/probe.ts", 'import { useBlocks } from "../../blocks";\nexport const probe = useBlocks;\n', "ui/core is imported by the features and the frame"],
+    ["the frame's landing importing a feature", "ui/shell/landing/probe.ts", 'import { useBlocks } from "../../blocks";\nexport const probe = useBlocks;\n', "Only the route table"],
+    ["the kit importing the foundation", "ui/kit/probe.ts", 'import { queryClient } from "../core";\nexport const probe = queryClient;\n', "ui/kit imports shared/ only"],
   ])("refuse %s", async (_case, filePath, code, message) => {
     const messages = await messagesOf(await eslint.lintText(code, { filePath: join(root, filePath) }));
     expect(messages.filter((entry) => entry.rule === "import-x/no-restricted-paths").map((entry) => entry.text)).toEqual([expect.stringContaining(message)]);

@@ -1,5 +1,5 @@
 import type { IpcChannel } from "./ipcChannels";
-import type { RenderValenceInput } from "./chemistry/renderValenceSchema";
+import type { RenderValenceInput } from "./schemas/renderValence";
 import type {
   Block,
   BlockFilter,

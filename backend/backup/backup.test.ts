@@ -3,11 +3,11 @@ import { chmodSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSyn
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { fakeServices, LOG_LEVEL, openHarness, valueOf, type Harness } from "../blocks/handlerHarness";
+import { fakeServices, LOG_LEVEL, openHarness, valueOf, type Harness } from "../testing/handlerHarness";
 import { blockFields } from "../blocks/blockFixtures";
 import { createBlock, listBlocksFiltered } from "../blocks/blocksRepository";
 import { databaseFilePath, getDatabase, unsealDatabase } from "../db/database";
-import { buildFixture } from "../db/fixtures/buildFixture";
+import { buildFixture } from "../testing/fixtures/buildFixture";
 import { queuedDialogs } from "../images/queuedDialogs";
 import { registerAppIpc } from "../app/registerAppIpc";
 import { FILE_WRITE_FAILURE_MESSAGES } from "../../shared/storageFailures";

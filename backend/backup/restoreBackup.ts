@@ -1,13 +1,13 @@
 import { randomUUID } from "node:crypto";
 import { copyFileSync, existsSync, renameSync, rmSync, statSync } from "node:fs";
 import { dirname, join } from "node:path";
-import type { AppServices } from "../services";
+import type { AppServices } from "../core/services";
 import type { AppWindow } from "../../platform/window/types";
 import { err, ok, validationFailure, type Result } from "../../shared/result";
 import { closeDatabase, databaseFilePath, sealDatabase } from "../db/database";
-import { makeFilePrivate } from "../files/privateFiles";
+import { makeFilePrivate } from "../core/privateFiles";
 import { fsyncPath } from "../files/stagedWrite";
-import { logger } from "../logger";
+import { logger } from "../core/logger";
 import { BACKUP_FILTERS, beforeRestorePath } from "./backupFiles";
 import { checkpointDatabase } from "./checkpointDatabase";
 import { isUsableBackup } from "./checkBackupFile";

@@ -1,12 +1,12 @@
 import { join } from "node:path";
-import type { AppServices } from "../services";
+import type { AppServices } from "../core/services";
 import type { AppWindow } from "../../platform/window/types";
 import { err, ok, type Result } from "../../shared/result";
 import { databaseFilePath } from "../db/database";
-import { PRIVATE_FILE_MODE } from "../files/privateFiles";
+import { PRIVATE_FILE_MODE } from "../core/privateFiles";
 import { fileWriteFailure } from "../files/fileWriteFailure";
 import { copyFileAtomicSync } from "../files/stagedWrite";
-import { logger } from "../logger";
+import { logger } from "../core/logger";
 import { BACKUP_FILTERS, defaultBackupName } from "./backupFiles";
 import { checkpointDatabase } from "./checkpointDatabase";
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { LOG_LEVEL, openHarness, valueOf, type Harness } from "./handlerHarness";
+import { LOG_LEVEL, openHarness, valueOf, type Harness } from "../testing/handlerHarness";
 import { registerBlocksIpc } from "./registerBlocksIpc";
 import { blockExists } from "./blocksRepository";
 import { blockToRow, rowToBlock, type BlockRow } from "./blockRows";

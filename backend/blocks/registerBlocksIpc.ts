@@ -1,7 +1,7 @@
-import type { AppServices } from "../services";
+import type { AppServices } from "../core/services";
 import { IpcChannels } from "../../shared/ipcChannels";
 import { countContext, handleWithInput, okContext } from "../ipc/registry";
-import { logger } from "../logger";
+import { logger } from "../core/logger";
 import { blockFilterSchema, blockIdSchema, createBlockSchema, updateBlockSchema } from "../../shared/schemas/block";
 import { createBlock, deleteBlock, getBlockById, listBlocksFiltered, restoreBlock, updateBlock } from "./blocksRepository";
 

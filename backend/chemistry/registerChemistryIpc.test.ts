@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { IpcChannels } from "../../shared/ipcChannels";
 import { clearHandlers, handlerFor } from "../ipc/registry";
-import type { AppServices } from "../services";
+import type { AppServices } from "../core/services";
 import { registerChemistryIpc } from "./registerChemistryIpc";
 
 beforeAll(() => {

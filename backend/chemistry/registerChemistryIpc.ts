@@ -1,7 +1,7 @@
-import type { AppServices } from "../services";
+import type { AppServices } from "../core/services";
 import { IpcChannels } from "../../shared/ipcChannels";
 import { handleWithInput } from "../ipc/registry";
-import { renderValenceSchema } from "../../shared/chemistry/renderValenceSchema";
+import { renderValenceSchema } from "../../shared/schemas/renderValence";
 import { renderValenceSvg } from "./renderValenceSvg";
 
 /** The valence formula drawing, which logs only when the drawing throws (inside the renderer). */

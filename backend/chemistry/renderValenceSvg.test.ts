@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { mkdtempSync, readFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { initLogging } from "../logger";
+import { initLogging } from "../core/logger";
 import { onceLoader } from "./getRDKit";
 import { molblockElements } from "./molblockElements";
 import type { RDKitModule, RDKitMol } from "./rdkitTypes";

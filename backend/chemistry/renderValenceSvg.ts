@@ -1,5 +1,5 @@
 import { err, errorMessage, ok, unknownFailure, validationFailure, type Result } from "../../shared/result";
-import { logger } from "../logger";
+import { logger } from "../core/logger";
 import { getRDKit } from "./getRDKit";
 import { molblockElements } from "./molblockElements";
 import type { RDKitModule, RDKitMol } from "./rdkitTypes";

@@ -1,7 +1,7 @@
-import type { AppServices } from "../services";
+import type { AppServices } from "../core/services";
 import { IpcChannels } from "../../shared/ipcChannels";
 import { countContext, handleWithInput, handleWithoutInput, okContext } from "../ipc/registry";
-import { logger } from "../logger";
+import { logger } from "../core/logger";
 import {
   collectionImageIdSchema,
   createCollectionImageSchema,

@@ -6,7 +6,7 @@ import { join } from "node:path";
 import { afterEach, beforeEach, expect, it } from "vitest";
 import { closeDatabase, getDatabase, setDatabaseFolder } from "./database";
 
-const CHILD = join(import.meta.dirname, "fixtures", "insertBlocksUntilKilled.ts");
+const CHILD = join(import.meta.dirname, "..", "testing", "fixtures", "insertBlocksUntilKilled.ts");
 const TOTAL = 1000;
 const KILL_AFTER = 200;
 

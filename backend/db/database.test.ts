@@ -4,9 +4,9 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { closeDatabase, databaseFile, getDatabase, setDatabaseFolder } from "./database";
-import { buildFixture } from "./fixtures/buildFixture";
-import { describeSchema } from "./fixtures/describeSchema";
-import { PIXEL_PNG_URL, VERSION_7_LIBRARY } from "./fixtures/version7Library";
+import { buildFixture } from "../testing/fixtures/buildFixture";
+import { describeSchema } from "../testing/fixtures/describeSchema";
+import { PIXEL_PNG_URL, VERSION_7_LIBRARY } from "../testing/fixtures/version7Library";
 import { MIGRATIONS } from "./migrations";
 import { runMigrations } from "./runMigrations";
 

@@ -1,7 +1,7 @@
 import Database from "better-sqlite3";
 import { join } from "node:path";
 import { existsSync } from "node:fs";
-import { createPrivateFile, makePrivateFolder } from "../files/privateFiles";
+import { createPrivateFile, makePrivateFolder } from "../core/privateFiles";
 import { keepPreMigrationCopy } from "./keepPreMigrationCopy";
 import { runMigrations } from "./runMigrations";
 import type { Db } from "./db";

@@ -1,6 +1,6 @@
 import { readdirSync, renameSync, rmSync } from "node:fs";
 import { basename, dirname, join } from "node:path";
-import { makeFilePrivate } from "../files/privateFiles";
+import { makeFilePrivate } from "../core/privateFiles";
 import type { Db } from "./db";
 import { SCHEMA_VERSION } from "./migrations";
 import { readUserVersion } from "./runMigrations";

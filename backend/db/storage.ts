@@ -1,6 +1,6 @@
 import { databaseFailure, err, errorMessage, type Failure, type Result } from "../../shared/result";
 import { STORAGE_FAILURE_MESSAGES } from "../../shared/storageFailures";
-import { logger } from "../logger";
+import { logger } from "../core/logger";
 import { errorCodeOf, storageCauseOf } from "../files/storageCause";
 
 /**

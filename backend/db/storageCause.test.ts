@@ -3,7 +3,7 @@ import { mkdtempSync, readFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { initLogging } from "../logger";
+import { initLogging } from "../core/logger";
 import { storageFailure } from "./storage";
 import { fileWriteCauseOf, storageCauseMessage, storageCauseOf } from "../files/storageCause";
 

@@ -1,4 +1,4 @@
-import type { AppServices } from "../services";
+import type { AppServices } from "../core/services";
 import { IpcChannels } from "../../shared/ipcChannels";
 import { ok } from "../../shared/result";
 import { handleWithInput, handleWithoutInput } from "../ipc/registry";

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { LOG_LEVEL, openHarness, valueOf, type Harness } from "../blocks/handlerHarness";
+import { LOG_LEVEL, openHarness, valueOf, type Harness } from "../testing/handlerHarness";
 import { blockFields } from "../blocks/blockFixtures";
 import { registerExamsIpc } from "./registerExamsIpc";
 import type { Exam, ExamFields, ExamFilter } from "../../shared/schemas/exam";

@@ -1,7 +1,7 @@
-import type { AppServices } from "../services";
+import type { AppServices } from "../core/services";
 import { IpcChannels } from "../../shared/ipcChannels";
 import { countContext, handleWithInput, okContext } from "../ipc/registry";
-import { logger } from "../logger";
+import { logger } from "../core/logger";
 import { createExamSchema, examFilterSchema, examIdSchema, updateExamSchema } from "../../shared/schemas/exam";
 import { createExam, deleteExam, getExamById, listExams, restoreExam, updateExam } from "./examsRepository";
 

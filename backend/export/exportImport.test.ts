@@ -2,7 +2,7 @@ import { mkdtempSync, readFileSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { fakeServices, LOG_LEVEL, openHarness, valueOf, type Harness } from "../blocks/handlerHarness";
+import { fakeServices, LOG_LEVEL, openHarness, valueOf, type Harness } from "../testing/handlerHarness";
 import { blockFields, freetextContent } from "../blocks/blockFixtures";
 import { createBlock, deleteBlock, getBlockById } from "../blocks/blocksRepository";
 import { closeDatabase, setDatabaseFolder } from "../db/database";

@@ -3,7 +3,7 @@ import { appImageUrl, imageUuidFromSrc, isRasterImageMime } from "../../shared/s
 import { blockEntitySchema, type Block, type BlockFields } from "../../shared/schemas/block";
 import { blockExists, createBlock } from "../blocks/blocksRepository";
 import { storeImage } from "../images/imageStore";
-import { logger } from "../logger";
+import { logger } from "../core/logger";
 import { collectImageSrcs, mapBlockImageSrcs } from "./blockImageSrcs";
 
 export type ImportCandidate = { block: Block; conflict: boolean };

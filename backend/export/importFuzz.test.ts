@@ -4,7 +4,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { createGzip, gzipSync } from "node:zlib";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { fakeServices, openHarness, type Harness } from "../blocks/handlerHarness";
+import { fakeServices, openHarness, type Harness } from "../testing/handlerHarness";
 import { blockFields } from "../blocks/blockFixtures";
 import { listBlocksFiltered } from "../blocks/blocksRepository";
 import type { Dialogs } from "../../platform/dialogs";

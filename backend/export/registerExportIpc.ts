@@ -1,12 +1,12 @@
 import { readFileSync } from "node:fs";
-import type { AppServices } from "../services";
+import type { AppServices } from "../core/services";
 import { IpcChannels } from "../../shared/ipcChannels";
 import { err, ok, validationFailure } from "../../shared/result";
 import { exportBlocksSchema, importBlocksSchema, resolveImportSchema } from "../../shared/schemas/block";
 import { fileWriteFailure } from "../files/fileWriteFailure";
 import { writeFileAtomic } from "../files/stagedWrite";
 import { handleWithInput } from "../ipc/registry";
-import { logger } from "../logger";
+import { logger } from "../core/logger";
 import { buildExportPayload } from "./buildExportPayload";
 import { decodeExport, encodeExport, EXPORT_FILE_EXTENSION } from "./exportCodec";
 import { importAll, readCandidates, readImageMap, rememberPendingImport, takePendingImport } from "./importBlocks";

@@ -2,7 +2,7 @@ import { closeSync, openSync, rmSync } from "node:fs";
 import { join } from "node:path";
 import { errorMessage } from "../../shared/result";
 import type { StorageCause } from "../../shared/storageFailures";
-import { PRIVATE_FILE_MODE, makePrivateFolder } from "./privateFiles";
+import { PRIVATE_FILE_MODE, makePrivateFolder } from "../core/privateFiles";
 import { errorCodeOf, storageCauseOf } from "./storageCause";
 
 /**

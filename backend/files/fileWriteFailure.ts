@@ -1,5 +1,5 @@
 import { errorMessage, unknownFailure, type Failure } from "../../shared/result";
-import { logger } from "../logger";
+import { logger } from "../core/logger";
 import { errorCodeOf, fileWriteCauseOf, fileWriteMessage } from "./storageCause";
 
 /**

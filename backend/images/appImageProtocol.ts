@@ -1,5 +1,5 @@
 import type { SchemeResponse, WebSession } from "../../platform/session/webSession";
-import { logger } from "../logger";
+import { logger } from "../core/logger";
 import { getImageById } from "./imageStore";
 
 function imageIdOf(url: string): string {

@@ -2,7 +2,7 @@ import { createHash, randomUUID } from "node:crypto";
 import { mkdirSync, symlinkSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { fakeServices, LOG_LEVEL, openHarness, valueOf, type Harness } from "../blocks/handlerHarness";
+import { fakeServices, LOG_LEVEL, openHarness, valueOf, type Harness } from "../testing/handlerHarness";
 import { blockFields, freetextContent } from "../blocks/blockFixtures";
 import { createBlock, deleteBlock } from "../blocks/blocksRepository";
 import type { AppWindow } from "../../platform/window/types";

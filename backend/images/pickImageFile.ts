@@ -3,7 +3,7 @@ import { open } from "node:fs/promises";
 import { extname } from "node:path";
 import type { Dialogs } from "../../platform/dialogs";
 import type { AppWindow } from "../../platform/window/types";
-import { logger } from "../logger";
+import { logger } from "../core/logger";
 import { err, ok, validationFailure, type Result } from "../../shared/result";
 import { appImageUrl, MAX_IMAGE_BYTES, MIME_BY_EXTENSION, RASTER_IMAGE_EXTENSIONS, type RasterImageMime } from "../../shared/schemas/imageSource";
 import { imageBytesMatch, INVALID_IMAGE_MESSAGE } from "./imageBytesMatch";

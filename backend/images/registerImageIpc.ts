@@ -1,9 +1,9 @@
-import type { AppServices } from "../services";
+import type { AppServices } from "../core/services";
 import { IpcChannels } from "../../shared/ipcChannels";
 import { err, ok, validationFailure } from "../../shared/result";
 import { appImageUrl } from "../../shared/schemas/imageSource";
 import { handleWithInput, handleWithoutInput } from "../ipc/registry";
-import { logger } from "../logger";
+import { logger } from "../core/logger";
 import { imageBytesMatch, INVALID_IMAGE_MESSAGE } from "./imageBytesMatch";
 import { cleanupOrphanImages, storeImage } from "./imageStore";
 import { storeImageSchema } from "../../shared/schemas/imageRequests";

@@ -5,12 +5,12 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { createScriptedDialogs } from "../../platform/dialogs/scriptedDialogs";
 import { createRecordingShell } from "../../platform/shell/recordingShell";
 import { closeDatabase, setDatabaseFolder } from "../db/database";
-import { initLogging } from "../logger";
-import type { AppServices } from "../services";
+import { initLogging } from "../core/logger";
+import type { AppServices } from "../core/services";
 import { exportSecret } from "../export/exportSecret";
 import { createUpdates } from "../updates/updateStatus";
 import { IpcChannels } from "../../shared/ipcChannels";
-import { registerIpcHandlers } from "./registerIpcHandlers";
+import { registerIpcHandlers } from "../registerIpcHandlers";
 import { clearHandlers, handlerFor, registeredChannels } from "./registry";
 
 // A small seeded generator, so a failure can be replayed.

@@ -8,7 +8,7 @@ import { IpcChannels } from "../../shared/ipcChannels";
 import { clearHandlers, handlerFor } from "../ipc/registry";
 import { closeDatabase, getDatabase, setDatabaseFolder } from "../db/database";
 import { updateSettings } from "../settings/settingsRepository";
-import type { AppServices } from "../services";
+import type { AppServices } from "../core/services";
 import { registerPrintIpc } from "./registerPrintIpc";
 
 const valid = {

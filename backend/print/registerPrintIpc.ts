@@ -1,4 +1,4 @@
-import type { AppServices } from "../services";
+import type { AppServices } from "../core/services";
 import { IpcChannels } from "../../shared/ipcChannels";
 import { handleWithInput } from "../ipc/registry";
 import { printTemplateRequestSchema } from "../../shared/schemas/exam";

@@ -9,7 +9,7 @@ import { createChromiumPdfRenderer } from "../../platform/pdf/chromiumPdfRendere
 import { checkPdfStructure, inspectPdf, pdfImageCount, pdfPlainText } from "../../platform/pdf/pdfInspection";
 import { FILE_WRITE_FAILURE_MESSAGES } from "../../shared/storageFailures";
 import { WebSession, type SchemeResponse } from "../../platform/session/webSession";
-import { initLogging } from "../logger";
+import { initLogging } from "../core/logger";
 import type { IpcRequestContext } from "../ipc/registry";
 import type { PrintRequest } from "../../shared/schemas/exam";
 import { renderRequestToPdf, type PrintRun } from "./renderRequestToPdf";

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { LOG_LEVEL, openHarness, valueOf, type Harness } from "../blocks/handlerHarness";
+import { LOG_LEVEL, openHarness, valueOf, type Harness } from "../testing/handlerHarness";
 import { registerTemplatesIpc } from "./registerTemplatesIpc";
 import { DEFAULT_TEMPLATE, type Template, type TemplateConfig } from "../../shared/schemas/template";
 

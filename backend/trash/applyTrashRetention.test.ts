@@ -3,10 +3,10 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { closeDatabase, databaseFile, getDatabase, setDatabaseFolder } from "../db/database";
-import { buildFixture, type FixtureRows } from "../db/fixtures/buildFixture";
-import { logger } from "../logger";
+import { buildFixture, type FixtureRows } from "../testing/fixtures/buildFixture";
+import { logger } from "../core/logger";
 import { applyTrashRetention } from "./applyTrashRetention";
-import { trashRows } from "./fixtures/trashRows";
+import { trashRows } from "../testing/fixtures/trashRows";
 
 const daysAgo = (days: number) => new Date(Date.now() - days * 86_400_000).toISOString();
 

@@ -4,9 +4,9 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { closeDatabase, databaseFile, getDatabase, setDatabaseFolder } from "../db/database";
-import { buildFixture } from "../db/fixtures/buildFixture";
+import { buildFixture } from "../testing/fixtures/buildFixture";
 import { purgeExpiredTrash } from "./purgeExpiredTrash";
-import { trashRows } from "./fixtures/trashRows";
+import { trashRows } from "../testing/fixtures/trashRows";
 
 const NOW = new Date("2026-06-30T12:00:00.000Z");
 const DAY = 86_400_000;

@@ -6,9 +6,10 @@ import { createUpdateClient } from "../../platform/updates/httpsUpdateClient";
 import { startTestFeed, type TestFeed } from "../../platform/updates/testFeed";
 import { IpcChannels } from "../../shared/ipcChannels";
 import { clearHandlers, handlerFor } from "../ipc/registry";
-import type { AppServices } from "../services";
+import type { AppServices } from "../core/services";
 import { registerUpdateIpc } from "./registerUpdateIpc";
-import { createUpdates, type Updates } from "./updateStatus";
+import type { Updates } from "../core/updates";
+import { createUpdates } from "./updateStatus";
 
 let feed: TestFeed;
 beforeAll(async () => {

@@ -5,10 +5,11 @@ import { join } from "node:path";
 import type { AutoUpdateClient, UpdateNotifications } from "../../platform/updates";
 import { IpcChannels } from "../../shared/ipcChannels";
 import { clearHandlers, handlerFor } from "../ipc/registry";
-import { initLogging } from "../logger";
-import type { AppServices } from "../services";
+import { initLogging } from "../core/logger";
+import type { AppServices } from "../core/services";
 import { registerUpdateIpc } from "./registerUpdateIpc";
-import { createUpdates, type Updates } from "./updateStatus";
+import type { Updates } from "../core/updates";
+import { createUpdates } from "./updateStatus";
 
 // the client double: the test decides when the check ends and which notifications arrive
 function fakeClient() {

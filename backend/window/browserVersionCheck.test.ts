@@ -2,7 +2,7 @@ import { mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { beforeAll, describe, expect, it, vi } from "vitest";
-import { initLogging } from "../logger";
+import { initLogging } from "../core/logger";
 import { browserTooOldText, checkBrowserVersion } from "./browserVersionCheck";
 
 beforeAll(() => initLogging({ logFile: join(mkdtempSync(join(tmpdir(), "quillora-version-")), "log.jsonl"), console: false }));

@@ -1,6 +1,6 @@
 import type { Dialogs } from "../../platform/dialogs";
 import { errorMessage } from "../../shared/result";
-import { logger } from "../logger";
+import { logger } from "../core/logger";
 
 /**
  * The first Chromium whose multi-column layout wraps its columns into rows of a set height

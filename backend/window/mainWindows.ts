@@ -4,7 +4,7 @@ import type { WebSession } from "../../platform/session/webSession";
 import { windowProfileDir } from "../../platform/window/windowBrowserArgs";
 import type { MainWindowFactory, MainWindowHandle } from "../../platform/window/types";
 import { handlerFor } from "../ipc/registry";
-import type { AppServices } from "../services";
+import type { AppServices } from "../core/services";
 import { hardenWebContents, sameOriginAs } from "./hardenWebContents";
 
 export type WindowSettings = {

@@ -1,6 +1,6 @@
 // The large composite block of the print and editor benchmarks: 10 subtasks with formulas,
 // images, a grid, choices, a cloze with word bank, inline and sheet materials.
-import { makeEmptyLeaf, makeEmptyMaterial, makeEmptyModel, makeImage, type BlockFormModel } from "../../ui/blocks/model";
+import { makeEmptyLeaf, makeEmptyMaterial, makeEmptyModel, makeImage, type BlockFormModel } from "../../ui/blockModel";
 
 const image = (n: number, placement: "above" | "below" | "left" | "right") => ({
   ...makeImage(`app-image://0f8fad5b-d9cb-469f-a165-7086772895${String(n).padStart(2, "0")}`),

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { z } from "zod";
-import { isBlankText, isWellFormedText, toWellFormedText } from "../text";
+import { isBlankText, isWellFormedText, toWellFormedText } from "./text";
 import { MALFORMED_TEXT_MESSAGE, RecordValidationError, UUID_V4_PATTERN, deepFreeze, isUtcTime, safeRead, strictRead, text, textOfAtMost, utcTime } from "./common";
 
 describe("stored time form", () => {

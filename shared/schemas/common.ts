@@ -1,5 +1,5 @@
 import { z } from "zod";
-import { isWellFormedText, toWellFormedText } from "../text";
+import { isWellFormedText, toWellFormedText } from "./text";
 
 /**
  * The one stored time form: UTC, 24 characters, "YYYY-MM-DDTHH:mm:ss.sssZ". Its fixed width is

@@ -1,7 +1,7 @@
 import { useTranslation } from "react-i18next";
 import { useNavigate, useParams } from "react-router";
 import { Button, ErrorView, LoadingView, ScreenShell } from "../kit";
-import { failureFromError, failureMessage, RouteNames, RoutePaths } from "../shell";
+import { failureFromError, failureMessage, RouteNames, RoutePaths } from "../core";
 import { BlockDetailBody } from "./detail/BlockDetailBody";
 import { useBlock } from "./requests/blockQueries";
 

@@ -2,12 +2,12 @@ import { useCallback, useMemo } from "react";
 import { useTranslation } from "react-i18next";
 import { useNavigate } from "react-router";
 import { Button, ConfirmDialog, EmptyState, ErrorView, LoadingView, PlusIcon, ScreenShell } from "../kit";
-import { examsUsingBlock, failureFromError, failureMessage, RouteNames, RoutePaths, usageSentence, useSavedExams } from "../shell";
+import { examsUsingBlock, failureFromError, failureMessage, RouteNames, RoutePaths, usageSentence, useSavedExams } from "../core";
 import { BlockFilters } from "./filters/BlockFilters";
 import { useBlockFiltersStore } from "./filters/blockFiltersStore";
 import { useLibraryActions } from "./library/useLibraryActions";
 import { BlockList } from "./list/BlockList";
-import type { Block, BlockFilter } from "./model/blockRecord";
+import type { Block, BlockFilter } from "../blockModel";
 import { useBlocks } from "./requests/blockQueries";
 
 export type BlockListScreenProps = { variant: "active" | "trash" };

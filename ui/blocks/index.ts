@@ -1,9 +1,22 @@
-// The block library's public face. Other feature folders import from here; the print documents,
-// the generator and other pure code import the block model alone from `model/index.ts`.
-export * from "./model";
-export * from "./requests";
-export * from "./filters";
-export * from "./list";
-export * from "./detail";
+// The block library's public face: what other folders import of it. The block model is
+// `ui/blockModel`.
+export {
+  type BlockInputProblem,
+  blockInputProblems,
+  createIpcBlockRepository,
+  makeRenderValenceUseCase,
+  type ProblemPlace,
+  type StoreImageInput,
+  useBlock,
+  useBlocks,
+  useCheckSmilesUseCase,
+  useCreateBlock,
+  usePickBlockImageUseCase,
+  useRenderValenceUseCase,
+  useStoreBlockImageUseCase,
+  useUpdateBlock,
+} from "./requests";
+export { BlockFilters, createBlockFiltersStore, deriveBlockFacets, MAX_SUGGESTIONS, SuggestInput } from "./filters";
+export { BlockList } from "./list";
 export { BlockListScreen } from "./BlockListScreen";
 export { BlockDetailScreen } from "./BlockDetailScreen";

@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { useNavigate, useParams } from "react-router";
-import { modelFromBlock, modelToUpdateInput, useBlock, useUpdateBlock } from "../blocks";
+import { useBlock, useUpdateBlock } from "../blocks";
+import { modelFromBlock, modelToUpdateInput } from "../blockModel";
 import { ErrorView, LoadingView, ScreenShell } from "../kit";
-import { failureFromError, failureMessage, RouteNames, useToast } from "../shell";
+import { failureFromError, failureMessage, RouteNames, useToast } from "../core";
 import { failureToFormMessage } from "./screens/failureToFormMessage";
 import { UnsavedBlockGuard } from "./screens/UnsavedBlockGuard";
 import { BlockEditorShell } from "./shell/BlockEditorShell";

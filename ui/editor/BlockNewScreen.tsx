@@ -1,9 +1,10 @@
 import { useCallback, useLayoutEffect, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { useNavigate } from "react-router";
-import { makeEmptyModel, modelToCreateInput, useCreateBlock } from "../blocks";
+import { useCreateBlock } from "../blocks";
+import { makeEmptyModel, modelToCreateInput } from "../blockModel";
 import { Button, ScreenShell } from "../kit";
-import { failureFromError, RouteNames, useToast } from "../shell";
+import { failureFromError, RouteNames, useToast } from "../core";
 import { failureToFormMessage } from "./screens/failureToFormMessage";
 import { TypeChooser } from "./screens/TypeChooser";
 import { UnsavedBlockGuard } from "./screens/UnsavedBlockGuard";

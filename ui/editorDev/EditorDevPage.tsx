@@ -2,7 +2,7 @@ import { useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { create } from "zustand";
 import { DEFAULT_TEMPLATE } from "../../shared/schemas/template";
-import { hasFormulaToken, makeEmptyLeaf, makeEmptyMaterial, makeEmptyModel, makeImage, makeMaterialGrid, type LeafForm } from "../blocks";
+import { hasFormulaToken, makeEmptyLeaf, makeEmptyMaterial, makeEmptyModel, makeImage, makeMaterialGrid, type LeafForm } from "../blockModel";
 import {
   BlockEditorShell,
   BlockToolsContext,
@@ -20,7 +20,7 @@ import {
   type LeafRef,
   type RichPromptEditorHandle,
 } from "../editor";
-import { queryClient } from "../shell";
+import { queryClient } from "../core";
 import { blockTools, useFormulaBuilderStore } from "../tools";
 
 /** What the page's hooks change: whether the shell is placed, and the inputs the screen would give it. */

@@ -1,11 +1,11 @@
 // Development page with the block editor's shell and prompt editors over the real bridge; the
 // packaged build leaves it out.
 import "../styles/index.css";
-import "../shell/i18n/i18n";
+import "../core/i18n/i18n";
 import { QueryClientProvider } from "@tanstack/react-query";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { queryClient, ToastViewport } from "../shell";
+import { queryClient, ToastViewport } from "../core";
 import { EditorDevPage, exposeEditorDevHooks } from "./EditorDevPage";
 
 exposeEditorDevHooks();

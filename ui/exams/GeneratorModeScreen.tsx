@@ -2,7 +2,7 @@ import { useEffect } from "react";
 import { useTranslation } from "react-i18next";
 import { useNavigate } from "react-router";
 import { Button, ChoiceCard, HandIcon, ScreenShell, WandIcon } from "../kit";
-import { RouteNames } from "../shell";
+import { RouteNames } from "../core";
 import { useGeneratorStore, type GeneratorMode } from "./generator";
 
 /** The start of a new exam: the generator's wizard, or composing by hand. */

@@ -3,7 +3,7 @@ import { useTranslation } from "react-i18next";
 import { useNavigate } from "react-router";
 import { Button, ErrorView, LayoutIcon, PrinterIcon, SaveIcon, Segmented, SplitPane, StackIcon, Tabs } from "../kit";
 import { A4ExamPreview, type ExamView } from "../print";
-import { RouteNames } from "../shell";
+import { RouteNames } from "../core";
 import { useGeneratorStore, type EditorTab } from "./generator";
 import { BudgetBar } from "./editor/BudgetBar";
 import { EditorLeaveDialog } from "./editor/EditorLeaveDialog";
@@ -27,8 +27,9 @@ const MemoTemplatePanel = memo(TemplatePanel);
 const TAB_ANCHORS: Record<EditorTab, string> = { tasks: "exam-tasks-panel", template: "exam-template-panel" };
 
 /**
- * The third step of a new exam and the editor of a saved one. Everything it edits lives in the
- * generator store; its own state (view, open card, drag, dialog) starts afresh on every visit.
+ * The exam editor, for every exam: generated, composed by hand or saved (named for its place as
+ * the third step of a new exam). Everything it edits lives in the generator store; its own state
+ * (view, open card, drag, dialog) starts afresh on every visit.
  */
 export function GeneratorPreviewScreen() {
   const { t } = useTranslation();

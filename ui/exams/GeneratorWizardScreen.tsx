@@ -3,7 +3,7 @@ import { useTranslation } from "react-i18next";
 import { useNavigate } from "react-router";
 import { deriveBlockFacets, useBlocks } from "../blocks";
 import { Button, ChevronRightIcon, ErrorView, SaveIcon, useToast, WandIcon } from "../kit";
-import { failureFromError, failureMessage, RouteNames, useEffectiveSettings } from "../shell";
+import { failureFromError, failureMessage, RouteNames, useEffectiveSettings } from "../core";
 import { useTemplates } from "../templates";
 import { useGeneratorStore } from "./generator";
 import { useGeneratorInput } from "./generator/useGeneratorInput";

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import "../shell/i18n/i18n";
+import "../core/i18n/i18n";
 import { Slider } from "./Slider";
 
 function renderSlider(value: number, onChange = vi.fn()) {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { fireEvent, render, screen } from "@testing-library/react";
 import { I18nextProvider } from "react-i18next";
-import { i18n } from "../shell/i18n/i18n";
+import { i18n } from "../core/i18n/i18n";
 import { clampRatio, KEY_STEP, ratioForKey, ratioForPointer, readStoredRatio, SplitPane } from "./SplitPane";
 
 afterEach(() => {

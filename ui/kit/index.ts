@@ -26,6 +26,7 @@ export { gapClasses, type Gap } from "./gapClasses";
 export { Stack, type StackProps } from "./Stack";
 export { Inline, type InlineProps } from "./Inline";
 export { Grid, colClasses, type GridCols, type GridProps } from "./Grid";
+export { TwoColumns } from "./TwoColumns";
 export { ScreenShell, type ScreenShellProps } from "./ScreenShell";
 export { EmptyState, type EmptyStateProps, type EmptyStateVariant } from "./EmptyState";
 export { ErrorView, type ErrorViewProps } from "./ErrorView";

@@ -12,7 +12,7 @@ import { LoadingView } from "./LoadingView";
 import { ScreenShell } from "./ScreenShell";
 import { Stack } from "./Stack";
 import { Tabs } from "./Tabs";
-import "../shell/i18n/i18n";
+import "../core/i18n/i18n";
 
 const classesOf = (element: Element) => element.className.split(/\s+/);
 

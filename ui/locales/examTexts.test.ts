@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { EXAM_STATUSES, MATERIAL_MODES, TARGET_PRIORITIES } from "../../shared/schemas/exam";
-import { createI18n } from "../shell/i18n/i18n";
+import { createI18n } from "../core/i18n/i18n";
 import { exams } from "./exams";
 import { generator } from "./generator";
 

@@ -1,4 +1,4 @@
-import "../shell/i18n/i18n";
+import "../core/i18n/i18n";
 import { render } from "@testing-library/react";
 import { describe, expect, test } from "vitest";
 import { DEFAULT_TEMPLATE } from "../../shared/schemas/template";

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type PointerEvent } from "react";
 import { flushSync } from "react-dom";
 import { useTranslation } from "react-i18next";
-import type { BlockFormModel } from "../blocks/model";
+import type { BlockFormModel } from "../blockModel";
 import { cn } from "../kit";
 import { DEFAULT_TEMPLATE, materialConfigOf, type TemplateConfig } from "../../shared/schemas/template";
 import { buildBlockDocPieces, type BlockDocPieces } from "./blockDocBody";
@@ -61,7 +61,7 @@ export function BlockPrintPreview({
 }: BlockPrintPreviewProps) {
   const { t } = useTranslation();
   // Query refetches hand over equal configurations as new objects: only a changed value may
-  // rebuild the multi-megabyte shell and reload the frame.
+  // rebuild the shell and reload the frame.
   const configKey = JSON.stringify(config);
   const template = useMemo(() => JSON.parse(configKey) as TemplateConfig, [configKey]);
   const shell = useMemo(() => wrapDoc(template, SHELL_BODY), [template]);

@@ -1,4 +1,4 @@
-import type { LeafForm } from "../blocks/model";
+import type { LeafForm } from "../blockModel";
 import { escapeHtml } from "./escapeHtml";
 import { BASELINE_DROP_EM } from "./fonts/faceMetrics";
 import { formulaLineHeightEm } from "./formulaExtents";

@@ -4,7 +4,7 @@ import {
   sumSubtaskPoints,
   type BlockFormModel,
   type LeafForm,
-} from "../blocks/model";
+} from "../blockModel";
 import { materialConfigOf, type TemplateConfig } from "../../shared/schemas/template";
 import { gridHtml, writeLineCount, writeLinesHtml, writeLinesWithSolutionHtml } from "./answerAreas";
 import { choicesHtml } from "./choices";

@@ -1,4 +1,4 @@
-import type { LeafForm } from "../blocks/model";
+import type { LeafForm } from "../blockModel";
 import { INK, LINE_MM, mmValue, SOLUTION_GREEN } from "./printTokens";
 import { renderPromptHtml } from "./promptMarkup";
 

@@ -1,4 +1,4 @@
-import { GAP_TOKEN_PATTERN, parseGapSolutions, type LeafForm } from "../blocks/model";
+import { GAP_TOKEN_PATTERN, parseGapSolutions, type LeafForm } from "../blockModel";
 import { escapeHtml } from "./escapeHtml";
 import { INK, LINE_MM, MUTED, SOLUTION_GREEN } from "./printTokens";
 import { renderPromptHtml } from "./promptMarkup";

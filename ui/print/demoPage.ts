@@ -1,4 +1,4 @@
-import type { MaterialForm } from "../blocks/model";
+import type { MaterialForm } from "../blockModel";
 import { materialConfigOf, type TemplateConfig } from "../../shared/schemas/template";
 import { writeLinesHtml } from "./answerAreas";
 import { escapeHtml } from "./escapeHtml";

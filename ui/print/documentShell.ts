@@ -21,7 +21,7 @@ export const FONT_FACES: Readonly<Record<FontFamily, string>> = {
   typewriter: LIBERATION_MONO_CSS,
 };
 
-// Several megabytes that never change: joined once, not per document.
+// The typesetter's rules and the Open Sans faces never change: joined once, not per document.
 const FIXED_FONT_SHEETS = KATEX_CSS + OPEN_SANS_CSS;
 
 function familyOf(config: Pick<TemplateConfig, "type">): FontFamily {

@@ -1,4 +1,4 @@
-import { modelFromBlock, type BlockFormModel } from "../blocks/model";
+import { modelFromBlock, type BlockFormModel } from "../blockModel";
 import type { Block } from "../../shared/schemas/block";
 import type { ExamHeaderOverride } from "../../shared/schemas/exam";
 import { materialConfigOf, type TemplateConfig } from "../../shared/schemas/template";

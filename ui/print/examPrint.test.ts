@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import type { BlockFormModel } from "../blocks/model";
+import type { BlockFormModel } from "../blockModel";
 import type { ExamHeaderOverride } from "../../shared/schemas/exam";
 import { DEFAULT_TEMPLATE } from "../../shared/schemas/template";
 import { applyHeaderOverride, buildExamBodyHtml, buildExamPageDocHtml, countBlockCaptionedFigures, formatDateDe } from "./examDocument";

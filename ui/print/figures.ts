@@ -1,5 +1,5 @@
 import { isValidImageSrc } from "../../shared/schemas/imageSource";
-import type { BlockImage } from "../blocks/model";
+import type { BlockImage } from "../blockModel";
 import { mmValue } from "./printTokens";
 import { escapeHtml } from "./escapeHtml";
 import { renderPromptHtml } from "./promptMarkup";

@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { makeMaterialGrid } from "../blocks/model";
+import { makeMaterialGrid } from "../blockModel";
 import { DEFAULT_MATERIAL } from "../../shared/schemas/template";
 import { assignFigureNumbers, composeTaskBody, figureHtml, imagesInReadingOrder, stackImages } from "./figures";
 import { composeInlineMaterials, inlineColumnWidthPercent } from "./inlineMaterials";

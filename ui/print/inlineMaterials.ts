@@ -1,4 +1,4 @@
-import type { MaterialForm } from "../blocks/model";
+import type { MaterialForm } from "../blockModel";
 import { materialImagesHtml } from "./materialSheet";
 import { mmValue } from "./printTokens";
 import { renderPromptHtml } from "./promptMarkup";

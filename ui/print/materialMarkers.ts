@@ -1,4 +1,4 @@
-import { formatMarkerLabel, replaceMaterialRefs, type BlockFormModel, type LeafForm, type MaterialForm } from "../blocks/model";
+import { formatMarkerLabel, replaceMaterialRefs, type BlockFormModel, type LeafForm, type MaterialForm } from "../blockModel";
 import { MARKER_SENTINELS } from "./promptMarkup";
 
 /** Word heading each item of the material sheet, and the letters before a marker's number. */

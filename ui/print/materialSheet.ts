@@ -1,4 +1,4 @@
-import { formatMarkerNumber, type MaterialForm, type MaterialGrid } from "../blocks/model";
+import { formatMarkerNumber, type MaterialForm, type MaterialGrid } from "../blockModel";
 import { DEFAULT_MATERIAL, type MaterialConfig } from "../../shared/schemas/template";
 import { escapeHtml } from "./escapeHtml";
 import { figureHtml, stackImages } from "./figures";

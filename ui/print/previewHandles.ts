@@ -1,4 +1,4 @@
-import { DEFAULT_GRID_CELL_MM, snapGridMm } from "../blocks/model";
+import { DEFAULT_GRID_CELL_MM, snapGridMm } from "../blockModel";
 import { mmValue } from "./printTokens";
 
 /** Screen pixels per millimetre. */

@@ -1,5 +1,5 @@
 import katex from "katex";
-import { FORMULA_PATTERN } from "../blocks/model";
+import { FORMULA_PATTERN } from "../blockModel";
 import { escapeHtml } from "./escapeHtml";
 import { LINE_MM } from "./printTokens";
 

@@ -1,4 +1,4 @@
-import type { BlockImage } from "../blocks/model";
+import type { BlockImage } from "../blockModel";
 import { escapeHtml } from "./escapeHtml";
 import { stackImages, type FigureNumbering } from "./figures";
 import { SOLUTION_GREEN } from "./printTokens";

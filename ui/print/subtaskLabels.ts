@@ -1,4 +1,4 @@
-import { formatMarkerNumber, type SubtaskNumbering } from "../blocks/model";
+import { formatMarkerNumber, type SubtaskNumbering } from "../blockModel";
 
 export type SubtaskGlyphStyle = SubtaskNumbering["glyph"];
 

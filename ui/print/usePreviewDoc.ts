@@ -69,8 +69,8 @@ export function usePreviewDoc(config: TemplateConfig, body: PreviewBody): Previe
   const [shell] = useState(() => wrapDoc({ ...config, page: { ...config.page, marginLines: false } }, `<style id="${CSS_ID}"></style>${bleedRootHtml(ROOT_ID)}`));
   const [contentHeight, setContentHeight] = useState(0);
   const watchRef = useRef<{ doc: Document; observer: ResizeObserver } | null>(null);
-  // The type rules carry the fonts, over a megabyte: made again only when the groups they read
-  // change, so an unchanged text is the same string and compares at once.
+  // The type rules are made again only when the groups they read change, so an unchanged text
+  // is the same string and is not written into the frame again.
   const { type, page } = config;
   const typeCss = useMemo(() => docTypeCss({ type, page }), [type, page]);
   const latest = useRef({ typeCss, body });

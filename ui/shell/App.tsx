@@ -2,8 +2,7 @@ import { QueryClientProvider, type QueryClient } from "@tanstack/react-query";
 import { StrictMode } from "react";
 import { RouterProvider } from "react-router";
 import { ToastViewport } from "../kit";
-import { AppearanceEffects } from "./appearance/AppearanceEffects";
-import { queryClient as appQueryClient } from "./query/queryClient";
+import { AppearanceEffects, queryClient as appQueryClient } from "../core";
 import { router as appRouter } from "./router/router";
 import { UpdateDialog } from "./updates/UpdateDialog";
 

@@ -1,11 +1,9 @@
-// Order matters: the translation set-up runs first, then the request singletons and the query
-// cache are built, and only then is the root looked up and rendered.
-import "./i18n/i18n";
-import "./settings/settingsAccessors";
-import "./query/queryClient";
+// Order matters: the translation set-up runs first, then the foundation with its request
+// singletons and query cache is built, and only then is the root looked up and rendered.
+import "../core/i18n/i18n";
+import { guardWindowClose } from "../core";
 import { createRoot, type Root } from "react-dom/client";
 import { App } from "./App";
-import { guardWindowClose } from "./quit/windowCloseGuard";
 
 export const ROOT_ELEMENT_ID = "root";
 

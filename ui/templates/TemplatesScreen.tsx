@@ -1,8 +1,8 @@
 import { useState } from "react";
 import { useTranslation } from "react-i18next";
 import { useNavigate } from "react-router";
-import { Button, ConfirmDialog, EmptyState, ErrorView, Field, Input, LayoutIcon, LoadingView, PlusIcon, ScreenShell, useToast } from "../kit";
-import { examsUsingTemplate, failureFromError, failureMessage, RouteNames, RoutePaths, TwoColumns, usageSentence, useSavedExams } from "../shell";
+import { Button, ConfirmDialog, EmptyState, ErrorView, Field, Input, LayoutIcon, LoadingView, PlusIcon, ScreenShell, TwoColumns, useToast } from "../kit";
+import { examsUsingTemplate, failureFromError, failureMessage, RouteNames, RoutePaths, usageSentence, useSavedExams } from "../core";
 import { TemplateCard } from "./list/TemplateCard";
 import { allShownOpen, shownTemplates, toggledAll } from "./list/templateListRules";
 import { useDeleteTemplate } from "./requests/templateMutations";

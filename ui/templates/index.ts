@@ -1,7 +1,4 @@
 // The templates' public face: other feature folders import from here only.
 export { TemplatesScreen } from "./TemplatesScreen";
 export { TemplateEditorScreen } from "./TemplateEditorScreen";
-export * from "./requests";
-export * from "./store";
-export * from "./header-grid/layout";
-export { withHeaderLayout } from "./header-grid/withHeaderLayout";
+export { useTemplates } from "./requests";

@@ -7,7 +7,7 @@ import { useFormulaBuilderStore } from "./formula/store";
 import { FormularyPanel } from "./formulary/FormularyPanel";
 import { ImageCollectionPanel } from "./imageCollection/ImageCollectionPanel";
 
-export { ChemistryPanel, FavoriteMoleculesPanel, FormulaBuilderPanel, FormularyPanel, ImageCollectionPanel, useFormulaBuilderStore };
+export { useFormulaBuilderStore };
 
 /** The panels and the reset the block editor's tools panel is given by the route table. */
 export const blockTools: BlockTools = {
@@ -19,22 +19,3 @@ export const blockTools: BlockTools = {
   clearFormulaBuilder: () => useFormulaBuilderStore.getState().clear(),
 };
 
-export {
-  SearchBar,
-  Notice,
-  SectionHeading,
-  ensureMathCss,
-  useCustomFormulas,
-  useFavoriteMolecules,
-  useCollectionImages,
-  useCreateCustomFormula,
-  useDeleteCustomFormula,
-  useCreateFavoriteMolecule,
-  useDeleteFavoriteMolecule,
-  useCreateCollectionImage,
-  useUpdateCollectionImage,
-  useDeleteCollectionImage,
-  type SearchBarProps,
-  type NoticeProps,
-  type SectionHeadingProps,
-} from "./collections";

@@ -4,8 +4,8 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { buildFixture } from "../fixtures/buildFixture";
-import { describeSchema } from "../fixtures/describeSchema";
+import { buildFixture } from "../../testing/fixtures/buildFixture";
+import { describeSchema } from "../../testing/fixtures/describeSchema";
 import {
   KEPT_REF,
   LOGO,
@@ -18,7 +18,7 @@ import {
   STORED_REVISION,
   SVG_URL,
   VERSION_7_LIBRARY,
-} from "../fixtures/version7Library";
+} from "../../testing/fixtures/version7Library";
 import { runMigrations } from "../runMigrations";
 import { parseDataUrl, readerAccepts } from "./imageSources";
 import { MIGRATIONS } from "./index";

@@ -1,7 +1,7 @@
 import { render, screen, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import "../../shell/i18n/i18n";
-import type { Block, BlockContent, LeafContent } from "../model/blockRecord";
+import "../../core/i18n/i18n";
+import type { Block, BlockContent, LeafContent } from "../../blockModel";
 import { BlockDetailBody } from "./BlockDetailBody";
 
 const IMAGE_SRC = "app-image://0f8fad5b-d9cb-469f-a165-70867728950e";

@@ -1,7 +1,7 @@
 import { useTranslation } from "react-i18next";
 import { Badge, Card } from "../../kit";
 import { formatSubtaskLabel } from "../../print";
-import type { CompositeContent } from "../model/blockRecord";
+import type { CompositeContent } from "../../blockModel";
 import { LeafContentDetail } from "./LeafContentDetail";
 
 const heading = "text-sm font-semibold text-text";

@@ -1,7 +1,7 @@
 import { useTranslation } from "react-i18next";
 import { Badge, Stack } from "../../kit";
-import type { LeafContent } from "../model/blockRecord";
-import { parseGapSolutions } from "../model/markup";
+import type { LeafContent } from "../../blockModel";
+import { parseGapSolutions } from "../../blockModel";
 import { detailColumns } from "./detailGrid";
 
 const muted = "text-sm text-text-muted";

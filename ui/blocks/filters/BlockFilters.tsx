@@ -1,8 +1,8 @@
 import { useState } from "react";
 import { useTranslation } from "react-i18next";
 import { Button, Field, Grid, Input, Select, Stack, Tag } from "../../kit";
-import { GRADE_LEVELS, REQUIREMENT_AREAS } from "../model/enumerations";
-import type { BlockType } from "../model/blockRecord";
+import { GRADE_LEVELS, REQUIREMENT_AREAS } from "../../blockModel";
+import type { BlockType } from "../../blockModel";
 import { useBlockFacets } from "./blockFacets";
 import { toggleValue, useBlockFiltersStore, type BlockFiltersStore } from "./blockFiltersStore";
 import { DifficultyDots } from "./DifficultyDots";

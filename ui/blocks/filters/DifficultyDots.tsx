@@ -1,6 +1,6 @@
 import { cn } from "../../kit";
-import type { Difficulty } from "../model/blockRecord";
-import { DIFFICULTY_LEVEL } from "../model/enumerations";
+import type { Difficulty } from "../../blockModel";
+import { DIFFICULTY_LEVEL } from "../../blockModel";
 
 const DOTS = [1, 2, 3] as const;
 

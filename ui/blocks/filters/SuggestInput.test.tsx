@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from "@testing-library/react";
 import { useState } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { SuggestInput } from "./SuggestInput";
-import "../../shell/i18n/i18n";
+import "../../core/i18n/i18n";
 
 function Harness({ suggestions, onCommit }: { suggestions: string[]; onCommit: (text: string) => void }) {
   const [value, setValue] = useState("");

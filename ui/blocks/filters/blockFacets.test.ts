@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { Block } from "../model/blockRecord";
+import type { Block } from "../../blockModel";
 import { deriveBlockFacets, facetSelectionOf } from "./blockFacets";
 
 const block = (subject: string, topic: string, gradeLevel: string, tags: string[]) => ({ subject, topic, gradeLevel, tags }) as Block;

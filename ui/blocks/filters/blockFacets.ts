@@ -1,7 +1,7 @@
 import { useMemo } from "react";
 import { useShallow } from "zustand/react/shallow";
 import { useBlocks } from "../requests/blockQueries";
-import type { Block, BlockFilter } from "../model/blockRecord";
+import type { Block, BlockFilter } from "../../blockModel";
 import { useBlockFiltersStore, type BlockFiltersStore } from "./blockFiltersStore";
 
 export type BlockFacets = { subjects: string[]; topics: string[]; tags: string[] };

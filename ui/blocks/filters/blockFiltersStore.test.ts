@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { BlockFilter } from "../model/blockRecord";
+import type { BlockFilter } from "../../blockModel";
 import { createBlockFiltersStore, toggleValue, type BlockFilterKey } from "./blockFiltersStore";
 
 const FULL: BlockFilter = {

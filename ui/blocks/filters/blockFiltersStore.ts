@@ -1,5 +1,5 @@
 import { create, type StoreApi, type UseBoundStore } from "zustand";
-import type { BlockFilter } from "../model/blockRecord";
+import type { BlockFilter } from "../../blockModel";
 
 export type BlockFilterKey = keyof BlockFilter;
 

@@ -1,4 +1,4 @@
-import type { BlockType, Difficulty } from "../model/blockRecord";
+import type { BlockType, Difficulty } from "../../blockModel";
 
 /** The order of the type select. */
 export const TYPES: readonly BlockType[] = ["freetext", "multiple_choice", "cloze", "composite"];

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { t } from "../../shell";
+import { t } from "../../core";
 import { importDoneMessage } from "./importDoneMessage";
 
 describe("importDoneMessage", () => {

@@ -1,4 +1,4 @@
-import type { Translate } from "../../shell";
+import type { Translate } from "../../core";
 
 /** The text of a finished import; the skipped count is named only when something was skipped. */
 export function importDoneMessage(done: { imported: number; skipped: number }, t: Translate): string {

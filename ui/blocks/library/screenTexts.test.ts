@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { i18n } from "../../shell";
+import { i18n } from "../../core";
 
 // The sources of the library screens, read as text, so every text key they name literally can be
 // checked against the resource (a mistyped key would show on screen as the key itself).

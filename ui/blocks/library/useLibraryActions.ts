@@ -1,6 +1,6 @@
 import { useCallback, useState } from "react";
 import { useTranslation } from "react-i18next";
-import { failureFromError, failureMessage, translateFailure, useToast } from "../../shell";
+import { failureFromError, failureMessage, translateFailure, useToast } from "../../core";
 import { useDeleteBlock, useExportBlocks, useImportBlocks, useResolveImport, useRestoreBlock } from "../requests/blockMutations";
 import { importDoneMessage } from "./importDoneMessage";
 

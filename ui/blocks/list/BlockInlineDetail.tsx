@@ -1,11 +1,11 @@
 import { useMemo, useState, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import { formatNumber, useVisibleOnce } from "../../kit";
-import { formatRelativeTime } from "../../shell";
+import { formatRelativeTime } from "../../core";
 import { BlockPrintPreview, CARD_PAD, CONTAINER_PAD } from "../../print";
 import { DifficultyDots } from "../filters/DifficultyDots";
-import type { Block } from "../model/blockRecord";
-import { modelFromBlock } from "../model/modelFromBlock";
+import type { Block } from "../../blockModel";
+import { modelFromBlock } from "../../blockModel";
 import { ListMetaRow } from "./ListMetaRow";
 
 /**

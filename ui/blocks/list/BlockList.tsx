@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useRef, useState, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import { ChevronDownIcon, ChevronUpIcon, cn, focusRing, IconButton } from "../../kit";
-import type { Block } from "../model/blockRecord";
+import type { Block } from "../../blockModel";
 import { BlockRow } from "./BlockRow";
 import { COLUMNS, GRID_COLUMNS, type SortState } from "./columns";
 import { nextSort, sortBlocks } from "./compareBlocks";

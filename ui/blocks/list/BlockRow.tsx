@@ -1,9 +1,9 @@
 import { memo, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import { ChevronDownIcon, cn, Collapse, focusRing, formatNumber, toggleOnKeys } from "../../kit";
-import { formatRelativeTime } from "../../shell";
+import { formatRelativeTime } from "../../core";
 import { DifficultyDots } from "../filters/DifficultyDots";
-import type { Block } from "../model/blockRecord";
+import type { Block } from "../../blockModel";
 import { BlockInlineDetail } from "./BlockInlineDetail";
 import { GRID_COLUMNS } from "./columns";
 import { TypeBadge } from "./TypeBadge";

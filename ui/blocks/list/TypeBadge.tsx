@@ -1,6 +1,6 @@
 import { useTranslation } from "react-i18next";
 import { cn } from "../../kit";
-import type { Block, BlockType } from "../model/blockRecord";
+import type { Block, BlockType } from "../../blockModel";
 
 const LOOKS: Record<BlockType, string> = {
   multiple_choice: "border-warning text-warning",

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { t } from "../../shell";
-import type { Block } from "../model/blockRecord";
+import { t } from "../../core";
+import type { Block } from "../../blockModel";
 import type { SortKey } from "./columns";
 import { nextSort, sortBlocks } from "./compareBlocks";
 

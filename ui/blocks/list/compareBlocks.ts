@@ -1,6 +1,6 @@
-import type { Translate } from "../../shell";
-import type { Block } from "../model/blockRecord";
-import { DIFFICULTY_LEVEL } from "../model/enumerations";
+import type { Translate } from "../../core";
+import type { Block } from "../../blockModel";
+import { DIFFICULTY_LEVEL } from "../../blockModel";
 import type { SortKey, SortState } from "./columns";
 
 // The system's locale, not the interface language; digit runs compare by value ("9" before "10").

@@ -1,6 +1,6 @@
 import { act, renderHook } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { Block } from "../model/blockRecord";
+import type { Block } from "../../blockModel";
 import { EXIT_MS } from "./columns";
 import { useAnimatedRows } from "./useAnimatedRows";
 import { useStableBlocks } from "./useStableBlocks";

@@ -1,6 +1,6 @@
 import { renderHook } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import type { Block } from "../model/blockRecord";
+import type { Block } from "../../blockModel";
 import { ANIMATED_ROWS, MAX_ANIMATED_CHANGES, rowsWithLeaving, useAnimatedRows } from "./useAnimatedRows";
 
 const rows = (ids: string) => [...ids].map((id) => ({ id }) as Block);

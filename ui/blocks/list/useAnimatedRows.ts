@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState } from "react";
-import type { Block } from "../model/blockRecord";
+import type { Block } from "../../blockModel";
 import { EXIT_MS } from "./columns";
 
 export type AnimatedRows = { rows: readonly Block[]; exiting: ReadonlySet<string>; entering: ReadonlySet<string> };

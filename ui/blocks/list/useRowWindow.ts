@@ -1,7 +1,7 @@
 import { defaultRangeExtractor, useVirtualizer, type Key, type Range, type VirtualItem } from "@tanstack/react-virtual";
 import { useCallback, useLayoutEffect, useRef, useState, type FocusEvent, type RefObject } from "react";
 import { scrollParentOf } from "../../kit";
-import type { Block } from "../model/blockRecord";
+import type { Block } from "../../blockModel";
 
 /** A closed row before it is measured: one line of text with its paddings and bottom border. */
 const ROW_PX = 37;

@@ -1,5 +1,5 @@
 import { useMemo, useRef } from "react";
-import type { Block } from "../model/blockRecord";
+import type { Block } from "../../blockModel";
 
 /**
  * Every list answer brings new objects, also for blocks that did not change, which would redraw

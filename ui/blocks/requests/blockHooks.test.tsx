@@ -2,8 +2,8 @@ import { QueryClientProvider } from "@tanstack/react-query";
 import { act, renderHook, waitFor } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { createAppQueryClient, ResultError } from "../../shell";
-import type { Block } from "../model/blockRecord";
+import { createAppQueryClient, ResultError } from "../../core";
+import type { Block } from "../../blockModel";
 
 // The bridge is read once when the modules load, so the fake must exist before the imports run.
 const bridge = vi.hoisted(() => {

@@ -1,6 +1,6 @@
-import { isBlankText } from "../../../shared/text";
-import type { BlockFields, BlockImage, LeafContent, SolutionLeaf } from "../model/blockRecord";
-import { MAX_IMAGE_WIDTH_PERCENT, MAX_MATERIALS_PER_BLOCK, MIN_IMAGE_WIDTH_PERCENT, isValidImageSrc } from "../model/limits";
+import { isBlankText } from "../../../shared/schemas/text";
+import type { BlockFields, BlockImage, LeafContent, SolutionLeaf } from "../../blockModel";
+import { MAX_IMAGE_WIDTH_PERCENT, MAX_MATERIALS_PER_BLOCK, MIN_IMAGE_WIDTH_PERCENT, isValidImageSrc } from "../../blockModel";
 
 /** Where a refused value lies, so the editor can name it and mark its field or tab. */
 export type ProblemPlace =

@@ -1,6 +1,6 @@
 import { useMutation, useQueryClient } from "@tanstack/react-query";
-import { invalidateByPrefix, unwrapOrThrow, type Result } from "../../shell";
-import type { ExportBlocksInput } from "../model/blockRecord";
+import { invalidateByPrefix, unwrapOrThrow, type Result } from "../../core";
+import type { ExportBlocksInput } from "../../blockModel";
 import {
   useCreateBlockUseCase,
   useDeleteBlockUseCase,

@@ -1,6 +1,6 @@
 import { keepPreviousData, useQuery } from "@tanstack/react-query";
-import { queryKeys, unwrapOrThrow } from "../../shell";
-import type { BlockFilter } from "../model/blockRecord";
+import { queryKeys, unwrapOrThrow } from "../../core";
+import type { BlockFilter } from "../../blockModel";
 import { useGetBlockByIdUseCase, useListBlocksUseCase } from "./blockAccessors";
 
 /** The blocks a filter selects. Every filter change (each keystroke) is a new query; the previous list stays shown meanwhile. */

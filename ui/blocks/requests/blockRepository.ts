@@ -1,7 +1,7 @@
-import type { QuilloraApi } from "../../shell";
-import type { BlockFields, BlockFilter, ExportBlocksInput, ImportBlocksInput, ResolveImportInput } from "../model/blockRecord";
+import type { QuilloraApi } from "../../core";
+import type { BlockFields, BlockFilter, ExportBlocksInput, ImportBlocksInput, ResolveImportInput } from "../../blockModel";
 import type { PickImageInput, StoreImageInput } from "../../../shared/schemas/imageRequests";
-import type { RenderValenceInput } from "../../../shared/chemistry/renderValenceSchema";
+import type { RenderValenceInput } from "../../../shared/schemas/renderValence";
 
 export type { ImportDone, ImportResult } from "../../../shared/ipcContract";
 export type { PickImageInput, RenderValenceInput, StoreImageInput };

@@ -1,7 +1,6 @@
 import { describe, expect, it } from "vitest";
-import type { QuilloraApi } from "../../shell";
-import { makeEmptyModel } from "../model/constructors";
-import { modelToCreateInput, modelToUpdateInput } from "../model/modelToFields";
+import type { QuilloraApi } from "../../core";
+import { makeEmptyModel, modelToCreateInput, modelToUpdateInput } from "../../blockModel";
 import { createIpcBlockRepository, type BlockRepository } from "./blockRepository";
 import * as accessors from "./blockAccessors";
 import * as useCases from "./blockUseCases";

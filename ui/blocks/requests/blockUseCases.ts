@@ -1,5 +1,5 @@
-import { err, ok, validationFailure, type Result } from "../../shell";
-import type { Block, BlockFields, BlockFilter, ExportBlocksInput, ImportBlocksInput, ResolveImportInput } from "../model/blockRecord";
+import { err, ok, validationFailure, type Result } from "../../core";
+import type { Block, BlockFields, BlockFilter, ExportBlocksInput, ImportBlocksInput, ResolveImportInput } from "../../blockModel";
 import type { BlockRepository, ImportDone, ImportResult, RenderValenceInput, StoreImageInput } from "./blockRepository";
 import { validateBlockInput, validateUpdateBlockInput } from "./validateBlockInput";
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { BlockFields, BlockImage, Material } from "../model/blockRecord";
+import type { BlockFields, BlockImage, Material } from "../../blockModel";
 import { blockInputProblems } from "./blockInputProblems";
 import { validateBlockInput, validateUpdateBlockInput } from "./validateBlockInput";
 

@@ -1,6 +1,6 @@
-import { isBlankText } from "../../../shared/text";
-import { err, ok, validationFailure, type Result } from "../../shell";
-import type { BlockFields } from "../model/blockRecord";
+import { isBlankText } from "../../../shared/schemas/text";
+import { err, ok, validationFailure, type Result } from "../../core";
+import type { BlockFields } from "../../blockModel";
 import { blockInputProblems } from "./blockInputProblems";
 
 // Everything the back end's schema refuses of what the editor can produce is refused here first,

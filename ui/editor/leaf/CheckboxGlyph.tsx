@@ -1,4 +1,4 @@
-import type { CheckboxStyle } from "../../blocks";
+import type { CheckboxStyle } from "../../blockModel";
 import { CloseIcon, cn } from "../../kit";
 
 export type CheckboxGlyphProps = { style: CheckboxStyle };

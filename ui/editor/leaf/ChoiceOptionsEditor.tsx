@@ -1,5 +1,5 @@
 import { useTranslation } from "react-i18next";
-import { formatMarkerNumber, makeEmptyOption, MC_CHECKBOX_STYLES, type CheckboxStyle, type LeafForm } from "../../blocks";
+import { formatMarkerNumber, makeEmptyOption, MC_CHECKBOX_STYLES, type CheckboxStyle, type LeafForm } from "../../blockModel";
 import { Button, GridIcon, IconButton, Input, ListIcon, PlusIcon, TrashIcon } from "../../kit";
 import { CaptionedChoice } from "./CaptionedChoice";
 import { CheckboxGlyph } from "./CheckboxGlyph";

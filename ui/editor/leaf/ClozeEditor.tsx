@@ -1,6 +1,6 @@
 import { useId } from "react";
 import { useTranslation } from "react-i18next";
-import { parseGapSolutions, type LeafForm } from "../../blocks";
+import { parseGapSolutions, type LeafForm } from "../../blockModel";
 import { Button, Checkbox, IconButton, Input, PlusIcon, TrashIcon } from "../../kit";
 import { SectionHead } from "./SectionHead";
 

@@ -1,6 +1,6 @@
 import { useId } from "react";
 import { useTranslation } from "react-i18next";
-import { gridBoundsMm, MAX_GRID_CELL_MM, MIN_GRID_CELL_MM, type AnswerArea, type LeafForm } from "../../blocks";
+import { gridBoundsMm, MAX_GRID_CELL_MM, MIN_GRID_CELL_MM, type AnswerArea, type LeafForm } from "../../blockModel";
 import { GridIcon, IconButton, ListIcon, TrashIcon } from "../../kit";
 import { AnswerLinesField } from "./AnswerLinesField";
 import { CaptionedChoice } from "./CaptionedChoice";

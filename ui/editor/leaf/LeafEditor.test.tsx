@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
-import { makeEmptyModel, type LeafForm, type LeafType } from "../../blocks";
-import "../../shell/i18n/i18n";
+import { makeEmptyModel, type LeafForm, type LeafType } from "../../blockModel";
+import "../../core/i18n/i18n";
 import { BlockSourceEditor } from "../source/BlockSourceEditor";
 import { useBlockFormStore } from "../store/blockFormStore";
 

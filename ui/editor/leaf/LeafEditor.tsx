@@ -1,4 +1,4 @@
-import type { LeafForm } from "../../blocks";
+import type { LeafForm } from "../../blockModel";
 import { useBlockFormStore, type LeafRef } from "../store/blockFormStore";
 import { ChoiceOptionsEditor } from "./ChoiceOptionsEditor";
 import { ClozeEditor } from "./ClozeEditor";

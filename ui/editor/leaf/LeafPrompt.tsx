@@ -1,6 +1,6 @@
 import { useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
-import { hasFormulaToken, type LeafForm } from "../../blocks";
+import { hasFormulaToken, type LeafForm } from "../../blockModel";
 import { FormatButton } from "../prompt/FormatButton";
 import { NO_ACTIVE_FORMATS } from "../prompt/formatCommands";
 import { FormatToolbar } from "../prompt/FormatToolbar";

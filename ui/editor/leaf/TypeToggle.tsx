@@ -1,5 +1,5 @@
 import { useTranslation } from "react-i18next";
-import type { LeafType } from "../../blocks";
+import type { LeafType } from "../../blockModel";
 import { Segmented } from "../../kit";
 import { LEAF_TYPES } from "./leafChoices";
 

@@ -1,4 +1,4 @@
-import type { AnswerArea, LeafType } from "../../blocks";
+import type { AnswerArea, LeafType } from "../../blockModel";
 
 /** The types a leaf can take, in the order the type switch offers them. */
 export const LEAF_TYPES: readonly LeafType[] = ["freetext", "multiple_choice", "cloze"];

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { makeEmptyLeaf, type ChoiceOption, type LeafForm, type LeafType } from "../../blocks";
+import { makeEmptyLeaf, type ChoiceOption, type LeafForm, type LeafType } from "../../blockModel";
 import { gridCellPatch, typeSwitchPatch } from "./leafPatches";
 
 const option = (id: string, text = id, correct = false): ChoiceOption => ({ id, text, correct });

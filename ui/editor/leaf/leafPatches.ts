@@ -1,4 +1,4 @@
-import { makeEmptyOption, snapGridMm, type LeafForm, type LeafType } from "../../blocks";
+import { makeEmptyOption, snapGridMm, type LeafForm, type LeafType } from "../../blockModel";
 
 /**
  * What choosing a type does to a leaf: only the type changes, so the other types' fields wait for

@@ -1,4 +1,4 @@
-import { MAX_MATERIAL_GRID_DIM, MIN_MATERIAL_GRID_DIM } from "../../blocks";
+import { MAX_MATERIAL_GRID_DIM, MIN_MATERIAL_GRID_DIM } from "../../blockModel";
 import { IconButton, MinusIcon, PlusIcon } from "../../kit";
 
 export type DimStepperProps = { label: string; value: number; onChange: (value: number) => void };

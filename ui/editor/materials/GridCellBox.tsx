@@ -1,6 +1,6 @@
 import type { ComponentType } from "react";
 import { useTranslation } from "react-i18next";
-import type { MaterialGridCell } from "../../blocks";
+import type { MaterialGridCell } from "../../blockModel";
 import { cn, CloseIcon, FlaskIcon, IconButton, ImageIcon, ListIcon, StarIcon, type IconProps } from "../../kit";
 import type { ToolsSub, ToolsTab } from "../store/toolsPanelStore";
 

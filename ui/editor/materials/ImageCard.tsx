@@ -1,5 +1,5 @@
 import { useTranslation } from "react-i18next";
-import { MAX_IMAGE_WIDTH_PERCENT, MIN_IMAGE_WIDTH_PERCENT, type BlockImage, type Placement } from "../../blocks";
+import { MAX_IMAGE_WIDTH_PERCENT, MIN_IMAGE_WIDTH_PERCENT, type BlockImage, type Placement } from "../../blockModel";
 import { ChevronDownIcon, ChevronUpIcon, IconButton, Input, TrashIcon } from "../../kit";
 import { ControlRow } from "./ControlRow";
 import { SegmentedRow } from "./SegmentedRow";

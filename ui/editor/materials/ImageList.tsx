@@ -1,5 +1,5 @@
 import { useTranslation } from "react-i18next";
-import { MAX_IMAGE_MB, MAX_IMAGES_PER_LEAF, makeImage, type BlockImage } from "../../blocks";
+import { MAX_IMAGE_MB, MAX_IMAGES_PER_LEAF, makeImage, type BlockImage } from "../../blockModel";
 import { Button, cn, GridIcon, ImageIcon, ListIcon, PlusIcon, Segmented } from "../../kit";
 import { swapped } from "../store/blockFormStore";
 import { ControlRow } from "./ControlRow";

@@ -1,5 +1,5 @@
 import { useTranslation } from "react-i18next";
-import { isBlankText } from "../../../shared/text";
+import { isBlankText } from "../../../shared/schemas/text";
 import {
   formatMarkerNumber,
   MARKER_LABELS,
@@ -12,7 +12,7 @@ import {
   type MaterialForm,
   type MaterialGrid,
   type Placement,
-} from "../../blocks";
+} from "../../blockModel";
 import { Badge, Button, CheckIcon, ChevronDownIcon, ChevronUpIcon, cn, controlBase, CopyIcon, IconButton, Input, TrashIcon } from "../../kit";
 import { useBlockFormStore, type MaterialLayout } from "../store/blockFormStore";
 import { useProblemAt } from "../store/saveProblemsStore";

@@ -1,6 +1,6 @@
 import { useRef } from "react";
 import { useTranslation } from "react-i18next";
-import { makeImage, type BlockImage, type MaterialGrid } from "../../blocks";
+import { makeImage, type BlockImage, type MaterialGrid } from "../../blockModel";
 import { useMaterialGridSelectionStore } from "../store/materialGridSelectionStore";
 import { useToolsPanelStore, type ToolsSub, type ToolsTab } from "../store/toolsPanelStore";
 import { DimStepper } from "./DimStepper";

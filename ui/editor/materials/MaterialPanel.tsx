@@ -1,5 +1,5 @@
 import { useTranslation } from "react-i18next";
-import { MAX_MATERIALS_PER_BLOCK } from "../../blocks";
+import { MAX_MATERIALS_PER_BLOCK } from "../../blockModel";
 import { Button, cn, PlusIcon, StackIcon } from "../../kit";
 import { useBlockFormStore } from "../store/blockFormStore";
 import { MaterialCard } from "./MaterialCard";

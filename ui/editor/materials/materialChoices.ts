@@ -1,6 +1,6 @@
 import { PLACEMENTS } from "../../../shared/schemas/block";
 import { isSheetMaterial } from "../../print";
-import type { MaterialForm } from "../../blocks";
+import type { MaterialForm } from "../../blockModel";
 import type { MaterialLayout } from "../store/blockFormStore";
 
 /** Where an image stands beside its text; labels "blocks.images.placement." + value. */

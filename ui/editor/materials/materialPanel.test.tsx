@@ -1,10 +1,10 @@
 import { QueryClientProvider } from "@tanstack/react-query";
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import "../../shell/i18n/i18n";
-import { makeEmptyMaterial, makeEmptyModel, makeImage, makeMaterialGrid, type MaterialForm } from "../../blocks";
+import "../../core/i18n/i18n";
+import { makeEmptyMaterial, makeEmptyModel, makeImage, makeMaterialGrid, type MaterialForm } from "../../blockModel";
 import { useToastStore } from "../../kit";
-import { createAppQueryClient, err, ok, validationFailure, unknownFailure, type Result } from "../../shell";
+import { createAppQueryClient, err, ok, validationFailure, unknownFailure, type Result } from "../../core";
 import { useBlockFormStore } from "../store/blockFormStore";
 import { useMaterialGridSelectionStore } from "../store/materialGridSelectionStore";
 import { useToolsPanelStore } from "../store/toolsPanelStore";

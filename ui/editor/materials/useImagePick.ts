@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef } from "react";
 import { useTranslation } from "react-i18next";
-import { MAX_IMAGE_MB } from "../../blocks";
-import { failureFromError, translateFailure, useToast } from "../../shell";
+import { MAX_IMAGE_MB } from "../../blockModel";
+import { failureFromError, translateFailure, useToast } from "../../core";
 import { usePickImage } from "../store/usePickImage";
 
 /**

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
-import { useToast } from "../../shell";
+import { useToast } from "../../core";
 import { MARKER_COPIED_MS } from "./materialChoices";
 
 /** Copies a material's reference token; one material at a time shows the copied state. */

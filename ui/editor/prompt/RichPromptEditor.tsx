@@ -1,6 +1,6 @@
 import { useEffect, useImperativeHandle, useLayoutEffect, useRef, type ClipboardEvent, type KeyboardEvent, type Ref } from "react";
 import { useTranslation } from "react-i18next";
-import { hasFormulaToken } from "../../blocks";
+import { hasFormulaToken } from "../../blockModel";
 import { cn, useToast } from "../../kit";
 import { ejectStrayFormulaText } from "./ejectStrayFormulaText";
 import { NO_ACTIVE_FORMATS, type ActiveFormats, type FormatCommand } from "./formatCommands";

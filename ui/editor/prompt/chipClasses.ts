@@ -1,4 +1,4 @@
-import type { MarkerStyle } from "../../blocks";
+import type { MarkerStyle } from "../../blockModel";
 
 /** A formula token in the editor: framed, primary text on the tint, its LaTeX source readable. */
 export const FORMULA_CHIP_CLASS = "mx-px rounded-sm border border-primary/40 bg-tint px-0.5 text-primary";

@@ -1,4 +1,4 @@
-import { MATERIAL_REF_PATTERN, type MarkerStyle } from "../../blocks";
+import { MATERIAL_REF_PATTERN, type MarkerStyle } from "../../blockModel";
 import { applyInlineFormatHtml, escapeHtml, parsePromptSegments } from "../../print";
 import { FORMULA_CHIP_CLASS, MARKER_CHIP_CLASS } from "./chipClasses";
 import { trailingLineBreak } from "./serializeSurface";

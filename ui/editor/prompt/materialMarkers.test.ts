@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { makeEmptyMaterial, type MaterialForm } from "../../blocks";
+import { makeEmptyMaterial, type MaterialForm } from "../../blockModel";
 import { markerVersionOf, materialMarkers } from "./useMaterialMarkers";
 
 const material = (id: string, patch: Partial<MaterialForm> = {}): MaterialForm => ({ ...makeEmptyMaterial(), id, ...patch });

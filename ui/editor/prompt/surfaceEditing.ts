@@ -1,4 +1,4 @@
-import { MATERIAL_REF_PATTERN } from "../../blocks";
+import { MATERIAL_REF_PATTERN } from "../../blockModel";
 import { escapeHtml } from "../../print";
 import { FORMAT_COMMANDS, type ActiveFormats, type FormatCommand } from "./formatCommands";
 import { isScriptCommand, type ScriptCommand } from "./scriptToggle";

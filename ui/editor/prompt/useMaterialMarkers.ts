@@ -1,6 +1,6 @@
 import { useCallback, useMemo } from "react";
 import { useTranslation } from "react-i18next";
-import { formatMarkerLabel, type MaterialForm } from "../../blocks";
+import { formatMarkerLabel, type MaterialForm } from "../../blockModel";
 import { isSheetMaterial, materialLabelsFor } from "../../print";
 import { DEFAULT_MATERIAL } from "../../../shared/schemas/template";
 import { useBlockFormStore } from "../store/blockFormStore";

@@ -1,8 +1,8 @@
 import { QueryClientProvider } from "@tanstack/react-query";
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import type { Block, BlockFormModel, LeafForm } from "../../blocks";
-import "../../shell/i18n/i18n";
+import type { Block, BlockFormModel, LeafForm } from "../../blockModel";
+import "../../core/i18n/i18n";
 
 // The bridge is read once when the modules load, so the page-side boundary must exist first.
 const bridge = vi.hoisted(() => {
@@ -18,8 +18,8 @@ const bridge = vi.hoisted(() => {
   return state;
 });
 
-const { createAppQueryClient } = await import("../../shell");
-const { makeEmptyLeaf, makeEmptyModel } = await import("../../blocks");
+const { createAppQueryClient } = await import("../../core");
+const { makeEmptyLeaf, makeEmptyModel } = await import("../../blockModel");
 const { useBlockFormStore } = await import("../store/blockFormStore");
 const { BlockPropertiesStrip } = await import("./BlockPropertiesStrip");
 

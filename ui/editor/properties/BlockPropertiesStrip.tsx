@@ -1,7 +1,8 @@
 import { useId, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { useShallow } from "zustand/react/shallow";
-import { GRADE_LEVELS, REQUIREMENT_AREAS, SuggestInput, type BlockFormModel, type RequirementArea } from "../../blocks";
+import { SuggestInput } from "../../blocks";
+import { GRADE_LEVELS, REQUIREMENT_AREAS, type BlockFormModel, type RequirementArea } from "../../blockModel";
 import { ListIcon, NumberInput, Select, StarIcon, TagIcon } from "../../kit";
 import { useBlockFormStore } from "../store/blockFormStore";
 import { useProblemAt } from "../store/saveProblemsStore";

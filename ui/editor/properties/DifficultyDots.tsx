@@ -1,5 +1,5 @@
 import { useTranslation } from "react-i18next";
-import { DEFAULT_DIFFICULTY, DIFFICULTY_BY_LEVEL, DIFFICULTY_LEVEL } from "../../blocks";
+import { DEFAULT_DIFFICULTY, DIFFICULTY_BY_LEVEL, DIFFICULTY_LEVEL } from "../../blockModel";
 import { cn, focusRing } from "../../kit";
 import { useBlockFormStore } from "../store/blockFormStore";
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { useState } from "react";
 import { describe, expect, it, vi } from "vitest";
-import "../../shell/i18n/i18n";
+import "../../core/i18n/i18n";
 import { TagInput } from "./TagInput";
 
 const STORED = ["Algebra", "Analysis", "Bruch", "Bruchrechnung", "Geometrie"];

@@ -1,5 +1,6 @@
 import { useMemo } from "react";
-import { deriveBlockFacets, useBlocks, type Block, type BlockFilter } from "../../blocks";
+import { deriveBlockFacets, useBlocks } from "../../blocks";
+import { type Block, type BlockFilter } from "../../blockModel";
 
 export type FieldSuggestions = { titles: string[]; subjects: string[]; topics: string[]; subtopics: string[] };
 

@@ -1,6 +1,6 @@
 import { useTranslation } from "react-i18next";
 import { ConfirmDialog } from "../../kit";
-import { useUnsavedChangesGuard } from "../../shell";
+import { useUnsavedChangesGuard } from "../../core";
 import { useBlockFormStore } from "../store/blockFormStore";
 
 // Read from the store when a navigation or quit is asked for, never from a drawing.

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { t } from "../../shell/i18n/i18n";
-import { unknownFailure, validationFailure, type Failure } from "../../shell";
+import { t } from "../../core/i18n/i18n";
+import { unknownFailure, validationFailure, type Failure } from "../../core";
 import { failureToFormMessage } from "./failureToFormMessage";
 
 describe("failureToFormMessage", () => {

@@ -1,4 +1,4 @@
-import { failureToMessage, type Failure, type Translate } from "../../shell";
+import { failureToMessage, type Failure, type Translate } from "../../core";
 
 /** The save banner's text of a failed block save. */
 export function failureToFormMessage(failure: Failure, t: Translate): string {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { createI18n } from "../../shell/i18n/i18n";
-import { makeEmptyLeaf, makeEmptyMaterial, makeEmptyModel, type BlockInputProblem } from "../../blocks";
+import { createI18n } from "../../core/i18n/i18n";
+import { type BlockInputProblem } from "../../blocks";
+import { makeEmptyLeaf, makeEmptyMaterial, makeEmptyModel } from "../../blockModel";
 import { de } from "../../locales";
 import { problemText } from "./problemText";
 

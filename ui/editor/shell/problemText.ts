@@ -1,6 +1,7 @@
-import { formatMarkerNumber, type BlockFormModel, type BlockInputProblem } from "../../blocks";
+import { type BlockInputProblem } from "../../blocks";
+import { formatMarkerNumber, type BlockFormModel } from "../../blockModel";
 import { formatSubtaskLabel } from "../../print";
-import type { Translate } from "../../shell";
+import type { Translate } from "../../core";
 import { sheetNumbers } from "../materials/materialChoices";
 
 /**

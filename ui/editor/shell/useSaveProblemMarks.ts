@@ -1,5 +1,6 @@
 import { useEffect } from "react";
-import { blockInputProblems, modelToCreateInput, type ProblemPlace } from "../../blocks";
+import { blockInputProblems, type ProblemPlace } from "../../blocks";
+import { modelToCreateInput } from "../../blockModel";
 import { useBlockFormStore } from "../store/blockFormStore";
 import { useSaveProblemsStore } from "../store/saveProblemsStore";
 

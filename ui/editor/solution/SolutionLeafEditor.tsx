@@ -1,5 +1,5 @@
 import { useTranslation } from "react-i18next";
-import type { LeafForm } from "../../blocks";
+import type { LeafForm } from "../../blockModel";
 import { cn, CheckIcon } from "../../kit";
 import { SectionHead } from "../leaf/SectionHead";
 import { FormattedPromptEditor } from "../prompt/FormattedPromptEditor";

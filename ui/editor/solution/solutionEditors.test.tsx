@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
-import "../../shell/i18n/i18n";
-import { makeEmptyLeaf, makeEmptyModel, type BlockFormModel, type LeafForm, type LeafType } from "../../blocks";
+import "../../core/i18n/i18n";
+import { makeEmptyLeaf, makeEmptyModel, type BlockFormModel, type LeafForm, type LeafType } from "../../blockModel";
 import { useBlockFormStore } from "../store/blockFormStore";
 import { SolutionSourceEditor } from "./SolutionSourceEditor";
 

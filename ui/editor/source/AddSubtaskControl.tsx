@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { useTranslation } from "react-i18next";
-import type { LeafType } from "../../blocks";
+import type { LeafType } from "../../blockModel";
 import { Button, PlusIcon } from "../../kit";
 import { LEAF_TYPES } from "../leaf/leafChoices";
 import { AddTextButton } from "./AddTextButton";

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
-import { makeEmptyLeaf, makeEmptyModel, type LeafForm, type SubtaskDivider } from "../../blocks";
-import "../../shell/i18n/i18n";
+import { makeEmptyLeaf, makeEmptyModel, type LeafForm, type SubtaskDivider } from "../../blockModel";
+import "../../core/i18n/i18n";
 import { useBlockFormStore } from "../store/blockFormStore";
 import { BlockSourceEditor } from "./BlockSourceEditor";
 

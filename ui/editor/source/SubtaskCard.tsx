@@ -1,6 +1,6 @@
 import { memo, useId, useMemo } from "react";
 import { useTranslation } from "react-i18next";
-import type { LeafForm, SubtaskNumbering } from "../../blocks";
+import type { LeafForm, SubtaskNumbering } from "../../blockModel";
 import { ChevronDownIcon, ChevronUpIcon, cn, IconButton, NumberInput, TrashIcon } from "../../kit";
 import { formatSubtaskLabel } from "../../print";
 import { LeafEditor } from "../leaf/LeafEditor";

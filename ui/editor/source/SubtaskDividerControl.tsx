@@ -11,7 +11,7 @@ import {
   MIN_SUBTASK_DIVIDER_THICKNESS_MM,
   MIN_SUBTASK_DIVIDER_WIDTH_PERCENT,
   type SubtaskDivider,
-} from "../../blocks";
+} from "../../blockModel";
 import { IconButton, MinusIcon, TrashIcon } from "../../kit";
 import { LabeledSlider } from "../leaf/LabeledSlider";
 import { useBlockFormStore } from "../store/blockFormStore";

@@ -1,6 +1,6 @@
 import { memo, useId } from "react";
 import { useTranslation } from "react-i18next";
-import { SUBTASK_LAYOUTS, type SubtaskLayout, type SubtaskNumbering } from "../../blocks";
+import { SUBTASK_LAYOUTS, type SubtaskLayout, type SubtaskNumbering } from "../../blockModel";
 import { Input, Select } from "../../kit";
 import { formatSubtaskLabel, SUBTASK_GLYPHS, type SubtaskGlyphStyle } from "../../print";
 import { CaptionedChoice } from "../leaf/CaptionedChoice";

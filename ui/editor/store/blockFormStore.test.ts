@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { makeEmptyLeaf, makeEmptyMaterial, makeEmptyModel, makeImage, makeMaterialGrid, type BlockFormModel, type LeafForm } from "../../blocks";
+import { makeEmptyLeaf, makeEmptyMaterial, makeEmptyModel, makeImage, makeMaterialGrid, type BlockFormModel, type LeafForm } from "../../blockModel";
 import { useBlockFormStore, type BlockFormState } from "./blockFormStore";
 
 const store = () => useBlockFormStore.getState();

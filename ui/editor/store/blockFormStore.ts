@@ -15,7 +15,7 @@ import {
   type MaterialGrid,
   type SubtaskLayout,
   type SubtaskNumbering,
-} from "../../blocks";
+} from "../../blockModel";
 
 /** The address of one leaf: the single question's leaf, or one subtask of a composite block. */
 export type LeafRef = { kind: "single" } | { kind: "subtask"; id: string };

@@ -1,5 +1,5 @@
 import { create } from "zustand";
-import type { BlockFormModel } from "../../blocks";
+import type { BlockFormModel } from "../../blockModel";
 
 /** One cell of a material's image grid. */
 export type GridTarget = { materialId: string; cellId: string };

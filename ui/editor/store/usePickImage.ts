@@ -1,7 +1,7 @@
 import { useMutation } from "@tanstack/react-query";
 import { useTranslation } from "react-i18next";
 import { usePickBlockImageUseCase } from "../../blocks";
-import { unwrapOrThrow } from "../../shell";
+import { unwrapOrThrow } from "../../core";
 
 /**
  * The back end's image dialog: the stored picture's reference, or null when cancelled. Each

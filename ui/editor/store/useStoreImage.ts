@@ -1,6 +1,6 @@
 import { useMutation } from "@tanstack/react-query";
 import { useStoreBlockImageUseCase, type StoreImageInput } from "../../blocks";
-import { unwrapOrThrow } from "../../shell";
+import { unwrapOrThrow } from "../../core";
 
 /**
  * Stores a picture a block tool has drawn and yields its image reference. It refreshes no query:

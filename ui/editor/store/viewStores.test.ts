@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { makeEmptyMaterial, makeEmptyModel, makeMaterialGrid, resizeMaterialGrid, type BlockFormModel, type MaterialForm } from "../../blocks";
+import { makeEmptyMaterial, makeEmptyModel, makeMaterialGrid, resizeMaterialGrid, type BlockFormModel, type MaterialForm } from "../../blockModel";
 import { resolveGridTarget, type GridTarget } from "./materialGridSelectionStore";
 import { useToolsPanelStore } from "./toolsPanelStore";
 

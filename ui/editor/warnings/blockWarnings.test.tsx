@@ -1,7 +1,17 @@
 import { act, fireEvent, render, renderHook, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import "../../shell/i18n/i18n";
-import { makeEmptyLeaf, makeEmptyMaterial, makeEmptyModel, makeImage, modelToCreateInput, type BlockFormModel, type BlockType, type LeafForm, type LeafType } from "../../blocks";
+import "../../core/i18n/i18n";
+import {
+  makeEmptyLeaf,
+  makeEmptyMaterial,
+  makeEmptyModel,
+  makeImage,
+  modelToCreateInput,
+  type BlockFormModel,
+  type BlockType,
+  type LeafForm,
+  type LeafType,
+} from "../../blockModel";
 import { useSaveProblemsStore } from "../store/saveProblemsStore";
 import { collectBlockWarnings, type BlockWarning } from "./blockWarnings";
 import { IncompleteBlockDialog } from "./IncompleteBlockDialog";

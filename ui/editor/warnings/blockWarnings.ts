@@ -1,4 +1,4 @@
-import { parseGapSolutions, type BlockContent, type BlockFields, type BlockSolution, type LeafContent, type SolutionLeaf } from "../../blocks";
+import { parseGapSolutions, type BlockContent, type BlockFields, type BlockSolution, type LeafContent, type SolutionLeaf } from "../../blockModel";
 import { holdsRefusedFormula } from "./refusedFormulas";
 import { hasUnresolvedMaterialRef } from "./materialRefWarning";
 

@@ -1,4 +1,4 @@
-import { MATERIAL_REF_PATTERN, type BlockFields, type LeafContent } from "../../blocks";
+import { MATERIAL_REF_PATTERN, type BlockFields, type LeafContent } from "../../blockModel";
 
 type RefSources = Pick<BlockFields, "content" | "solution" | "materials">;
 

@@ -1,5 +1,6 @@
 import { useCallback, useState } from "react";
-import { blockInputProblems, type BlockFields } from "../../blocks";
+import { blockInputProblems } from "../../blocks";
+import { type BlockFields } from "../../blockModel";
 import { useSaveProblemsStore } from "../store/saveProblemsStore";
 import { collectBlockWarnings, type BlockWarning } from "./blockWarnings";
 

@@ -1,4 +1,4 @@
-import type { Block } from "../../blocks/model";
+import type { Block } from "../../blockModel";
 import { Collapse } from "../../kit";
 import { BlockOverrideEditor } from "./BlockOverrideEditor";
 import { BlockPrintCard } from "./BlockPrintCard";

@@ -1,5 +1,5 @@
 import { useTranslation } from "react-i18next";
-import type { Block } from "../../blocks/model";
+import type { Block } from "../../blockModel";
 import { BlockSourceEditor, useBlockFormStore } from "../../editor";
 import { Field, Input, NumberInput } from "../../kit";
 import { useCopyModel } from "./useCopyModel";

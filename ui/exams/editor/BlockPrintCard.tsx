@@ -1,5 +1,5 @@
 import { useTranslation } from "react-i18next";
-import type { Block } from "../../blocks/model";
+import type { Block } from "../../blockModel";
 import { Badge, ChevronDownIcon, CloseIcon, cn, IconButton, SwapIcon } from "../../kit";
 import { CardGrip, type CardDragProps } from "./CardGrip";
 import { promptExcerpt, typeShortKey } from "./taskExcerpt";

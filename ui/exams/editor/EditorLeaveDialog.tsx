@@ -1,6 +1,6 @@
 import { useTranslation } from "react-i18next";
 import { ConfirmDialog } from "../../kit";
-import { useUnsavedChangesGuard } from "../../shell";
+import { useUnsavedChangesGuard } from "../../core";
 import { useGeneratorStore } from "../generator";
 
 const isDirty = () => useGeneratorStore.getState().dirty;

@@ -1,6 +1,7 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
-import { BlockFilters, BlockList, createBlockFiltersStore, useBlocks, type Block } from "../../blocks";
+import { BlockFilters, BlockList, createBlockFiltersStore, useBlocks } from "../../blocks";
+import { type Block } from "../../blockModel";
 import { Button, Dialog, PlusIcon } from "../../kit";
 
 export type LibraryPickerDialogProps = {

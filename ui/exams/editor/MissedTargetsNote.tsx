@@ -1,6 +1,6 @@
 import { useMemo } from "react";
 import { useTranslation } from "react-i18next";
-import type { Block } from "../../blocks/model";
+import type { Block } from "../../blockModel";
 import { formatPoints } from "../../print";
 import { useGeneratorStore } from "../generator";
 import { useGeneratorInput } from "../generator/useGeneratorInput";

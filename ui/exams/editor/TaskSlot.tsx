@@ -2,7 +2,7 @@ import { useSortable } from "@dnd-kit/sortable";
 import { CSS } from "@dnd-kit/utilities";
 import { memo, useMemo } from "react";
 import { useTranslation } from "react-i18next";
-import type { Block } from "../../blocks/model";
+import type { Block } from "../../blockModel";
 import { BlockCard } from "./BlockCard";
 import type { CardDragProps } from "./CardGrip";
 import { MissingTaskCard } from "./MissingTaskCard";

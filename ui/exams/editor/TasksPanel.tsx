@@ -1,6 +1,6 @@
 import { useLayoutEffect, useMemo, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
-import { materialFormFromMaterial, type Block } from "../../blocks/model";
+import { materialFormFromMaterial, type Block } from "../../blockModel";
 import { Button, cn, DiceIcon, focusRing, PlusIcon, Stack } from "../../kit";
 import { examMaterialRefLabellers, materialLabelsFor } from "../../print";
 import { DEFAULT_MATERIAL } from "../../../shared/schemas/template";

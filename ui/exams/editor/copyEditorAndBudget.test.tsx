@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import "../../shell/i18n/i18n";
-import type { Block } from "../../blocks/model";
+import "../../core/i18n/i18n";
+import type { Block } from "../../blockModel";
 import { useBlockFormStore } from "../../editor";
 import { poolBlock } from "../generator/testing/fixtures";
 import { BlockOverrideEditor } from "./BlockOverrideEditor";

@@ -1,4 +1,4 @@
-import { modelToCreateInput, type Block, type BlockFormModel } from "../../blocks/model";
+import { modelToCreateInput, type Block, type BlockFormModel } from "../../blockModel";
 
 /** The canonical text of a model's block fields; two models are equal when these texts are. */
 export const blockFieldsText = (model: BlockFormModel): string => JSON.stringify(modelToCreateInput(model));

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import type { Block } from "../../blocks/model";
+import type { Block } from "../../blockModel";
 import { DEFAULT_TEMPLATE } from "../../../shared/schemas/template";
 import { initialState } from "../generator";
 import { poolBlock } from "../generator/testing/fixtures";

@@ -1,4 +1,4 @@
-import type { Block } from "../../blocks/model";
+import type { Block } from "../../blockModel";
 import type { ExamFields, ExamHeaderOverride, ExamStatus } from "../../../shared/schemas/exam";
 import type { TemplateConfig } from "../../../shared/schemas/template";
 import { toGeneratorInput, type GeneratorState } from "../generator";

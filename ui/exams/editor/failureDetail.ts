@@ -1,4 +1,4 @@
-import { failureFromError, failureMessage, type Translate } from "../../shell";
+import { failureFromError, failureMessage, type Translate } from "../../core";
 
 /**
  * The `{{message}}` of the editor's error toasts: a validation failure's text key translated (a

@@ -1,4 +1,4 @@
-import type { Block } from "../../blocks/model";
+import type { Block } from "../../blockModel";
 import { distributionDeviations, missedTotals, sum, type DistributionDeviation, type GeneratorInput, type MissedTotal } from "../generator";
 
 export type MissedTarget = { target: MissedTotal; achieved: number; wanted: number } | { target: "distribution"; deviations: DistributionDeviation[] };

@@ -1,4 +1,4 @@
-import type { Block } from "../../blocks/model";
+import type { Block } from "../../blockModel";
 
 /**
  * The task's first line on its card: a composite's intro unless it is blank, else its first

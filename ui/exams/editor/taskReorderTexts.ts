@@ -1,5 +1,5 @@
 import type { Announcements, ScreenReaderInstructions, UniqueIdentifier } from "@dnd-kit/core";
-import type { Translate } from "../../shell";
+import type { Translate } from "../../core";
 
 /**
  * What a keyboard or screen-reader user is told while moving a task, in German: the toolkit's

@@ -1,6 +1,6 @@
 import { act, renderHook } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { makeEmptyModel, type Block } from "../../blocks/model";
+import { makeEmptyModel, type Block } from "../../blockModel";
 import { useBlockFormStore } from "../../editor";
 import { poolBlock } from "../generator/testing/fixtures";
 import { useCopyModel, type CopyModelOptions } from "./useCopyModel";

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useMemo, useRef, useState } from "react";
-import { modelFromBlock, type Block, type BlockFormModel } from "../../blocks/model";
+import { modelFromBlock, type Block, type BlockFormModel } from "../../blockModel";
 import { useBlockFormStore } from "../../editor";
 import { blockFieldsText, copyReport } from "./copyReport";
 

@@ -1,7 +1,7 @@
 import { useTranslation } from "react-i18next";
-import type { Block } from "../../blocks/model";
+import type { Block } from "../../blockModel";
 import { useToast } from "../../kit";
-import { failureFromError, failureMessage } from "../../shell";
+import { failureFromError, failureMessage } from "../../core";
 import { buildExamPrintRequest, type ExamView } from "../../print";
 import type { ExamStatus } from "../../../shared/schemas/exam";
 import type { TemplateConfig } from "../../../shared/schemas/template";

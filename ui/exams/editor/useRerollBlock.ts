@@ -1,5 +1,5 @@
 import { useMutation } from "@tanstack/react-query";
-import { unwrapOrThrow } from "../../shell";
+import { unwrapOrThrow } from "../../core";
 import { applyRerollAnswer, useGeneratorStore, type RerollBlockRequest } from "../generator";
 import { useRerollBlockUseCase } from "../generator/generatorAccessors";
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import type { Block } from "../../blocks/model";
+import type { Block } from "../../blockModel";
 import { defaultDistribution, defaultStrategy, emptyFilter, toggleGroup, withGroupCounts, type Distribution } from "./distribution";
 import { estimateExam, findDistributionShortage, targetStatus } from "./estimates";
 import type { GeneratorInput } from "./generatorInput";

@@ -1,5 +1,5 @@
 import { DIFFICULTIES } from "../../../shared/schemas/block";
-import type { Block } from "../../blocks/model";
+import type { Block } from "../../blockModel";
 import { activeGroups, distributionTotal, DISTRIBUTION_KEYS, groupCounts, type Distribution, type DistributionGroup } from "./distribution";
 import type { GeneratorInput } from "./generatorInput";
 import { groupValue, sum } from "./selections";

@@ -1,4 +1,4 @@
-import type { Block } from "../../blocks/model";
+import type { Block } from "../../blockModel";
 import { compareScores, isPerfect, minutesMiss, scoreOf, TARGET_TOLERANCE, type SelectionGoal, type SelectionScore } from "./selectionGoal";
 
 /** The exact search stops after this many nodes and answers with the best selection it has met. */

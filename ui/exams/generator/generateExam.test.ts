@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import type { Block } from "../../blocks/model";
+import type { Block } from "../../blockModel";
 import type { Exam } from "../../../shared/schemas/exam";
 import { defaultDistribution, defaultStrategy, emptyFilter, type Distribution } from "./distribution";
 import { makeGenerateExamUseCase, makeGetBlockPoolUseCase } from "./generateExam";

@@ -1,6 +1,6 @@
 import { DIFFICULTIES } from "../../../shared/schemas/block";
 import { err, ok, validationFailure, type Result } from "../../../shared/result";
-import type { Block, BlockFilter } from "../../blocks/model";
+import type { Block, BlockFilter } from "../../blockModel";
 import type { Exam, ExamFilter } from "../../../shared/schemas/exam";
 import type { GeneratorFilter } from "./distribution";
 import { ownNumber, validateGeneratorInput, type GeneratorInput } from "./generatorInput";

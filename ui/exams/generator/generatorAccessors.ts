@@ -1,5 +1,5 @@
 import { createIpcBlockRepository } from "../../blocks";
-import { ipcClient } from "../../shell";
+import { ipcClient } from "../../core";
 import { createIpcExamRepository } from "../requests/examRepository";
 import { makeGenerateExamUseCase, makeGetBlockPoolUseCase, type GeneratorBlockSource } from "./generateExam";
 import { makeRerollBlockUseCase } from "./reroll";

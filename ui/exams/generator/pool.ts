@@ -1,4 +1,4 @@
-import type { Block, BlockFilter } from "../../blocks/model";
+import type { Block, BlockFilter } from "../../blockModel";
 import type { GeneratorFilter } from "./distribution";
 
 const DAY_MS = 24 * 60 * 60 * 1000;

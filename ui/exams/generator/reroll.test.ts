@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import type { Block } from "../../blocks/model";
+import type { Block } from "../../blockModel";
 import { defaultDistribution, defaultStrategy, defaultTargets, emptyFilter, toggleGroup } from "./distribution";
 import { buildGeneratorInput, type GeneratorInput } from "./generatorInput";
 import { applyRerollAnswer, loadBlock, makeRerollBlockUseCase, pickClosest } from "./reroll";

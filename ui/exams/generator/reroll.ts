@@ -1,5 +1,5 @@
 import { err, ok, validationFailure, type Result } from "../../../shared/result";
-import type { Block } from "../../blocks/model";
+import type { Block } from "../../blockModel";
 import { activeGroups } from "./distribution";
 import { makeGetBlockPoolUseCase, type GeneratorBlockSource } from "./generateExam";
 import type { GeneratorInput } from "./generatorInput";

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import type { Block } from "../../blocks/model";
+import type { Block } from "../../blockModel";
 import { DISTRIBUTION_KEYS, emptyFilter, type Distribution } from "./distribution";
 import { makeGenerateExamUseCase } from "./generateExam";
 import type { GeneratorInput } from "./generatorInput";

@@ -1,4 +1,4 @@
-import type { Block } from "../../blocks/model";
+import type { Block } from "../../blockModel";
 import type { Distribution } from "./distribution";
 import { searchExactSelection } from "./exactSearch";
 import type { GeneratorInput } from "./generatorInput";

@@ -1,4 +1,4 @@
-import type { Block } from "../../blocks/model";
+import type { Block } from "../../blockModel";
 import { activeGroups, DISTRIBUTION_KEYS, distributionTotal, groupCounts, type Distribution } from "./distribution";
 import type { GeneratorInput, Priority } from "./generatorInput";
 import { groupValue, sum } from "./selections";

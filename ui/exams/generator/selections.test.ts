@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from "vitest";
-import type { Block } from "../../blocks/model";
+import type { Block } from "../../blockModel";
 import { defaultDistribution, toggleGroup, withGroupCounts } from "./distribution";
 import { byId, orderBySelectionStrategy, pickSubsetForPoints, selectByCount, selectByDistribution, selectByMinutes, selectByQuota } from "./selections";
 import { poolBlock } from "./testing/fixtures";

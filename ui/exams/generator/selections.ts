@@ -1,4 +1,4 @@
-import type { Block, Difficulty } from "../../blocks/model";
+import type { Block, Difficulty } from "../../blockModel";
 import { activeGroups, distributionTotal, DISTRIBUTION_KEYS, groupCounts, type Distribution, type DistributionGroup } from "./distribution";
 
 /** Print order of the difficulties when page fill is off. */

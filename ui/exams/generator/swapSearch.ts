@@ -1,4 +1,4 @@
-import type { Block } from "../../blocks/model";
+import type { Block } from "../../blockModel";
 import type { SearchResult } from "./exactSearch";
 import { compareScores, isPerfect, scoreOf, type SelectionGoal, type SelectionScore } from "./selectionGoal";
 

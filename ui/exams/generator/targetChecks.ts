@@ -1,4 +1,4 @@
-import type { Block } from "../../blocks/model";
+import type { Block } from "../../blockModel";
 import { activeGroups, DISTRIBUTION_KEYS, groupCounts, type Distribution, type DistributionGroup } from "./distribution";
 import type { GeneratorInput } from "./generatorInput";
 import { TARGET_TOLERANCE } from "./selectionGoal";

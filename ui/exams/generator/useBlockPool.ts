@@ -1,5 +1,5 @@
 import { useQuery } from "@tanstack/react-query";
-import { queryKeys, unwrapOrThrow } from "../../shell";
+import { queryKeys, unwrapOrThrow } from "../../core";
 import type { GeneratorFilter } from "./distribution";
 import { useGetBlockPoolUseCase } from "./generatorAccessors";
 

@@ -1,9 +1,9 @@
 import { useMemo, useState } from "react";
 import { useTranslation } from "react-i18next";
-import type { Block } from "../../blocks/model";
+import type { Block } from "../../blockModel";
 import { Badge, ChevronDownIcon, cn, Collapse, focusRing, IconButton, PencilIcon, PrinterIcon, toggleOnKeys, TrashIcon, useToast, withoutToggle } from "../../kit";
 import { A4ExamPreview, buildExamPrintRequest, type ExamView } from "../../print";
-import { failureFromError, failureMessage, formatRelativeTime } from "../../shell";
+import { failureFromError, failureMessage, formatRelativeTime } from "../../core";
 import type { Exam } from "../../../shared/schemas/exam";
 import { DEFAULT_TEMPLATE, type Template } from "../../../shared/schemas/template";
 import { usePrintExam } from "../requests";

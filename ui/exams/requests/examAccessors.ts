@@ -1,4 +1,4 @@
-import { ipcClient } from "../../shell";
+import { ipcClient } from "../../core";
 import { createIpcExamRepository } from "./examRepository";
 import { makeCreateExamUseCase, makeDeleteExamUseCase, makeListExamsUseCase, makePrintExamUseCase, makeUpdateExamUseCase } from "./examUseCases";
 

@@ -2,7 +2,7 @@ import { QueryClientProvider } from "@tanstack/react-query";
 import { act, renderHook, waitFor } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { createAppQueryClient, type ResultError } from "../../shell";
+import { createAppQueryClient, type ResultError } from "../../core";
 
 // The bridge is read once when the modules load, so the fake must exist before the imports run.
 const bridge = vi.hoisted(() => {

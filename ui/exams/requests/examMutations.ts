@@ -1,5 +1,5 @@
 import { useMutation, useQueryClient } from "@tanstack/react-query";
-import { invalidateByPrefix, queryKeys, unwrapOrThrow, type Result } from "../../shell";
+import { invalidateByPrefix, queryKeys, unwrapOrThrow, type Result } from "../../core";
 import type { PrintRequest } from "../../../shared/schemas/exam";
 import { useCreateExamUseCase, useDeleteExamUseCase, usePrintExamUseCase, useUpdateExamUseCase } from "./examAccessors";
 

@@ -1,5 +1,5 @@
 import { useQuery } from "@tanstack/react-query";
-import { queryKeys, unwrapOrThrow } from "../../shell";
+import { queryKeys, unwrapOrThrow } from "../../core";
 import type { ExamFilter } from "../../../shared/schemas/exam";
 import { useListExamsUseCase } from "./examAccessors";
 

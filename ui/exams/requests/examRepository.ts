@@ -1,4 +1,4 @@
-import type { QuilloraApi } from "../../shell";
+import type { QuilloraApi } from "../../core";
 import type { ExamFields, ExamFilter, PrintRequest } from "../../../shared/schemas/exam";
 
 export type ExamRepository = ReturnType<typeof createIpcExamRepository>;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { ExamFields } from "../../../shared/schemas/exam";
-import type { QuilloraApi } from "../../shell";
+import type { QuilloraApi } from "../../core";
 import * as accessors from "./examAccessors";
 import { createIpcExamRepository, type ExamRepository } from "./examRepository";
 import * as useCases from "./examUseCases";

@@ -1,4 +1,4 @@
-import { err, validationFailure, type Result } from "../../shell";
+import { err, validationFailure, type Result } from "../../core";
 import type { Exam, ExamFields, ExamFilter, PrintRequest } from "../../../shared/schemas/exam";
 import type { ExamRepository } from "./examRepository";
 import { validateExamInput } from "./validateExamInput";

@@ -1,4 +1,4 @@
-import { err, ok, validationFailure, type Result } from "../../shell";
+import { err, ok, validationFailure, type Result } from "../../core";
 import type { ExamFields } from "../../../shared/schemas/exam";
 
 /** The name first, then the tasks; on success the fields themselves. */

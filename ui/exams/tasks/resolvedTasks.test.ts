@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { Block, Material } from "../../blocks/model";
+import type { Block, Material } from "../../blockModel";
 import { poolBlock } from "../generator/testing/fixtures";
 import { applyMaterialMode, blocksById, resolveExamTasks } from "./resolvedTasks";
 

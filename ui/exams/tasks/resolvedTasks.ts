@@ -1,4 +1,4 @@
-import type { Block } from "../../blocks/model";
+import type { Block } from "../../blockModel";
 import type { MaterialMode } from "../../../shared/schemas/exam";
 
 /** An exam's tasks as they print, and the places of those that cannot. */

@@ -1,5 +1,5 @@
 import { useTranslation } from "react-i18next";
-import { GRADE_LEVELS } from "../../blocks";
+import { GRADE_LEVELS } from "../../blockModel";
 import { Field, Select } from "../../kit";
 import { useGeneratorStore } from "../generator";
 import { Chip } from "./Chip";

@@ -1,4 +1,4 @@
-import type { Translate } from "../../shell";
+import type { Translate } from "../../core";
 import type { DistributionGroup } from "../generator";
 
 /** A distribution key as the screens name it: "AFB II" for a requirement area, else the key's own text. */

@@ -2,7 +2,7 @@ import { QueryClientProvider } from "@tanstack/react-query";
 import { act, renderHook, waitFor } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { createAppQueryClient } from "../../shell";
+import { createAppQueryClient } from "../../core";
 import { poolBlock } from "../generator/testing/fixtures";
 import { emptyFilter, toGeneratorInput, useGeneratorStore } from "../generator";
 

@@ -1,5 +1,5 @@
 import { useMutation } from "@tanstack/react-query";
-import { unwrapOrThrow } from "../../shell";
+import { unwrapOrThrow } from "../../core";
 import { useGeneratorStore, type GenerateExamRequest } from "../generator";
 import { useGenerateExamUseCase } from "../generator/generatorAccessors";
 

@@ -1,16 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { ANSWER_AREAS, BLOCK_TYPES, DIFFICULTIES, NUMBERING_GLYPHS, PLACEMENTS } from "../../../shared/schemas/block";
 import { MATERIAL_ITEM_LABELS } from "../../../shared/schemas/template";
-import {
-  MARKER_LABELS,
-  MARKER_STYLES,
-  MATERIAL_DISPLAYS,
-  MATERIAL_PLACEMENTS,
-  MC_CHECKBOX_STYLES,
-  REQUIREMENT_AREAS,
-  SUBTASK_LAYOUTS,
-} from "../../blocks";
-import { createI18n } from "../../shell/i18n/i18n";
+import { MARKER_LABELS, MARKER_STYLES, MATERIAL_DISPLAYS, MATERIAL_PLACEMENTS, MC_CHECKBOX_STYLES, REQUIREMENT_AREAS, SUBTASK_LAYOUTS } from "../../blockModel";
+import { createI18n } from "../../core/i18n/i18n";
 import { blocks } from "../blocks";
 
 type Tree = string | readonly string[] | { readonly [key: string]: Tree };

@@ -14,7 +14,7 @@ import {
   SEPARATORS,
   TASK_NUMBERINGS,
 } from "../../../shared/schemas/template";
-import { createI18n } from "../../shell/i18n/i18n";
+import { createI18n } from "../../core/i18n/i18n";
 import { templates } from "../templates";
 
 type Tree = string | { readonly [key: string]: Tree };

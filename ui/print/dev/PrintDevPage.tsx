@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState } from "react";
-import type { BlockFormModel } from "../../blocks/model";
+import type { BlockFormModel } from "../../blockModel";
 import { DEFAULT_TEMPLATE, type TemplateConfig } from "../../../shared/schemas/template";
 import { BlockPrintPreview, type GridResize } from "../BlockPrintPreview";
 import { sampleBlock } from "./sampleBlock";

@@ -1,7 +1,7 @@
 // Small exams for the exam preview's development page: each one puts a page break where the
 // preview could go wrong (a task that no longer fits, a task taller than a page, the material
 // sheet, a kept-together material that does not fit after the one before it).
-import { makeEmptyLeaf, makeEmptyMaterial, makeEmptyModel, makeImage, modelToFields, type BlockFormModel, type LeafForm, type MaterialForm } from "../../blocks/model";
+import { makeEmptyLeaf, makeEmptyMaterial, makeEmptyModel, makeImage, modelToFields, type BlockFormModel, type LeafForm, type MaterialForm } from "../../blockModel";
 import type { Block } from "../../../shared/schemas/block";
 import type { ExamHeaderOverride } from "../../../shared/schemas/exam";
 import { DEFAULT_TEMPLATE, type HeaderLayout, type TemplateConfig } from "../../../shared/schemas/template";

@@ -1,6 +1,6 @@
 // Development page with the exam and template page previews over fixed exams; the packaged build leaves it out.
 import "../../styles/index.css";
-import "../../shell/i18n/i18n";
+import "../../core/i18n/i18n";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { ExamPreviewDevPage } from "./ExamPreviewDevPage";

@@ -1,6 +1,6 @@
 // Development page with the block print preview over a fixed sample block; the packaged build leaves it out.
 import "../../styles/index.css";
-import "../../shell/i18n/i18n";
+import "../../core/i18n/i18n";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { PrintDevPage } from "./PrintDevPage";

@@ -1,4 +1,4 @@
-import { makeEmptyLeaf, makeEmptyMaterial, makeEmptyModel, makeImage, type BlockFormModel } from "../../blocks/model";
+import { makeEmptyLeaf, makeEmptyMaterial, makeEmptyModel, makeImage, type BlockFormModel } from "../../blockModel";
 
 // A tiny PNG, used when the page is opened without a stored image.
 const FALLBACK_IMAGE = "data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==";

@@ -1,5 +1,5 @@
 // Small models and templates for the print builders' tests.
-import { makeEmptyLeaf, makeEmptyMaterial, makeEmptyModel, modelToFields, type BlockFormModel, type BlockImage, type LeafForm, type MaterialForm } from "../../blocks/model";
+import { makeEmptyLeaf, makeEmptyMaterial, makeEmptyModel, modelToFields, type BlockFormModel, type BlockImage, type LeafForm, type MaterialForm } from "../../blockModel";
 import type { Block } from "../../../shared/schemas/block";
 import { DEFAULT_TEMPLATE, type TemplateConfig } from "../../../shared/schemas/template";
 import type { BlockDocOptions } from "../blockDocBody";

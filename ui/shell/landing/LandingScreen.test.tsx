@@ -3,13 +3,13 @@ import { act, fireEvent, render, screen, waitFor } from "@testing-library/react"
 import { createMemoryRouter, RouterProvider } from "react-router";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { Settings } from "../../../shared/schemas/settings";
-import "../i18n/i18n";
-import { createAppQueryClient } from "../query/queryClient";
-import { err, ok, unknownFailure } from "../result/result";
-import type { AppRepository } from "../settings/appRepository";
-import { DEFAULT_SETTINGS } from "../settings/settingsConstants";
-import type { SettingsRepository } from "../settings/settingsRepository";
-import * as useCases from "../settings/settingsUseCases";
+import "../../core/i18n/i18n";
+import { createAppQueryClient } from "../../core/query/queryClient";
+import { err, ok, unknownFailure } from "../../core/result/result";
+import type { AppRepository } from "../../core/settings/appRepository";
+import { DEFAULT_SETTINGS } from "../../core/settings/settingsConstants";
+import type { SettingsRepository } from "../../core/settings/settingsRepository";
+import * as useCases from "../../core/settings/settingsUseCases";
 import { Sidebar } from "../layout/Sidebar";
 import { LandingScreen } from "./LandingScreen";
 import { resetStartScreenDecision } from "./startScreenRedirect";
@@ -29,7 +29,7 @@ const appRepository: AppRepository = {
   pickFolder: async () => ok(null),
 };
 
-vi.mock("../settings/settingsAccessors", () => ({
+vi.mock("../../core/settings/settingsAccessors", () => ({
   useGetSettingsUseCase: () => useCases.makeGetSettingsUseCase(settingsRepository),
   useUpdateSettingsUseCase: () => useCases.makeUpdateSettingsUseCase(settingsRepository),
   useGetAppInfoUseCase: () => useCases.makeGetAppInfoUseCase(appRepository),

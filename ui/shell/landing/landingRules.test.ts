@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { DEFAULT_SETTINGS } from "../settings/settingsConstants";
+import { DEFAULT_SETTINGS } from "../../core/settings/settingsConstants";
 import { formatLongDate } from "./formatLongDate";
 import { claimStartScreenDecision, isLandingAddress, resetStartScreenDecision, startScreenTarget } from "./startScreenRedirect";
 

@@ -1,6 +1,6 @@
 import type { ComponentType } from "react";
 import { LayoutIcon, PlusIcon, StackIcon, WandIcon, type IconProps } from "../../kit";
-import { RouteNames } from "../routes/routeNames";
+import { RouteNames } from "../../core";
 
 export type LandingTile = {
   to: string;

@@ -1,6 +1,6 @@
 import type { SettingsFields } from "../../../shared/schemas/settings";
-import { ROUTE_BY_START_SCREEN, RouteNames, type RoutePath } from "../routes/routeNames";
-import { normalizeSettings } from "../settings/useEffectiveSettings";
+import { ROUTE_BY_START_SCREEN, RouteNames, type RoutePath } from "../../core";
+import { normalizeSettings } from "../../core";
 
 /**
  * Where the landing screen leads on to: nothing while the main tour is still open (it runs on

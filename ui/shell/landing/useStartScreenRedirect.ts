@@ -1,6 +1,6 @@
 import { useEffect } from "react";
 import { useNavigate } from "react-router";
-import { useSettings } from "../settings/settingsQueries";
+import { useSettings } from "../../core";
 import { claimStartScreenDecision, startScreenTarget } from "./startScreenRedirect";
 
 /**

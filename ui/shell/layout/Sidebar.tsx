@@ -2,12 +2,8 @@ import { useState, type ComponentType, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import { Link, useLocation, useNavigate } from "react-router";
 import { cn, focusRing, CloseIcon, SettingsIcon, logoMark, type IconProps } from "../../kit";
-import { RouteNames } from "../routes/routeNames";
+import { RouteNames, useAppInfo, useEffectiveSettings, requestQuit, closeAppWindow } from "../../core";
 import { LazySettingsDialog as SettingsDialog } from "../settingsDialog/LazySettingsDialog";
-import { useAppInfo } from "../settings/settingsQueries";
-import { useEffectiveSettings } from "../settings/useEffectiveSettings";
-import { requestQuit } from "../quit/quitGuard";
-import { closeAppWindow } from "./closeAppWindow";
 import { NAV_ITEMS, NAV_STEP_REM, activeNavIndex } from "./navItems";
 import { REVEAL_ON_HOVER } from "./revealOnHover";
 

@@ -1,6 +1,6 @@
 import type { ComponentType } from "react";
 import { FileIcon, LayoutIcon, StackIcon, TrashIcon, type IconProps } from "../../kit";
-import { RouteNames } from "../routes/routeNames";
+import { RouteNames } from "../../core";
 
 export type NavItem = { to: string; labelKey: string; icon: ComponentType<IconProps> };
 

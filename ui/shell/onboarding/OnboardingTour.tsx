@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { useLocation } from "react-router";
-import { useSettings } from "../settings/settingsQueries";
+import { useSettings } from "../../core";
 import { TourOverlay } from "./TourOverlay";
 import { isTourPending, nextStarted } from "./tourRules";
 import type { TourProps } from "./tourStep";

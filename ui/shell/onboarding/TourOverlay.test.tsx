@@ -5,10 +5,10 @@ import { Outlet, RouterProvider, createMemoryRouter, useNavigate } from "react-r
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { DEFAULT_SETTINGS, type SettingsUpdate } from "../../../shared/schemas/settings";
 import { ToastViewport, openModalLayerCount } from "../../kit";
-import "../i18n/i18n";
-import { createAppQueryClient } from "../query/queryClient";
-import { err, ok, unknownFailure, validationFailure, type Result } from "../result/result";
-import { makeGetSettingsUseCase, makeUpdateSettingsUseCase } from "../settings/settingsUseCases";
+import "../../core/i18n/i18n";
+import { createAppQueryClient } from "../../core/query/queryClient";
+import { err, ok, unknownFailure, validationFailure, type Result } from "../../core/result/result";
+import { makeGetSettingsUseCase, makeUpdateSettingsUseCase } from "../../core/settings/settingsUseCases";
 import { makeDownloadUpdateUseCase, makeGetUpdateStatusUseCase, makeInstallUpdateUseCase } from "../updates/updateUseCases";
 import type { UpdateStatus } from "../updates/updateStatus";
 import { UpdateDialog } from "../updates/UpdateDialog";
@@ -23,7 +23,7 @@ const backEnd = vi.hoisted(() => ({
   status: Promise.resolve({ kind: "none" }) as Promise<UpdateStatus>,
 }));
 
-vi.mock("../settings/settingsAccessors", () => ({
+vi.mock("../../core/settings/settingsAccessors", () => ({
   useGetSettingsUseCase: () => makeGetSettingsUseCase({ get: async () => ok(backEnd.settings) as never, update: async () => ok({}) as never }),
   useUpdateSettingsUseCase: () =>
     makeUpdateSettingsUseCase({

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { DEFAULT_SETTINGS } from "../settings/settingsConstants";
+import { DEFAULT_SETTINGS } from "../../core/settings/settingsConstants";
 import { advanceAnchor, backAllowed, cycleFocus, isTourPending, nextStarted } from "./tourRules";
 import { MAIN_TOUR } from "./tours";
 

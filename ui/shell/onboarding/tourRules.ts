@@ -1,6 +1,6 @@
 import type { SettingsFields } from "../../../shared/schemas/settings";
-import { normalizeSettings } from "../settings/useEffectiveSettings";
-import type { TutorialFlag } from "../settings/settingsConstants";
+import { normalizeSettings } from "../../core";
+import type { TutorialFlag } from "../../core";
 import type { TourStep } from "./tourStep";
 
 /** A tour waits to run while the settings are loaded and its flag is false. */

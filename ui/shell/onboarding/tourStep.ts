@@ -1,5 +1,4 @@
-import type { TutorialFlag } from "../settings/settingsConstants";
-import type { RoutePath } from "../routes/routeNames";
+import type { TutorialFlag, RoutePath } from "../../core";
 
 export type TourPlacement = "top" | "bottom" | "left" | "right";
 

@@ -3,7 +3,7 @@ import { Navigate, Outlet, type RouteObject } from "react-router";
 import { LandingScreen } from "../landing/LandingScreen";
 import { AppLayout } from "../layout/AppLayout";
 import { OnboardingTours } from "../onboarding/OnboardingTours";
-import { RouteNames, type RouteName } from "../routes/routeNames";
+import { RouteNames, type RouteName } from "../../core";
 import { lazyScreen } from "./lazyScreen";
 
 // The block screens are not drawn at start, but the list is one click away: their chunk loads

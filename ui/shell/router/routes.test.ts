@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { isValidElement } from "react";
 import { matchRoutes } from "react-router";
 import { appRoutes } from "./appRoutes";
-import { ROUTE_BY_START_SCREEN, RouteNames, RoutePaths } from "../routes/routeNames";
+import { ROUTE_BY_START_SCREEN, RouteNames, RoutePaths } from "../../core/routes/routeNames";
 
 function matched(path: string) {
   const matches = matchRoutes(appRoutes, path) ?? [];

@@ -5,15 +5,15 @@ import { createMemoryRouter, RouterProvider } from "react-router";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { Settings, SettingsUpdate } from "../../../shared/schemas/settings";
 import { ToastViewport, useToastStore } from "../../kit";
-import "../i18n/i18n";
-import { createAppQueryClient } from "../query/queryClient";
-import { err, ok, validationFailure, type Failure, type Result } from "../result/result";
-import type { AppRepository } from "../settings/appRepository";
-import { DEFAULT_SETTINGS } from "../settings/settingsConstants";
+import "../../core/i18n/i18n";
+import { createAppQueryClient } from "../../core/query/queryClient";
+import { err, ok, validationFailure, type Failure, type Result } from "../../core/result/result";
+import type { AppRepository } from "../../core/settings/appRepository";
+import { DEFAULT_SETTINGS } from "../../core/settings/settingsConstants";
 import { SettingsDialog } from "./SettingsDialog";
 import type { SettingsGroupId } from "./settingsGroups";
-import type { SettingsRepository } from "../settings/settingsRepository";
-import * as useCases from "../settings/settingsUseCases";
+import type { SettingsRepository } from "../../core/settings/settingsRepository";
+import * as useCases from "../../core/settings/settingsUseCases";
 
 const databaseFailure = (message: string): Failure => ({ kind: "database", message });
 
@@ -58,7 +58,7 @@ const appRepository: AppRepository = {
   pickFolder: async () => ok(null),
 };
 
-vi.mock("../settings/settingsAccessors", () => ({
+vi.mock("../../core/settings/settingsAccessors", () => ({
   useGetSettingsUseCase: () => useCases.makeGetSettingsUseCase(settingsRepository),
   useUpdateSettingsUseCase: () => useCases.makeUpdateSettingsUseCase(settingsRepository),
   useGetAppInfoUseCase: () => useCases.makeGetAppInfoUseCase(appRepository),

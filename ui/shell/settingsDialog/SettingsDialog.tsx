@@ -2,7 +2,7 @@ import { useState, type ComponentType } from "react";
 import { useTranslation } from "react-i18next";
 import type { SettingsUpdate } from "../../../shared/schemas/settings";
 import { Button, cn, Dialog, focusRing, useToast } from "../../kit";
-import { failureFromError, translateFailure } from "../result/failures";
+import { failureFromError, translateFailure, useUpdateSettings, useSettings, normalizeSettings } from "../../core";
 import { AboutSettings } from "./groups/AboutSettings";
 import { AppearanceSettings } from "./groups/AppearanceSettings";
 import { DataSettings } from "./groups/DataSettings";
@@ -12,9 +12,6 @@ import type { SettingsGroupProps } from "./groups/groupProps";
 import { PrintSettings } from "./groups/PrintSettings";
 import { settingsControlsDisabled } from "./settingsControlsDisabled";
 import { GROUP_IDS, type SettingsGroupId } from "./settingsGroups";
-import { useUpdateSettings } from "../settings/settingsMutations";
-import { useSettings } from "../settings/settingsQueries";
-import { normalizeSettings } from "../settings/useEffectiveSettings";
 
 const GROUPS: Record<Exclude<SettingsGroupId, "about">, ComponentType<SettingsGroupProps>> = {
   general: GeneralSettings,

@@ -1,9 +1,9 @@
 import { QueryClientProvider, type QueryClient } from "@tanstack/react-query";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import "../i18n/i18n";
-import { createAppQueryClient } from "../query/queryClient";
-import { err, ok, unknownFailure, type Result } from "../result/result";
+import "../../core/i18n/i18n";
+import { createAppQueryClient } from "../../core/query/queryClient";
+import { err, ok, unknownFailure, type Result } from "../../core/result/result";
 import type { UpdateStatus } from "./updateStatus";
 import { makeDownloadUpdateUseCase, makeGetUpdateStatusUseCase, makeInstallUpdateUseCase } from "./updateUseCases";
 import type { UpdateRepository } from "./updateRepository";

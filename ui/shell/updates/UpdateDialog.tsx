@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { useTranslation } from "react-i18next";
 import { Button, Dialog } from "../../kit";
-import { requestQuit } from "../quit/quitGuard";
+import { requestQuit } from "../../core";
 import { useDownloadUpdate, useInstallUpdate, useUpdateStatus } from "./updateQueries";
 import type { UpdateStatus } from "./updateStatus";
 

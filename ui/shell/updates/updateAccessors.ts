@@ -1,4 +1,4 @@
-import { ipcClient } from "../ipc/ipcClient";
+import { ipcClient } from "../../core";
 import { createIpcUpdateRepository } from "./updateRepository";
 import { makeDownloadUpdateUseCase, makeGetUpdateStatusUseCase, makeInstallUpdateUseCase } from "./updateUseCases";
 

@@ -1,6 +1,5 @@
 import { useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
-import { invalidateByPrefix, queryKeys } from "../query/queryKeys";
-import { unwrapOrThrow } from "../result/failures";
+import { invalidateByPrefix, queryKeys, unwrapOrThrow } from "../../core";
 import { useDownloadUpdateUseCase, useGetUpdateStatusUseCase, useInstallUpdateUseCase } from "./updateAccessors";
 
 export const DOWNLOAD_POLL_MS = 500;

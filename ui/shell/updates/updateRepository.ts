@@ -1,4 +1,4 @@
-import type { QuilloraApi } from "../ipc/quilloraApi";
+import type { QuilloraApi } from "../../core";
 
 export type UpdateRepository = ReturnType<typeof createIpcUpdateRepository>;
 

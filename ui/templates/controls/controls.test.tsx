@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { useState } from "react";
 import { describe, expect, it, vi } from "vitest";
-import "../../shell/i18n/i18n";
+import "../../core/i18n/i18n";
 import { FileSlot } from "./FileSlot";
 import { TeIcon } from "./icons";
 import { Segment } from "./Segment";

@@ -4,7 +4,7 @@ import { useNavigate } from "react-router";
 import { DEFAULT_TEMPLATE } from "../../../shared/schemas/template";
 import { ConfirmDialog, ErrorView, LoadingView, SplitPane, useToast } from "../../kit";
 import { buildTemplatePrintRequest } from "../../print";
-import { failureFromError, failureMessage, RouteNames, RoutePaths, useUnsavedChangesGuard } from "../../shell";
+import { failureFromError, failureMessage, RouteNames, RoutePaths, useUnsavedChangesGuard } from "../../core";
 import { withHeaderLayout } from "../header-grid/withHeaderLayout";
 import { useCreateTemplate, usePrintTemplate, useUpdateTemplate } from "../requests/templateMutations";
 import { useTemplate } from "../requests/templateQueries";

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { DEFAULT_TEMPLATE } from "../../../shared/schemas/template";
-import { t } from "../../shell/i18n/i18n";
+import { t } from "../../core/i18n/i18n";
 import { useTemplateEditorStore } from "../store/templateEditorStore";
 import { HeaderGrid } from "./HeaderGrid";
 import { withHeaderLayout } from "./withHeaderLayout";

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { DEFAULT_TEMPLATE, type HeaderLayout } from "../../../shared/schemas/template";
-import { t } from "../../shell/i18n/i18n";
+import { t } from "../../core/i18n/i18n";
 import { useTemplateEditorStore } from "../store/templateEditorStore";
 import { HeaderLayoutGroups } from "./HeaderLayoutGroups";
 import { makeCell } from "./layout";

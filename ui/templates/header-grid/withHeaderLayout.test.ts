@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { DEFAULT_TEMPLATE, templateConfigSchema } from "../../../shared/schemas/template";
-import { t } from "../../shell";
+import { t } from "../../core";
 import { applyPreset, blockLabels } from "./layout";
 import { withHeaderLayout } from "./withHeaderLayout";
 

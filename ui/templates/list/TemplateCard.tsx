@@ -2,7 +2,7 @@ import { useTranslation } from "react-i18next";
 import type { Template } from "../../../shared/schemas/template";
 import { ChevronDownIcon, cn, Collapse, focusRing, IconButton, PencilIcon, toggleOnKeys, TrashIcon, withoutToggle } from "../../kit";
 import { TemplatePagePreview } from "../../print";
-import { formatRelativeTime } from "../../shell";
+import { formatRelativeTime } from "../../core";
 
 export type TemplateCardProps = {
   template: Template;

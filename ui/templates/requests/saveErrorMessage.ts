@@ -1,4 +1,4 @@
-import { failureToMessage, type Failure, type Translate } from "../../shell";
+import { failureToMessage, type Failure, type Translate } from "../../core";
 
 /** The editor's line under the top bar after a failed save. */
 export function saveErrorMessage(failure: Failure, t: Translate): string {

@@ -1,4 +1,4 @@
-import { ipcClient } from "../../shell";
+import { ipcClient } from "../../core";
 import { createIpcTemplateRepository } from "./templateRepository";
 import {
   makeCreateTemplateUseCase,

@@ -3,7 +3,7 @@ import { act, renderHook, waitFor } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { DEFAULT_TEMPLATE } from "../../../shared/schemas/template";
-import { createAppQueryClient, ResultError } from "../../shell";
+import { createAppQueryClient, ResultError } from "../../core";
 
 // The bridge is read once when the modules load, so the fake must exist before the imports run.
 const bridge = vi.hoisted(() => {

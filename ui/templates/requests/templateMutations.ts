@@ -1,6 +1,6 @@
 import { useMutation, useQueryClient } from "@tanstack/react-query";
 import { useTranslation } from "react-i18next";
-import { invalidateByPrefix, unwrapOrThrow, type Result } from "../../shell";
+import { invalidateByPrefix, unwrapOrThrow, type Result } from "../../core";
 import type { PrintRequest } from "../../../shared/schemas/exam";
 import {
   useCreateTemplateUseCase,

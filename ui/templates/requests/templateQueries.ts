@@ -1,5 +1,5 @@
 import { useQuery } from "@tanstack/react-query";
-import { queryKeys, unwrapOrThrow } from "../../shell";
+import { queryKeys, unwrapOrThrow } from "../../core";
 import { useGetTemplateByIdUseCase, useListTemplatesUseCase } from "./templateAccessors";
 
 /** The active templates, most recently changed first; a failure is thrown as a ResultError. */

@@ -1,4 +1,4 @@
-import type { QuilloraApi } from "../../shell";
+import type { QuilloraApi } from "../../core";
 import type { PrintRequest } from "../../../shared/schemas/exam";
 import type { PickImageInput } from "../../../shared/schemas/imageRequests";
 import type { TemplateFields } from "../../../shared/schemas/template";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { DEFAULT_TEMPLATE, type TemplateFields } from "../../../shared/schemas/template";
-import { t, validationFailure, type Failure, type QuilloraApi } from "../../shell";
+import { t, validationFailure, type Failure, type QuilloraApi } from "../../core";
 import * as accessors from "./templateAccessors";
 import { createIpcTemplateRepository, type TemplateRepository } from "./templateRepository";
 import * as useCases from "./templateUseCases";

@@ -1,4 +1,4 @@
-import { err, validationFailure, type Result } from "../../shell";
+import { err, validationFailure, type Result } from "../../core";
 import type { PrintRequest } from "../../../shared/schemas/exam";
 import type { Template, TemplateFields } from "../../../shared/schemas/template";
 import type { PickLogoInput, TemplateRepository } from "./templateRepository";

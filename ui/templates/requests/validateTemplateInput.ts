@@ -1,6 +1,6 @@
 import { isValidImageSrc } from "../../../shared/schemas/imageSource";
 import type { TemplateFields } from "../../../shared/schemas/template";
-import { err, ok, validationFailure, type Result } from "../../shell";
+import { err, ok, validationFailure, type Result } from "../../core";
 
 // The checks with translated messages; ranges, enumerations and the header grid's limits are the
 // back end schema's, whose own text then reaches the screen.

@@ -1,7 +1,7 @@
 import { useTranslation } from "react-i18next";
-import { MAX_IMAGE_MB } from "../../blocks/model";
+import { MAX_IMAGE_MB } from "../../blockModel";
 import { useToast } from "../../kit";
-import { failureFromError, translateFailure } from "../../shell";
+import { failureFromError, translateFailure } from "../../core";
 import { FileSlot, SettingsGroup } from "../controls";
 import { HeaderLayoutGroups } from "../header-grid/HeaderLayoutGroups";
 import { usePickLogo } from "../requests/templateMutations";

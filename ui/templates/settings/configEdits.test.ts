@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { DEFAULT_TEMPLATE, type TemplateConfig } from "../../../shared/schemas/template";
-import { t } from "../../shell/i18n/i18n";
+import { t } from "../../core/i18n/i18n";
 import { withHeaderLayout } from "../header-grid/withHeaderLayout";
 import { boxLayoutPatch, materialEnabledPatch, scoreSlotExample } from "./configEdits";
 import { sectionSummaries } from "./summaries";

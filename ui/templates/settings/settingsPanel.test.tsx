@@ -11,8 +11,8 @@ const bridge = vi.hoisted(() => {
 });
 
 const { useToastStore } = await import("../../kit");
-const { createAppQueryClient } = await import("../../shell");
-const { t } = await import("../../shell/i18n/i18n");
+const { createAppQueryClient } = await import("../../core");
+const { t } = await import("../../core/i18n/i18n");
 const { withHeaderLayout } = await import("../header-grid/withHeaderLayout");
 const { useTemplateEditorStore: store } = await import("../store/templateEditorStore");
 const { SettingsPanel } = await import("./SettingsPanel");

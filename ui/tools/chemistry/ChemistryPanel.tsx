@@ -1,6 +1,7 @@
 import { useState } from "react";
 import { useTranslation } from "react-i18next";
-import { MAX_MATERIALS_PER_BLOCK, useCheckSmilesUseCase, useRenderValenceUseCase } from "../../blocks";
+import { useCheckSmilesUseCase, useRenderValenceUseCase } from "../../blocks";
+import { MAX_MATERIALS_PER_BLOCK } from "../../blockModel";
 import { resolveGridTarget, useBlockFormStore, useMaterialGridSelectionStore } from "../../editor";
 import { Button, FlaskIcon, Input, PlusIcon, cn } from "../../kit";
 import { isValidSmiles, MAX_SMILES_LENGTH } from "../../../shared/chemistry/smiles";

@@ -1,5 +1,5 @@
 import SmilesDrawer from "smiles-drawer";
-import type { Result } from "../../shell";
+import type { Result } from "../../core";
 import { LabelledSvgDrawer } from "./labelledDrawer";
 
 export const DEPICTION_MODE_OPTIONS = ["labeledCarbons", "balls", "valence"] as const;

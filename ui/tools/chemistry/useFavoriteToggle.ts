@@ -1,6 +1,6 @@
 import { useMemo } from "react";
 import { useTranslation } from "react-i18next";
-import { failureFromError, translateFailure, useToast } from "../../shell";
+import { failureFromError, translateFailure, useToast } from "../../core";
 import { useCreateFavoriteMolecule, useDeleteFavoriteMolecule, useFavoriteMolecules } from "../collections";
 
 /** From SMILES to favourite id; of several favourites with one SMILES the last listed counts. */

@@ -2,11 +2,11 @@ import { QueryClientProvider } from "@tanstack/react-query";
 import { act, renderHook } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import "../../shell/i18n/i18n";
-import { makeEmptyModel } from "../../blocks";
+import "../../core/i18n/i18n";
+import { makeEmptyModel } from "../../blockModel";
 import { useBlockFormStore } from "../../editor";
 import { useToastStore } from "../../kit";
-import { createAppQueryClient } from "../../shell";
+import { createAppQueryClient } from "../../core";
 
 // The image store's answers are handed out by the test, so one can arrive after the block changed.
 const store = vi.hoisted(() => {

@@ -1,8 +1,8 @@
 import { useState } from "react";
 import { useTranslation } from "react-i18next";
-import { MAX_MATERIALS_PER_BLOCK, makeImage } from "../../blocks";
+import { MAX_MATERIALS_PER_BLOCK, makeImage } from "../../blockModel";
 import { useBlockFormStore, useStoreImage, type GridTarget } from "../../editor";
-import { failureFromError, translateFailure, useToast } from "../../shell";
+import { failureFromError, translateFailure, useToast } from "../../core";
 import { placePicture } from "../collections/placePicture";
 import { canvasToPngBytes } from "./depiction";
 import { moleculeNameKey } from "./moleculeName";

@@ -1,4 +1,4 @@
-import { ipcClient } from "../../shell";
+import { ipcClient } from "../../core";
 import { createIpcCollectionImageRepository, createIpcCustomFormulaRepository, createIpcFavoriteMoleculeRepository } from "./collectionRepositories";
 import {
   makeCreateCollectionImageUseCase,

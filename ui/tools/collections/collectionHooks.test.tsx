@@ -2,7 +2,7 @@ import { QueryClientProvider } from "@tanstack/react-query";
 import { act, fireEvent, render, renderHook, screen, waitFor } from "@testing-library/react";
 import { useState, type ReactNode } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { createAppQueryClient, ResultError } from "../../shell";
+import { createAppQueryClient, ResultError } from "../../core";
 
 // The bridge is read once when the modules load, so the fake must exist before the imports run.
 const bridge = vi.hoisted(() => {

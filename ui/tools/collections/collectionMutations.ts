@@ -1,5 +1,5 @@
 import { useMutation, useQueryClient } from "@tanstack/react-query";
-import { invalidateByPrefix, unwrapOrThrow, type Result } from "../../shell";
+import { invalidateByPrefix, unwrapOrThrow, type Result } from "../../core";
 import {
   useCreateCollectionImageUseCase,
   useCreateCustomFormulaUseCase,

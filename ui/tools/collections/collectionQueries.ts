@@ -1,5 +1,5 @@
 import { useQuery } from "@tanstack/react-query";
-import { queryKeys, unwrapOrThrow } from "../../shell";
+import { queryKeys, unwrapOrThrow } from "../../core";
 import { useListCollectionImagesUseCase, useListCustomFormulasUseCase, useListFavoriteMoleculesUseCase } from "./collectionAccessors";
 
 // The back end's order, most recently updated first; the panels search on their own.

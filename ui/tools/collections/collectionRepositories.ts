@@ -1,4 +1,4 @@
-import type { QuilloraApi } from "../../shell";
+import type { QuilloraApi } from "../../core";
 import type {
   CreateCollectionImageInput,
   CreateCustomFormulaInput,

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import type { Result } from "../../shell";
+import type { Result } from "../../core";
 import type { CollectionImageRepository, CustomFormulaRepository, FavoriteMoleculeRepository } from "./collectionRepositories";
 import {
   makeCreateCollectionImageUseCase,

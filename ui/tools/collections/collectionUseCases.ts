@@ -1,4 +1,4 @@
-import { err, validationFailure, type Result } from "../../shell";
+import { err, validationFailure, type Result } from "../../core";
 import {
   MAX_COLLECTION_IMAGE_NAME_LENGTH,
   type CollectionImage,

@@ -1,4 +1,4 @@
-import type { BlockImage } from "../../blocks";
+import type { BlockImage } from "../../blockModel";
 import { useBlockFormStore, type GridTarget } from "../../editor";
 
 export type Placement = "cell" | "material";

@@ -1,5 +1,5 @@
-import { err, ok, validationFailure, type Result } from "../../shell";
-import { isValidImageSrc } from "../../blocks";
+import { err, ok, validationFailure, type Result } from "../../core";
+import { isValidImageSrc } from "../../blockModel";
 import { isValidSmiles } from "../../../shared/chemistry/smiles";
 import {
   MAX_COLLECTION_IMAGE_NAME_LENGTH,

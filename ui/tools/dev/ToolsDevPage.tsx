@@ -1,9 +1,10 @@
 import { QueryClientProvider } from "@tanstack/react-query";
 import { useState } from "react";
-import { makeEmptyModel, useCheckSmilesUseCase } from "../../blocks";
+import { useCheckSmilesUseCase } from "../../blocks";
+import { makeEmptyModel } from "../../blockModel";
 import { useBlockFormStore } from "../../editor";
 import { ToastViewport } from "../../kit";
-import { queryClient } from "../../shell";
+import { queryClient } from "../../core";
 import { ChemistryPanelView } from "../chemistry/ChemistryPanel";
 import { gatedRenderValence } from "./depictionProbe";
 

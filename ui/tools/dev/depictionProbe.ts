@@ -1,7 +1,7 @@
 import SmilesDrawer from "smiles-drawer";
 import { createIpcBlockRepository, makeRenderValenceUseCase } from "../../blocks";
 import { useBlockFormStore } from "../../editor";
-import { ipcClient } from "../../shell";
+import { ipcClient } from "../../core";
 import { MOLECULE_LIBRARY } from "../../../shared/chemistry/moleculeLibrary";
 import { canvasToPngBytes, clearCanvas, drawDepiction, drawSmiles, drawSvgToCanvas, smilesToSvg, type RenderValence } from "../chemistry/depiction";
 

@@ -2,7 +2,7 @@
 // request, and the depiction functions at hand for browser checks and the depiction benchmark;
 // the packaged build leaves it out. The tool panels in the editor are tried on the editor page.
 import "../../styles/index.css";
-import "../../shell/i18n/i18n";
+import "../../core/i18n/i18n";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { exposeDepictionProbe } from "./depictionProbe";

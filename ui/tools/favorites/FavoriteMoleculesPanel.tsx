@@ -1,8 +1,9 @@
 import { useState, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
-import { MAX_MATERIALS_PER_BLOCK, useRenderValenceUseCase } from "../../blocks";
+import { useRenderValenceUseCase } from "../../blocks";
+import { MAX_MATERIALS_PER_BLOCK } from "../../blockModel";
 import { resolveGridTarget, useBlockFormStore, useMaterialGridSelectionStore } from "../../editor";
-import { failureFromError, translateFailure, useToast } from "../../shell";
+import { failureFromError, translateFailure, useToast } from "../../core";
 import { DepictionControls } from "../chemistry/DepictionControls";
 import type { DepictionMode } from "../chemistry/depiction";
 import { moleculeMatches, searchNeedle } from "../chemistry/filterMolecules";

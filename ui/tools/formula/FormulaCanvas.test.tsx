@@ -1,9 +1,9 @@
 import { QueryClientProvider } from "@tanstack/react-query";
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import "../../shell/i18n/i18n";
+import "../../core/i18n/i18n";
 import { useToastStore } from "../../kit";
-import { createAppQueryClient } from "../../shell";
+import { createAppQueryClient } from "../../core";
 
 // The back end's side of the personal formulas, behind the bridge the repositories are made over.
 const backEnd = vi.hoisted(() => {

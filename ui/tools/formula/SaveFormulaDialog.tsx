@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { useTranslation } from "react-i18next";
 import { Button, Dialog, Field, Input } from "../../kit";
-import { failureFromError, translateFailure, useToast } from "../../shell";
+import { failureFromError, translateFailure, useToast } from "../../core";
 import { useCreateCustomFormula } from "../collections";
 
 export type SaveFormulaDialogProps = { code: string; latex: string; onClose: () => void };

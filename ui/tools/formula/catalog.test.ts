@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { de } from "../../locales";
-import { createI18n } from "../../shell/i18n/i18n";
+import { createI18n } from "../../core/i18n/i18n";
 import { FORMULA_CATALOG, FORMULA_CATEGORIES, MATRIX_BRACKETS, isLeafEntry, matrixCatalogEntry } from "./catalog";
 import { SYMBOL_LATEX } from "./latex";
 import { slotsOf, wrapSlotOf, type FormulaNode } from "./tree";

@@ -1,5 +1,5 @@
 // What the status line says while a palette entry is dragged over a target.
-import type { Translate } from "../../shell";
+import type { Translate } from "../../core";
 import { isLeafEntry, type CatalogEntry } from "./catalog";
 import type { DropData } from "./dropTargets";
 import type { FormulaPath } from "./tree";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { de } from "../../locales";
-import { createI18n } from "../../shell/i18n/i18n";
+import { createI18n } from "../../core/i18n/i18n";
 import { paletteSections, type PaletteFilter } from "./paletteSections";
 
 const { t } = createI18n({ blocks: de.blocks });

@@ -1,5 +1,5 @@
 // What the palette shows for a search text and a category filter.
-import type { Translate } from "../../shell";
+import type { Translate } from "../../core";
 import { FORMULA_CATALOG, FORMULA_CATEGORIES, MATRIX_BRACKETS, type CatalogEntry, type FormulaCategory, type FormulaCategoryId } from "./catalog";
 
 export type PaletteFilter = "all" | FormulaCategoryId;

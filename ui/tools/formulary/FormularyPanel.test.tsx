@@ -1,8 +1,8 @@
 import { QueryClientProvider } from "@tanstack/react-query";
 import { act, fireEvent, render, screen, waitFor as settle, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import "../../shell/i18n/i18n";
-import { createAppQueryClient } from "../../shell";
+import "../../core/i18n/i18n";
+import { createAppQueryClient } from "../../core";
 import { useToastStore } from "../../kit";
 
 // The back end's side of the personal formulas, behind the bridge the repositories are made over.

@@ -2,7 +2,7 @@ import { useMemo, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { Collapse, ConfirmDialog } from "../../kit";
 import { renderLatexHtml } from "../../print";
-import { failureFromError, translateFailure, useToast } from "../../shell";
+import { failureFromError, translateFailure, useToast } from "../../core";
 import { Notice, useCustomFormulas, useDeleteCustomFormula } from "../collections";
 import { FormulaCard } from "./FormulaCard";
 import { formulaToken, formularyNeedle, matchingPersonal } from "./formularySearch";

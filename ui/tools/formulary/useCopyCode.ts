@@ -1,5 +1,5 @@
 import { useTranslation } from "react-i18next";
-import { useToast } from "../../shell";
+import { useToast } from "../../core";
 
 /** Writes a formula token to the clipboard; the toast tells what the write actually did. */
 export function useCopyCode() {

@@ -1,9 +1,9 @@
 import { useState, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
-import { MAX_MATERIALS_PER_BLOCK, makeImage } from "../../blocks";
+import { MAX_MATERIALS_PER_BLOCK, makeImage } from "../../blockModel";
 import { resolveGridTarget, useBlockFormStore, useImagePick, useMaterialGridSelectionStore } from "../../editor";
 import { Button, ConfirmDialog, PlusIcon } from "../../kit";
-import { failureFromError, translateFailure, useToast } from "../../shell";
+import { failureFromError, translateFailure, useToast } from "../../core";
 import type { CollectionImage } from "../../../shared/schemas/collections";
 import { Notice, SearchBar, useCollectionImages, useCreateCollectionImage, useDeleteCollectionImage, useUpdateCollectionImage } from "../collections";
 import { placePicture } from "../collections/placePicture";

@@ -1,5 +1,5 @@
 import { freetextBlock } from "../../../../shared/schemas/testing/fixtures";
-import type { Block, BlockFilter } from "../../../blocks/model";
+import type { Block, BlockFilter } from "../../../blockModel";
 import type { Result } from "../../../../shared/result";
 import type { Exam, ExamFilter } from "../../../../shared/schemas/exam";
 import type { GeneratorBlockSource } from "../generateExam";

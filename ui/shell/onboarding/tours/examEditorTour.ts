@@ -1,4 +1,4 @@
-import { RouteNames } from "../../routes/routeNames";
+import { RouteNames } from "../../../core";
 import type { Tour, TourPlacement, TourStep } from "../tourStep";
 import { PAGE } from "./examWizardTour";
 

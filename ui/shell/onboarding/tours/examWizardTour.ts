@@ -1,4 +1,4 @@
-import { RouteNames } from "../../routes/routeNames";
+import { RouteNames } from "../../../core";
 import type { Tour, TourPlacement, TourStep } from "../tourStep";
 
 /** The layout's scrolling content area. */

@@ -1,4 +1,4 @@
-import { RouteNames } from "../../routes/routeNames";
+import { RouteNames } from "../../../core";
 import type { Tour } from "../tourStep";
 
 /** Over the desk and the three working areas; the sidebar links carry the navigation. */

@@ -1,4 +1,4 @@
-import { RouteNames } from "../../routes/routeNames";
+import { RouteNames } from "../../../core";
 import type { Tour, TourStep } from "../tourStep";
 
 /** The template editor's scrolling settings column. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { i18n } from "../../i18n/i18n";
+import { i18n } from "../../../core/i18n/i18n";
 import { backAllowed } from "../tourRules";
 import type { Tour } from "../tourStep";
 import { BLOCK_EDITOR_TOUR, EXAM_EDITOR_TOUR, EXAM_WIZARD_TOUR, MAIN_TOUR, TEMPLATE_EDITOR_TOUR } from "./index";

@@ -1,5 +1,5 @@
 import { useTranslation } from "react-i18next";
-import { useAppInfo } from "../../settings/settingsQueries";
+import { useAppInfo } from "../../../core";
 import { SettingsRow } from "../SettingsRow";
 
 export function AboutSettings() {

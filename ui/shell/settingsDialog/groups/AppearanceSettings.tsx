@@ -1,6 +1,6 @@
 import { useTranslation } from "react-i18next";
 import { Checkbox, Segmented } from "../../../kit";
-import { COLOR_SCHEMES, DENSITIES } from "../../settings/settingsConstants";
+import { COLOR_SCHEMES, DENSITIES } from "../../../core";
 import { SettingsRow } from "../SettingsRow";
 import type { SettingsGroupProps } from "./groupProps";
 

@@ -1,10 +1,8 @@
 import { useEffect, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { useToast, Button, ConfirmDialog, Input } from "../../../kit";
-import { ResultError } from "../../result/failures";
-import { validationFailure } from "../../result/result";
+import { ResultError, validationFailure, useCleanupOrphanImages, useExportBackup, useImportBackup } from "../../../core";
 import { readTrashDays } from "../readTrashDays";
-import { useCleanupOrphanImages, useExportBackup, useImportBackup } from "../../settings/settingsMutations";
 import { SettingsRow } from "../SettingsRow";
 import type { SettingsGroupProps } from "./groupProps";
 

@@ -1,8 +1,7 @@
 import { useTranslation } from "react-i18next";
 import { useNavigate } from "react-router";
 import { Button, Select } from "../../../kit";
-import { RouteNames } from "../../routes/routeNames";
-import { APP_LANGUAGES, START_SCREENS, TUTORIAL_FLAGS } from "../../settings/settingsConstants";
+import { RouteNames, APP_LANGUAGES, START_SCREENS, TUTORIAL_FLAGS } from "../../../core";
 import { SettingsRow } from "../SettingsRow";
 import type { SettingsGroupProps } from "./groupProps";
 

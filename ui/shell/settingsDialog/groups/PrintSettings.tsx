@@ -1,6 +1,6 @@
 import { useTranslation } from "react-i18next";
 import { Button, Input } from "../../../kit";
-import { usePickPdfFolder } from "../../settings/settingsMutations";
+import { usePickPdfFolder } from "../../../core";
 import { SettingsRow } from "../SettingsRow";
 import type { SettingsGroupProps } from "./groupProps";
 

@@ -1,7 +1,7 @@
 import pino from "pino";
 import { mkdirSync } from "node:fs";
 import { dirname } from "node:path";
-import { PRIVATE_FILE_MODE, PRIVATE_FOLDER_MODE } from "./files/privateFiles";
+import { PRIVATE_FILE_MODE, PRIVATE_FOLDER_MODE } from "./privateFiles";
 
 /** A log line's context record; every entry carries one (an empty record when none is given). */
 export type LogContext = Record<string, unknown>;

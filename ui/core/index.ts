@@ -43,8 +43,9 @@ export {
 export { useEffectiveSettings, normalizeSettings } from "./settings/useEffectiveSettings";
 export { AppearanceEffects } from "./appearance/AppearanceEffects";
 export { useApplyAppearance } from "./appearance/useApplyAppearance";
-export { TwoColumns } from "./layout/TwoColumns";
 export { registerQuitGuard, requestQuit, useQuitGuard, type QuitGuard } from "./quit/quitGuard";
 export { useUnsavedChangesGuard, type UnsavedChangesGuard } from "./quit/useUnsavedChangesGuard";
+export { guardWindowClose } from "./quit/windowCloseGuard";
+export { closeAppWindow } from "./quit/closeAppWindow";
 export { examsUsingBlock, examsUsingTemplate, usageSentence, type ExamUsage } from "./examUsage/examUsage";
 export { useSavedExams } from "./examUsage/useSavedExams";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { createBlockSchema, strictReadBlock, type Block } from "../../../shared/schemas/block";
-import { deepFreeze } from "../../../shared/schemas/common";
+import { createBlockSchema, strictReadBlock, type Block } from "../../shared/schemas/block";
+import { deepFreeze } from "../../shared/schemas/common";
 import { STORED_BLOCKS } from "./golden/storedBlocks";
 import { modelFromBlock } from "./modelFromBlock";
 import { modelToCreateInput, modelToUpdateInput } from "./modelToFields";

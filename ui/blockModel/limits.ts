@@ -1,5 +1,5 @@
-import { BLOCK_FIELD_DEFAULTS } from "../../../shared/schemas/block";
-import { MAX_IMAGE_BYTES } from "../../../shared/schemas/imageSource";
+import { BLOCK_FIELD_DEFAULTS } from "../../shared/schemas/block";
+import { MAX_IMAGE_BYTES } from "../../shared/schemas/imageSource";
 
 // One definition serves both processes: the limits and image rules are the shared layer's.
 export {
@@ -19,7 +19,7 @@ export {
   MIN_SUBTASK_DIVIDER_GAP_MM,
   MIN_SUBTASK_DIVIDER_THICKNESS_MM,
   MIN_SUBTASK_DIVIDER_WIDTH_PERCENT,
-} from "../../../shared/schemas/block";
+} from "../../shared/schemas/block";
 export {
   APP_IMAGE_SCHEME,
   APP_IMAGE_URL_PATTERN,
@@ -28,7 +28,7 @@ export {
   RASTER_DATA_URL_SUBTYPES,
   RASTER_IMAGE_FORMATS,
   isValidImageSrc,
-} from "../../../shared/schemas/imageSource";
+} from "../../shared/schemas/imageSource";
 
 /** The image limit in MB, as the image texts show it ({{maxMb}}). */
 export const MAX_IMAGE_MB = MAX_IMAGE_BYTES / (1024 * 1024);

@@ -1,8 +1,8 @@
-import type { Dialogs } from "../platform/dialogs";
-import type { SystemShell } from "../platform/shell";
-import type { AppPaths } from "../platform/app/paths";
-import type { PdfRenderer } from "../platform/pdf";
-import type { Updates } from "./updates/updateStatus";
+import type { Dialogs } from "../../platform/dialogs";
+import type { SystemShell } from "../../platform/shell";
+import type { AppPaths } from "../../platform/app/paths";
+import type { PdfRenderer } from "../../platform/pdf";
+import type { Updates } from "./updates";
 
 /**
  * What the request handlers need of the platform, chosen once by the composition root

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { UUID_V4_PATTERN } from "../../../shared/schemas/common";
+import { UUID_V4_PATTERN } from "../../shared/schemas/common";
 import {
   makeEmptyLeaf,
   makeEmptyMaterial,

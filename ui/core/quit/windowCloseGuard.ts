@@ -1,4 +1,4 @@
-import { closeAppWindow } from "../layout/closeAppWindow";
+import { closeAppWindow } from "./closeAppWindow";
 import { holdQuit } from "./quitGuard";
 
 /**

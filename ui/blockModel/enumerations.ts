@@ -1,18 +1,18 @@
-import { CHECKBOX_STYLES, DIFFICULTIES, PLACEMENTS, type Difficulty } from "../../../shared/schemas/block";
+import { CHECKBOX_STYLES, DIFFICULTIES, PLACEMENTS, type Difficulty } from "../../shared/schemas/block";
 
 // Choices of the block record in display order. The label of a value is the translation key
 // made of the prefix noted beside it and the value. The record's own lists serve where they exist.
 
 /** "blocks.requirementArea." / "blocks.requirementArea.short."; none: "blocks.requirementArea.unset". */
-export { REQUIREMENT_AREAS } from "../../../shared/schemas/block";
+export { REQUIREMENT_AREAS } from "../../shared/schemas/block";
 /** "blocks.editor.composite.subtaskLayout." */
-export { SUBTASK_LAYOUTS } from "../../../shared/schemas/block";
+export { SUBTASK_LAYOUTS } from "../../shared/schemas/block";
 /** "blocks.materials.display." */
-export { MATERIAL_DISPLAYS } from "../../../shared/schemas/block";
+export { MATERIAL_DISPLAYS } from "../../shared/schemas/block";
 /** "blocks.materials.markerStyle." */
-export { MARKER_STYLES } from "../../../shared/schemas/block";
+export { MARKER_STYLES } from "../../shared/schemas/block";
 /** "blocks.materials.markerLabel." */
-export { MARKER_LABELS } from "../../../shared/schemas/block";
+export { MARKER_LABELS } from "../../shared/schemas/block";
 
 /** "blocks.mc.checkbox." */
 export const MC_CHECKBOX_STYLES = CHECKBOX_STYLES;

@@ -1,6 +1,6 @@
 import { z } from "zod";
-import { MAX_SMILES_LENGTH } from "./smiles";
-import { textOfAtMost } from "../schemas/common";
+import { MAX_SMILES_LENGTH } from "../chemistry/smiles";
+import { textOfAtMost } from "./common";
 
 const pixels = z.number().int().min(1).max(4000);
 

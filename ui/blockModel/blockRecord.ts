@@ -37,9 +37,9 @@ export type {
   SubtaskLayout,
   SubtaskNumbering,
   UpdateBlockInput,
-} from "../../../shared/schemas/block";
+} from "../../shared/schemas/block";
 
-import type { BlockType } from "../../../shared/schemas/block";
+import type { BlockType } from "../../shared/schemas/block";
 
 /** The type of a single leaf: every block type but the composite. */
 export type LeafType = Exclude<BlockType, "composite">;

@@ -16,7 +16,7 @@ import type {
   SubtaskLayout,
   SubtaskNumbering,
 } from "./blockRecord";
-import { BLOCK_FIELD_DEFAULTS } from "../../../shared/schemas/block";
+import { BLOCK_FIELD_DEFAULTS } from "../../shared/schemas/block";
 
 /**
  * One leaf while it is edited: the single leaf of a block or one subtask. It carries the fields
