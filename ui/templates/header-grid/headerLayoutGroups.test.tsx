@@ -114,6 +114,31 @@ describe("split, merge and sizes", () => {
     open({ cols: [166], rows: [18], cells: [makeCell(0, 0, 1, 1, "title")] });
     expect(screen.getAllByRole("spinbutton", { name: "Breite" }).at(-1)!.hasAttribute("disabled")).toBe(true);
   });
+
+  it("keeps a size typed off the half millimetre as typed, digit by digit, in the field and in the layout", () => {
+    open();
+    fireEvent.click(button("Felder rechts"));
+    selectCell("cell-1");
+    for (const [name, texts, shown] of [
+      ["Höhe", ["7", "7,", "7,2", "7,25"], "7,25"],
+      ["Breite", ["4", "40", "40,", "40,3"], "40,3"],
+    ] as const) {
+      const input = field(name);
+      fireEvent.focus(input);
+      for (const text of texts) {
+        fireEvent.change(input, { target: { value: text } });
+        expect(input.value).toBe(text);
+      }
+      fireEvent.blur(input);
+      expect(input.value).toBe(shown);
+    }
+    const layout = layoutOf();
+    const cell = layout.cells.find((each) => each.id === "cell-1")!;
+    expect([layout.rows[cell.r], layout.cols[cell.c]]).toEqual([7.25, 40.3]);
+    // another cell's fitted width shows on the half millimetre
+    selectCell("cell-0");
+    expect(field("Breite").value).toBe(String(Math.round(layoutOf().cols[0]! * 2) / 2).replace(".", ","));
+  });
 });
 
 describe("building blocks", () => {
