@@ -106,6 +106,16 @@ describe("the template editor in the running application", () => {
     await page.getByRole("button", { name: "Speichern" }).click();
     await page.getByRole("alert").filter({ hasText: "Name ist erforderlich" }).waitFor();
     expect(await listed(page)).toEqual([]);
+
+    // A score slot longer than the record takes is refused in German, not in the validator's words.
+    await nameField(page).fill("Zu lang");
+    await openSection(page, "tasks");
+    const slot = page.getByRole("textbox", { name: "Eintragefeld für erreichte Punkte" });
+    await slot.fill("_".repeat(41));
+    await page.getByRole("button", { name: "Speichern" }).click();
+    await page.getByRole("alert").filter({ hasText: "Das Eintragefeld für erreichte Punkte fasst höchstens 40 Zeichen." }).waitFor();
+    expect(await listed(page)).toEqual([]);
+    await slot.fill("");
   });
 
   it("styles a new template: title and preset in the settings, a block dropped and a column line dragged across the frame on the sheet", async () => {
