@@ -106,6 +106,16 @@ describe("the template editor in the running application", () => {
     await page.getByRole("button", { name: "Speichern" }).click();
     await page.getByRole("alert").filter({ hasText: "Name ist erforderlich" }).waitFor();
     expect(await listed(page)).toEqual([]);
+
+    // A score slot longer than the record takes is refused in German, not in the validator's words.
+    await nameField(page).fill("Zu lang");
+    await openSection(page, "tasks");
+    const slot = page.getByRole("textbox", { name: "Eintragefeld für erreichte Punkte" });
+    await slot.fill("_".repeat(41));
+    await page.getByRole("button", { name: "Speichern" }).click();
+    await page.getByRole("alert").filter({ hasText: "Das Eintragefeld für erreichte Punkte fasst höchstens 40 Zeichen." }).waitFor();
+    expect(await listed(page)).toEqual([]);
+    await slot.fill("");
   });
 
   it("styles a new template: title and preset in the settings, a block dropped and a column line dragged across the frame on the sheet", async () => {
@@ -364,10 +374,10 @@ describe("a template whose header is higher than the editor can make it", () => 
     try {
       const page = app.page;
       await withoutTours(page);
-      const grid = (rows: number[]) => ({
+      const grid = (rows: number[], span = 1) => ({
         cols: [166],
         rows,
-        cells: [{ id: "7d1f0c2a-1b2c-4d3e-8f40-5a6b7c8d9e0f", c: 0, r: 0, cs: 1, rs: 1, type: "title", label: "", align: "left", labelPos: "top", line: false }],
+        cells: [{ id: "7d1f0c2a-1b2c-4d3e-8f40-5a6b7c8d9e0f", c: 0, r: 0, cs: span, rs: span, type: "title", label: "", align: "left", labelPos: "top", line: false }],
         frame: "line",
         inner: "line",
         bottom: "line",
@@ -375,17 +385,22 @@ describe("a template whose header is higher than the editor can make it", () => 
         pad: 1,
         gapBottom: 3,
       });
-      const config = (rows: number[]) => ({ ...DEFAULT_TEMPLATE, header: { ...DEFAULT_TEMPLATE.header, title: "Sehr hoher Kopf", layout: grid(rows) } });
+      const config = (rows: number[], span = 1) => ({ ...DEFAULT_TEMPLATE, header: { ...DEFAULT_TEMPLATE.header, title: "Sehr hoher Kopf", layout: grid(rows, span) } });
       const refused = await callApi(page, "templates", "create", { name: "Hoch", config: config([1e9]) });
       expect(refused).toMatchObject({ kind: "failure", failure: { kind: "validation", message: expect.stringContaining("Die Zeilen des Kopfrasters sind zusammen höher als 1440 mm") } });
+      expect(await callApi(page, "templates", "create", { name: "Weit", config: config([30], 1e9) })).toMatchObject({ kind: "failure", failure: { kind: "validation" } });
 
       // as a version without the bound could have stored it
       const created = (await callApi(page, "templates", "create", { name: "Hoch", config: config([30]) })) as { value: Stored };
       const db = new Database(join(app.userDataDir, "quillora.db"));
-      db.prepare("UPDATE templates SET config = json_set(config, '$.header.layout.rows', json('[1e9]')) WHERE id = ?").run(created.value.id);
+      // a row and a cell span of 10⁹ each kept the print window busy for half a minute
+      db.prepare(
+        "UPDATE templates SET config = json_set(config, '$.header.layout.rows', json('[1e9]'), '$.header.layout.cells[0].cs', 1e9, '$.header.layout.cells[0].rs', 1e9) WHERE id = ?",
+      ).run(created.value.id);
       db.close();
-      const read = (await callApi(page, "templates", "get", created.value.id)) as { value: { config: { header: { layout: { rows: number[] } } } } };
+      const read = (await callApi(page, "templates", "get", created.value.id)) as { value: { config: { header: { layout: { rows: number[]; cells: Array<{ cs: number; rs: number }> } } } } };
       expect(read.value.config.header.layout.rows).toEqual([1440]);
+      expect(read.value.config.header.layout.cells.map(({ cs, rs }) => [cs, rs])).toEqual([[12, 12]]);
 
       await go(page, `/templates/${created.value.id}`);
       await expect.poll(() => nameField(page).inputValue()).toBe("Hoch");

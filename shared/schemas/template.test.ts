@@ -105,6 +105,11 @@ describe("template configuration: bounds", () => {
     ["a cell label of 31 emoji (62 units)", ["header", "layout"], layout({ cells: cells(1, "😀".repeat(31)) }), false],
     ["a cell span of 0", ["header", "layout"], layout({ cells: [{ ...cells(1)[0]!, cs: 0 }] }), false],
     ["a cell at column 1.5", ["header", "layout"], layout({ cells: [{ ...cells(1)[0]!, c: 1.5 }] }), false],
+    ["a cell in the 12th column and row, 12 tracks across and down", ["header", "layout"], layout({ cells: [{ ...cells(1)[0]!, c: 11, r: 11, cs: 12, rs: 12 }] }), true],
+    ["a cell in the 13th column", ["header", "layout"], layout({ cells: [{ ...cells(1)[0]!, c: 12 }] }), false],
+    ["a cell in the 13th row", ["header", "layout"], layout({ cells: [{ ...cells(1)[0]!, r: 12 }] }), false],
+    ["a cell 13 columns across", ["header", "layout"], layout({ cells: [{ ...cells(1)[0]!, cs: 13 }] }), false],
+    ["a cell 10⁹ rows down", ["header", "layout"], layout({ cells: [{ ...cells(1)[0]!, rs: 1e9 }] }), false],
     ["a grid pad of 21", ["header", "layout"], layout({ pad: 21 }), false],
     ["an unknown line weight", ["header", "layout"], layout({ weight: "bold" as never }), false],
   ])("%s", (_name, path, next, valid) => {
@@ -200,6 +205,17 @@ describe("template records", () => {
 
   it("a stored header whose tracks are no numbers is not fitted and fails the check", () => {
     expect(() => strictReadTemplate(storedWith({ rows: ["viel" as never] }))).toThrow(/rows/);
+  });
+
+  it("a stored cell beyond the tracks is read moved and shortened to them; one within them stays", () => {
+    const far = { ...cells(1)[0]!, id: "far", c: 1e9, r: 40, cs: 1e9, rs: 13 };
+    const within = { ...cells(1)[0]!, id: "within", c: 1, r: 0, cs: 1, rs: 1 };
+    const read = strictReadTemplate(storedWith({ cells: [far, within] })).config.header.layout!.cells;
+    expect(read.map(({ c, r, cs, rs }) => [c, r, cs, rs])).toEqual([
+      [11, 11, 12, 12],
+      [1, 0, 1, 1],
+    ]);
+    expect(() => strictReadTemplate(storedWith({ cells: [{ ...far, cs: 2.5 }] }))).toThrow(/cs/);
   });
 
   it("a stored row is completed, then read strictly", () => {

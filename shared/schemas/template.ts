@@ -1,5 +1,5 @@
 import { z } from "zod";
-import { boundedNumber, deepFreeze, nonNegativeInt, recordIdSchema, recordTimesShape, strictRead, text, textOfAtMost } from "./common";
+import { boundedInt, boundedNumber, deepFreeze, recordIdSchema, recordTimesShape, strictRead, text, textOfAtMost } from "./common";
 import { imageSrcSchema } from "./imageSource";
 
 /** Millimetres added to the bottom margin of a printed page that carries the footer. */
@@ -79,13 +79,18 @@ export const pageConfigSchema = z.object({
   marginLines: z.boolean(),
 });
 
+// A cell lies inside the most tracks the editor makes; a span far beyond them would have the
+// preview and the print window lay out that many tracks.
+const cellPosition = () => boundedInt(0, MAX_HEADER_TRACKS - 1);
+const cellSpan = () => boundedInt(1, MAX_HEADER_TRACKS);
+
 /** One cell of the grid header; column and row counted from 0, spans at least 1. */
 export const headerCellSchema = z.object({
   id: recordIdSchema,
-  c: nonNegativeInt(),
-  r: nonNegativeInt(),
-  cs: z.number().int().min(1),
-  rs: z.number().int().min(1),
+  c: cellPosition(),
+  r: cellPosition(),
+  cs: cellSpan(),
+  rs: cellSpan(),
   type: z.enum(HEADER_CELL_TYPES),
   label: textOfAtMost(MAX_HEADER_CELL_LABEL),
   align: z.enum(CELL_ALIGNMENTS),
@@ -272,13 +277,38 @@ function fitHeaderTracks(value: unknown): unknown {
   return value;
 }
 
+const CELL_BOUNDS = [
+  ["c", MAX_HEADER_TRACKS - 1],
+  ["r", MAX_HEADER_TRACKS - 1],
+  ["cs", MAX_HEADER_TRACKS],
+  ["rs", MAX_HEADER_TRACKS],
+] as const;
+
+/**
+ * Moves and shortens, in place, the cells of a stored grid header that lie or reach beyond the
+ * bounds (stored through the bridge before there were any) to them. Runs on every read; the
+ * stored text is not rewritten. Returns the configuration.
+ */
+function fitHeaderCells(value: unknown): unknown {
+  const layout = isRecord(value) && isRecord(value.header) ? value.header.layout : undefined;
+  if (!isRecord(layout) || !Array.isArray(layout.cells)) return value;
+  for (const cell of layout.cells) {
+    if (!isRecord(cell)) continue;
+    for (const [key, max] of CELL_BOUNDS) {
+      const stored = cell[key];
+      if (typeof stored === "number" && Number.isInteger(stored) && stored > max) cell[key] = max;
+    }
+  }
+  return value;
+}
+
 /**
  * Strict read of a stored template whose `config` was parsed from its column: completes the
- * configuration with `backfillConfig`, fits its header to the bounds with `fitHeaderTracks`,
- * then checks the record; throws the validation report.
+ * configuration with `backfillConfig`, fits its header to the bounds with `fitHeaderTracks` and
+ * `fitHeaderCells`, then checks the record; throws the validation report.
  */
 export function strictReadTemplate(value: unknown): Template {
-  if (isRecord(value)) fitHeaderTracks(backfillConfig(value.config));
+  if (isRecord(value)) fitHeaderCells(fitHeaderTracks(backfillConfig(value.config)));
   return strictRead(templateEntitySchema, value);
 }
 

@@ -15,6 +15,7 @@ export const templates = {
       nameRequired: "Name ist erforderlich",
       idRequired: "Template-ID fehlt",
       logoInvalid: "Logo ist keine gültige Bild-Quelle",
+      scoreSlotTooLong: "Das Eintragefeld für erreichte Punkte fasst höchstens 40 Zeichen.",
     },
   },
   list: {

@@ -35,7 +35,7 @@ const plural = (key: string) => [`${key}_one`, `${key}_other`];
 // The keys the screens, checks and print documents read, most of them composed from stored values.
 const READ = [
   ...under("", ["title", "subtitle", "loadError", "filter.search"]),
-  ...under("form.error.", ["nameRequired", "idRequired", "logoInvalid"]),
+  ...under("form.error.", ["nameRequired", "idRequired", "logoInvalid", "scoreSlotTooLong"]),
   ...under("list.", ["new", "updated", "openAria", "empty.title", "empty.description", "empty.cta", "toggleAria", "expandAll", "collapseAll", "actions.edit"]),
   ...under("delete.", ["title", "message", "usedBy_one", "usedBy_other", "confirm", "success", "error"]),
   ...under("editor.", ["crumb", "newName", "namePlaceholder", "sidebarHead", "reset", "testPrint", "printing", "save", "saving", "saveSuccess", "saveError", "notFound", "reloadError"]),
@@ -103,9 +103,9 @@ const UNREAD = [
 ];
 
 describe("the templates text group", () => {
-  it("holds 285 texts: the 261 that are read, from every stored option value, and 24 unread", () => {
-    expect(all).toHaveLength(285);
-    expect(new Set(READ).size).toBe(261);
+  it("holds 286 texts: the 262 that are read, from every stored option value, and 24 unread", () => {
+    expect(all).toHaveLength(286);
+    expect(new Set(READ).size).toBe(262);
     expect(UNREAD).toHaveLength(24);
     expect(READ.filter((key) => !byKey.has(key))).toEqual([]);
     expect(all.map(([key]) => key).filter((key) => !READ.includes(key) && !UNREAD.includes(key))).toEqual([]);

@@ -23,6 +23,7 @@ function recordingApi() {
 }
 
 const withLogo = (logo: string | null, name = "Mathe 9b"): TemplateFields => ({ name, config: { ...DEFAULT_TEMPLATE, header: { ...DEFAULT_TEMPLATE.header, logo } } });
+const withScoreSlot = (scoreSlot: string): TemplateFields => ({ name: "Mathe 9b", config: { ...DEFAULT_TEMPLATE, tasks: { ...DEFAULT_TEMPLATE.tasks, scoreSlot } } });
 const printRequest = { html: "<p/>", footerHtml: null, format: "A4", orientation: "portrait", marginsMm: { top: 20, bottom: 18, left: 22, right: 22 }, fileName: "x.pdf" } as const;
 
 describe("the template repository", () => {
@@ -62,6 +63,7 @@ describe("the template use cases", () => {
     ["create with an SVG logo", (r) => useCases.makeCreateTemplateUseCase(r)(withLogo("data:image/svg+xml;base64,PHN2Zz4=")), "templates.form.error.logoInvalid"],
     ["update with an upper-case image id", (r) => useCases.makeUpdateTemplateUseCase(r)({ id: "t", ...withLogo("app-image://0A0B0C0D-0000-4000-8000-000000000000") }), "templates.form.error.logoInvalid"],
     ["update with an empty name", (r) => useCases.makeUpdateTemplateUseCase(r)({ id: "t", ...withLogo(null, "") }), "templates.form.error.nameRequired"],
+    ["create with a score slot of 41 characters", (r) => useCases.makeCreateTemplateUseCase(r)(withScoreSlot("_".repeat(41))), "templates.form.error.scoreSlotTooLong"],
     ["get with an id of blanks", (r) => useCases.makeGetTemplateByIdUseCase(r)("   "), "templates.form.error.idRequired"],
     ["delete with an empty id", (r) => useCases.makeDeleteTemplateUseCase(r)(""), "templates.form.error.idRequired"],
   ] satisfies Array<[string, Run, string]>)("refuse %s without sending anything", async (_name, run, message) => {
@@ -82,6 +84,12 @@ describe("the template use cases", () => {
     await useCases.makeUpdateTemplateUseCase(repository)(update);
     expect(calls.map((call) => call.input)).toEqual([fields, update]);
     expect(calls[1]?.input).toBe(update);
+  });
+
+  it("send a score slot as long as the record takes", async () => {
+    const { calls, repository } = setUp();
+    await useCases.makeCreateTemplateUseCase(repository)(withScoreSlot("_".repeat(40)));
+    expect(calls.map((call) => call.method)).toEqual(["templates.create"]);
   });
 
   it("pass list, get, delete, logo pick and print straight through", async () => {
@@ -110,6 +118,7 @@ describe("the template use cases", () => {
 describe("saveErrorMessage", () => {
   it.each([
     ["a check's key", validationFailure("templates.form.error.nameRequired"), "Name ist erforderlich"],
+    ["the score slot check's key", validationFailure("templates.form.error.scoreSlotTooLong"), "Das Eintragefeld für erreichte Punkte fasst höchstens 40 Zeichen."],
     ["the back end's validator text", validationFailure("Too big: expected array to have <=12 items"), "Too big: expected array to have <=12 items"],
     ["a missing template", { kind: "notFound" }, "Template nicht gefunden."],
     ["a storage error", { kind: "database", message: "database is locked" }, "Template konnte nicht gespeichert werden: database is locked"],
