@@ -16,7 +16,7 @@ describe("the bridge's methods", () => {
     expect([...used].sort()).toEqual(Object.values(IpcChannels).sort());
     expect(Object.entries(API_METHODS).map(([namespace, methods]) => [namespace, Object.keys(methods).length])).toEqual([
       ["blocks", 9], ["templates", 5], ["exams", 6], ["customFormulas", 3], ["favoriteMolecules", 3], ["collectionImages", 4],
-      ["settings", 2], ["app", 3], ["update", 3], ["dialog", 2], ["images", 2], ["chemistry", 2], ["print", 2],
+      ["settings", 2], ["app", 3], ["update", 3], ["dialog", 2], ["images", 2], ["chemistry", 1], ["print", 2],
     ]);
   });
 });
