@@ -277,6 +277,12 @@ describe("what a teacher found wrong on paper", () => {
     expect(overflow[0]).toContain("Aufgabe 2");
     expect(overflow[0]).not.toContain("Aufgabe 3");
     expect(overflow[1]!.startsWith("Aufgabe 3")).toBe(true);
+    // the head of a task taller than a page stands on the page its text starts on
+    await openDevPage("fixture=headRoom");
+    const headRoom = pdfPages((await print("exam")).file).map((p) => p.words.map((word) => word.text).join(" "));
+    const head = headRoom.findIndex((text) => text.includes("Aufgabe 2"));
+    expect(head).toBeGreaterThanOrEqual(0);
+    expect(headRoom[head]!.split(" ")).toContain("25.");
   });
 });
 
@@ -284,6 +290,7 @@ describe("the exam preview shows the pages of the PDF", () => {
   it.each([
     ["overflow", "a task that no longer fits the rest of its page moves whole"],
     ["tall", "a task taller than a page continues where print breaks it"],
+    ["headRoom", "the head of a task taller than a page goes with its first lines"],
     ["framed", "framed tasks and a boxed header"],
     ["sheet", "the material sheet and a kept-together material that does not fit after the one before"],
     ["a5", "A5 landscape"],

@@ -49,7 +49,8 @@ function documentOf(config: TemplateConfig, fontSheets: string, typeCss: string,
     ".prompt{line-height:1.55;hyphens:auto;}" +
     // raised and lowered text would make its line taller than the rules under a written solution
     ".answer-lines sup,.answer-lines sub{line-height:0;}" +
-    ".th{padding-bottom:0.5mm;margin-bottom:1mm;}" +
+    // a task's head never ends a page alone, its text starting on the next
+    ".th{padding-bottom:0.5mm;margin-bottom:1mm;break-after:avoid;}" +
     ".task{break-inside:avoid;display:flex;flex-direction:column;gap:1.5mm;}" +
     "table{break-inside:avoid;}" +
     KEEP_WHOLE_CSS +

@@ -90,9 +90,17 @@ export function renderLatexHtml(source: string): string {
   return html;
 }
 
-/** Whether the typesetter refuses a formula, which then prints as its source in red. */
+/**
+ * Whether the typesetter refuses a formula: printed, it stands as its source in red, or (an
+ * unknown command such as a mistyped "\fract") holds that command in red.
+ */
 export function formulaRefused(source: string): boolean {
-  return renderLatexHtml(source).startsWith('<span class="katex-error"');
+  try {
+    katex.renderToString(source, { displayMode: false, output: "html", throwOnError: true, strict: false, trust: false });
+    return false;
+  } catch {
+    return true;
+  }
 }
 
 function applySentinelSpans(html: string): string {

@@ -65,6 +65,7 @@ describe("collectBlockWarnings", () => {
     ["formulas that set", input("freetext", freetext({ prompt: "Kürze \\(\\frac{2}{4}\\) und \\(\\sum\\limits_{k=1}^{n} k\\)." })), []],
     ["a prompt's formula that does not set", input("freetext", freetext({ prompt: "Kürze \\(\\frac{1}{2\\)." })), warned("formulaRefused")],
     ["a solution's formula that does not set", input("freetext", freetext({ solutionText: "\\(x^\\)" })), warned("formulaRefused")],
+    ["a prompt's formula with a mistyped command, which prints in red", input("freetext", freetext({ prompt: "Kürze \\(\\fract{1}{2}\\)." })), warned("formulaRefused")],
     [
       "an option's formula that does not set",
       input("multiple_choice", { leaf: leaf("multiple_choice", { prompt: "Welche?", options: [option("\\(\\left( x\\)", true), option("B")] }) }),

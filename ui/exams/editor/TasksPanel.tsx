@@ -5,6 +5,7 @@ import { Button, cn, DiceIcon, focusRing, PlusIcon, Stack } from "../../kit";
 import { examMaterialRefLabellers, materialLabelsFor } from "../../print";
 import { DEFAULT_MATERIAL } from "../../../shared/schemas/template";
 import { useGeneratorStore } from "../generator";
+import { applyMaterialMode } from "../tasks/resolvedTasks";
 import { moveTask } from "./reorderTasks";
 import { TaskSlot, type TaskActions } from "./TaskSlot";
 import { TaskSortContext } from "./TaskSortContext";
@@ -34,9 +35,12 @@ export function TasksPanel({ blockMap, regenerating, onRegenerate, onSwap, onOpe
   const swapRef = useRef(onSwap);
   // the excerpts' references numbered as the exam prints them, with the editor's reference word
   const refPrefix = materialLabelsFor(DEFAULT_MATERIAL.itemLabel, t).refPrefix;
+  const materialMode = useGeneratorStore((state) => state.materialMode);
   const taskMaterials = blockIds.map((id) => {
     const effective = Object.hasOwn(blockOverrides, id) ? blockOverrides[id] : blockMap.get(id);
-    return (effective?.materials ?? []).map(materialFormFromMaterial);
+    // the exam's material mode places the materials in print, and so decides their numbers
+    const placed = effective === undefined ? undefined : applyMaterialMode([effective], materialMode)[0];
+    return (placed?.materials ?? []).map(materialFormFromMaterial);
   });
   // Kept while the markers stay the same, so an edit of a task's text redraws no other card.
   const markerKey = JSON.stringify(taskMaterials.map((materials) => materials.map(({ id, display, markerStyle, markerLabel }) => [id, display, markerStyle, markerLabel])));

@@ -8,6 +8,7 @@ import { BlockOverrideEditor } from "./BlockOverrideEditor";
 import { useGeneratorStore } from "../generator";
 import { BudgetBar } from "./BudgetBar";
 import { MissedTargetsNote } from "./MissedTargetsNote";
+import { TasksPanel } from "./TasksPanel";
 
 const leaf = poolBlock("b1", { estimatedMinutes: 5, points: 2 });
 const composite = poolBlock("c1", {
@@ -106,5 +107,32 @@ describe("the missed-target note", () => {
   it("names each missed target with its figures in the interface's number format, after a generation only", () => {
     expect(show(true).textContent).toBe("Nicht erreicht: 2 statt 6 Aufgaben · Gesamtpunkte 3,5 statt 10 (-6,5 P) · Zeit 60 statt 45 min (+15 min)");
     expect(show(false).textContent).toBe("");
+  });
+});
+
+describe("the task cards' references", () => {
+  const prompt = "Siehe \\ref{karte} und \\ref{weg}.";
+  const withMaterial = poolBlock("r1", {
+    content: { type: "freetext", prompt, richContent: { format: "plain", text: prompt } },
+    materials: [{ id: "karte", title: "Karte", description: { format: "plain", text: "" }, display: "inline" }],
+  });
+  const show = (mode: "block" | "sheet" | "inline") => {
+    const store = useGeneratorStore.getState();
+    store.reset();
+    store.setMode("manual");
+    store.addBlocks(["r1"]);
+    store.setMaterialMode(mode);
+    const view = render(<TasksPanel blockMap={new Map([["r1", withMaterial]])} regenerating={false} onRegenerate={vi.fn()} onSwap={vi.fn()} onOpenLibrary={vi.fn()} />);
+    const text = view.container.querySelector('[data-component="block-print-card"]')!.textContent;
+    view.unmount();
+    return text;
+  };
+
+  it.each([
+    ["the block's own placing, the material with its task", "block", "Siehe M? und M?."],
+    ["the exam's material sheet", "sheet", "Siehe M1 und M?."],
+    ["the exam's placing with the tasks", "inline", "Siehe M? und M?."],
+  ] as const)("are numbered as they print under %s", (_, mode, shown) => {
+    expect(show(mode)).toContain(shown);
   });
 });

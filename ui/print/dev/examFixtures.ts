@@ -138,6 +138,13 @@ export const EXAM_FIXTURES: Record<string, () => ExamFixture> = {
       name: "Chemie – 10a",
     };
   },
+  /** The rest of page 1 holds the head of a task taller than a page, but no line of its text. */
+  headRoom: () => ({
+    config: withPage({}),
+    blocks: [freetext(24, 60, 27), freetext(25, 520, 4)],
+    headerOverride: {},
+    name: "Kopf unten",
+  }),
   /** Ten pages of plain tasks, for timing one edit. */
   tenPages: () => ({
     config: withPage({}),
