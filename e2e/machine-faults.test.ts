@@ -468,9 +468,10 @@ describe("a browser older than the paged preview needs", () => {
       const current = await launchQuillora({ userDataDir: join(dir, "current"), env: { QUILLORA_DIALOG_LOG: join(dir, "none.jsonl") } });
       try {
         expect((await call(current.page, "app", "info")).kind).toBe("success");
-        await expect.poll(() => readLog(current.logFile).some((line) => line.msg === "Fenster geöffnet")).toBe(true);
+        // the box would be shown right after the check's line
+        await expect.poll(() => readLog(current.logFile).find((line) => line.msg === "Chromium-Version geprüft")?.context).toEqual({ found: expect.stringMatching(/^\d+\./), needed: 145 });
         expect(readJsonLines(join(dir, "none.jsonl"))).toEqual([]);
-        expect(readLog(current.logFile).map((line) => line.msg)).not.toContain("Chromium-Version nicht lesbar");
+        expect(readLog(current.logFile).map((line) => line.msg)).not.toContain("Chromium zu alt für die Seitenvorschau");
       } finally {
         await current.close();
       }

@@ -36,6 +36,7 @@ export async function checkBrowserVersion(version: () => Promise<string>, dialog
     return;
   }
   const text = browserTooOldText(found);
+  logger.info("Chromium-Version geprüft", { found, needed: PAGED_PREVIEW_CHROMIUM });
   if (text === null) return;
   logger.warn("Chromium zu alt für die Seitenvorschau", { found, needed: PAGED_PREVIEW_CHROMIUM });
   void dialogs.showError({ title: BROWSER_TOO_OLD_TITLE, text });
