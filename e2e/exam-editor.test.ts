@@ -13,6 +13,7 @@ import type { Exam } from "../shared/schemas/exam";
 import { DEFAULT_TEMPLATE } from "../shared/schemas/template";
 import { freetextBlock } from "../shared/schemas/testing/fixtures";
 import { launchQuillora, readLog, type RunningQuillora } from "./harness";
+import { examFields } from "./examFields";
 
 type Answer<T = unknown> = { kind: "success"; value: T } | { kind: "failure"; failure: { kind: string; message?: string } };
 type Api = Record<string, Record<string, (argument?: unknown) => Promise<Answer>>>;
@@ -51,17 +52,6 @@ const missingCards = (page: Page) => page.locator('[data-component="missing-task
 /** The block ids of all task cards, missing ones included, top to bottom. */
 const slotIds = (page: Page) =>
   page.locator('[data-component="block-print-card"], [data-component="missing-task-card"]').evaluateAll((elements) => elements.map((element) => element.getAttribute("data-block-id")));
-const manualExam = (name: string, blockIds: readonly string[]) => ({
-  name,
-  templateId: null,
-  blockIds,
-  blockOverrides: {},
-  headerOverride: {},
-  generatorInput: null,
-  materialMode: "block",
-  printFooter: true,
-  status: "draft",
-});
 
 /** From the exams screen into the editor of the exam. */
 async function openExam(page: Page, examId: string): Promise<void> {
@@ -345,7 +335,7 @@ describe("the exam editor in the running application", () => {
 
   it("marks the exam changed by a template choice, asks on leaving and stores the choice; deleting the template names the exam", async () => {
     const template = await callApi<{ id: string }>(page, "templates", "create", { name: "Schulvorlage", config: DEFAULT_TEMPLATE });
-    const exam = await callApi<Exam>(page, "exams", "create", manualExam("Vorlagenwahl", [ids[0]!]));
+    const exam = await callApi<Exam>(page, "exams", "create", examFields("Vorlagenwahl", [ids[0]!]));
     await page.reload();
     await openExam(page, exam.id);
     await page.getByRole("tab", { name: "Template & Kopfzeile" }).click();
@@ -372,7 +362,7 @@ describe("the exam editor in the running application", () => {
   });
 
   it("keeps a task whose block went to the trash in its place as missing, saves it, asks before printing, and gets it back with the block", async () => {
-    const exam = await callApi<Exam>(page, "exams", "create", manualExam("Mit Lücke", [ids[0]!, ids[3]!, ids[2]!]));
+    const exam = await callApi<Exam>(page, "exams", "create", examFields("Mit Lücke", [ids[0]!, ids[3]!, ids[2]!]));
     await page.reload();
     await go(page, "/blocks");
     const row = page.locator(`[data-component=block-table] [data-block-id="${ids[3]}"]`);

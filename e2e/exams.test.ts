@@ -11,6 +11,7 @@ import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { DEFAULT_TEMPLATE } from "../shared/schemas/template";
 import { launchQuillora, withoutTours, type RunningQuillora } from "./harness";
+import { examFields } from "./examFields";
 
 type Answer = { kind: "success"; value: unknown } | { kind: "failure"; failure: { kind: string; message?: string } };
 type Api = Record<string, Record<string, (argument?: unknown) => Promise<Answer>>>;
@@ -77,18 +78,6 @@ async function valueOf<T>(group: string, method: string, argument?: unknown): Pr
   if (answer.kind !== "success") throw new Error(`${group}.${method}: ${JSON.stringify(answer)}`);
   return answer.value as T;
 }
-const examFields = (name: string, blockIds: string[], extra: Record<string, unknown> = {}) => ({
-  name,
-  templateId: null,
-  blockIds,
-  blockOverrides: {},
-  headerOverride: {},
-  generatorInput: null,
-  materialMode: "block",
-  printFooter: true,
-  status: "draft",
-  ...extra,
-});
 
 const go = (fragment: string) => page.evaluate((hash) => (location.hash = hash), `#${fragment}`);
 const hash = () => page.evaluate(() => location.hash);

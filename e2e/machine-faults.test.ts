@@ -10,6 +10,7 @@ import Database from "better-sqlite3";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchQuillora, mainScript, projectRoot, readLog, withoutTours, type RunningQuillora } from "./harness";
+import { examFields } from "./examFields";
 import { instanceSocketPath } from "../platform/lock/instanceLock";
 
 type Answer = { kind: "success"; value?: unknown } | { kind: "failure"; failure: { kind: string; message?: string } };
@@ -45,17 +46,6 @@ const fields = (title: string) => ({
   materials: null,
 });
 
-const exam = (name: string, blockIds: string[]) => ({
-  name,
-  templateId: null,
-  blockIds,
-  blockOverrides: {},
-  headerOverride: {},
-  generatorInput: null,
-  materialMode: "block",
-  printFooter: true,
-  status: "draft",
-});
 
 /** Prints the exam from its card on the exams screen, as the teacher does; answers the toast that follows. */
 async function printFromCard(page: Page, name: string, expected: string): Promise<void> {
@@ -216,7 +206,7 @@ describe.skipIf(!canMount)("a full disk and a data folder that cannot be written
     answer(olderExport);
     expect(await call(page, "blocks", "export", { ids: listed.value.map((block) => block.id), fileLabel: "Klausur-Block-Aufgaben" })).toEqual({ kind: "success", value: { count: 3 } });
     const olderDigest = digest(olderExport);
-    expect(await call(page, "exams", "create", exam("Säuren-Klausur", [listed.value[1]!.id]))).toMatchObject({ kind: "success" });
+    expect(await call(page, "exams", "create", examFields("Säuren-Klausur", [listed.value[1]!.id]))).toMatchObject({ kind: "success" });
 
     await page.evaluate(() => (location.hash = "#/blocks"));
     await page.locator('[data-tour="sidebar-settings"]').waitFor();
