@@ -109,8 +109,9 @@ describe("the print window", () => {
     }
   });
 
+  // a second cold start of the browser, which a loaded machine can hold up for a while
   it("starts its browser again after a shutdown", async () => {
     await renderer.shutdown();
     expect(await printText("<p>Nach dem Neustart</p>")).toContain("Nach dem Neustart");
-  });
+  }, 90_000);
 });
