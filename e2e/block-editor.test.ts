@@ -191,6 +191,31 @@ describe("rich prompt editor", () => {
     expect(await prompt()).toBe("aZ\\(x\\)bc");
   });
 
+  it("puts Enter after a pasted formula chip and the text typed next behind the chip, not into it", async () => {
+    await load("freetext", { prompt: "" });
+    await caretAtEnd(task());
+    await paste(task(), "a \\(x^2\\)");
+    const chip = task().locator("[data-formula]");
+    await chip.waitFor();
+    await page.keyboard.press("Enter");
+    expect(await chip.textContent()).toBe("\\(x^2\\)");
+    await page.keyboard.type("neu");
+    expect(await chip.textContent()).toBe("\\(x^2\\)");
+    expect(await prompt()).toBe("a \\(x^2\\)\nneu");
+    // The new line is drawn below the chip, outside its frame.
+    const [chipBox, lineTop] = await task().evaluate((element) => {
+      const formula = element.querySelector("[data-formula]")!.getBoundingClientRect();
+      const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+      let last: Text | null = null;
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) if ((node as Text).data.includes("neu")) last = node as Text;
+      const range = document.createRange();
+      range.setStart(last!, last!.data.indexOf("neu"));
+      range.setEnd(last!, last!.data.indexOf("neu") + 3);
+      return [{ bottom: formula.bottom }, range.getBoundingClientRect().top];
+    });
+    expect(lineTop).toBeGreaterThanOrEqual(chipBox.bottom - 1);
+  });
+
   it("toggles formats from the toolbar and reads them back, active only in the editor holding the selection", async () => {
     await load("freetext", { prompt: "ein Wort hier" }, { intro: "Einleitung" });
     await select(task(), "Wort");

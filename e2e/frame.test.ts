@@ -127,7 +127,7 @@ describe("the frame on a fresh data folder", () => {
     expect(path.at(-1)).toBe(5.5);
     expect(path.some((position) => position > 0 && position < 5.5)).toBe(true);
     const colours = await page.evaluate(() =>
-      Array.from(document.querySelectorAll('[data-tour="sidebar-nav"] a'), (link) => [link.getAttribute("data-tour"), link.getAttribute("aria-current")]),
+      Array.from(document.querySelectorAll('[data-tour="sidebar-nav"] [role="link"]'), (link) => [link.getAttribute("data-tour"), link.getAttribute("aria-current")]),
     );
     expect(colours).toEqual([
       ["nav.blocks", null],
@@ -171,6 +171,23 @@ describe("the frame on a fresh data folder", () => {
     for (const anchor of ["sidebar-nav", "sidebar-settings", "app-content", "nav.blocks", "nav.templates", "nav.exams", "nav.trash"]) {
       expect(await page.locator(`[data-tour="${anchor}"]`).count()).toBe(1);
     }
+  });
+
+  it("navigates without anchors, so hovering an entry shows no internal address, by mouse and by keyboard", async () => {
+    const addresses = () =>
+      page.evaluate(() => Array.from(document.querySelectorAll("[href]"), (element) => element.getAttribute("href")).filter((href) => href !== null && !/^(data|blob):/.test(href)));
+    const sidebar = page.locator('[data-component="sidebar"]');
+    for (const [name, route] of [["Aufgaben", "#/blocks"], ["Templates", "#/templates"], ["Klausuren", "#/exams"], ["Papierkorb", "#/trash"]] as const) {
+      const entry = sidebar.getByRole("link", { name });
+      await entry.hover();
+      await entry.click();
+      await expect.poll(() => hash(page)).toBe(route);
+      expect(await addresses()).toEqual([]);
+    }
+    await sidebar.getByRole("link", { name: "Aufgaben" }).focus();
+    await page.keyboard.press("Enter");
+    await expect.poll(() => hash(page)).toBe("#/blocks");
+    expect(await sidebar.getByRole("link", { name: "Aufgaben" }).getAttribute("aria-current")).toBe("page");
   });
 
   it("saves each setting at once: pinning, the PDF folder through the folder dialog, and back", async () => {
@@ -268,7 +285,7 @@ describe("the frame on a fresh data folder", () => {
     const focusInDialog = () => page.evaluate(() => document.querySelector('[role="dialog"]')!.contains(document.activeElement));
     const sidebarTakesFocus = () =>
       page.evaluate(() => {
-        const link = document.querySelector<HTMLElement>('[data-component="sidebar"] a[href]')!;
+        const link = document.querySelector<HTMLElement>('[data-component="sidebar"] [role="link"]')!;
         link.focus();
         return document.activeElement === link;
       });

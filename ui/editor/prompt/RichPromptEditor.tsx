@@ -172,6 +172,8 @@ export function RichPromptEditor({ value, onChange, ariaLabel, placeholder, rend
       event.preventDefault();
       pendingExit.current = null;
       api.batch(() => doc.execCommand("insertLineBreak"));
+      // Behind a formula chip the web view breaks the line inside the chip, which then frames the new line.
+      ejectStrayFormulaText(event.currentTarget);
       api.emit();
       return;
     }

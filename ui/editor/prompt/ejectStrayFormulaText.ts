@@ -7,9 +7,12 @@ export function ejectStrayFormulaText(surface: HTMLElement): boolean {
   const selection = surface.ownerDocument.getSelection();
   const anchor = selection?.anchorNode;
   if (!selection || !anchor || anchor.nodeType !== Node.TEXT_NODE) return false;
-  const textNode = anchor as Text;
-  const chip = textNode.parentElement?.closest("[data-formula]");
-  if (!chip || chip === surface || !surface.contains(chip) || chip.childNodes.length !== 1) return false;
+  const chip = anchor.parentElement?.closest("[data-formula]");
+  if (!chip || chip === surface || !surface.contains(chip)) return false;
+  // A line break typed there arrives as text nodes of their own; joined (the caret follows), they are one text again.
+  if (Array.from(chip.childNodes).every((node) => node.nodeType === Node.TEXT_NODE)) chip.normalize();
+  if (chip.childNodes.length !== 1 || selection.anchorNode !== chip.firstChild) return false;
+  const textNode = chip.firstChild as Text;
 
   const data = textNode.data;
   const start = data.indexOf("\\(");

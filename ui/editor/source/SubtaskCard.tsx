@@ -6,8 +6,10 @@ import { formatSubtaskLabel } from "../../print";
 import { LeafEditor } from "../leaf/LeafEditor";
 import { typeSwitchPatch } from "../leaf/leafPatches";
 import { TypeToggle } from "../leaf/TypeToggle";
+import { SUBTASK_REMOVAL, useRemovalQuestion } from "../materials/useRemovalQuestion";
 import { useBlockFormStore, type LeafRef } from "../store/blockFormStore";
 import { useProblemAt } from "../store/saveProblemsStore";
+import { subtaskHoldsContent } from "./subtaskHoldsContent";
 
 export type SubtaskCardProps = {
   leaf: LeafForm;
@@ -32,6 +34,8 @@ export const SubtaskCard = memo(function SubtaskCard({ leaf, index, count, numbe
   const leafRef = useMemo<LeafRef>(() => ({ kind: "subtask", id: leaf.id }), [leaf.id]);
   const pointsRefused = useProblemAt((place) => place.kind === "subtask" && place.index === index && place.field === "points");
   const minutesRefused = useProblemAt((place) => place.kind === "subtask" && place.index === index && place.field === "minutes");
+  const removal = useRemovalQuestion();
+  const remove = () => (subtaskHoldsContent(leaf) ? removal.ask(SUBTASK_REMOVAL, () => removeSubtask(leaf.id)) : removeSubtask(leaf.id));
 
   return (
     <div
@@ -65,12 +69,13 @@ export const SubtaskCard = memo(function SubtaskCard({ leaf, index, count, numbe
           <IconButton label={t("blocks.editor.composite.moveDown")} disabled={index === count - 1} onClick={() => moveSubtask(leaf.id, 1)}>
             <ChevronDownIcon size={14} />
           </IconButton>
-          <IconButton label={t("blocks.editor.composite.removeSubtask")} onClick={() => removeSubtask(leaf.id)}>
+          <IconButton label={t("blocks.editor.composite.removeSubtask")} onClick={remove}>
             <TrashIcon size={14} />
           </IconButton>
         </span>
       </div>
       <LeafEditor leaf={leaf} leafRef={leafRef} />
+      {removal.dialog}
     </div>
   );
 });

@@ -349,6 +349,10 @@ export const editorTexts = {
     addSubtask: "Neue Unteraufgabe",
     chooseSubtaskType: "Welcher Aufgabentyp?",
     removeSubtask: "Unteraufgabe entfernen",
+    removeSubtaskQuestion: {
+      title: "Unteraufgabe entfernen?",
+      message: "Die Unteraufgabe wird mit Aufgabentext, Lösung und Bildern aus der Aufgabe entfernt.",
+    },
     moveUp: "Nach oben",
     moveDown: "Nach unten",
     subtaskType: "Typ der Unteraufgabe",
@@ -359,6 +363,10 @@ export const editorTexts = {
       heading: "Zwischentext",
       placeholder: "z. B. geänderte Annahme oder abgewandelte Einleitung für die folgenden Unteraufgaben …",
       remove: "Zwischentext entfernen",
+      removeQuestion: {
+        title: "Zwischentext entfernen?",
+        message: "Der Zwischentext wird aus der Aufgabe entfernt.",
+      },
     },
     divider: {
       insert: "Trennlinie einfügen",

@@ -1,6 +1,6 @@
 import { useState, type ComponentType, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
-import { Link, useLocation, useNavigate } from "react-router";
+import { useLocation, useNavigate } from "react-router";
 import { cn, focusRing, CloseIcon, SettingsIcon, logoMark, type IconProps } from "../../kit";
 import { RouteNames, useAppInfo, useEffectiveSettings, requestQuit, closeAppWindow } from "../../core";
 import { LazySettingsDialog as SettingsDialog } from "../settingsDialog/LazySettingsDialog";
@@ -76,9 +76,13 @@ export function Sidebar() {
           const Glyph = item.icon;
           const isActive = index === active;
           return (
-            <Link
+            // A button, not an anchor: an anchor's address (the app's internal origin) would show in
+            // the browser's link bubble on hover.
+            <button
+              type="button"
+              role="link"
               key={item.to}
-              to={item.to}
+              onClick={() => void navigate(item.to)}
               data-tour={item.labelKey}
               aria-label={label}
               aria-current={isActive ? "page" : undefined}
@@ -86,7 +90,7 @@ export function Sidebar() {
             >
               <Glyph className="shrink-0" />
               <Label pinned={pinned}>{label}</Label>
-            </Link>
+            </button>
           );
         })}
       </nav>
