@@ -612,6 +612,61 @@ describe("content editors in the shell", () => {
     await expect.poll(() => overview.innerText()).toMatch(/^Lösungswörter \(1\):\s*Haus$/);
   });
 
+  it("gives the new distractor field the focus after \"Wort hinzufügen\"", async () => {
+    await load("cloze", { prompt: "Die \\gap{Sonne} scheint", clozeShowWordBank: true, clozeDistractors: ["Mond"] });
+    await tab("Editor");
+    await shell().getByRole("button", { name: "Wort hinzufügen" }).click();
+    const added = shell().getByRole("textbox", { name: "Falsch-Wort 2", exact: true });
+    await expect.poll(() => added.evaluate((element) => element === document.activeElement)).toBe(true);
+    await page.keyboard.type("Stern");
+    expect((await model()).leaf.clozeDistractors).toEqual(["Mond", "Stern"]);
+  });
+
+  it("asks before removing a subtask or a Zwischentext that holds content, and removes empty ones at once", async () => {
+    await page.evaluate(() => {
+      const dev = (window as unknown as DevWindow).editorDev;
+      const model = dev.make.emptyModel("composite");
+      const written = { ...dev.make.emptyLeaf("freetext"), solutionText: "Lösung", textAfter: "Nun gilt U = 12 V." };
+      const pictured = { ...dev.make.emptyLeaf("freetext"), images: [dev.make.image("app-image://00000000-0000-4000-8000-000000000001")] };
+      dev.form.getState().init({ ...model, subtasks: [written, pictured, dev.make.emptyLeaf("freetext"), { ...dev.make.emptyLeaf("freetext"), textAfter: "" }, dev.make.emptyLeaf("cloze")] });
+    });
+    await tab("Editor");
+    const count = async () => (await model()).subtasks.length;
+    const question = (name: string) => page.getByRole("dialog", { name });
+    const cards = shell().locator('[data-component="subtask-card"]');
+    const removeSubtask = (index: number) => cards.nth(index).getByRole("button", { name: "Unteraufgabe entfernen" }).click();
+
+    // Empty ones go without a question: the third subtask, then the Zwischentext left empty.
+    await removeSubtask(2);
+    expect(await count()).toBe(4);
+    await shell().locator('[data-component="subtask-text-after"]').nth(1).getByRole("button", { name: "Zwischentext entfernen" }).click();
+    await expect.poll(async () => (await model()).subtasks[2]!.textAfter).toBe(null);
+    expect(await question("Zwischentext entfernen?").count()).toBe(0);
+
+    // A Zwischentext with text asks; keeping it keeps it, confirming removes only it.
+    const textAfter = shell().locator('[data-component="subtask-text-after"]').first();
+    await textAfter.getByRole("button", { name: "Zwischentext entfernen" }).click();
+    await question("Zwischentext entfernen?").getByRole("button", { name: "Behalten" }).click();
+    expect((await model()).subtasks[0]!.textAfter).toBe("Nun gilt U = 12 V.");
+    await textAfter.getByRole("button", { name: "Zwischentext entfernen" }).click();
+    await question("Zwischentext entfernen?").getByRole("button", { name: "Entfernen" }).click();
+    await expect.poll(async () => (await model()).subtasks[0]!.textAfter).toBe(null);
+    expect((await model()).subtasks[0]!.solutionText).toBe("Lösung");
+
+    // A subtask with a solution asks; keeping it keeps it.
+    await removeSubtask(0);
+    await question("Unteraufgabe entfernen?").getByRole("button", { name: "Behalten" }).click();
+    expect(await count()).toBe(4);
+    await removeSubtask(0);
+    await question("Unteraufgabe entfernen?").getByRole("button", { name: "Entfernen" }).click();
+    await expect.poll(count).toBe(3);
+    // One with only a picture asks too.
+    expect((await model()).subtasks[0]!.images).toHaveLength(1);
+    await removeSubtask(0);
+    await question("Unteraufgabe entfernen?").getByRole("button", { name: "Entfernen" }).click();
+    await expect.poll(count).toBe(2);
+  });
+
   it("keeps what the teacher types into a number field and stores its number on every keystroke", async () => {
     await load("freetext", {}, { points: 1 });
     await tab("Eigenschaften");

@@ -1,4 +1,4 @@
-import { useId } from "react";
+import { useEffect, useId, useRef } from "react";
 import { useTranslation } from "react-i18next";
 import { parseGapSolutions, type LeafForm } from "../../blockModel";
 import { Button, Checkbox, IconButton, Input, PlusIcon, TrashIcon } from "../../kit";
@@ -12,6 +12,19 @@ export function ClozeEditor({ leaf, patch }: ClozeEditorProps) {
   const captionId = useId();
   const gaps = parseGapSolutions(leaf.prompt);
   const distractors = leaf.clozeDistractors;
+  const listRef = useRef<HTMLDivElement>(null);
+  // The field added last takes the focus once it is drawn, so the teacher types the word at once.
+  const focusAdded = useRef<number | null>(null);
+  useEffect(() => {
+    const index = focusAdded.current;
+    if (index === null || index >= distractors.length) return;
+    focusAdded.current = null;
+    listRef.current?.querySelectorAll<HTMLInputElement>('[data-component="cloze-distractor"] input')[index]?.focus();
+  }, [distractors.length]);
+  const addDistractor = () => {
+    focusAdded.current = distractors.length;
+    patch({ clozeDistractors: [...distractors, ""] });
+  };
   return (
     <div data-component="cloze-options" className="flex flex-col gap-3">
       <SectionHead hint={t("blocks.cloze.hint")}>{t("blocks.cloze.heading")}</SectionHead>
@@ -49,10 +62,10 @@ export function ClozeEditor({ leaf, patch }: ClozeEditorProps) {
               onChange={(event) => patch({ clozeWordBankLabel: event.target.value })}
             />
           </div>
-          <div data-component="cloze-distractors" className="flex flex-col gap-2">
+          <div ref={listRef} data-component="cloze-distractors" className="flex flex-col gap-2">
             <SectionHead>
               {t("blocks.cloze.distractors.heading")}
-              <Button variant="ghost" size="sm" onClick={() => patch({ clozeDistractors: [...distractors, ""] })}>
+              <Button variant="ghost" size="sm" onClick={addDistractor}>
                 <PlusIcon size={14} />
                 {t("blocks.cloze.distractors.add")}
               </Button>
