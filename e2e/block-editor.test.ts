@@ -558,6 +558,27 @@ describe("preview pane", () => {
     expect(await page.locator('[data-component="block-preview"]').getByText("100 %").count()).toBe(1);
   });
 
+  it("shows no sideways scrollbar at 100 % when the page fits its pane", async () => {
+    try {
+      for (const width of [1600, 1440, 1366, 1280]) {
+        await page.setViewportSize({ width, height: 1000 });
+        // A short page, and one taller than the pane, which scrolls down only.
+        for (const words of [20, 2000]) {
+          await load("freetext", { prompt: "Text ".repeat(words) });
+          await previewFrame();
+          const scroller = page.locator('[data-component="block-print-preview"]');
+          await page.waitForTimeout(300);
+          expect(await scroller.evaluate((element) => element.scrollWidth - element.clientWidth)).toBe(0);
+        }
+      }
+    } finally {
+      // Back to the window's own size for the tests after this one.
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send("Emulation.clearDeviceMetricsOverride");
+      await cdp.detach();
+    }
+  });
+
   it("zooms with Ctrl and the wheel over the preview, not the page", async () => {
     await load("freetext", { prompt: "Text" });
     const box = await page.locator('[data-component="block-print-preview"]').boundingBox();

@@ -175,7 +175,7 @@ describe("the frame on a fresh data folder", () => {
 
   it("navigates without anchors, so hovering an entry shows no internal address, by mouse and by keyboard", async () => {
     const addresses = () =>
-      page.evaluate(() => Array.from(document.querySelectorAll("[href]"), (element) => element.getAttribute("href")).filter((href) => href !== null && !/^(data|blob):/.test(href)));
+      page.evaluate(() => Array.from(document.body.querySelectorAll("[href]"), (element) => element.getAttribute("href")).filter((href) => href !== null && !/^(data|blob):/.test(href)));
     const sidebar = page.locator('[data-component="sidebar"]');
     for (const [name, route] of [["Aufgaben", "#/blocks"], ["Templates", "#/templates"], ["Klausuren", "#/exams"], ["Papierkorb", "#/trash"]] as const) {
       const entry = sidebar.getByRole("link", { name });

@@ -26,6 +26,8 @@ import type { PreviewWheelEvent } from "./usePreviewZoom";
 /** Padding of the outer element and of the white card, in pixels. */
 export const CONTAINER_PAD = 16;
 export const CARD_PAD = 20;
+/** The white card's border; it takes room beside the page as the padding does. */
+const CARD_BORDER = 1;
 
 export type GridResize = { widthMm: number } | { heightMm: number };
 
@@ -94,7 +96,7 @@ export function BlockPrintPreview({
   const [handles, setHandles] = useState<ResizeHandle[]>([]);
 
   const contentWidth = printableWidthMm(template) * PX_PER_MM;
-  const scale = previewScale(boxWidth, contentWidth, zoom, 2 * CONTAINER_PAD + 2 * CARD_PAD);
+  const scale = previewScale(boxWidth, contentWidth, zoom, 2 * CONTAINER_PAD + 2 * CARD_PAD + 2 * CARD_BORDER);
 
   // Observers and pointer handlers call the latest measuring function, so they always use the
   // current scale and callbacks.
@@ -186,7 +188,7 @@ export function BlockPrintPreview({
       className={cn("flex overflow-auto rounded-lg border border-border bg-surface", className)}
       style={{ padding: CONTAINER_PAD, justifyContent: "safe center" }}
     >
-      <div className="flex-none self-start rounded-md border border-border bg-[#ffffff] shadow-sm" style={{ padding: CARD_PAD }}>
+      <div className="flex-none self-start rounded-md border-border bg-[#ffffff] shadow-sm" style={{ padding: CARD_PAD, borderWidth: CARD_BORDER, borderStyle: "solid" }}>
         <div className="relative" style={{ width: contentWidth * scale, height: contentHeight * scale }}>
           <iframe
             title={title}

@@ -127,9 +127,11 @@ describe("composite editor", () => {
     expect(marked("subtask-divider").map((control) => sliderValues(control))).toEqual([[], ["3", "3", "100", "0.3"]]);
   });
 
-  it("removes a subtask at once with its divider, text after and solution", () => {
+  it("removes a subtask with its divider, text after and solution once confirmed", () => {
     open([sub("a", { dividerAfter: { gapTopMm: 2, gapBottomMm: 2 }, textAfter: "t", solutionText: "Lösung a" }), sub("b")]);
     fireEvent.click(screen.getAllByRole("button", { name: "Unteraufgabe entfernen" })[0]!);
+    expect(subtasks()).toHaveLength(2);
+    fireEvent.click(within(screen.getByRole("dialog", { name: "Unteraufgabe entfernen?" })).getByRole("button", { name: "Entfernen" }));
     expect(subtasks().map((entry) => entry.id)).toEqual(["b"]);
     expect(JSON.stringify(store().model)).not.toContain("Lösung a");
     expect(marked("subtask-text-after")).toHaveLength(0);

@@ -132,6 +132,6 @@ describe("the sidebar without its data", () => {
     await waitFor(() => expect(sidebar().getAttribute("data-pinned")).toBe("true"));
     await waitFor(() => expect(sidebar().querySelector("[data-sidebar-version]")?.textContent).toBe("v3.4.5"));
     // Pinned labels carry no reveal style: they are shown without hovering.
-    expect(sidebar().querySelector('a[data-tour="nav.blocks"] span')?.className).not.toContain("opacity-0");
+    expect(sidebar().querySelector('[data-tour="nav.blocks"] span')?.className).not.toContain("opacity-0");
   });
 });
