@@ -1,7 +1,8 @@
 // The exam editor in the real window against the real back end: composing by hand with the
 // library picker, reordering by dragging, saving, exam-local copies, the leave guard, a generated
 // exam opened for editing with a swap and a print, a template choice, a task whose block went to
-// the trash, "Würfeln" after a change by hand, and the editor's tour. One launch for all.
+// the trash, references to materials printed with their tasks or gone, "Würfeln" after a change by
+// hand, and the editor's tour. One launch for all.
 import { execFileSync } from "node:child_process";
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -453,6 +454,55 @@ describe("the exam editor in the running application", () => {
     expect(await replace.count()).toBe(0);
     await button(page, "Zurück").click();
     await leaveDialog(page).getByRole("button", { name: "Verlassen" }).click();
+    await expect.poll(() => hash(page)).toBe("#/exams");
+  });
+
+  it("prints a material standing with its task under the label its reference prints, as the preview shows it, and asks first when a reference names a gone material", async () => {
+    const withPrompt = (title: string, prompt: string, extra: object = {}) => ({
+      ...blockFields(title, 10, 4),
+      content: { type: "freetext", prompt, richContent: { format: "plain", text: prompt } },
+      ...extra,
+    });
+    const titration = { id: "titration", title: "Titration von Salzsäure", description: { format: "plain", text: "20 ml Salzsäure werden mit Natronlauge titriert." } };
+    const experiment = await callApi<Block>(page, "blocks", "create", withPrompt("Titration", "Werte den Versuch in \\ref{titration} aus.", { materials: [titration] }));
+    const comparison = await callApi<Block>(page, "blocks", "create", withPrompt("Vergleich", "Vergleiche mit \\ref{verworfen}."));
+    const atTask = await callApi<Exam>(page, "exams", "create", examFields("Am Versuch", [experiment.id], { materialMode: "inline" }));
+    const withGone = await callApi<Exam>(page, "exams", "create", examFields("Verweis ins Leere", [experiment.id, comparison.id], { materialMode: "inline" }));
+    const pdfText = (file: string) => execFileSync("pdftotext", [file, "-"], { encoding: "utf8" }).replace(/\s+/g, " ");
+
+    // The exams screen's print has nothing to ask: the material carries at its task the label the prompt prints.
+    const atTaskPdf = join(dir, "Am Versuch.pdf");
+    writeFileSync(script, JSON.stringify([atTaskPdf]));
+    await page.reload();
+    await go(page, "/exams");
+    const examCard = page.locator(`[data-exam-id="${atTask.id}"]`);
+    await examCard.getByRole("button", { name: "Vorschau für Klausur „Am Versuch“ ein-/ausklappen" }).click();
+    const previewText = async () => (await examCard.locator("iframe").contentFrame().locator("body").innerText()).replace(/\s+/g, " ");
+    await expect.poll(previewText).toContain("M1 – Titration von Salzsäure");
+    expect(await previewText()).toContain("Werte den Versuch in M1 aus.");
+    await examCard.getByRole("button", { name: "Klausur drucken" }).click();
+    await expect.poll(() => existsSync(atTaskPdf), { timeout: 30_000 }).toBe(true);
+    const printed = pdfText(atTaskPdf);
+    for (const line of ["Werte den Versuch in M1 aus.", "M1 – Titration von Salzsäure", "20 ml Salzsäure werden mit Natronlauge titriert."]) expect(printed).toContain(line);
+    expect(printed).not.toContain("M?");
+
+    // The editor names the task whose reference has no material before printing; cancelling prints nothing.
+    const gonePdf = join(dir, "Verweis ins Leere.pdf");
+    writeFileSync(script, JSON.stringify([gonePdf]));
+    await openExam(page, withGone.id);
+    expect(await cards(page).allInnerTexts()).toEqual([expect.stringContaining("Werte den Versuch in M1 aus."), expect.stringContaining("Vergleiche mit M?.")]);
+    const question = page.getByRole("dialog", { name: "Verweis auf fehlendes Material" });
+    await button(page, "Klausur drucken").click();
+    expect(await question.innerText()).toContain("Aufgabe 2 verweist auf ein Material, das es nicht mehr gibt: Im Druck steht dort „M?“.");
+    await question.getByRole("button", { name: "Abbrechen" }).click();
+    await expect.poll(() => question.count()).toBe(0);
+    await button(page, "Klausur drucken").click();
+    await question.getByRole("button", { name: "Trotzdem drucken" }).click();
+    await expect.poll(() => existsSync(gonePdf), { timeout: 30_000 }).toBe(true);
+    const withPlaceholder = pdfText(gonePdf);
+    expect(withPlaceholder).toContain("Vergleiche mit M?.");
+    expect(withPlaceholder).toContain("M1 – Titration von Salzsäure");
+    await button(page, "Zurück").click();
     await expect.poll(() => hash(page)).toBe("#/exams");
   });
 

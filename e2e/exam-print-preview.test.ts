@@ -241,7 +241,7 @@ describe("exam print through the running app", () => {
 });
 
 describe("what a teacher found wrong on paper", () => {
-  it("references print as markers or M?, copies of a block number their materials apart, bold italic has its own face, the name keeps one blank", async () => {
+  it("references print as markers, also beside a material at its task, or M?, copies of a block number their materials apart, bold italic has its own face, the name keeps one blank", async () => {
     await openDevPage("fixture=teacher");
     const { file, request } = await print("exam");
     expect(request.fileName).toBe("Chemie 10a.pdf");
@@ -250,7 +250,7 @@ describe("what a teacher found wrong on paper", () => {
     expect(execFileSync("pdfinfo", [file], { encoding: "utf8" })).toMatch(/^Title:\s+Chemie 10a$/m);
     const text = execFileSync("pdftotext", [file, "-"], { encoding: "utf8" }).replace(/\s+/g, " ");
     expect(text).not.toContain("\\ref");
-    for (const line of ["Lies M1 und M?, dann fett und kursiv.", "Lies M2 und M?, dann fett und kursiv.", "Siehe M?.", "Material 1 – Quelle", "Material 2 – Quelle"]) expect(text).toContain(line);
+    for (const line of ["Lies M1 und M?, dann fett und kursiv.", "Lies M2 und M?, dann fett und kursiv.", "Siehe M3.", "M3 – Skizze", "Material 1 – Quelle", "Material 2 – Quelle"]) expect(text).toContain(line);
     expect(execFileSync("pdffonts", [file], { encoding: "utf8" })).toMatch(/\+LiberationSerif-BoldItalic\s/);
   });
 

@@ -20,14 +20,16 @@ const t = (key: string, vars?: Record<string, unknown>) => lookup.t(key, vars);
 const sources = import.meta.glob(["../exams/**/*.{ts,tsx}", "!../exams/**/*.test.*"], { query: "?raw", import: "default", eager: true }) as Record<string, string>;
 
 describe("the exams and generator texts", () => {
-  it("hold 40 and 163 keys, plural variants only for the missing tasks", () => {
-    expect(all.filter(([key]) => key.startsWith("exams.")).length).toBe(40);
+  it("hold 44 and 163 keys, plural variants only for what an exam's print misses", () => {
+    expect(all.filter(([key]) => key.startsWith("exams.")).length).toBe(44);
     expect(all.filter(([key]) => key.startsWith("generator.")).length).toBe(163);
     expect(all.filter(([key]) => /_(one|other|zero|two|few|many)$/.test(key)).map(([key]) => key)).toEqual([
       "exams.missing.printTitle_one",
       "exams.missing.printTitle_other",
       "exams.missing.printMessage_one",
       "exams.missing.printMessage_other",
+      "exams.missing.materialMessage_one",
+      "exams.missing.materialMessage_other",
     ]);
     expect(t("exams.list.taskCount", { count: 1 })).toBe("1 Aufgaben");
     expect([1, 2].map((count) => t("exams.missing.printTitle", { count }))).toEqual(["Eine Aufgabe fehlt", "Aufgaben fehlen"]);
@@ -67,6 +69,8 @@ describe("the exams and generator texts", () => {
       "exams.delete.error": ["message"],
       "exams.missing.printMessage_one": ["numbers"],
       "exams.missing.printMessage_other": ["numbers"],
+      "exams.missing.materialMessage_one": ["numbers", "placeholder", "placeholder"],
+      "exams.missing.materialMessage_other": ["numbers", "placeholder", "placeholder"],
       "generator.wizard.subtitle": ["subject", "grade"],
       "generator.wizard.generateError": ["message"],
       "generator.wizard.afb": ["level"],

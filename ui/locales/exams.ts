@@ -42,6 +42,12 @@ export const exams = {
       "Aufgabe {{numbers}} fehlt: Ihr Block liegt im Papierkorb oder wurde endgültig gelöscht. Sie wird nicht gedruckt, die anderen Aufgaben behalten ihre Nummern. Stelle den Block im Papierkorb wieder her oder entferne die Aufgabe, um ohne Lücke zu drucken.",
     printMessage_other:
       "Die Aufgaben {{numbers}} fehlen: Ihre Blöcke liegen im Papierkorb oder wurden endgültig gelöscht. Sie werden nicht gedruckt, die anderen Aufgaben behalten ihre Nummern. Stelle die Blöcke im Papierkorb wieder her oder entferne die Aufgaben, um ohne Lücke zu drucken.",
+    materialTitle: "Verweis auf fehlendes Material",
+    materialMessage_one:
+      "Aufgabe {{numbers}} verweist auf ein Material, das es nicht mehr gibt: Im Druck steht dort „{{placeholder}}“. Ergänze das Material oder entferne den Verweis, um ohne „{{placeholder}}“ zu drucken.",
+    materialMessage_other:
+      "Die Aufgaben {{numbers}} verweisen auf Material, das es nicht mehr gibt: Im Druck steht dort „{{placeholder}}“. Ergänze das Material oder entferne die Verweise, um ohne „{{placeholder}}“ zu drucken.",
+    incompleteTitle: "Die Klausur ist unvollständig",
     printAnyway: "Trotzdem drucken",
   },
   detail: {

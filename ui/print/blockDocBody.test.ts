@@ -210,14 +210,27 @@ describe("block assembly", () => {
       leaf: leafWith("freetext", { prompt: `Nutze \\ref{${sheetA.id}} und \\ref{${sheetB.id}} und \\ref{${inline.id}}.` }),
     });
 
-    test("with material labels: references resolve and the own sheet follows the task frame", () => {
+    test("with material labels: references resolve, a named material at the task is labelled after the sheet's, and the own sheet follows the task frame", () => {
       const root = parse(buildBlockDocBody(config, model, { ...PRINT_OPTIONS, materialLabels: MATERIAL_LABELS }));
-      expect(textOf(root.querySelector(".prompt"))).toBe("Nutze (M1) und B und M?.");
+      expect(textOf(root.querySelector(".prompt"))).toBe("Nutze (M1) und B und M3.");
       const [frame, ...sheet] = [...root.children] as HTMLElement[];
       expect(frame?.className).toBe("task-frame");
-      expect(textOf(frame?.querySelector(".task-frame > div > div:first-child") ?? null)).toBe("Daneben");
+      expect(textOf(frame?.querySelector(".task-frame > div > div:first-child") ?? null)).toBe("M3 – Daneben");
       expect(sheet.map((item) => textOf(item.firstElementChild))).toEqual(["Material 1 – Karte", "Material B – Tabelle"]);
       expect(sheet[0]?.dataset.pageBreak).toBe("before");
+    });
+
+    test("at the task a named material is headed by its marker in its label and style, an untitled one by the marker alone; one nothing names stays unlabelled, a gone one prints M?", () => {
+      const named = materialWith({ title: "Titration von Salzsäure", display: "inline", placement: "below", markerStyle: "brackets" });
+      const untitled = materialWith({ title: "", display: "inline", placement: "below", markerLabel: "lower", descriptionText: "Tabelle" });
+      const unnamed = materialWith({ title: "Ohne Verweis", display: "inline", placement: "below" });
+      const prompt = `Werte den Versuch in \\ref{${named.id}} und \\ref{${untitled.id}} aus, nicht \\ref{weg}.`;
+      const block = modelWith("freetext", { materials: [named, untitled, unnamed], leaf: leafWith("freetext", { prompt }) });
+      const root = parse(buildBlockDocBody(config, block, { ...PRINT_OPTIONS, materialLabels: MATERIAL_LABELS }));
+      expect(textOf(root.querySelector(".prompt"))).toBe("Werte den Versuch in (M1) und b aus, nicht M?.");
+      const atTask = [...root.querySelectorAll(".task-frame > div > div:not(.task)")];
+      expect(atTask.map((material) => textOf(material.firstElementChild))).toEqual(["(M1) – Titration von Salzsäure", "b", "Ohne Verweis"]);
+      expect(root.children).toHaveLength(1);
     });
 
     test("without material labels: references print literally and no sheet follows; the sheet can be switched off", () => {

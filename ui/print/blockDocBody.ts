@@ -12,13 +12,8 @@ import { renderClozeHtml, wordBankHtml } from "./cloze";
 import { assignFigureNumbers, composeTaskBody, countCaptionedFigures, type FigureNumbering } from "./figures";
 import { baselineDropEm } from "./fonts/faceMetrics";
 import { inlineMaterialsAround } from "./inlineMaterials";
-import {
-  assignMaterialNumbers,
-  isSheetMaterial,
-  makeMaterialResolver,
-  resolveModelMaterialRefs,
-  type MaterialLabels,
-} from "./materialMarkers";
+import { makeMaterialResolver, resolveModelMaterialRefs, type MaterialLabels } from "./materialMarkers";
+import { isSheetMaterial, numberMaterialsPerTask, taskMaterialRefs } from "./materialNumbers";
 import { buildMaterialSheetHtml } from "./materialSheet";
 import { INK, mmValue } from "./printTokens";
 import { renderPromptHtml } from "./promptMarkup";
@@ -40,7 +35,13 @@ export type BlockDocOptions = {
   wordBankLabel?: string;
   /** Without them reference tokens print literally and no material sheet follows; with them an unknown reference prints its placeholder. */
   materialLabels?: MaterialLabels;
+  /** What the references resolve to; by default the block's own numbers. */
   materialNumbers?: ReadonlyMap<string, number>;
+  /**
+   * The numbers of the block's own labelled materials (on its sheet, or at the task and named by
+   * a reference); by default `materialNumbers`, else the block numbered alone.
+   */
+  ownMaterialNumbers?: ReadonlyMap<string, number>;
   renderMaterialSheet?: boolean;
 };
 
@@ -122,9 +123,12 @@ export function buildBlockDocPieces(config: TemplateConfig, source: BlockFormMod
   });
 
   const sheetMaterials = source.materials.filter(isSheetMaterial);
-  const materialNumbers = options.materialNumbers ?? assignMaterialNumbers(sheetMaterials);
+  const ownNumbers = options.ownMaterialNumbers ?? options.materialNumbers ?? numberMaterialsPerTask([taskMaterialRefs(source)])[0]!;
+  const materialNumbers = options.materialNumbers ?? ownNumbers;
   const labels = options.materialLabels;
-  const model = labels ? resolveModelMaterialRefs(source, makeMaterialResolver(materialNumbers, labels.refPrefix, sheetMaterials)) : source;
+  const numbered = source.materials.filter((material) => ownNumbers.has(material.id));
+  const model = labels ? resolveModelMaterialRefs(source, makeMaterialResolver(materialNumbers, labels.refPrefix, numbered)) : source;
+  const ownMarker = labels ? makeMaterialResolver(ownNumbers, labels.refPrefix, numbered) : undefined;
 
   const taskChildren: string[] = [];
   if (model.type !== "composite") {
@@ -165,12 +169,14 @@ export function buildBlockDocPieces(config: TemplateConfig, source: BlockFormMod
     });
   }
 
-  const [inlineBefore, inlineAfter] = inlineMaterialsAround(model.materials);
+  const [inlineBefore, inlineAfter] = inlineMaterialsAround(model.materials, (material) =>
+    ownMarker && ownNumbers.has(material.id) ? ownMarker(material.id) : undefined,
+  );
   const sheet =
     labels && options.renderMaterialSheet !== false
       ? buildMaterialSheetHtml(
           sheetMaterials,
-          sheetMaterials.map((material) => materialNumbers.get(material.id)),
+          sheetMaterials.map((material) => ownNumbers.get(material.id)),
           labels,
           { material: materialConfigOf(config) },
         )

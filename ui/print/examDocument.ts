@@ -5,7 +5,8 @@ import { materialConfigOf, type TemplateConfig } from "../../shared/schemas/temp
 import { buildBlockDocBody } from "./blockDocBody";
 import { wrapPrintDoc } from "./documentShell";
 import { countCaptionedFigures } from "./figures";
-import { isSheetMaterial, materialLabelsFor, numberMaterialsPerTask, taskReferenceNumbers, type TranslationLookup } from "./materialMarkers";
+import { materialLabelsFor, missingMaterialLabel, type TranslationLookup } from "./materialMarkers";
+import { isSheetMaterial, numberMaterialsPerTask, taskMaterialRefs, taskReferenceNumbers, tasksWithGoneMaterialRefs } from "./materialNumbers";
 import { buildMaterialSheetHtml } from "./materialSheet";
 import { keepWholeHtml } from "./keepWhole";
 import { headerDividerHtml, headerHtml } from "./pageHeader";
@@ -79,9 +80,9 @@ export function buildExamBodyHtml(
 
   const models = blocks.map(modelFromBlock);
   const totalPoints = blocks.reduce((sum, block) => sum + block.points, 0);
-  const taskMaterials = models.map((model) => model.materials.filter(isSheetMaterial));
-  const materialNumbers = numberMaterialsPerTask(taskMaterials);
-  const sheetMaterials = taskMaterials.flat();
+  const materialNumbers = numberMaterialsPerTask(models.map((model) => taskMaterialRefs(model)));
+  const sheetMaterials = models.flatMap((model) => model.materials.filter(isSheetMaterial));
+  const sheetNumbers = models.flatMap((model, index) => model.materials.filter(isSheetMaterial).map((material) => materialNumbers[index]!.get(material.id)));
 
   const gap = config.page.marginLines ? "-0.3" : mmValue(config.tasks.spacing);
   let figureCounter = 1;
@@ -96,13 +97,14 @@ export function buildExamBodyHtml(
       ...(solutions ? { solutionLabel: t("blocks.print.solutionLabel") } : {}),
       materialLabels,
       materialNumbers: taskReferenceNumbers(materialNumbers, index),
+      ownMaterialNumbers: materialNumbers[index]!,
       renderMaterialSheet: false,
     });
     figureCounter += countBlockCaptionedFigures(model);
     return taskBlock(effective, html, index < models.length - 1 ? `margin-bottom:${gap}mm;` : "");
   });
 
-  const sheet = buildMaterialSheetHtml(sheetMaterials, sheetMaterials.map((_, position) => position + 1), materialLabels, {
+  const sheet = buildMaterialSheetHtml(sheetMaterials, sheetNumbers, materialLabels, {
     material,
     paddingLeftMm: side.materialLeft,
     paddingRightMm: side.materialRight,
@@ -122,4 +124,19 @@ export function buildExamPageDocHtml(
   taskNumbers?: readonly number[],
 ): string {
   return wrapPrintDoc(applyHeaderOverride(config, override), buildExamBodyHtml(config, blocks, override, t, solutions, taskNumbers));
+}
+
+/** The numbers of the tasks whose printed text names a material no task of the exam holds, and what that reference prints. */
+export function goneMaterialRefs(
+  config: TemplateConfig,
+  blocks: readonly Block[],
+  t: TranslationLookup,
+  solutions = false,
+  taskNumbers?: readonly number[],
+): { tasks: number[]; placeholder: string } {
+  const tasks = tasksWithGoneMaterialRefs(blocks.map((block) => taskMaterialRefs(modelFromBlock(block), solutions)));
+  return {
+    tasks: tasks.map((index) => taskNumbers?.[index] ?? index + 1),
+    placeholder: missingMaterialLabel(materialLabelsFor(materialConfigOf(config).itemLabel, t).refPrefix),
+  };
 }

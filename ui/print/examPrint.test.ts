@@ -2,7 +2,7 @@ import { describe, expect, test } from "vitest";
 import type { BlockFormModel } from "../blockModel";
 import type { ExamHeaderOverride } from "../../shared/schemas/exam";
 import { DEFAULT_TEMPLATE } from "../../shared/schemas/template";
-import { applyHeaderOverride, buildExamBodyHtml, buildExamPageDocHtml, countBlockCaptionedFigures, formatDateDe } from "./examDocument";
+import { applyHeaderOverride, buildExamBodyHtml, buildExamPageDocHtml, countBlockCaptionedFigures, formatDateDe, goneMaterialRefs } from "./examDocument";
 import { buildExamPrintRequest, buildTemplatePrintRequest, sanitizeFileName } from "./printRequests";
 import { germanLookup, image, leafWith, materialWith, modelWith, parse, storedBlock, templateWith, textOf } from "./testing/printFixtures";
 
@@ -99,6 +99,31 @@ describe("exam body", () => {
     const children = bodyChildren(buildExamBodyHtml(DEFAULT_TEMPLATE, [copy(), copy(), other], none, t));
     expect(children.slice(1, 4).map((child) => textOf(child.querySelector(".prompt")))).toEqual(["Lies M1 und M?.", "Lies M2 und M?.", "Vergleiche M1 mit M3."]);
     expect(children.slice(4).map((child) => textOf(child.firstElementChild))).toEqual(["Material 1 – Quelle", "Material 2 – Quelle", "Material 3 – Fremd"]);
+  });
+
+  test("a material printed at its task that a reference names carries that label there, counted with the sheet in task order; one nothing names stays unlabelled", () => {
+    const titration = materialWith({ title: "Titration von Salzsäure", display: "inline", placement: "above" });
+    const photo = materialWith({ title: "Foto", display: "inline" });
+    const table = materialWith({ title: "Tabelle" });
+    const experiment = () => freetext({ prompt: `Werte den Versuch in \\ref{${titration.id}} aus.` }, { materials: [{ ...titration }, { ...photo }] });
+    const children = bodyChildren(buildExamBodyHtml(DEFAULT_TEMPLATE, [experiment(), freetext({ prompt: `Lies \\ref{${table.id}}.` }, { materials: [table] }), experiment()], none, t));
+    const tasks = children.slice(1, 4);
+    expect(tasks.map((task) => textOf(task.querySelector(".prompt")))).toEqual(["Werte den Versuch in M1 aus.", "Lies M2.", "Werte den Versuch in M3 aus."]);
+    const atTask = (task: HTMLElement) => [...task.querySelectorAll(".task-frame > div > div:not(.task)")].map((material) => textOf(material.firstElementChild));
+    expect(tasks.map(atTask)).toEqual([["M1 – Titration von Salzsäure", "Foto"], [], ["M3 – Titration von Salzsäure", "Foto"]]);
+    expect(children.slice(4).map((child) => textOf(child.firstElementChild))).toEqual(["Material 2 – Tabelle"]);
+  });
+
+  test("the tasks naming a gone material are found by their numbers, in the view that prints the reference, with the template's placeholder", () => {
+    const kept = materialWith({ title: "Karte", display: "inline" });
+    const blocks = [
+      freetext({ prompt: `Siehe \\ref{${kept.id}}.` }, { materials: [kept] }),
+      freetext({ prompt: `Siehe \\ref{${kept.id}} und \\ref{weg}.` }),
+      freetext({ solutionText: "Laut \\ref{weg}" }),
+    ];
+    expect(goneMaterialRefs(DEFAULT_TEMPLATE, blocks, t, false, [1, 3, 4])).toEqual({ tasks: [3], placeholder: "M?" });
+    expect(goneMaterialRefs(templateWith({ material: { enabled: true, itemLabel: "attachment" } }), blocks, t, true)).toEqual({ tasks: [2, 3], placeholder: "A?" });
+    expect(goneMaterialRefs(DEFAULT_TEMPLATE, blocks.slice(0, 1), t).tasks).toEqual([]);
   });
 
   test.each([

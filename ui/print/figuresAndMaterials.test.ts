@@ -3,7 +3,8 @@ import { makeMaterialGrid } from "../blockModel";
 import { DEFAULT_MATERIAL } from "../../shared/schemas/template";
 import { assignFigureNumbers, composeTaskBody, figureHtml, imagesInReadingOrder, stackImages } from "./figures";
 import { composeInlineMaterials, inlineColumnWidthPercent } from "./inlineMaterials";
-import { assignMaterialNumbers, makeMaterialResolver, materialLabelsFor, resolveModelMaterialRefs } from "./materialMarkers";
+import { makeMaterialResolver, materialLabelsFor, resolveModelMaterialRefs } from "./materialMarkers";
+import { assignMaterialNumbers } from "./materialNumbers";
 import { buildMaterialSheetHtml, materialGridHtml } from "./materialSheet";
 import { renderPromptHtml } from "./promptMarkup";
 import { image, leafWith, MATERIAL_LABELS, materialWith, modelWith, parse, textOf } from "./testing/printFixtures";
@@ -83,7 +84,7 @@ describe("material markers", () => {
     expect(makeMaterialResolver(new Map([[material.id, number]]), "M", [material])(material.id)).toBe(text);
   });
 
-  test("another block's material is plain with prefix; deleted and inline materials print the placeholder", () => {
+  test("another block's material is plain with prefix; a material without a number prints the placeholder", () => {
     const resolve = makeMaterialResolver(new Map([...numbers, ["fremd", 7]]), "A", sheet);
     expect(resolve("fremd")).toBe("A7");
     const model = modelWith("freetext", {

@@ -5,10 +5,17 @@ import { renderPromptHtml } from "./promptMarkup";
 
 type Slot = NonNullable<MaterialForm["placement"]>;
 
-/** An inline material: no label, number or marker, never split. */
-export function buildInlineMaterialHtml(material: MaterialForm): string {
-  const title =
-    material.title.trim() !== "" ? `<div style="font-weight:700;text-align:center;margin-bottom:1.5mm;">${renderPromptHtml(material.title)}</div>` : "";
+/** The marker text a material printed at its task is headed with, when a reference names it. */
+export type InlineLabel = (material: MaterialForm) => string | undefined;
+
+const unlabelled: InlineLabel = () => undefined;
+
+/** An inline material, never split; headed by its marker when a reference names it ("M1 – Titel"). */
+export function buildInlineMaterialHtml(material: MaterialForm, label?: string): string {
+  const named = material.title.trim() !== "";
+  const marker = label === undefined ? "" : renderPromptHtml(label);
+  const head = named ? (marker === "" ? "" : `${marker} – `) + renderPromptHtml(material.title) : marker;
+  const title = head !== "" ? `<div style="font-weight:700;text-align:center;margin-bottom:1.5mm;">${head}</div>` : "";
   const description = material.descriptionText.trim() !== "" ? `<div class="prompt">${renderPromptHtml(material.descriptionText)}</div>` : "";
   return `<div style="margin:3mm 0;break-inside:avoid;">${title}${description}${materialImagesHtml(material)}</div>`;
 }
@@ -19,10 +26,10 @@ function slotOf(material: MaterialForm): Slot {
   return material.placement !== undefined && SLOTS.includes(material.placement) ? material.placement : "below";
 }
 
-export function inlineMaterialsForSlot(materials: readonly MaterialForm[], slot: Slot): string {
+export function inlineMaterialsForSlot(materials: readonly MaterialForm[], slot: Slot, labelOf: InlineLabel = unlabelled): string {
   return materials
     .filter((material) => slotOf(material) === slot)
-    .map(buildInlineMaterialHtml)
+    .map((material) => buildInlineMaterialHtml(material, labelOf(material)))
     .join("");
 }
 
@@ -32,14 +39,15 @@ export function inlineColumnWidthPercent(material: MaterialForm): number {
   return first ? first.widthPercent : 40;
 }
 
-function sideColumn(materials: readonly MaterialForm[]): string {
+function sideColumn(materials: readonly MaterialForm[], labelOf: InlineLabel): string {
   const first = materials[0];
   if (first === undefined) return "";
-  return `<div style="width:${mmValue(inlineColumnWidthPercent(first))}%;flex-shrink:0;">${materials.map(buildInlineMaterialHtml).join("")}</div>`;
+  const items = materials.map((material) => buildInlineMaterialHtml(material, labelOf(material))).join("");
+  return `<div style="width:${mmValue(inlineColumnWidthPercent(first))}%;flex-shrink:0;">${items}</div>`;
 }
 
 /** What the block's inline materials put before and after the task element. */
-export function inlineMaterialsAround(materials: readonly MaterialForm[]): [before: string, after: string] {
+export function inlineMaterialsAround(materials: readonly MaterialForm[], labelOf: InlineLabel = unlabelled): [before: string, after: string] {
   const inline = materials.filter((material) => material.display === "inline");
   if (inline.length === 0) return ["", ""];
   const left = inline.filter((material) => slotOf(material) === "left");
@@ -47,12 +55,12 @@ export function inlineMaterialsAround(materials: readonly MaterialForm[]): [befo
   const [open, close] =
     left.length === 0 && right.length === 0
       ? ["", ""]
-      : [`<div style="display:flex;align-items:flex-start;gap:3mm;">${sideColumn(left)}<div style="flex:1 1 0;min-width:0;">`, `</div>${sideColumn(right)}</div>`];
-  return [inlineMaterialsForSlot(inline, "above") + open, close + inlineMaterialsForSlot(inline, "below")];
+      : [`<div style="display:flex;align-items:flex-start;gap:3mm;">${sideColumn(left, labelOf)}<div style="flex:1 1 0;min-width:0;">`, `</div>${sideColumn(right, labelOf)}</div>`];
+  return [inlineMaterialsForSlot(inline, "above", labelOf) + open, close + inlineMaterialsForSlot(inline, "below", labelOf)];
 }
 
 /** The task element with the block's inline materials above, below or beside it. */
-export function composeInlineMaterials(taskHtml: string, materials: readonly MaterialForm[]): string {
-  const [before, after] = inlineMaterialsAround(materials);
+export function composeInlineMaterials(taskHtml: string, materials: readonly MaterialForm[], labelOf: InlineLabel = unlabelled): string {
+  const [before, after] = inlineMaterialsAround(materials, labelOf);
   return before + taskHtml + after;
 }

@@ -59,7 +59,7 @@ describe("BlockDetailBody", () => {
     expect(screen.queryByText(/Erwartete Zeilen/)).toBeNull();
   });
 
-  it("shows material references as their markers: sheet materials numbered, in their style; deleted or inline ones as M?", () => {
+  it("shows material references as their markers: sheet materials numbered, in their style, then a named one at the task; a deleted one as M?", () => {
     const material = (id: string, extra: object = {}) => ({ id, title: id, description: { format: "plain" as const, text: "" }, ...extra });
     const materials = [material("karte", { markerStyle: "highlight" }), material("innen", { display: "inline" }), material("tabelle", { markerStyle: "brackets", markerLabel: "upper" })];
     const content = {
@@ -68,7 +68,7 @@ describe("BlockDetailBody", () => {
       options: [{ id: "a", text: "laut \\ref{karte}", correct: true }],
     };
     const { container } = render(<BlockDetailBody block={stored(content, { materials })} />);
-    expect(container.querySelector("[data-part=prompt]")?.textContent).toBe("Nutze M1, (B), M? und M?.");
+    expect(container.querySelector("[data-part=prompt]")?.textContent).toBe("Nutze M1, (B), M3 und M?.");
     expect(container.querySelector("[data-part=options] span")?.textContent).toBe("laut M1");
   });
 

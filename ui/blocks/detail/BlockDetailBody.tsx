@@ -5,7 +5,7 @@ import { materialLabelsFor, materialRefLabeller } from "../../print";
 import { formatRelativeTime } from "../../core";
 import { DEFAULT_MATERIAL } from "../../../shared/schemas/template";
 import type { Block } from "../../blockModel";
-import { materialFormFromMaterial } from "../../blockModel";
+import { modelFromBlock } from "../../blockModel";
 import { CompositeDetail } from "./CompositeDetail";
 import { LeafContentDetail } from "./LeafContentDetail";
 import { MetaRow } from "./MetaRow";
@@ -15,10 +15,7 @@ export function BlockDetailBody({ block }: { block: Block }) {
   const { t } = useTranslation();
   const { content } = block;
   // the editor's labels: the default reference word, numbered as the block's own print numbers them
-  const labelRefs = useMemo(
-    () => materialRefLabeller((block.materials ?? []).map(materialFormFromMaterial), materialLabelsFor(DEFAULT_MATERIAL.itemLabel, t).refPrefix),
-    [block.materials, t],
-  );
+  const labelRefs = useMemo(() => materialRefLabeller(modelFromBlock(block), materialLabelsFor(DEFAULT_MATERIAL.itemLabel, t).refPrefix), [block, t]);
   return (
     <Stack gap={4}>
       <Card>

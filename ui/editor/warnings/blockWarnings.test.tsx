@@ -78,7 +78,7 @@ describe("collectBlockWarnings", () => {
       ],
     ["a reference to a sheet material", input("freetext", withRef({ prompt: "Siehe \\ref{karte}." })), []],
     ["a reference to a deleted material in the solution", input("freetext", withRef({ solutionText: "Laut \\ref{weg}" })), warned("materialRefMissing")],
-    ["a reference to a material printed with its task", input("freetext", withRef({ prompt: "Siehe \\ref{karte}." }, "inline")), warned("materialRefMissing")],
+    ["a reference to a material printed with its task, which carries its label there", input("freetext", withRef({ prompt: "Siehe \\ref{karte}." }, "inline")), []],
     [
       "a reference in an option to no material",
       input("multiple_choice", { leaf: leaf("multiple_choice", { prompt: "Welche?", options: [option("laut \\ref{karte}", true), option("B")] }) }),

@@ -16,10 +16,10 @@ function markupTexts({ content, solution }: RefSources): string[] {
 }
 
 /**
- * Whether a reference names no material of the block's sheet: its material was deleted or moved
- * to its task ("bei Aufgabe"), so the print shows the placeholder in its place.
+ * Whether a reference names no material of the block: its material was deleted, so the print
+ * shows the placeholder in its place. A material printed at its task carries the reference's label.
  */
 export function hasUnresolvedMaterialRef(input: RefSources): boolean {
-  const onSheet = new Set((input.materials ?? []).filter((material) => (material.display ?? "sheet") === "sheet").map((material) => material.id));
-  return markupTexts(input).some((text) => [...text.matchAll(MATERIAL_REF_PATTERN)].some((match) => !onSheet.has(match[1] ?? "")));
+  const held = new Set((input.materials ?? []).map((material) => material.id));
+  return markupTexts(input).some((text) => [...text.matchAll(MATERIAL_REF_PATTERN)].some((match) => !held.has(match[1] ?? "")));
 }

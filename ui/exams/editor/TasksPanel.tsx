@@ -1,14 +1,17 @@
 import { useLayoutEffect, useMemo, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
-import { materialFormFromMaterial, type Block } from "../../blockModel";
+import { modelFromBlock, type Block } from "../../blockModel";
 import { Button, cn, DiceIcon, focusRing, PlusIcon, Stack } from "../../kit";
-import { examMaterialRefLabellers, materialLabelsFor } from "../../print";
+import { examMaterialRefLabellers, materialLabelsFor, taskMaterialRefs } from "../../print";
 import { DEFAULT_MATERIAL } from "../../../shared/schemas/template";
 import { useGeneratorStore } from "../generator";
 import { applyMaterialMode } from "../tasks/resolvedTasks";
 import { moveTask } from "./reorderTasks";
 import { TaskSlot, type TaskActions } from "./TaskSlot";
 import { TaskSortContext } from "./TaskSortContext";
+
+/** A missing task holds no materials and names none. */
+const MISSING_TASK = { materials: [], refs: [] };
 
 export type TasksPanelProps = {
   /** The library blocks not in the trash, by id. */
@@ -36,16 +39,22 @@ export function TasksPanel({ blockMap, regenerating, onRegenerate, onSwap, onOpe
   // the excerpts' references numbered as the exam prints them, with the editor's reference word
   const refPrefix = materialLabelsFor(DEFAULT_MATERIAL.itemLabel, t).refPrefix;
   const materialMode = useGeneratorStore((state) => state.materialMode);
-  const taskMaterials = blockIds.map((id) => {
-    const effective = Object.hasOwn(blockOverrides, id) ? blockOverrides[id] : blockMap.get(id);
-    // the exam's material mode places the materials in print, and so decides their numbers
-    const placed = effective === undefined ? undefined : applyMaterialMode([effective], materialMode)[0];
-    return (placed?.materials ?? []).map(materialFormFromMaterial);
-  });
+  const taskRefs = useMemo(
+    () =>
+      blockIds.map((id) => {
+        const effective = Object.hasOwn(blockOverrides, id) ? blockOverrides[id] : blockMap.get(id);
+        // the exam's material mode places the materials in print, and so decides their numbers
+        const placed = effective === undefined ? undefined : applyMaterialMode([effective], materialMode)[0];
+        return placed === undefined ? MISSING_TASK : taskMaterialRefs(modelFromBlock(placed));
+      }),
+    [blockIds, blockOverrides, blockMap, materialMode],
+  );
   // Kept while the markers stay the same, so an edit of a task's text redraws no other card.
-  const markerKey = JSON.stringify(taskMaterials.map((materials) => materials.map(({ id, display, markerStyle, markerLabel }) => [id, display, markerStyle, markerLabel])));
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- the key holds all that the labellers read of the materials
-  const labellers = useMemo(() => examMaterialRefLabellers(taskMaterials, refPrefix), [markerKey, refPrefix]);
+  const markerKey = JSON.stringify(
+    taskRefs.map(({ materials, refs }) => [materials.map(({ id, display, markerStyle, markerLabel }) => [id, display, markerStyle, markerLabel]), refs]),
+  );
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the key holds all that the labellers read of the tasks
+  const labellers = useMemo(() => examMaterialRefLabellers(taskRefs, refPrefix), [markerKey, refPrefix]);
   useLayoutEffect(() => {
     swapRef.current = onSwap;
   });

@@ -114,7 +114,10 @@ describe("the task cards' references", () => {
   const prompt = "Siehe \\ref{karte} und \\ref{weg}.";
   const withMaterial = poolBlock("r1", {
     content: { type: "freetext", prompt, richContent: { format: "plain", text: prompt } },
-    materials: [{ id: "karte", title: "Karte", description: { format: "plain", text: "" }, display: "inline" }],
+    materials: [
+      { id: "karte", title: "Karte", description: { format: "plain", text: "" }, display: "inline" },
+      { id: "tabelle", title: "Tabelle", description: { format: "plain", text: "" }, display: "sheet" },
+    ],
   });
   const show = (mode: "block" | "sheet" | "inline") => {
     const store = useGeneratorStore.getState();
@@ -128,10 +131,11 @@ describe("the task cards' references", () => {
     return text;
   };
 
+  // the material is labelled wherever it prints, after the sheet's; only the reference to a gone one has no number
   it.each([
-    ["the block's own placing, the material with its task", "block", "Siehe M? und M?."],
+    ["the block's own placing, the material with its task", "block", "Siehe M2 und M?."],
     ["the exam's material sheet", "sheet", "Siehe M1 und M?."],
-    ["the exam's placing with the tasks", "inline", "Siehe M? und M?."],
+    ["the exam's placing with the tasks", "inline", "Siehe M1 und M?."],
   ] as const)("are numbered as they print under %s", (_, mode, shown) => {
     expect(show(mode)).toContain(shown);
   });

@@ -2,14 +2,14 @@ import { useTranslation } from "react-i18next";
 import type { Block } from "../../blockModel";
 import { useToast } from "../../kit";
 import { failureFromError, failureMessage } from "../../core";
-import { buildExamPrintRequest, type ExamView } from "../../print";
+import { buildExamPrintRequest, goneMaterialRefs, type ExamView } from "../../print";
 import type { ExamStatus } from "../../../shared/schemas/exam";
 import type { TemplateConfig } from "../../../shared/schemas/template";
 import { toGeneratorInput, useGeneratorStore } from "../generator";
 import { useCreateExam, usePrintExam, useUpdateExam } from "../requests";
 import { drawSeed, useGenerateExam } from "../wizard/useGenerateExam";
 import { buildExamFields, saveSnapshot } from "./examFields";
-import { useMissingTasksQuestion } from "../tasks/useMissingTasksQuestion";
+import { useIncompletePrintQuestion } from "../tasks/useIncompletePrintQuestion";
 import { failureDetail } from "./failureDetail";
 import { useRerollBlock } from "./useRerollBlock";
 
@@ -29,7 +29,8 @@ export type ExamEditorInputs = {
 
 /**
  * Save, print, swap and regenerate, each reporting its failure as a toast. A print with missing
- * tasks asks first (`missingQuestion` is that question, to be placed on screen).
+ * tasks or references to gone materials asks first (`missingQuestion` is that question, to be
+ * placed on screen).
  */
 export function useExamEditorActions({ orderedBlocks, printBlocks, taskNumbers, missingTasks, config, examName, viewMode, ready }: ExamEditorInputs) {
   const { t } = useTranslation();
@@ -39,7 +40,7 @@ export function useExamEditorActions({ orderedBlocks, printBlocks, taskNumbers, 
   const print = usePrintExam();
   const reroll = useRerollBlock();
   const generate = useGenerateExam();
-  const missingQuestion = useMissingTasksQuestion();
+  const printQuestion = useIncompletePrintQuestion();
 
   const isSaving = create.isPending || update.isPending;
   const canPersist = ready && !isSaving;
@@ -70,8 +71,9 @@ export function useExamEditorActions({ orderedBlocks, printBlocks, taskNumbers, 
     if (!canPrint) return;
     const { headerOverride, printFooter } = useGeneratorStore.getState();
     const request = buildExamPrintRequest(config, printBlocks, headerOverride, examName, (key) => t(key), viewMode === "solution", printFooter, taskNumbers);
+    const goneMaterials = goneMaterialRefs(config, printBlocks, (key) => t(key), viewMode === "solution", taskNumbers);
     // Success and a cancelled save dialog end silently: the back end opens the PDF itself.
-    missingQuestion.printChecked(missingTasks, () =>
+    printQuestion.printChecked({ missingTasks, goneMaterials }, () =>
       void print.mutateAsync(request).catch((thrown: unknown) => toast.error(t("generator.preview.printError", { message: failureMessage(failureFromError(thrown)) }))),
     );
   };
@@ -96,7 +98,7 @@ export function useExamEditorActions({ orderedBlocks, printBlocks, taskNumbers, 
     saveDraft: () => void persist("draft"),
     saveFinal: () => void persist("final"),
     printDoc,
-    missingQuestion: missingQuestion.dialog,
+    missingQuestion: printQuestion.dialog,
     swap,
     regenerate,
   };

@@ -2,13 +2,13 @@ import { useMemo, useState } from "react";
 import { useTranslation } from "react-i18next";
 import type { Block } from "../../blockModel";
 import { Badge, ChevronDownIcon, cn, Collapse, focusRing, IconButton, PencilIcon, PrinterIcon, toggleOnKeys, TrashIcon, useToast, withoutToggle } from "../../kit";
-import { A4ExamPreview, buildExamPrintRequest, type ExamView } from "../../print";
+import { A4ExamPreview, buildExamPrintRequest, goneMaterialRefs, type ExamView } from "../../print";
 import { failureFromError, failureMessage, formatRelativeTime } from "../../core";
 import type { Exam } from "../../../shared/schemas/exam";
 import { DEFAULT_TEMPLATE, type Template } from "../../../shared/schemas/template";
 import { usePrintExam } from "../requests";
 import { applyMaterialMode, resolveExamTasks } from "../tasks/resolvedTasks";
-import { useMissingTasksQuestion } from "../tasks/useMissingTasksQuestion";
+import { useIncompletePrintQuestion } from "../tasks/useIncompletePrintQuestion";
 
 export type ExamCardProps = {
   exam: Exam;
@@ -36,13 +36,14 @@ export function ExamCard({ exam, blockMap, template, isOpen, onToggle, canPrint,
   const templateName = template?.name ?? t("generator.preview.defaultTemplate");
   const tasks = useMemo(() => resolveExamTasks(exam.blockIds, exam.blockOverrides, blockMap), [exam.blockIds, exam.blockOverrides, blockMap]);
   const printBlocks = useMemo(() => applyMaterialMode(tasks.blocks, exam.materialMode), [tasks, exam.materialMode]);
-  const missingQuestion = useMissingTasksQuestion();
+  const printQuestion = useIncompletePrintQuestion();
 
   // Success and a cancelled save dialog end silently: the back end opens the PDF itself. The
   // failure is reported from the promise, so it reaches the teacher even after the card is gone.
   const printShown = () => {
     const request = buildExamPrintRequest(config, printBlocks, exam.headerOverride, exam.name, (key) => t(key), view === "solution", exam.printFooter, tasks.numbers);
-    missingQuestion.printChecked(tasks.missing, () =>
+    const goneMaterials = goneMaterialRefs(config, printBlocks, (key) => t(key), view === "solution", tasks.numbers);
+    printQuestion.printChecked({ missingTasks: tasks.missing, goneMaterials }, () =>
       void print.mutateAsync(request).catch((thrown: unknown) => toast.error(t("generator.preview.printError", { message: failureMessage(failureFromError(thrown)) }))),
     );
   };
@@ -98,7 +99,7 @@ export function ExamCard({ exam, blockMap, template, isOpen, onToggle, canPrint,
           />
         </div>
       </Collapse>
-      {missingQuestion.dialog}
+      {printQuestion.dialog}
     </article>
   );
 }

@@ -89,7 +89,7 @@ export const formTexts = {
     noGaps: "Keine Lücke im Text eingefügt",
     solutionMissing: "Keine Lösung erfasst",
     formulaRefused: "Eine Formel ist fehlerhaft und würde als roter Fehlertext gedruckt",
-    materialRefMissing: "Ein Materialverweis nennt kein Material des Materialblatts (gelöscht oder „bei Aufgabe“); im Druck steht dort „M?“",
+    materialRefMissing: "Ein Materialverweis nennt ein gelöschtes Material; im Druck steht dort „M?“",
   },
   problemsIntro: "Die Aufgabe wurde nicht gespeichert:",
   error: {
