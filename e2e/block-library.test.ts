@@ -419,10 +419,12 @@ describe("the block library in the running application", () => {
       db.close();
       const image = { id: "i1", src: `app-image://${textAsPicture}`, caption: "Abb. 1", alt: "", widthPercent: 50, placement: "below" };
       const made = await callApi(other, "create", fields("Mit kaputtem Bild", { content: { ...freetext("Beschreibe das Bild."), images: [image] } }));
+      if (made.kind !== "success") throw new Error(JSON.stringify(made));
+      const { id } = made.value as StoredBlock;
       const file = join(dir, "kaputtes-bild.vyrx");
       third.answer(file);
-      expect(await callApi(other, "export", { ids: [(made.value as StoredBlock).id], fileLabel: "Klausur-Block-Aufgaben" })).toEqual({ kind: "success", value: { count: 1 } });
-      await callApi(other, "delete", (made.value as StoredBlock).id);
+      expect(await callApi(other, "export", { ids: [id], fileLabel: "Klausur-Block-Aufgaben" })).toEqual({ kind: "success", value: { count: 1 } });
+      expect(await callApi(other, "delete", id)).toEqual({ kind: "success" });
       const cleared = database();
       cleared.exec("DELETE FROM images");
       cleared.close();
