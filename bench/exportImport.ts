@@ -15,6 +15,7 @@ import { fakeServices } from "../backend/testing/handlerHarness";
 import { blockFields, compositeContent, freetextContent } from "../backend/blocks/blockFixtures";
 import { createBlock } from "../backend/blocks/blocksRepository";
 import { storeImage } from "../backend/images/imageStore";
+import { PNG } from "../backend/images/imageFixtures";
 import { registerExportIpc } from "../backend/export/registerExportIpc";
 import { decodeExport } from "../backend/export/exportCodec";
 import { exportSecret } from "../backend/export/exportSecret";
@@ -33,11 +34,14 @@ const words = "Berechne Funktion Gleichung Zelle Enzym Säure Titration Energie 
 const sentence = (count: number) => Array.from({ length: count }, () => words[Math.floor(random() * words.length)]).join(" ") + ".";
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
-/** Picture bytes of 8 to 40 KB: a short header, then noise like the compressed body of a PNG. */
+/** Whole PNGs of 8 to 40 KB: the 1 × 1 picture with a private chunk of noise, like a PNG's compressed body. */
 function pictureBytes(n: number): Buffer {
   const body = randomBytes(8_000 + Math.floor(random() * 32_000));
   body.writeUInt32BE(n, 0);
-  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), body]);
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(body.length, 0);
+  head.write("quIl", 4, "latin1");
+  return Buffer.concat([PNG.subarray(0, 33), head, body, Buffer.alloc(4), PNG.subarray(33)]);
 }
 
 const image = (src: string, n: number): BlockImage => ({ id: `i${n}`, src, caption: sentence(3), alt: sentence(2), widthPercent: 60, placement: "below" });
@@ -132,7 +136,8 @@ async function main() {
       importRuns.push(
         await time(async () => {
           const result = await importHandler({ window: null }, { fileLabel: "x" });
-          if (result.kind !== "success" || (result.value as { imported: number }).imported !== BLOCKS) throw new Error(JSON.stringify(result));
+          const done = result.kind === "success" ? (result.value as { imported: number; imagesLeftOut: number }) : null;
+          if (done === null || done.imported !== BLOCKS || done.imagesLeftOut !== 0) throw new Error(JSON.stringify(result));
         }),
       );
     }

@@ -1,5 +1,6 @@
 import Database from "better-sqlite3";
-import { existsSync, mkdtempSync, writeFileSync } from "node:fs";
+import { execFileSync } from "node:child_process";
+import { existsSync, mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
@@ -372,6 +373,74 @@ describe("the block library in the running application", () => {
       await second.app.close();
     }
     expect(first.dialogs).toEqual([]);
+  });
+
+  it("refuses a pipe, a folder and a missing file at once in German while other requests are answered, and leaves out and counts a picture of the file that is none", async () => {
+    const third = await startApp(dir, "third");
+    try {
+      const other = third.app.page;
+      await openScreen(other, "/blocks");
+      await other.getByText("Keine Aufgaben gefunden").waitFor();
+      const pipe = join(dir, "Rohr.vyrx");
+      execFileSync("mkfifo", [pipe]);
+      const folder = join(dir, "Ordner.vyrx");
+      mkdirSync(folder);
+      const notAFile = "Nur gewöhnliche Dateien lassen sich importieren, keine Ordner oder Geräte.";
+      for (const [path, text] of [
+        [pipe, notAFile],
+        [folder, notAFile],
+        [join(dir, "weg.vyrx"), "Die Datei wurde nicht gefunden."],
+      ] as const) {
+        third.answer(path);
+        // the import and a list request sent together: both answered at once
+        const answers = await other.evaluate(async () => {
+          const { api } = window as unknown as { api: Api };
+          const started = performance.now();
+          const timed = (request: Promise<Answer>) => request.then((answer) => ({ answer, ms: performance.now() - started }));
+          return Promise.all([timed(api.blocks!.import!({ fileLabel: "Klausur-Block-Aufgaben" })), timed(api.blocks!.listFiltered!({}))]);
+        });
+        expect(answers.map(({ answer }) => answer), path).toEqual([
+          { kind: "failure", failure: { kind: "validation", message: expect.stringMatching(/^blocks\.import\.error\.(notAFile|missing)$/) } },
+          { kind: "success", value: [] },
+        ]);
+        expect(Math.max(...answers.map(({ ms }) => ms)), path).toBeLessThan(1000);
+        third.answer(path);
+        await other.evaluate(() => document.querySelectorAll("[data-component=toast-viewport] button").forEach((shown) => shown.setAttribute("data-seen", "")));
+        await other.getByRole("button", { name: "Importieren", exact: true }).click();
+        await other.locator("[data-component=toast-viewport] button:not([data-seen])", { hasText: text }).waitFor();
+      }
+
+      // a library from before pictures were judged by their bytes can hold text as a picture
+      const textAsPicture = "0f8fad5b-d9cb-469f-a165-70867728950e";
+      const database = () => new Database(join(third.app.userDataDir, "quillora.db"));
+      const db = database();
+      db.prepare("INSERT INTO images (id, mime, bytes, byte_size, sha256, created_at, updated_at) VALUES (?, 'image/png', ?, 9, ?, '2020-01-01T00:00:00.000Z', '2020-01-01T00:00:00.000Z')")
+        .run(textAsPicture, Buffer.from("kein Bild"), "0".repeat(64));
+      db.close();
+      const image = { id: "i1", src: `app-image://${textAsPicture}`, caption: "Abb. 1", alt: "", widthPercent: 50, placement: "below" };
+      const made = await callApi(other, "create", fields("Mit kaputtem Bild", { content: { ...freetext("Beschreibe das Bild."), images: [image] } }));
+      if (made.kind !== "success") throw new Error(JSON.stringify(made));
+      const { id } = made.value as StoredBlock;
+      const file = join(dir, "kaputtes-bild.vyrx");
+      third.answer(file);
+      expect(await callApi(other, "export", { ids: [id], fileLabel: "Klausur-Block-Aufgaben" })).toEqual({ kind: "success", value: { count: 1 } });
+      expect(await callApi(other, "delete", id)).toEqual({ kind: "success" });
+      const cleared = database();
+      cleared.exec("DELETE FROM images");
+      cleared.close();
+
+      third.answer(file);
+      await other.getByRole("button", { name: "Importieren", exact: true }).click();
+      await toast(other, "1 Aufgabe importiert. 1 Bild wurde ausgelassen, weil es kein gültiges Bild oder größer als 2 MB ist.").waitFor();
+      const [imported] = ((await callApi(other, "listFiltered", {})) as { value: Array<StoredBlock & { content: { images?: unknown[] } }> }).value;
+      expect([imported!.title, imported!.content.images]).toEqual(["Mit kaputtem Bild", []]);
+      const check = database();
+      expect(check.prepare("SELECT count(*) AS n FROM images").get()).toEqual({ n: 0 });
+      check.close();
+      expect(third.dialogs).toEqual([]);
+    } finally {
+      await third.app.close();
+    }
   });
 
   it("shows a stored block read-only with its show rules", async () => {

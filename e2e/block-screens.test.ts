@@ -22,6 +22,9 @@ type StoredBlock = {
   materials: Array<{ title: string; images?: StoredImage[]; grid?: { cells: Array<{ image: StoredImage | null }> } }>;
 };
 
+// A 2 × 1 PNG and a 2 × 1 GIF (one red, one blue pixel each).
+const SMALL_PNG = Buffer.from("iVBORw0KGgoAAAANSUhEUgAAAAIAAAABCAIAAAB7QOjdAAAAEElEQVR4nGP4z8DAwMDAAAAGBgH/1dHwHAAAAABJRU5ErkJggg==", "base64");
+const SMALL_GIF = Buffer.from("R0lGODlhAgABAIAAAP8AAAAA/ywAAAAAAgABAAACAkQKADs=", "base64");
 // 40 × 30 red PNG.
 const PNG = Buffer.from("iVBORw0KGgoAAAANSUhEUgAAACgAAAAeCAIAAADRv8uKAAAAKklEQVR4nO3NMQ0AAAgDsAmb/yALGXA06d9MeyJisVgsFovFYrFYLP4bL9HP3Ew1mJ9PAAAAAElFTkSuQmCC", "base64");
 
@@ -103,7 +106,7 @@ beforeAll(async () => {
   script = join(dir, "dialogs.json");
   writeFileSync(join(dir, "Zelle.png"), PNG);
   answerDialogs();
-  app = await launchQuillora({ env: { QUILLORA_DIALOG_SCRIPT: script } });
+  app = await launchQuillora({ env: { QUILLORA_DIALOG_SCRIPT: script, QUILLORA_SHELL_LOG: join(dir, "shell.jsonl") } });
   page = app.page;
   await page.setViewportSize({ width: 1440, height: 900 });
   await withoutTours(page, ["blockEditorTutorialCompleted"]);
@@ -533,6 +536,57 @@ describe("pictures in the materials editor", () => {
     const cells = stored.materials[1]!.grid!.cells.map((entry) => entry.image?.src ?? null);
     expect(cells.slice(0, 2)).toEqual([stored.materials[0]!.images![0]!.src, collectionImage.src]);
     expect(cells.every((src) => src?.startsWith("app-image://"))).toBe(true);
+  });
+});
+
+describe("pictures judged by their bytes", () => {
+  it("takes a PNG saved as .jpg and a GIF with bytes after its end as what their bytes are: shown, stored, served and printed", async () => {
+    writeFileSync(join(dir, "download.jpg"), SMALL_PNG);
+    writeFileSync(join(dir, "Animation.gif"), Buffer.concat([SMALL_GIF, Buffer.alloc(32)]));
+    await newBlock();
+    await describeBlock({ title: "Heruntergeladen", subject: "Biologie", topic: "Zellen", prompt: "Betrachte." });
+    await taskTab("Material");
+    await materialPanel().getByRole("button", { name: "Material hinzufügen" }).click();
+    await materialCard(0).getByRole("textbox", { name: "Titel" }).fill("Bilder");
+    answerDialogs(join(dir, "download.jpg"));
+    await materialCard(0).getByRole("button", { name: /^Noch kein Bild angehängt/ }).click();
+    await materialCard(0).locator("[data-component=image-card]").waitFor();
+    answerDialogs(join(dir, "Animation.gif"));
+    await materialCard(0).getByRole("button", { name: "Bild hinzufügen" }).click();
+    const pictures = materialCard(0).locator("[data-component=image-card] img");
+    await expect.poll(() => pictures.evaluateAll((images) => images.map((image) => [(image as HTMLImageElement).naturalWidth, (image as HTMLImageElement).naturalHeight]))).toEqual([[2, 1], [2, 1]]);
+    const srcs = await pictures.evaluateAll((images) => images.map((image) => image.getAttribute("src")!));
+
+    await save().click();
+    await toastAfter("Block gespeichert", () => incomplete().getByRole("button", { name: "Trotzdem speichern" }).click());
+    const stored = (await activeBlocks()).find((block) => block.title === "Heruntergeladen")!;
+    expect(stored.materials[0]!.images!.map((image) => image.src)).toEqual(srcs);
+    const ids = srcs.map((src) => src.slice("app-image://".length));
+    const db = new Database(join(app.userDataDir, "quillora.db"), { readonly: true });
+    try {
+      expect(ids.map((id) => (db.prepare("SELECT mime FROM images WHERE id = ?").get(id) as { mime: string }).mime)).toEqual(["image/png", "image/gif"]);
+    } finally {
+      db.close();
+    }
+    const served = await page.evaluate((imageIds) => Promise.all(imageIds.map(async (id) => (await fetch(`/media/${id}`)).headers.get("content-type"))), ids);
+    expect(served).toEqual(["image/png", "image/gif"]);
+
+    const pdf = join(dir, "Heruntergeladen.pdf");
+    answerDialogs(pdf);
+    const printed = await call("print", "exam", {
+      html: `<!doctype html><html lang="de"><head><meta charset="utf-8"><title>Bilder</title></head><body>${srcs.map((src) => `<img src="${src}" style="width:40mm">`).join("")}</body></html>`,
+      footerHtml: null,
+      format: "A4",
+      orientation: "portrait",
+      marginsMm: { top: 20, bottom: 20, left: 20, right: 20 },
+      fileName: "Heruntergeladen.pdf",
+    });
+    expect(printed).toEqual({ kind: "success", value: pdf });
+    const listed = execFileSync("pdfimages", ["-list", pdf], { encoding: "utf8" }).split("\n").slice(2).filter((line) => line.trim() !== "");
+    expect(listed.map((line) => line.trim().split(/\s+/).slice(2, 5))).toEqual([
+      ["image", "2", "1"],
+      ["image", "2", "1"],
+    ]);
   });
 });
 

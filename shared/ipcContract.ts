@@ -34,9 +34,13 @@ export type UpdateStatus =
   | { kind: "downloaded"; version: string }
   | { kind: "error"; version: string };
 
-/** A block import: done, or the titles of blocks that still exist and the token to decide on them. */
+/**
+ * A block import: done, or the titles of blocks that still exist and the token to decide on them.
+ * `imagesLeftOut` counts the distinct pictures of the file that were no whole raster picture of at
+ * most 2 MiB and were left out of the imported blocks.
+ */
 export type ImportResult =
-  | { status: "done"; imported: number; skipped: number }
+  | { status: "done"; imported: number; skipped: number; imagesLeftOut: number }
   | { status: "conflicts"; token: string; conflicts: Array<{ title: string }> };
 
 export type ImportDone = Extract<ImportResult, { status: "done" }>;

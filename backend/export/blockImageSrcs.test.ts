@@ -27,4 +27,13 @@ describe("the image walk over a block", () => {
     expect(copy.solution).not.toHaveProperty("intro");
     expect(copy.materials).toBeNull();
   });
+
+  it("takes an image out of its list or its grid cell where the map answers null, keeping the rest in order", () => {
+    const block = blockWithImagesEverywhere(["gone", "i", "gone", "m", "gone"]);
+    const kept = mapBlockImageSrcs(block, (src) => (src === "gone" ? null : src));
+    expect(collectImageSrcs(kept)).toEqual(["i", "m"]);
+    expect(kept.materials![0]!.grid!.cells).toEqual([{ id: "c1", image: null }, { id: "c2", image: null }]);
+    expect(kept.solution).toMatchObject({ subtasks: [{ solution: { images: [] } }] });
+    expect(mapBlockImageSrcs(kept, (src) => src)).toEqual(kept);
+  });
 });

@@ -1,11 +1,17 @@
 import type { BlockContent, BlockFields, BlockImage, BlockSolution, LeafContent, Material, SolutionLeaf } from "../../shared/schemas/block";
 
-type MapSrc = (src: string) => string;
+/** The new source of an image, or null to take the image out of the block. */
+type MapSrc = (src: string) => string | null;
 type WithImages = { images?: BlockImage[] };
+
+function mapImage(image: BlockImage, map: MapSrc): BlockImage | null {
+  const src = map(image.src);
+  return src === null ? null : { ...image, src };
+}
 
 function mapImages<T extends WithImages>(holder: T, map: MapSrc): T {
   if (holder.images === undefined) return holder;
-  return { ...holder, images: holder.images.map((image) => ({ ...image, src: map(image.src) })) };
+  return { ...holder, images: holder.images.map((image) => mapImage(image, map)).filter((image) => image !== null) };
 }
 
 function mapContent(content: BlockContent, map: MapSrc): BlockContent {
@@ -27,7 +33,8 @@ export function mapSolution(solution: BlockSolution | null, map: MapSrc): BlockS
 function mapMaterial(material: Material, map: MapSrc): Material {
   const withImages = mapImages(material, map);
   if (withImages.grid === undefined) return withImages;
-  const cells = withImages.grid.cells.map((cell) => (cell.image === null ? cell : { ...cell, image: { ...cell.image, src: map(cell.image.src) } }));
+  // a cell whose image is taken out stays, empty
+  const cells = withImages.grid.cells.map((cell) => (cell.image === null ? cell : { ...cell, image: mapImage(cell.image, map) }));
   return { ...withImages, grid: { ...withImages.grid, cells } };
 }
 
@@ -35,7 +42,8 @@ type ImageHolder = Pick<BlockFields, "content" | "solution" | "materials">;
 
 /**
  * A copy of the block with `map` applied to the source of every image, visited in a fixed order:
- * content, then solution, then each material's images and grid cells.
+ * content, then solution, then each material's images and grid cells. An image `map` answers
+ * null for is left out of its list, or out of its grid cell.
  */
 export function mapBlockImageSrcs<T extends ImageHolder>(block: T, map: MapSrc): T {
   // the order of these three calls is the walk order that `map` sees

@@ -1,4 +1,4 @@
-import { mkdtempSync, readFileSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, readFileSync, symlinkSync, truncateSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
@@ -7,20 +7,23 @@ import { blockFields, freetextContent } from "../blocks/blockFixtures";
 import { createBlock, deleteBlock, getBlockById } from "../blocks/blocksRepository";
 import { closeDatabase, setDatabaseFolder } from "../db/database";
 import { storeImage } from "../images/imageStore";
+import { GIF, JPEG, pngOfSize } from "../images/imageFixtures";
 import { queuedDialogs } from "../images/queuedDialogs";
 import { FILE_WRITE_FAILURE_MESSAGES } from "../../shared/storageFailures";
 import type { Block } from "../../shared/schemas/block";
-import { appImageUrl } from "../../shared/schemas/imageSource";
+import { appImageUrl, MAX_IMAGE_BYTES } from "../../shared/schemas/imageSource";
 import { collectImageSrcs } from "./blockImageSrcs";
 import { decodeExport, encodeExport } from "./exportCodec";
 import { blockWithImagesEverywhere, imageAt } from "./exportFixtures";
 import type { ImportResult } from "../../shared/ipcContract";
 import { exportSecret } from "./exportSecret";
+import { MAX_EXPORT_FILE_BYTES } from "./readExportFile";
 import { registerExportIpc } from "./registerExportIpc";
 
 const SECRET = exportSecret({});
 
-const bytes = (n: number) => Buffer.from(`picture number ${n}`);
+// distinct whole pictures: PNGs of different lengths
+const bytes = (n: number) => pngOfSize(100 + n);
 const blockCount = (h: Harness) => (h.db().prepare("SELECT count(*) AS n FROM blocks").get() as { n: number }).n;
 const allBlocks = (h: Harness) => (h.db().prepare("SELECT id, title, deleted_at FROM blocks ORDER BY rowid").all() as Array<{ id: string; title: string; deleted_at: string | null }>);
 
@@ -98,14 +101,14 @@ describe("blocks:export", () => {
     const { file, payload } = await exportBlocks([block.id]);
     expect(payload.images).toEqual({});
     otherInstallation();
-    expect(await importFile(file)).toEqual({ status: "done", imported: 1, skipped: 0 });
+    expect(await importFile(file)).toEqual({ status: "done", imported: 1, skipped: 0, imagesLeftOut: 0 });
     expect(collectImageSrcs(valueOf(getBlockById(allBlocks(h)[0]!.id)))).toEqual([gone]);
   });
 });
 
 describe("blocks:import", () => {
   it("creates every block anew in another installation, trashed ones active, with images stored once and re-mapped", async () => {
-    const shared = appImageUrl(valueOf(storeImage(bytes(1), "image/gif")));
+    const shared = appImageUrl(valueOf(storeImage(Buffer.concat([GIF, Buffer.alloc(8)]), "image/gif")));
     const own = appImageUrl(valueOf(storeImage(bytes(2), "image/png")));
     const first = valueOf(createBlock(blockWithImagesEverywhere([shared, own, shared, own, shared])));
     const second = valueOf(createBlock(blockFields({ title: "Zweiter", content: { ...freetextContent("q"), images: [imageAt(shared)] } })));
@@ -115,7 +118,7 @@ describe("blocks:import", () => {
     otherInstallation();
     // the same bytes already stored here keep their id
     const existing = appImageUrl(valueOf(storeImage(bytes(2), "image/webp")));
-    const logs = await h.logsOf(async () => expect(await importFile(file)).toEqual({ status: "done", imported: 2, skipped: 0 }));
+    const logs = await h.logsOf(async () => expect(await importFile(file)).toEqual({ status: "done", imported: 2, skipped: 0, imagesLeftOut: 0 }));
     expect(logs.map((line) => [line.level, line.msg, line.context])).toEqual([[LOG_LEVEL.info, "Aufgaben importiert", { imported: 2, total: 2 }]]);
 
     const rows = allBlocks(h);
@@ -131,7 +134,7 @@ describe("blocks:import", () => {
     expect(imported).toEqual({ ...first, id: imported.id, createdAt: expect.any(String), updatedAt: imported.createdAt, content: imported.content, solution: imported.solution, materials: imported.materials });
 
     // imported blocks have new ids, so the same file again brings no conflicts and two more blocks
-    expect(await importFile(file)).toEqual({ status: "done", imported: 2, skipped: 0 });
+    expect(await importFile(file)).toEqual({ status: "done", imported: 2, skipped: 0, imagesLeftOut: 0 });
     expect(blockCount(h)).toBe(4);
   });
 
@@ -153,7 +156,7 @@ describe("blocks:import", () => {
         expect(answer).toEqual({ status: "conflicts", token: expect.stringMatching(/^[0-9a-f-]{36}$/), conflicts: [{ title: "Noch da" }, { title: "Auch noch da" }] });
         token = (answer as { token: string }).token;
         expect(allBlocks(h)).toEqual(before);
-        expect(await h.call("blocks:importResolve", { token, onConflict })).toEqual({ kind: "success", value: { status: "done", imported: expected.imported, skipped: expected.skipped } });
+        expect(await h.call("blocks:importResolve", { token, onConflict })).toEqual({ kind: "success", value: { status: "done", imported: expected.imported, skipped: expected.skipped, imagesLeftOut: 0 } });
       });
       expect(logs.map((line) => [line.msg, line.context])).toEqual([
         ["Import wartet auf Konflikt-Entscheidung", { conflicts: 2, total: 3 }],
@@ -169,18 +172,18 @@ describe("blocks:import", () => {
   });
 
   it("decides on the conflicts as they were when the file was read, and brings the file's images along", async () => {
-    const src = appImageUrl(valueOf(storeImage(bytes(5), "image/jpeg")));
+    const src = appImageUrl(valueOf(storeImage(Buffer.concat([JPEG, Buffer.from("5")]), "image/jpeg")));
     const original = valueOf(createBlock(blockFields({ title: "Mit Bild", content: { ...freetextContent("q"), images: [imageAt(src)] } })));
     const { file } = await exportBlocks([original.id]);
     const answer = (await importFile(file)) as { token: string };
     // moved to the trash after the question: still a conflict, so "skip" creates nothing
     valueOf(deleteBlock(original.id));
-    expect(await h.call("blocks:importResolve", { token: answer.token, onConflict: "skip" })).toEqual({ kind: "success", value: { status: "done", imported: 0, skipped: 1 } });
+    expect(await h.call("blocks:importResolve", { token: answer.token, onConflict: "skip" })).toEqual({ kind: "success", value: { status: "done", imported: 0, skipped: 1, imagesLeftOut: 0 } });
     h.db().prepare("UPDATE blocks SET deleted_at = NULL WHERE id = ?").run(original.id);
 
     const again = (await importFile(file)) as { token: string };
     otherInstallation();
-    expect(await h.call("blocks:importResolve", { token: again.token, onConflict: "import" })).toEqual({ kind: "success", value: { status: "done", imported: 1, skipped: 0 } });
+    expect(await h.call("blocks:importResolve", { token: again.token, onConflict: "import" })).toEqual({ kind: "success", value: { status: "done", imported: 1, skipped: 0, imagesLeftOut: 0 } });
     const [copy] = allBlocks(h);
     const stored = (h.db().prepare("SELECT id, mime FROM images").all() as Array<{ id: string; mime: string }>)[0]!;
     expect(stored.mime).toBe("image/jpeg");
@@ -195,7 +198,7 @@ describe("blocks:import", () => {
 
     valueOf(deleteBlock(fine.id));
     valueOf(deleteBlock(broken.id));
-    const logs = await h.logsOf(async () => expect(await importFile(file)).toEqual({ status: "done", imported: 1, skipped: 0 }));
+    const logs = await h.logsOf(async () => expect(await importFile(file)).toEqual({ status: "done", imported: 1, skipped: 0, imagesLeftOut: 0 }));
     expect(logs.map((line) => [line.level, line.msg, line.context])).toEqual([
       [LOG_LEVEL.warn, "Importierter Block konnte nicht angelegt werden", { failure: "database", message: "verweigert" }],
       [LOG_LEVEL.info, "Aufgaben importiert", { imported: 1, total: 2 }],
@@ -203,30 +206,64 @@ describe("blocks:import", () => {
 
     h.db().prepare("UPDATE blocks SET deleted_at = NULL WHERE id IN (?, ?)").run(fine.id, broken.id);
     const answer = (await importFile(file)) as { token: string };
-    expect(await h.call("blocks:importResolve", { token: answer.token, onConflict: "import" })).toEqual({ kind: "success", value: { status: "done", imported: 1, skipped: 1 } });
+    expect(await h.call("blocks:importResolve", { token: answer.token, onConflict: "import" })).toEqual({ kind: "success", value: { status: "done", imported: 1, skipped: 1, imagesLeftOut: 0 } });
   });
 
-  it("leaves out invalid blocks and unusable image entries", async () => {
-    const block: Block = { ...blockFields({ title: "Gültig", content: { ...freetextContent("q"), images: [imageAt("app-image://11111111-1111-4111-8111-111111111111"), imageAt("app-image://22222222-2222-4222-8222-222222222222"), imageAt("app-image://33333333-3333-4333-8333-333333333333")] } }), id: "b", createdAt: null, updatedAt: "x", deletedAt: null };
+  it("leaves out invalid blocks, and pictures that are unusable, keeping a reference the file has no picture for", async () => {
+    const [svg, notText, fine, absent] = ["11111111-1111-4111-8111-111111111111", "22222222-2222-4222-8222-222222222222", "33333333-3333-4333-8333-333333333333", "44444444-4444-4444-8444-444444444444"];
+    const block: Block = { ...blockFields({ title: "Gültig", content: { ...freetextContent("q"), images: [svg, notText, fine, absent].map((uuid) => imageAt(`app-image://${uuid}`)) } }), id: "b", createdAt: null, updatedAt: "x", deletedAt: null };
     const images = {
-      "11111111-1111-4111-8111-111111111111": { mime: "image/svg+xml", dataBase64: "PHN2Zz4=" },
-      "22222222-2222-4222-8222-222222222222": { mime: "image/png", dataBase64: 17 },
-      "33333333-3333-4333-8333-333333333333": { mime: "image/png", dataBase64: bytes(9).toString("base64") },
+      [svg]: { mime: "image/svg+xml", dataBase64: "PHN2Zz4=" },
+      [notText]: { mime: "image/png", dataBase64: 17 },
+      [fine]: { mime: "image/png", dataBase64: bytes(9).toString("base64") },
     };
     const cases: Array<[unknown, ImportResult]> = [
-      [{ blocks: [block, { ...block, title: "" }, "Block", null, { ...block, extra: 1 }], images }, { status: "done", imported: 2, skipped: 0 }],
-      [{ blocks: { 0: block }, images }, { status: "done", imported: 0, skipped: 0 }],
-      [{ images }, { status: "done", imported: 0, skipped: 0 }],
-      [{ blocks: [block], images: [images] }, { status: "done", imported: 1, skipped: 0 }],
+      [{ blocks: [block, { ...block, title: "" }, "Block", null, { ...block, extra: 1 }], images }, { status: "done", imported: 2, skipped: 0, imagesLeftOut: 2 }],
+      [{ blocks: { 0: block }, images }, { status: "done", imported: 0, skipped: 0, imagesLeftOut: 0 }],
+      [{ images }, { status: "done", imported: 0, skipped: 0, imagesLeftOut: 0 }],
+      [{ blocks: [block], images: [images] }, { status: "done", imported: 1, skipped: 0, imagesLeftOut: 0 }],
     ];
     for (const [payload, expected] of cases) expect(await importFile(encodeExport(payload as never, SECRET))).toEqual(expected);
     const srcs = allBlocks(h).map((row) => collectImageSrcs(valueOf(getBlockById(row.id))));
     const stored = appImageUrl((h.db().prepare("SELECT id FROM images").get() as { id: string }).id);
     expect(srcs).toEqual([
-      ["app-image://11111111-1111-4111-8111-111111111111", "app-image://22222222-2222-4222-8222-222222222222", stored],
-      ["app-image://11111111-1111-4111-8111-111111111111", "app-image://22222222-2222-4222-8222-222222222222", stored],
-      ["app-image://11111111-1111-4111-8111-111111111111", "app-image://22222222-2222-4222-8222-222222222222", "app-image://33333333-3333-4333-8333-333333333333"],
+      [stored, `app-image://${absent}`],
+      [stored, `app-image://${absent}`],
+      [svg, notText, fine, absent].map((uuid) => `app-image://${uuid}`),
     ]);
+  });
+
+  it("stores a file's pictures under the type their bytes show and leaves out, once each, those that are no whole picture or over 2 MiB", async () => {
+    // an older library can hold such rows: pictures stored before their bytes were judged
+    const text = appImageUrl(valueOf(storeImage(Buffer.from("Das ist kein Bild."), "image/png")));
+    const huge = appImageUrl(valueOf(storeImage(pngOfSize(MAX_IMAGE_BYTES + 1), "image/png")));
+    const renamed = appImageUrl(valueOf(storeImage(bytes(3), "image/jpeg")));
+    const rich = valueOf(createBlock(blockWithImagesEverywhere([text, renamed, huge, renamed, text])));
+    const sharing = valueOf(createBlock(blockFields({ title: "Teilt", content: { ...freetextContent("q"), images: [imageAt(text)] } })));
+    const { file } = await exportBlocks([rich.id, sharing.id]);
+
+    // into the same library: counted only for the blocks a decision imports
+    for (const [onConflict, imagesLeftOut] of [["skip", 0], ["import", 2]] as const) {
+      const { token } = (await importFile(file)) as { token: string };
+      expect(await h.call("blocks:importResolve", { token, onConflict })).toMatchObject({ value: { imported: imagesLeftOut === 0 ? 0 : 2, imagesLeftOut } });
+    }
+
+    otherInstallation();
+    const logs = await h.logsOf(async () => expect(await importFile(file)).toEqual({ status: "done", imported: 2, skipped: 0, imagesLeftOut: 2 }));
+    expect(logs.map((line) => [line.level, line.msg, line.context])).toEqual([
+      [LOG_LEVEL.warn, "Bild der Import-Datei ausgelassen", { id: text.slice(12), bytes: 18 }],
+      [LOG_LEVEL.warn, "Bild der Import-Datei ausgelassen", { id: huge.slice(12), bytes: MAX_IMAGE_BYTES + 1 }],
+      [LOG_LEVEL.info, "Aufgaben importiert", { imported: 2, total: 2 }],
+    ]);
+    const stored = h.db().prepare("SELECT id, mime FROM images").all() as Array<{ id: string; mime: string }>;
+    expect(stored.map((row) => row.mime)).toEqual(["image/png"]);
+    const [richCopy, sharingCopy] = allBlocks(h).map((row) => valueOf(getBlockById(row.id)));
+    expect(collectImageSrcs(richCopy!)).toEqual([appImageUrl(stored[0]!.id), appImageUrl(stored[0]!.id)]);
+    // the pictures left out are gone from their lists, and the grid cell stays, empty
+    const [taskContent] = (richCopy!.content as { subtasks: Array<{ content: { images?: unknown[] } }> }).subtasks;
+    expect(taskContent!.content.images).toEqual([]);
+    expect(richCopy!.materials![0]!.grid!.cells).toEqual([{ id: "c1", image: null }, { id: "c2", image: null }]);
+    expect(collectImageSrcs(sharingCopy!)).toEqual([]);
   });
 
   it("answers null on cancel, the file's key for bad files and unknown for unreadable ones, logging nothing", async () => {
@@ -243,10 +280,33 @@ describe("blocks:import", () => {
         dialogs.answers.push(path);
         expect(await h.call("blocks:import", { fileLabel: "x" })).toEqual({ kind: "failure", failure: { kind: "validation", message } });
       }
-      dialogs.answers.push(join(work, "missing.vyrx"));
-      expect(await h.call("blocks:import", { fileLabel: "x" })).toMatchObject({ failure: { kind: "unknown", message: expect.stringContaining("ENOENT") } });
+      dialogs.answers.push(join(work, "bad.vyrx", "inside"));
+      expect(await h.call("blocks:import", { fileLabel: "x" })).toMatchObject({ failure: { kind: "unknown", message: expect.stringContaining("ENOTDIR") } });
     });
     expect(logs).toEqual([]);
     expect(dialogs.calls[0]).toEqual({ kind: "open", options: expect.objectContaining({ filters: [{ name: "x", extensions: ["vyrx"] }] }) });
+  });
+
+  // a named pipe takes the device's road (the end-to-end import shows it)
+  it("refuses a missing file, a device, a folder and a file over 512 MiB at once in German, reading none of them", async () => {
+    const device = join(work, "zero.vyrx");
+    symlinkSync("/dev/zero", device);
+    const folder = join(work, "folder.vyrx");
+    mkdirSync(folder);
+    // sparse: its size is all there is of it
+    const huge = join(work, "huge.vyrx");
+    writeFileSync(huge, "");
+    truncateSync(huge, MAX_EXPORT_FILE_BYTES + 1);
+    const started = Date.now();
+    for (const [path, message] of [
+      [join(work, "missing.vyrx"), "blocks.import.error.missing"],
+      [device, "blocks.import.error.notAFile"],
+      [folder, "blocks.import.error.notAFile"],
+      [huge, "blocks.import.error.tooLarge"],
+    ] as const) {
+      dialogs.answers.push(path);
+      expect(await h.call("blocks:import", { fileLabel: "x" }), path).toEqual({ kind: "failure", failure: { kind: "validation", message } });
+    }
+    expect(Date.now() - started).toBeLessThan(1000);
   });
 });

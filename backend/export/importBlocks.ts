@@ -1,10 +1,11 @@
 import { randomUUID } from "node:crypto";
-import { appImageUrl, imageUuidFromSrc, isRasterImageMime } from "../../shared/schemas/imageSource";
+import { appImageUrl, imageUuidFromSrc, MAX_IMAGE_BYTES } from "../../shared/schemas/imageSource";
 import { blockEntitySchema, type Block, type BlockFields } from "../../shared/schemas/block";
 import { blockExists, createBlock } from "../blocks/blocksRepository";
 import { storeImage } from "../images/imageStore";
+import { rasterTypeOf } from "../images/rasterTypeOf";
 import { logger } from "../core/logger";
-import { collectImageSrcs, mapBlockImageSrcs } from "./blockImageSrcs";
+import { mapBlockImageSrcs } from "./blockImageSrcs";
 
 export type ImportCandidate = { block: Block; conflict: boolean };
 export type PendingImport = { candidates: ImportCandidate[]; images: Record<string, unknown> };
@@ -52,35 +53,82 @@ export function toCreateInput(block: Block): BlockFields {
   return { type, title, content, subject, topic, subtopic, difficulty, requirementArea, points, estimatedMinutes, tags, gradeLevel, solution, materials };
 }
 
+/** What became of one picture of the file: stored here, refused by the checks, or not stored for a storage failure. */
+type ImportedImage = { kind: "stored"; src: string } | { kind: "refused" } | { kind: "unstored" };
+
 /**
- * Creates one imported block as a new active block, its images stored first (equal bytes keep
- * their existing id). A reference whose image is missing or cannot be stored stays unchanged.
- * Answers whether the block was created.
+ * Stores an entry of the file's image map if its bytes are one whole raster picture of at most
+ * `MAX_IMAGE_BYTES`, under the type the bytes show (the entry's own MIME type is a claim like a
+ * file name). Equal bytes keep the id they already have here.
  */
-export function importOne(block: Block, images: Record<string, unknown>): boolean {
-  const mapped = new Map<string, string>();
-  for (const src of collectImageSrcs(block)) {
-    if (mapped.has(src)) continue;
-    const uuid = imageUuidFromSrc(src);
-    if (uuid === undefined || !Object.hasOwn(images, uuid)) continue;
-    const entry = images[uuid];
-    if (!isRecord(entry) || !isRasterImageMime(entry.mime) || typeof entry.dataBase64 !== "string") continue;
-    const stored = storeImage(Buffer.from(entry.dataBase64, "base64"), entry.mime);
-    if (stored.kind === "success") mapped.set(src, appImageUrl(stored.value));
+function importImage(uuid: string, entry: unknown): ImportedImage {
+  const bytes = isRecord(entry) && typeof entry.dataBase64 === "string" ? Buffer.from(entry.dataBase64, "base64") : null;
+  const mime = bytes !== null && bytes.length <= MAX_IMAGE_BYTES ? rasterTypeOf(bytes) : null;
+  if (bytes === null || mime === null) {
+    logger.warn("Bild der Import-Datei ausgelassen", { id: uuid, bytes: bytes?.length ?? null });
+    return { kind: "refused" };
   }
-  const copy = mapBlockImageSrcs(block, (src) => mapped.get(src) ?? src);
+  const stored = storeImage(bytes, mime);
+  return stored.kind === "success" ? { kind: "stored", src: appImageUrl(stored.value) } : { kind: "unstored" };
+}
+
+/** What became of the picture of an id; undefined when the file carries none for it. */
+type ImageOutcomes = (uuid: string) => ImportedImage | undefined;
+
+/** The pictures of one import, each checked and stored once however many blocks share it. */
+function importedImages(images: Record<string, unknown>): ImageOutcomes {
+  const outcomes = new Map<string, ImportedImage>();
+  return (uuid) => {
+    if (!Object.hasOwn(images, uuid)) return undefined;
+    let outcome = outcomes.get(uuid);
+    if (outcome === undefined) {
+      outcome = importImage(uuid, images[uuid]);
+      outcomes.set(uuid, outcome);
+    }
+    return outcome;
+  };
+}
+
+/**
+ * Creates one imported block as a new active block, its pictures stored first. A picture that
+ * fails the checks is left out of the block (out of its list, or out of its grid cell), so
+ * neither the editor nor the print shows a broken image; a reference the file has no picture for,
+ * or whose picture could not be stored, stays unchanged. Answers whether the block was created
+ * and the ids of the pictures left out.
+ */
+export function importOne(block: Block, images: ImageOutcomes): { created: boolean; leftOut: string[] } {
+  const leftOut = new Set<string>();
+  const copy = mapBlockImageSrcs(block, (src) => {
+    const uuid = imageUuidFromSrc(src);
+    const image = uuid === undefined ? undefined : images(uuid);
+    if (image?.kind === "refused") {
+      leftOut.add(uuid!);
+      return null;
+    }
+    return image?.kind === "stored" ? image.src : src;
+  });
   const created = createBlock(toCreateInput(copy));
   if (created.kind === "failure") {
     const { failure } = created;
     logger.warn("Importierter Block konnte nicht angelegt werden", { failure: failure.kind, message: "message" in failure ? failure.message : null });
-    return false;
+    return { created: false, leftOut: [] };
   }
-  return true;
+  return { created: true, leftOut: [...leftOut] };
 }
 
-/** Imports each block in order and answers how many were created. */
-export function importAll(blocks: readonly Block[], images: Record<string, unknown>): number {
+/**
+ * Imports each block in order and answers how many were created and how many distinct pictures
+ * were left out of them.
+ */
+export function importAll(blocks: readonly Block[], images: Record<string, unknown>): { imported: number; imagesLeftOut: number } {
+  const outcomes = importedImages(images);
+  const leftOut = new Set<string>();
   let imported = 0;
-  for (const block of blocks) if (importOne(block, images)) imported++;
-  return imported;
+  for (const block of blocks) {
+    const one = importOne(block, outcomes);
+    if (!one.created) continue;
+    imported++;
+    for (const uuid of one.leftOut) leftOut.add(uuid);
+  }
+  return { imported, imagesLeftOut: leftOut.size };
 }

@@ -1,4 +1,3 @@
-import { readFileSync } from "node:fs";
 import type { AppServices } from "../core/services";
 import { IpcChannels } from "../../shared/ipcChannels";
 import { err, ok, validationFailure } from "../../shared/result";
@@ -10,13 +9,14 @@ import { logger } from "../core/logger";
 import { buildExportPayload } from "./buildExportPayload";
 import { decodeExport, encodeExport, EXPORT_FILE_EXTENSION } from "./exportCodec";
 import { importAll, readCandidates, readImageMap, rememberPendingImport, takePendingImport } from "./importBlocks";
+import { readExportFile } from "./readExportFile";
 
 export const EXPORT_DEFAULT_FILE_NAME = "aufgaben.vyrx";
 
 /**
  * Block export to a sealed file, import from one, and the answer to an import's conflicts. The
- * blocks are read and the file decoded without waiting: a request waits for its dialog and, once
- * all is read, for the file being written.
+ * blocks are read and the file decoded without waiting: a request waits for its dialog, for the
+ * chosen file being read and, once all is read, for the file being written.
  */
 export function registerExportIpc(services: AppServices): void {
   const filters = (name: string) => [{ name, extensions: [EXPORT_FILE_EXTENSION] }];
@@ -41,15 +41,17 @@ export function registerExportIpc(services: AppServices): void {
   handleWithInput(IpcChannels.blocksImport, importBlocksSchema, async ({ fileLabel }, context) => {
     const source = await services.dialogs.openFile({ parent: context.window, title: "Aufgaben importieren", filters: filters(fileLabel) });
     if (!source) return ok(null);
-    const decoded = decodeExport(readFileSync(source), services.exportSecret);
+    const file = await readExportFile(source);
+    if (file.kind === "failure") return file;
+    const decoded = decodeExport(file.value, services.exportSecret);
     if (decoded.kind === "failure") return decoded;
     const candidates = readCandidates(decoded.value);
     const images = readImageMap(decoded.value);
     const conflicts = candidates.filter((candidate) => candidate.conflict);
     if (conflicts.length === 0) {
-      const imported = importAll(candidates.map((candidate) => candidate.block), images);
+      const { imported, imagesLeftOut } = importAll(candidates.map((candidate) => candidate.block), images);
       logger.info("Aufgaben importiert", { imported, total: candidates.length });
-      return ok({ status: "done", imported, skipped: 0 });
+      return ok({ status: "done", imported, skipped: 0, imagesLeftOut });
     }
     const token = rememberPendingImport({ candidates, images });
     logger.info("Import wartet auf Konflikt-Entscheidung", { conflicts: conflicts.length, total: candidates.length });
@@ -60,9 +62,9 @@ export function registerExportIpc(services: AppServices): void {
     const pending = takePendingImport(token);
     if (!pending) return err(validationFailure("blocks.import.error.expired"));
     const chosen = pending.candidates.filter((candidate) => onConflict === "import" || !candidate.conflict);
-    const imported = importAll(chosen.map((candidate) => candidate.block), pending.images);
+    const { imported, imagesLeftOut } = importAll(chosen.map((candidate) => candidate.block), pending.images);
     const skipped = pending.candidates.length - imported;
     logger.info("Konflikt-Import aufgelöst", { onConflict, imported, skipped });
-    return ok({ status: "done", imported, skipped });
+    return ok({ status: "done", imported, skipped, imagesLeftOut });
   });
 }

@@ -12,22 +12,8 @@ import { handlerFor } from "../ipc/registry";
 import { registerImageIpc } from "./registerImageIpc";
 import { serveAppImage } from "./appImageProtocol";
 import { getImageById, storeImage } from "./imageStore";
+import { GIF, JPEG, PNG, pngOfSize, WEBP } from "./imageFixtures";
 import { queuedDialogs } from "./queuedDialogs";
-
-const PNG = Buffer.from("iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==", "base64");
-// The smallest whole files of the other formats: 1 × 1 pictures.
-const GIF = Buffer.from("R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7", "base64");
-const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x02]), Buffer.alloc(20, 0x11), Buffer.from([0xff, 0xd9])]);
-const WEBP = Buffer.from("UklGRhoAAABXRUJQVlA4TA0AAAAvAAAAEAcQERGIiP4HAA==", "base64");
-
-/** A PNG of exactly `size` bytes: a private ancillary chunk before the picture's own chunks. */
-function pngOfSize(size: number): Buffer {
-  const padding = Buffer.alloc(size - PNG.length - 12);
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(padding.length, 0);
-  head.write("quIl", 4, "latin1");
-  return Buffer.concat([PNG.subarray(0, 33), head, padding, Buffer.alloc(4), PNG.subarray(33)]);
-}
 
 const rowOf = (h: Harness, id: string) =>
   h.db().prepare("SELECT id, mime, byte_size, sha256, created_at, updated_at, deleted_at FROM images WHERE id = ?").get(id) as Record<string, unknown>;
@@ -84,12 +70,18 @@ describe("dialog:pickImage", () => {
     return path;
   };
 
+  // the bytes decide the type, whatever the name says
   it.each([
     ["photo.PNG", PNG, "image/png"],
     ["scan.JpEg", JPEG, "image/jpeg"],
     ["with-trailer.jpg", Buffer.concat([JPEG, Buffer.from("camera data")]), "image/jpeg"],
     ["anim.gif", GIF, "image/gif"],
+    ["padded.gif", Buffer.concat([GIF, Buffer.alloc(16)]), "image/gif"],
     ["tiny.webp", WEBP, "image/webp"],
+    ["download.jpg", PNG, "image/png"],
+    ["webp-download.jpg", WEBP, "image/webp"],
+    ["photo.png", JPEG, "image/jpeg"],
+    ["no-extension", PNG, "image/png"],
     ["exact.png", pngOfSize(MAX_IMAGE_BYTES), "image/png"],
   ] as const)("stores %s as %s", async (name, content, mime) => {
     const path = write(name, content);
@@ -106,18 +98,18 @@ describe("dialog:pickImage", () => {
 
   const invalid = "blocks.images.error.invalidImage";
   it.each([
-    ["drawing.svg", PNG, "blocks.images.error.unsupportedFormat"],
-    ["bitmap.BMP", PNG, "blocks.images.error.unsupportedFormat"],
-    ["no-extension", PNG, "blocks.images.error.unsupportedFormat"],
     ["huge.png", pngOfSize(MAX_IMAGE_BYTES + 1), "blocks.images.error.tooLarge"],
     ["text.png", "Das ist kein Bild.\n", invalid],
     ["empty.png", "", invalid],
     ["cut-before-IEND.png", PNG.subarray(0, PNG.length - 12), invalid],
     ["cut-inside-IDAT.png", PNG.subarray(0, 45), invalid],
-    ["png-named.jpg", PNG, invalid],
     ["cut.jpg", JPEG.subarray(0, JPEG.length - 2), invalid],
     ["cut.gif", GIF.subarray(0, GIF.length - 1), invalid],
     ["cut.webp", WEBP.subarray(0, WEBP.length - 4), invalid],
+    ["drawing.svg", '<svg xmlns="http://www.w3.org/2000/svg"/>', invalid],
+    ["drawing-named.png", '<svg xmlns="http://www.w3.org/2000/svg"/>', invalid],
+    ["sheet.pdf", "%PDF-1.7\n%%EOF\n", invalid],
+    ["bitmap.BMP", Buffer.concat([Buffer.from("BM"), Buffer.alloc(60)]), invalid],
   ])("refuses %s with %s and stores nothing", async (name, content, key) => {
     answers.push(write(name, content));
     const logs = await h.logsOf(async () => {
@@ -187,7 +179,15 @@ describe("image:store", () => {
   });
 
   it.each([
-    ["a PNG sent as a GIF", PNG, "image/gif"],
+    ["a PNG sent as a PNG", PNG, "image/png", "image/png"],
+    ["a PNG sent as a GIF", PNG, "image/gif", "image/png"],
+    ["a JPEG sent as a WebP", JPEG, "image/webp", "image/jpeg"],
+  ])("stores %s under the type its bytes show", async (_, bytes, sent, mime) => {
+    const src = valueOf(await h.call<string>("image:store", { bytes: new Uint8Array(bytes), mime: sent }));
+    expect(rowOf(h, idOf(src)).mime).toBe(mime);
+  });
+
+  it.each([
     ["a PNG cut before its end", PNG.subarray(0, PNG.length - 12), "image/png"],
     ["text sent as a PNG", Buffer.from("kein Bild"), "image/png"],
   ])("refuses %s in German and stores nothing", async (_, bytes, mime) => {

@@ -4,14 +4,18 @@ import { err, ok, validationFailure } from "../../shared/result";
 import { appImageUrl } from "../../shared/schemas/imageSource";
 import { handleWithInput, handleWithoutInput } from "../ipc/registry";
 import { logger } from "../core/logger";
-import { imageBytesMatch, INVALID_IMAGE_MESSAGE } from "./imageBytesMatch";
+import { INVALID_IMAGE_MESSAGE, rasterTypeOf } from "./rasterTypeOf";
 import { cleanupOrphanImages, storeImage } from "./imageStore";
 import { storeImageSchema } from "../../shared/schemas/imageRequests";
 
-/** Storing generated pictures, which must be what their type says, and the teacher's orphan clean-up. */
+/**
+ * Storing generated pictures under the type their bytes show (they must be one whole picture),
+ * and the teacher's orphan clean-up.
+ */
 export function registerImageIpc(_services: AppServices): void {
-  handleWithInput(IpcChannels.imageStore, storeImageSchema, ({ bytes, mime }) => {
-    if (!imageBytesMatch(bytes, mime)) return err(validationFailure(INVALID_IMAGE_MESSAGE));
+  handleWithInput(IpcChannels.imageStore, storeImageSchema, ({ bytes }) => {
+    const mime = rasterTypeOf(bytes);
+    if (mime === null) return err(validationFailure(INVALID_IMAGE_MESSAGE));
     const stored = storeImage(bytes, mime);
     if (stored.kind === "failure") return stored;
     logger.info("Erzeugtes Bild gespeichert", { bytes: bytes.length, mime, id: stored.value });

@@ -5,7 +5,7 @@ import { isRasterImageMime, MAX_IMAGE_BYTES, type RasterImageMime } from "./imag
 /** "dialog:pickImage": the name of the dialog's file-type filter. */
 export const pickImageSchema = z.object({ imagesLabel: text().min(1) });
 
-/** "image:store": 1 to `MAX_IMAGE_BYTES` bytes of a raster type; the handler checks the bytes against the type. */
+/** "image:store": 1 to `MAX_IMAGE_BYTES` bytes of a raster type; the bytes are stored under the type they show. */
 export const storeImageSchema = z.object({
   bytes: z.custom<Uint8Array>((value) => value instanceof Uint8Array && value.length >= 1 && value.length <= MAX_IMAGE_BYTES, {
     error: "bytes empty or exceeds size limit",

@@ -1,7 +1,10 @@
 import type { Translate } from "../../core";
 
-/** The text of a finished import; the skipped count is named only when something was skipped. */
-export function importDoneMessage(done: { imported: number; skipped: number }, t: Translate): string {
-  if (done.skipped > 0) return t("blocks.import.successWithSkipped", { count: done.imported, skipped: done.skipped });
-  return t("blocks.import.success", { count: done.imported });
+/**
+ * The text of a finished import; the skipped count is named only when something was skipped, the
+ * pictures left out only when there were any.
+ */
+export function importDoneMessage(done: { imported: number; skipped: number; imagesLeftOut: number }, t: Translate): string {
+  const blocks = done.skipped > 0 ? t("blocks.import.successWithSkipped", { count: done.imported, skipped: done.skipped }) : t("blocks.import.success", { count: done.imported });
+  return done.imagesLeftOut > 0 ? `${blocks} ${t("blocks.import.imagesLeftOut", { count: done.imagesLeftOut })}` : blocks;
 }

@@ -97,7 +97,7 @@ describe("the block mutations", () => {
     ["useRestoreBlock", "restore", "b1", block("b1")],
     ["useImportBlocks", "import", { fileLabel: "F" }, { status: "conflicts", token: "t", conflicts: [{ title: "A" }] }],
     ["useImportBlocks (cancelled dialog)", "import", { fileLabel: "F" }, null],
-    ["useResolveImport", "importResolve", { token: "t", onConflict: "import" }, { status: "done", imported: 1, skipped: 0 }],
+    ["useResolveImport", "importResolve", { token: "t", onConflict: "import" }, { status: "done", imported: 1, skipped: 0, imagesLeftOut: 0 }],
   ] as const)("%s sends its request and then refreshes every block query", async (hook, method, input, value) => {
     bridge.answers.set(method, () => success(value));
     const { invalidate, wrapper } = setUp();

@@ -20,16 +20,16 @@ const lookup = createI18n({ blocks });
 const t = (key: string, vars?: Record<string, unknown>) => lookup.t(key, vars);
 
 describe("the blocks text group", () => {
-  it("holds 950 texts in its 27 sub-groups, in resource order", () => {
+  it("holds 955 texts in its 27 sub-groups, in resource order", () => {
     const sizes = Object.fromEntries(Object.entries(blocks).map(([group, tree]) => [group, texts(tree as Tree, group).length]));
     expect(sizes).toEqual({
-      loadError: 1, type: 8, cloze: 14, difficulty: 3, exportImport: 1, export: 4, import: 13, gradeLevel: 1,
+      loadError: 1, type: 8, cloze: 14, difficulty: 3, exportImport: 1, export: 4, import: 18, gradeLevel: 1,
       requirementArea: 7, list: 30, filter: 14, delete: 7, restore: 2, new: 18, edit: 1, form: 39, tags: 2, mc: 13,
       images: 30, materials: 58, print: 12, editor: 112, imageCollection: 23, chemistry: 230, formula: 181,
       formulary: 104, detail: 22,
     });
     expect(Object.keys(blocks)).toEqual(Object.keys(sizes));
-    expect(all).toHaveLength(950);
+    expect(all).toHaveLength(955);
   });
 
   it("has a text for every value of every composed key", () => {
@@ -80,6 +80,8 @@ describe("the blocks text group", () => {
       "blocks.import.success_other": ["count"],
       "blocks.import.successWithSkipped_one": ["count", "skipped"],
       "blocks.import.successWithSkipped_other": ["count", "skipped"],
+      "blocks.import.imagesLeftOut_one": ["count"],
+      "blocks.import.imagesLeftOut_other": ["count"],
       "blocks.import.conflict.message_one": ["count"],
       "blocks.import.conflict.message_other": ["count"],
       "blocks.list.points": ["count"],
@@ -134,12 +136,13 @@ describe("the blocks text group", () => {
     expect(all.filter(([, text]) => text.replace(/\{\{\w+\}\}/g, "").match(/\{\{|\}\}/))).toEqual([]);
   });
 
-  it("has exactly five plural pairs, chosen by count alone", () => {
+  it("has exactly six plural pairs, chosen by count alone", () => {
     const suffixed = all.map(([key]) => key).filter((key) => /_(one|other)$/.test(key));
     expect(suffixed).toEqual([
       "blocks.export.success_one", "blocks.export.success_other",
       "blocks.import.success_one", "blocks.import.success_other",
       "blocks.import.successWithSkipped_one", "blocks.import.successWithSkipped_other",
+      "blocks.import.imagesLeftOut_one", "blocks.import.imagesLeftOut_other",
       "blocks.import.conflict.message_one", "blocks.import.conflict.message_other",
       "blocks.delete.usedBy_one", "blocks.delete.usedBy_other",
     ]);

@@ -37,6 +37,8 @@ export const importTexts = {
   success_other: "{{count}} Aufgaben importiert.",
   successWithSkipped_one: "{{count}} Aufgabe importiert, {{skipped}} übersprungen.",
   successWithSkipped_other: "{{count}} Aufgaben importiert, {{skipped}} übersprungen.",
+  imagesLeftOut_one: "{{count}} Bild wurde ausgelassen, weil es kein gültiges Bild oder größer als 2 MB ist.",
+  imagesLeftOut_other: "{{count}} Bilder wurden ausgelassen, weil sie keine gültigen Bilder oder größer als 2 MB sind.",
   conflict: {
     title: "Aufgaben bereits vorhanden",
     message_one: "{{count}} Aufgabe aus dieser Datei existiert bereits. Trotzdem als Kopie importieren oder überspringen?",
@@ -49,6 +51,9 @@ export const importTexts = {
     invalidFile: "Die Datei ist keine gültige Aufgaben-Export-Datei oder wurde verändert.",
     unsupportedVersion: "Diese Datei stammt aus einer neueren Programmversion und kann nicht importiert werden.",
     expired: "Die Rückfrage ist abgelaufen. Bitte den Import erneut starten.",
+    missing: "Die Datei wurde nicht gefunden.",
+    notAFile: "Nur gewöhnliche Dateien lassen sich importieren, keine Ordner oder Geräte.",
+    tooLarge: "Die Datei ist zu groß für eine Aufgaben-Export-Datei (max. 512 MB).",
   },
 };
 
