@@ -421,6 +421,21 @@ describe("the exam editor in the running application", () => {
     await expect.poll(() => hash(page)).toBe("#/exams");
   });
 
+  it("refuses to save an exam none of whose tasks is left, as it refuses an empty one", async () => {
+    const exam = await callApi<Exam>(page, "exams", "create", examFields("Nur Papierkorb", [trashedId]));
+    await page.reload();
+    await openExam(page, exam.id);
+    await expect.poll(() => missingCards(page).count()).toBe(1);
+    await page.getByRole("tab", { name: "Template & Kopfzeile" }).click();
+    await page.getByLabel("Klausur-Name").fill("Nur Papierkorb 2");
+    await button(page, "Als Entwurf speichern").click();
+    await toast(page, "Klausur konnte nicht gespeichert werden: Die Klausur braucht mindestens eine Aufgabe").waitFor();
+    expect(await callApi<Exam>(page, "exams", "get", exam.id)).toMatchObject({ name: "Nur Papierkorb", blockIds: [trashedId] });
+    await button(page, "Zurück").click();
+    await leaveDialog(page).getByRole("button", { name: "Verlassen" }).click();
+    await expect.poll(() => hash(page)).toBe("#/exams");
+  });
+
   it("closes the copy editor of a removed task for good, and asks before Würfeln replaces a list changed by hand", async () => {
     const generated = (await callApi<Exam[]>(page, "exams", "list", {})).find((exam) => exam.name === "Generierte Probe")!;
     await openExam(page, generated.id);
