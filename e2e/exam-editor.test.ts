@@ -333,6 +333,53 @@ describe("the exam editor in the running application", () => {
     await expect.poll(() => hash(page)).toBe("#/exams");
   });
 
+  it("says nothing after a swap of like for like, names the distribution a swap of another kind broke, and nothing once mended", async () => {
+    const optics = async (title: string, difficulty: string, points: number) =>
+      (await callApi<Block>(page, "blocks", "create", { ...blockFields(title, 5, points), subject: "Physik", topic: "Optik", gradeLevel: "8", difficulty })).id;
+    const lens = await optics("Linse", "easy", 2);
+    const magnifier = await optics("Lupe", "easy", 2);
+    const mirror = await optics("Spiegel", "medium", 3);
+    const glass = await optics("Glas", "medium", 3);
+    const prism = await optics("Prisma", "hard", 3);
+    // Only the difficulty counts: one easy and two medium tasks.
+    const distribution = {
+      difficulty: { easy: 1, medium: 2, hard: 0 },
+      requirementArea: { reproduction: 3, transfer: 0, reflection: 0 },
+      type: { freetext: 3, multiple_choice: 0, cloze: 0, composite: 0 },
+      ignored: ["requirementArea", "type"],
+    };
+    const exam = await callApi<Exam>(page, "exams", "create", examFields("Optik", [lens, mirror, glass], {
+      generatorInput: {
+        mode: "auto",
+        filter: { subject: "Physik", gradeLevel: "8", topics: ["Optik"], difficulties: [], types: [], tags: [] },
+        targets: { totalPoints: 8, totalMinutes: 45, taskCount: 3, priority: "count", distribution },
+        strategy: { optimizePageFill: false, preferRecent: false },
+      },
+    }));
+    await page.reload();
+    await openExam(page, exam.id);
+    await expect.poll(() => cardIds(page)).toEqual([lens, mirror, glass]);
+    const note = page.locator("[data-component=missed-targets]");
+    const swap = async (id: string, expected: string[]) => {
+      await card(page, id).getByRole("button", { name: "Tauschen" }).click();
+      await expect.poll(() => cardIds(page)).toEqual(expected);
+    };
+    // Opened, not generated: nothing is said before the generator chose a task.
+    expect(await note.count()).toBe(0);
+
+    await swap(lens, [magnifier, mirror, glass]);
+    expect(await note.count()).toBe(0);
+    // No other medium task is left: the swap has to take the hard one, the nearest in points.
+    await swap(mirror, [magnifier, prism, glass]);
+    await expect.poll(() => note.innerText()).toBe("Nicht erreicht: Verteilung: Mittel 1 statt 2, Schwer 1 statt 0");
+    await swap(prism, [magnifier, mirror, glass]);
+    await expect.poll(() => note.count()).toBe(0);
+
+    await button(page, "Zurück").click();
+    await leaveDialog(page).getByRole("button", { name: "Verlassen" }).click();
+    await expect.poll(() => hash(page)).toBe("#/exams");
+  });
+
   it("marks the exam changed by a template choice, asks on leaving and stores the choice; deleting the template names the exam", async () => {
     const template = await callApi<{ id: string }>(page, "templates", "create", { name: "Schulvorlage", config: DEFAULT_TEMPLATE });
     const exam = await callApi<Exam>(page, "exams", "create", examFields("Vorlagenwahl", [ids[0]!]));
