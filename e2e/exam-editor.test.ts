@@ -425,6 +425,11 @@ describe("the exam editor in the running application", () => {
     await go(page, "/exams");
     const examCard = page.locator(`[data-exam-id="${exam.id}"]`);
     await examCard.getByRole("button", { name: "Vorschau für Klausur „Mit Lücke“ ein-/ausklappen" }).click();
+    // The card counts the missing task and numbers the others in its preview as the print does.
+    expect(await examCard.locator("h2 + p").innerText()).toMatch(/^3 Aufgaben · 1 fehlt · Geändert /);
+    const previewText = () => examCard.locator("iframe").contentFrame().locator("body").innerText();
+    await expect.poll(previewText).toContain(`Bearbeite: ${TITLES[2]}`);
+    expect([...(await previewText()).matchAll(/Aufgabe (\d+)/g)].map((match) => match[1])).toEqual(["1", "3"]);
     await examCard.getByRole("button", { name: "Klausur drucken" }).click();
     const question = page.getByRole("dialog", { name: "Eine Aufgabe fehlt" });
     await question.getByRole("button", { name: "Abbrechen" }).click();

@@ -137,8 +137,9 @@ describe("the exams screen", () => {
     const order = listed.map((exam) => exam.name);
     await expect.poll(() => names("left")).toEqual(order.filter((_, index) => index % 2 === 0));
     expect(await names("right")).toEqual(order.filter((_, index) => index % 2 === 1));
-    // The trashed task still counts.
-    expect(await card("Mathe 7a").innerText()).toContain("2 Aufgaben · Geändert gerade eben");
+    // The trashed task still counts, and the card says it is missing.
+    expect(await card("Mathe 7a").innerText()).toContain("2 Aufgaben · 1 fehlt · Geändert gerade eben");
+    expect(await card("Bio Nachschreiber").innerText()).toContain("2 Aufgaben · Geändert gerade eben");
     expect(await card("Mathe 7a").getByText("Entwurf", { exact: true }).count()).toBe(1);
     expect(await card("Bio Nachschreiber").getByText("Final", { exact: true }).count()).toBe(1);
     expect(await page.locator('[data-tour="exams-new"]').allInnerTexts()).toEqual(["Neue Klausur generieren"]);

@@ -20,10 +20,12 @@ const t = (key: string, vars?: Record<string, unknown>) => lookup.t(key, vars);
 const sources = import.meta.glob(["../exams/**/*.{ts,tsx}", "!../exams/**/*.test.*"], { query: "?raw", import: "default", eager: true }) as Record<string, string>;
 
 describe("the exams and generator texts", () => {
-  it("hold 40 and 163 keys, plural variants only for the missing tasks", () => {
-    expect(all.filter(([key]) => key.startsWith("exams.")).length).toBe(40);
+  it("hold 42 and 163 keys, plural variants only for the missing tasks", () => {
+    expect(all.filter(([key]) => key.startsWith("exams.")).length).toBe(42);
     expect(all.filter(([key]) => key.startsWith("generator.")).length).toBe(163);
     expect(all.filter(([key]) => /_(one|other|zero|two|few|many)$/.test(key)).map(([key]) => key)).toEqual([
+      "exams.missing.count_one",
+      "exams.missing.count_other",
       "exams.missing.printTitle_one",
       "exams.missing.printTitle_other",
       "exams.missing.printMessage_one",
@@ -31,6 +33,7 @@ describe("the exams and generator texts", () => {
     ]);
     expect(t("exams.list.taskCount", { count: 1 })).toBe("1 Aufgaben");
     expect([1, 2].map((count) => t("exams.missing.printTitle", { count }))).toEqual(["Eine Aufgabe fehlt", "Aufgaben fehlen"]);
+    expect([1, 2].map((count) => t("exams.missing.count", { count }))).toEqual(["1 fehlt", "2 fehlen"]);
   });
 
   it("give the two feature lists as lists of three", () => {
@@ -65,6 +68,8 @@ describe("the exams and generator texts", () => {
       "exams.list.taskCount": ["count"],
       "exams.list.updated": ["when"],
       "exams.delete.error": ["message"],
+      "exams.missing.count_one": ["count"],
+      "exams.missing.count_other": ["count"],
       "exams.missing.printMessage_one": ["numbers"],
       "exams.missing.printMessage_other": ["numbers"],
       "generator.wizard.subtitle": ["subject", "grade"],
