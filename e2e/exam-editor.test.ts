@@ -1,7 +1,8 @@
 // The exam editor in the real window against the real back end: composing by hand with the
 // library picker, reordering by dragging, saving, exam-local copies, the leave guard, a generated
-// exam opened for editing with a swap and a print, a template choice, a task whose block went to
-// the trash, "Würfeln" after a change by hand, and the editor's tour. One launch for all.
+// exam opened for editing with a swap and a print, the missed targets after a swap, a template
+// choice, a task whose block went to the trash, an exam of nothing but such tasks, "Würfeln" after
+// a change by hand, and the editor's tour. One launch for all.
 import { execFileSync } from "node:child_process";
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -539,9 +540,19 @@ describe("the exam editor in the running application", () => {
       ["Speichern & Drucken", "exam-actions"],
       ["Fertig!", null],
     ];
+    // Bodies that name how the element they point at behaves.
+    const bodies: Record<string, string> = {
+      "Aufgaben der Klausur":
+        "Hier stehen die Aufgaben in ihrer Reihenfolge. Per Drag & Drop oder mit der Tastatur am Griff sortierst du um; „Bearbeiten“ auf einer Karte öffnet sie zum Anpassen – nur für diese Klausur.",
+      "Würfeln & Bibliothek":
+        "„Würfeln“ stellt eine generierte Klausur neu aus dem Pool zusammen und ersetzt dabei die ganze Aufgabenliste. Passt nur eine Aufgabe nicht, tauschst du sie auf ihrer Karte mit ⇄ („Tauschen“) gegen eine ähnliche. Über die Bibliothek fügst du gezielt weitere Aufgaben hinzu.",
+      "Kopf & Layout": "Öffne den Reiter „Template & Kopfzeile“.",
+    };
     for (const [index, [title, anchor]] of steps.entries()) {
       await expect.poll(() => tourCard.getByRole("heading").textContent()).toBe(title);
       expect(await tourCard.locator("p").first().textContent()).toBe(`Schritt ${index + 1} von ${steps.length}`);
+      if (bodies[title]) expect(await tourCard.locator("p").nth(1).textContent()).toBe(bodies[title]);
+      if (anchor === "exam-tab-template") expect(await page.locator(`[data-tour="${anchor}"]`).innerText()).toBe("Template & Kopfzeile");
       if (anchor) expect(await page.locator(`[data-tour="${anchor}"]`).count()).toBe(1);
       if (anchor === "exam-tab-template") await page.locator('[data-tour="exam-tab-template"]').click();
       else if (index < steps.length - 1) await tourCard.getByRole("button", { name: "Weiter" }).click();

@@ -680,6 +680,14 @@ describe("the exam wizard tour", () => {
       const { card, anchor: target } = await settled(anchor);
       const beside = { bottom: card.top >= target!.bottom, top: card.bottom <= target!.top, left: card.right <= target!.left }[placement];
       expect(beside, `${anchor} ${JSON.stringify({ card, target })}`).toBe(true);
+      if (anchor === "wizard-filters") {
+        // The body names what the panel offers, and only that.
+        const labels = await page.locator('[data-tour="wizard-filters"] label').allInnerTexts();
+        expect(labels).toEqual(["Reihenfolge nach Seitenausnutzung optimieren", "Nur Aufgaben aus den letzten 6 Monaten", "Bereits verwendete Aufgaben ausschließen"]);
+        expect(await tourCard().locator("p").nth(1).textContent()).toBe(
+          "Lass die Reihenfolge nach Seitenausnutzung optimieren, nimm nur Aufgaben der letzten Monate oder lass Aufgaben weg, die schon in einer gespeicherten Klausur stehen.",
+        );
+      }
       await tourCard().getByRole("button", { name: "Weiter", exact: true }).click();
     }
     await expect.poll(() => tourCard().getByRole("heading").textContent()).toBe("Los geht's");
