@@ -104,6 +104,8 @@ describe("the exam editor in the running application", () => {
     await expect.poll(() => hash(page)).toBe("#/exams/new/preview");
     await screen(page).waitFor();
     expect(await page.getByText("Noch keine Aufgaben — über „Bibliothek“ Aufgaben hinzufügen.").count()).toBe(1);
+    // A card opens by its button only: a click on the card itself does nothing.
+    expect(await page.getByText("Reihenfolge per Drag & Drop · „Bearbeiten“ öffnet eine Karte zum Anpassen").count()).toBe(1);
     expect(await button(page, "Würfeln").isDisabled()).toBe(true);
     expect(await page.locator('[data-tour="wizard-stepper"]').count()).toBe(0);
     await expect.poll(() => minutesOf(page)).toBe(0);
