@@ -14,7 +14,8 @@ const signed = (delta: number) => formatDelta(Math.round(delta * 100) / 100);
 /**
  * Beside the budget bar of a generated exam: which targets its tasks miss and by how much;
  * nothing while every target is met. It speaks once the generator chose tasks since the exam was
- * loaded: after a generation, or after a swap, which may have had to take a task of another kind.
+ * loaded: after a generation, or after a swap, which may have had to take a task of another kind;
+ * never in an exam composed by hand, whose targets are only the defaults.
  */
 export function MissedTargetsNote({ blocks }: { blocks: readonly Block[] }) {
   const { t } = useTranslation();
