@@ -147,6 +147,12 @@ describe("the block editor's tour", () => {
     ];
     for (const [number, title, anchor] of steps) {
       await atStep(number, title);
+      if (number === 2) {
+        // The keys as a German keyboard has them: "=" needs Shift there, which makes Ctrl+= superscript.
+        const body = await card().locator("p").nth(1).textContent();
+        expect(body).toMatch(/ Im Aufgabentext stellst du mit Strg\+# tief und mit Strg\+\+ hoch\.$/);
+        expect(body).not.toContain("Strg+=");
+      }
       await (anchor === null ? next() : act(anchor));
     }
     await atStep(18, "Leg los!");

@@ -1,8 +1,9 @@
 // The exam editor in the real window against the real back end: composing by hand with the
 // library picker, reordering by dragging, saving, exam-local copies, the leave guard, a generated
-// exam opened for editing with a swap and a print, a template choice, a task whose block went to
-// the trash, references to materials printed with their tasks or gone, "Würfeln" after a change by
-// hand, and the editor's tour. One launch for all.
+// exam opened for editing with a swap and a print, the missed targets after a swap, a template
+// choice, a task whose block went to the trash, an exam of nothing but such tasks, references to
+// materials printed with their tasks or gone, "Würfeln" after a change by hand, and the editor's
+// tour. One launch for all.
 import { execFileSync } from "node:child_process";
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -104,6 +105,8 @@ describe("the exam editor in the running application", () => {
     await expect.poll(() => hash(page)).toBe("#/exams/new/preview");
     await screen(page).waitFor();
     expect(await page.getByText("Noch keine Aufgaben — über „Bibliothek“ Aufgaben hinzufügen.").count()).toBe(1);
+    // A card opens by its button only: a click on the card itself does nothing.
+    expect(await page.getByText("Reihenfolge per Drag & Drop · „Bearbeiten“ öffnet eine Karte zum Anpassen").count()).toBe(1);
     expect(await button(page, "Würfeln").isDisabled()).toBe(true);
     expect(await page.locator('[data-tour="wizard-stepper"]').count()).toBe(0);
     await expect.poll(() => minutesOf(page)).toBe(0);
@@ -334,6 +337,53 @@ describe("the exam editor in the running application", () => {
     await expect.poll(() => hash(page)).toBe("#/exams");
   });
 
+  it("says nothing after a swap of like for like, names the distribution a swap of another kind broke, and nothing once mended", async () => {
+    const optics = async (title: string, difficulty: string, points: number) =>
+      (await callApi<Block>(page, "blocks", "create", { ...blockFields(title, 5, points), subject: "Physik", topic: "Optik", gradeLevel: "8", difficulty })).id;
+    const lens = await optics("Linse", "easy", 2);
+    const magnifier = await optics("Lupe", "easy", 2);
+    const mirror = await optics("Spiegel", "medium", 3);
+    const glass = await optics("Glas", "medium", 3);
+    const prism = await optics("Prisma", "hard", 3);
+    // Only the difficulty counts: one easy and two medium tasks.
+    const distribution = {
+      difficulty: { easy: 1, medium: 2, hard: 0 },
+      requirementArea: { reproduction: 3, transfer: 0, reflection: 0 },
+      type: { freetext: 3, multiple_choice: 0, cloze: 0, composite: 0 },
+      ignored: ["requirementArea", "type"],
+    };
+    const exam = await callApi<Exam>(page, "exams", "create", examFields("Optik", [lens, mirror, glass], {
+      generatorInput: {
+        mode: "auto",
+        filter: { subject: "Physik", gradeLevel: "8", topics: ["Optik"], difficulties: [], types: [], tags: [] },
+        targets: { totalPoints: 8, totalMinutes: 45, taskCount: 3, priority: "count", distribution },
+        strategy: { optimizePageFill: false, preferRecent: false },
+      },
+    }));
+    await page.reload();
+    await openExam(page, exam.id);
+    await expect.poll(() => cardIds(page)).toEqual([lens, mirror, glass]);
+    const note = page.locator("[data-component=missed-targets]");
+    const swap = async (id: string, expected: string[]) => {
+      await card(page, id).getByRole("button", { name: "Tauschen" }).click();
+      await expect.poll(() => cardIds(page)).toEqual(expected);
+    };
+    // Opened, not generated: nothing is said before the generator chose a task.
+    expect(await note.count()).toBe(0);
+
+    await swap(lens, [magnifier, mirror, glass]);
+    expect(await note.count()).toBe(0);
+    // No other medium task is left: the swap has to take the hard one, the nearest in points.
+    await swap(mirror, [magnifier, prism, glass]);
+    await expect.poll(() => note.innerText()).toBe("Nicht erreicht: Verteilung: Mittel 1 statt 2, Schwer 1 statt 0");
+    await swap(prism, [magnifier, mirror, glass]);
+    await expect.poll(() => note.count()).toBe(0);
+
+    await button(page, "Zurück").click();
+    await leaveDialog(page).getByRole("button", { name: "Verlassen" }).click();
+    await expect.poll(() => hash(page)).toBe("#/exams");
+  });
+
   it("marks the exam changed by a template choice, asks on leaving and stores the choice; deleting the template names the exam", async () => {
     const template = await callApi<{ id: string }>(page, "templates", "create", { name: "Schulvorlage", config: DEFAULT_TEMPLATE });
     const exam = await callApi<Exam>(page, "exams", "create", examFields("Vorlagenwahl", [ids[0]!]));
@@ -379,6 +429,11 @@ describe("the exam editor in the running application", () => {
     await go(page, "/exams");
     const examCard = page.locator(`[data-exam-id="${exam.id}"]`);
     await examCard.getByRole("button", { name: "Vorschau für Klausur „Mit Lücke“ ein-/ausklappen" }).click();
+    // The card counts the missing task and numbers the others in its preview as the print does.
+    expect(await examCard.locator("h2 + p").innerText()).toMatch(/^3 Aufgaben · 1 fehlt · Geändert /);
+    const previewText = () => examCard.locator("iframe").contentFrame().locator("body").innerText();
+    await expect.poll(previewText).toContain(`Bearbeite: ${TITLES[2]}`);
+    expect([...(await previewText()).matchAll(/Aufgabe (\d+)/g)].map((match) => match[1])).toEqual(["1", "3"]);
     await examCard.getByRole("button", { name: "Klausur drucken" }).click();
     const question = page.getByRole("dialog", { name: "Eine Aufgabe fehlt" });
     await question.getByRole("button", { name: "Abbrechen" }).click();
@@ -419,6 +474,21 @@ describe("the exam editor in the running application", () => {
     await expect.poll(() => cardIds(page)).toEqual([ids[0], ids[3], ids[2]]);
     expect(await missingCards(page).count()).toBe(0);
     await button(page, "Zurück").click();
+    await expect.poll(() => hash(page)).toBe("#/exams");
+  });
+
+  it("refuses to save an exam none of whose tasks is left, as it refuses an empty one", async () => {
+    const exam = await callApi<Exam>(page, "exams", "create", examFields("Nur Papierkorb", [trashedId]));
+    await page.reload();
+    await openExam(page, exam.id);
+    await expect.poll(() => missingCards(page).count()).toBe(1);
+    await page.getByRole("tab", { name: "Template & Kopfzeile" }).click();
+    await page.getByLabel("Klausur-Name").fill("Nur Papierkorb 2");
+    await button(page, "Als Entwurf speichern").click();
+    await toast(page, "Klausur konnte nicht gespeichert werden: Die Klausur braucht mindestens eine Aufgabe").waitFor();
+    expect(await callApi<Exam>(page, "exams", "get", exam.id)).toMatchObject({ name: "Nur Papierkorb", blockIds: [trashedId] });
+    await button(page, "Zurück").click();
+    await leaveDialog(page).getByRole("button", { name: "Verlassen" }).click();
     await expect.poll(() => hash(page)).toBe("#/exams");
   });
 
@@ -522,9 +592,19 @@ describe("the exam editor in the running application", () => {
       ["Speichern & Drucken", "exam-actions"],
       ["Fertig!", null],
     ];
+    // Bodies that name how the element they point at behaves.
+    const bodies: Record<string, string> = {
+      "Aufgaben der Klausur":
+        "Hier stehen die Aufgaben in ihrer Reihenfolge. Per Drag & Drop oder mit der Tastatur am Griff sortierst du um; „Bearbeiten“ auf einer Karte öffnet sie zum Anpassen – nur für diese Klausur.",
+      "Würfeln & Bibliothek":
+        "„Würfeln“ stellt eine generierte Klausur neu aus dem Pool zusammen und ersetzt dabei die ganze Aufgabenliste. Passt nur eine Aufgabe nicht, tauschst du sie auf ihrer Karte mit ⇄ („Tauschen“) gegen eine ähnliche. Über die Bibliothek fügst du gezielt weitere Aufgaben hinzu.",
+      "Kopf & Layout": "Öffne den Reiter „Template & Kopfzeile“.",
+    };
     for (const [index, [title, anchor]] of steps.entries()) {
       await expect.poll(() => tourCard.getByRole("heading").textContent()).toBe(title);
       expect(await tourCard.locator("p").first().textContent()).toBe(`Schritt ${index + 1} von ${steps.length}`);
+      if (bodies[title]) expect(await tourCard.locator("p").nth(1).textContent()).toBe(bodies[title]);
+      if (anchor === "exam-tab-template") expect(await page.locator(`[data-tour="${anchor}"]`).innerText()).toBe("Template & Kopfzeile");
       if (anchor) expect(await page.locator(`[data-tour="${anchor}"]`).count()).toBe(1);
       if (anchor === "exam-tab-template") await page.locator('[data-tour="exam-tab-template"]').click();
       else if (index < steps.length - 1) await tourCard.getByRole("button", { name: "Weiter" }).click();

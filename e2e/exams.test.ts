@@ -137,8 +137,9 @@ describe("the exams screen", () => {
     const order = listed.map((exam) => exam.name);
     await expect.poll(() => names("left")).toEqual(order.filter((_, index) => index % 2 === 0));
     expect(await names("right")).toEqual(order.filter((_, index) => index % 2 === 1));
-    // The trashed task still counts.
-    expect(await card("Mathe 7a").innerText()).toContain("2 Aufgaben · Geändert gerade eben");
+    // The trashed task still counts, and the card says it is missing.
+    expect(await card("Mathe 7a").innerText()).toContain("2 Aufgaben · 1 fehlt · Geändert gerade eben");
+    expect(await card("Bio Nachschreiber").innerText()).toContain("2 Aufgaben · Geändert gerade eben");
     expect(await card("Mathe 7a").getByText("Entwurf", { exact: true }).count()).toBe(1);
     expect(await card("Bio Nachschreiber").getByText("Final", { exact: true }).count()).toBe(1);
     expect(await page.locator('[data-tour="exams-new"]').allInnerTexts()).toEqual(["Neue Klausur generieren"]);
@@ -679,6 +680,14 @@ describe("the exam wizard tour", () => {
       const { card, anchor: target } = await settled(anchor);
       const beside = { bottom: card.top >= target!.bottom, top: card.bottom <= target!.top, left: card.right <= target!.left }[placement];
       expect(beside, `${anchor} ${JSON.stringify({ card, target })}`).toBe(true);
+      if (anchor === "wizard-filters") {
+        // The body names what the panel offers, and only that.
+        const labels = await page.locator('[data-tour="wizard-filters"] label').allInnerTexts();
+        expect(labels).toEqual(["Reihenfolge nach Seitenausnutzung optimieren", "Nur Aufgaben aus den letzten 6 Monaten", "Bereits verwendete Aufgaben ausschließen"]);
+        expect(await tourCard().locator("p").nth(1).textContent()).toBe(
+          "Lass die Reihenfolge nach Seitenausnutzung optimieren, nimm nur Aufgaben der letzten Monate oder lass Aufgaben weg, die schon in einer gespeicherten Klausur stehen.",
+        );
+      }
       await tourCard().getByRole("button", { name: "Weiter", exact: true }).click();
     }
     await expect.poll(() => tourCard().getByRole("heading").textContent()).toBe("Los geht's");

@@ -80,6 +80,7 @@ export function ExamsScreen() {
             key={exam.id}
             exam={exam}
             blockMap={blockMap}
+            blocksLoaded={blocks.isSuccess}
             template={templates.data?.find((template) => template.id === exam.templateId)}
             isOpen={expandedIds.has(exam.id)}
             onToggle={() => setExpandedIds((open) => toggledOne(open, exam.id))}

@@ -20,10 +20,12 @@ const t = (key: string, vars?: Record<string, unknown>) => lookup.t(key, vars);
 const sources = import.meta.glob(["../exams/**/*.{ts,tsx}", "!../exams/**/*.test.*"], { query: "?raw", import: "default", eager: true }) as Record<string, string>;
 
 describe("the exams and generator texts", () => {
-  it("hold 44 and 163 keys, plural variants only for what an exam's print misses", () => {
-    expect(all.filter(([key]) => key.startsWith("exams.")).length).toBe(44);
+  it("hold 46 and 163 keys, plural variants only for what an exam's print misses and the missing tasks", () => {
+    expect(all.filter(([key]) => key.startsWith("exams.")).length).toBe(46);
     expect(all.filter(([key]) => key.startsWith("generator.")).length).toBe(163);
     expect(all.filter(([key]) => /_(one|other|zero|two|few|many)$/.test(key)).map(([key]) => key)).toEqual([
+      "exams.missing.count_one",
+      "exams.missing.count_other",
       "exams.missing.printTitle_one",
       "exams.missing.printTitle_other",
       "exams.missing.printMessage_one",
@@ -33,6 +35,7 @@ describe("the exams and generator texts", () => {
     ]);
     expect(t("exams.list.taskCount", { count: 1 })).toBe("1 Aufgaben");
     expect([1, 2].map((count) => t("exams.missing.printTitle", { count }))).toEqual(["Eine Aufgabe fehlt", "Aufgaben fehlen"]);
+    expect([1, 2].map((count) => t("exams.missing.count", { count }))).toEqual(["1 fehlt", "2 fehlen"]);
   });
 
   it("give the two feature lists as lists of three", () => {
@@ -67,6 +70,8 @@ describe("the exams and generator texts", () => {
       "exams.list.taskCount": ["count"],
       "exams.list.updated": ["when"],
       "exams.delete.error": ["message"],
+      "exams.missing.count_one": ["count"],
+      "exams.missing.count_other": ["count"],
       "exams.missing.printMessage_one": ["numbers"],
       "exams.missing.printMessage_other": ["numbers"],
       "exams.missing.materialMessage_one": ["numbers", "placeholder", "placeholder"],

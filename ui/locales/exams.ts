@@ -36,6 +36,8 @@ export const exams = {
     label: "fehlt",
     text: "Ihr Block liegt im Papierkorb oder wurde endgültig gelöscht. Wird er wiederhergestellt, ist die Aufgabe wieder da.",
     budget: "Fehlende Aufgaben",
+    count_one: "{{count}} fehlt",
+    count_other: "{{count}} fehlen",
     printTitle_one: "Eine Aufgabe fehlt",
     printTitle_other: "Aufgaben fehlen",
     printMessage_one:

@@ -114,7 +114,7 @@ export const generator = {
     gridHint: "Rasterlinien sind noch da – bei höherem Zoom und im Druck sichtbar.",
     taskLabel: "Aufgabe {{n}}",
     tabsAria: "Aufgaben oder Template bearbeiten",
-    hint: "Reihenfolge per Drag & Drop · Klick auf eine Karte zum Bearbeiten",
+    hint: "Reihenfolge per Drag & Drop · „Bearbeiten“ öffnet eine Karte zum Anpassen",
     reroll: "Würfeln",
     library: "Bibliothek",
     empty: "Noch keine Aufgaben — über „Bibliothek“ Aufgaben hinzufügen.",

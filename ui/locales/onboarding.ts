@@ -43,7 +43,7 @@ export const onboarding = {
     ),
     trash: step(
       "Papierkorb",
-      "Gelöschte Aufgaben landen zuerst im Papierkorb. Von dort holst du sie mit einem Klick zurück.",
+      "Gelöschte Aufgaben landen zuerst im Papierkorb. Dort klappst du eine Aufgabe auf und holst sie mit „Wiederherstellen“ zurück.",
     ),
     settings: step("Einstellungen", "Startseite, Darstellung, Standard-Template, Sicherungen und mehr. Hier startest du auch diese Tour erneut."),
     done: step("Alles bereit!", "Leg am besten gleich deine erste Aufgabe an. Viel Erfolg mit Quillora!"),
@@ -55,7 +55,7 @@ export const onboarding = {
     ),
     editorLeft: step(
       "Aufgabe bearbeiten",
-      "Links schreibst du deine Aufgabe: Titel, Aufgabentext, Materialien und Angaben wie Fach, Punkte und Schwierigkeit. Im Aufgabentext stellst du mit Strg+# (oder Strg+=) tief und mit Strg++ (oder Strg+Umschalt+=) hoch.",
+      "Links schreibst du deine Aufgabe: Titel, Aufgabentext, Materialien und Angaben wie Fach, Punkte und Schwierigkeit. Im Aufgabentext stellst du mit Strg+# tief und mit Strg++ hoch.",
     ),
     editorMode: step(
       "Aufgabe & Lösung",
@@ -71,7 +71,7 @@ export const onboarding = {
     ),
     formulaCanvas: step(
       "Formel-Canvas",
-      "Hier entsteht deine Formel. Du siehst sofort, wie sie aussieht, und fügst sie mit einem Klick in deine Aufgabe ein.",
+      "Hier entsteht deine Formel, und du siehst sofort, wie sie aussieht. Darunter kopierst du ihren Code mit einem Klick, um ihn in deinen Aufgabentext einzufügen, oder legst sie in deine Sammlung.",
     ),
     formulaPalette: step(
       "Bausteine",
@@ -89,17 +89,17 @@ export const onboarding = {
     editorOpenCollections: step("Deine Sammlungen", "In den Sammlungen liegt alles, was du dir gemerkt hast. Öffne sie."),
     favoriteMolecules: step(
       "Lieblingsmoleküle",
-      "Moleküle, die du dir gemerkt hast, liegen hier bereit. Ein Klick setzt sie in deine Aufgabe.",
+      "Moleküle, die du dir gemerkt hast, liegen hier bereit. Ein Klick fügt eines als Material in deine Aufgabe ein.",
     ),
     editorOpenFormulary: step("Formelsammlung", "Wechsle zu den Formeln."),
     formulary: step(
       "Formelsammlung",
-      "Häufige Formeln aus Mathematik, Physik und Chemie sowie deine eigenen findest du hier, fertig zum Einfügen.",
+      "Häufige Formeln aus Mathematik, Physik und Chemie sowie deine eigenen findest du hier. Ihren Code kopierst du mit einem Klick für deinen Aufgabentext.",
     ),
     editorOpenImages: step("Bildsammlung", "Zum Schluss die Bilder."),
     imageCollection: step(
       "Bildsammlung",
-      "Bilder, die du öfter brauchst, sammelst du hier und fügst sie mit einem Klick in deine Aufgabe ein.",
+      "Bilder, die du öfter brauchst, sammelst du hier und fügst sie mit einem Klick als Material in deine Aufgabe ein.",
     ),
     editorSave: step(
       "Speichern",
@@ -119,12 +119,12 @@ export const onboarding = {
     tplOpenHeader: step("Weiter zur Kopfzeile", "Die Bereiche klappst du einzeln auf. Öffne die „Kopfzeile“."),
     tplHeader: step(
       "Kopfzeile",
-      "Schule, Logo, Fach, Datum und Namensfeld: Hier bestimmst du, was oben auf der ersten Seite steht.",
+      "Titel, Schulname, Logo und Felder wie Name, Klasse und Datum: Hier teilst du den Kopf ein und bestimmst, was oben auf der ersten Seite steht.",
     ),
     tplOpenTasks: step("Weiter zum Aufgabenformat", "Öffne das „Aufgabenformat“."),
     tplTasks: step(
       "Aufgabenformat",
-      "Hier legst du fest, wie Aufgaben nummeriert werden, wo die Punkte stehen und wie viel Platz für Antworten bleibt.",
+      "Hier legst du fest, wie Aufgaben nummeriert werden, wo und wie die Punkte stehen und welcher Abstand die Aufgaben trennt.",
     ),
     tplOpenFooter: step("Weiter zur Fußzeile", "Öffne die „Fußzeile“."),
     tplFooter: step(
@@ -169,7 +169,7 @@ export const onboarding = {
     ),
     wizFilters: step(
       "Strategie & Filter",
-      "Lege fest, wie der Generator auswählt, und grenze den Pool weiter ein, etwa nach Typ oder Tags.",
+      "Lass die Reihenfolge nach Seitenausnutzung optimieren, nimm nur Aufgaben der letzten Monate oder lass Aufgaben weg, die schon in einer gespeicherten Klausur stehen.",
     ),
     wizNext: step(
       "Weiter",
@@ -180,11 +180,11 @@ export const onboarding = {
     // Exam editor tour
     examTasks: step(
       "Aufgaben der Klausur",
-      "Hier stehen die Aufgaben in ihrer Reihenfolge. Per Drag & Drop sortierst du um; ein Klick auf eine Karte öffnet sie zum Anpassen – nur für diese Klausur.",
+      "Hier stehen die Aufgaben in ihrer Reihenfolge. Per Drag & Drop oder mit der Tastatur am Griff sortierst du um; „Bearbeiten“ auf einer Karte öffnet sie zum Anpassen – nur für diese Klausur.",
     ),
     examTaskActions: step(
       "Würfeln & Bibliothek",
-      "Passt eine Aufgabe nicht, würfelst du eine andere aus dem Pool. Über die Bibliothek fügst du gezielt weitere Aufgaben hinzu.",
+      "„Würfeln“ stellt eine generierte Klausur neu aus dem Pool zusammen und ersetzt dabei die ganze Aufgabenliste. Passt nur eine Aufgabe nicht, tauschst du sie auf ihrer Karte mit ⇄ („Tauschen“) gegen eine ähnliche. Über die Bibliothek fügst du gezielt weitere Aufgaben hinzu.",
     ),
     examBudget: step(
       "Punkte & Zeit",
@@ -194,10 +194,10 @@ export const onboarding = {
       "Druckvorschau",
       "So wird deine Klausur gedruckt, Seite für Seite. Jede Änderung siehst du hier sofort.",
     ),
-    examOpenTemplate: step("Kopf & Layout", "Öffne den Reiter „Template“."),
+    examOpenTemplate: step("Kopf & Layout", "Öffne den Reiter „Template & Kopfzeile“."),
     examTemplate: step(
       "Template für diese Klausur",
-      "Hier wählst du das Template und passt Kopf und Layout an – nur für diese Klausur, dein Template bleibt unverändert.",
+      "Hier benennst du die Klausur, wählst das Template und passt Kopfzeile, Material und Fußzeile an – nur für diese Klausur, dein Template bleibt unverändert.",
     ),
     examViewMode: step(
       "Klausur & Lösung",
@@ -205,7 +205,7 @@ export const onboarding = {
     ),
     examActions: step(
       "Speichern & Drucken",
-      "Speichere deine Klausur oder drucke sie als PDF – auf Wunsch auch das Lösungsblatt.",
+      "Speichere deine Klausur als Entwurf oder final, oder drucke sie als PDF – in der Ansicht „Lösung“ das Lösungsblatt.",
     ),
     examDone: step("Fertig!", "Deine gespeicherten Klausuren findest du jederzeit unter „Klausuren“."),
   },

@@ -13,13 +13,15 @@ const signed = (delta: number) => formatDelta(Math.round(delta * 100) / 100);
 
 /**
  * Beside the budget bar of a generated exam: which targets its tasks miss and by how much;
- * nothing while every target is met, and nothing for an exam not generated on this visit.
+ * nothing while every target is met. It speaks once the generator chose tasks since the exam was
+ * loaded: after a generation, or after a swap, which may have had to take a task of another kind;
+ * never in an exam composed by hand, whose targets are only the defaults.
  */
 export function MissedTargetsNote({ blocks }: { blocks: readonly Block[] }) {
   const { t } = useTranslation();
-  const generated = useGeneratorStore((state) => state.diagnostics !== null);
+  const checked = useGeneratorStore((state) => state.mode !== "manual" && (state.diagnostics !== null || state.taskSwapped));
   const { input } = useGeneratorInput();
-  const missed = useMemo(() => (generated ? missedTargets(blocks, input.targets) : []), [generated, blocks, input]);
+  const missed = useMemo(() => (checked ? missedTargets(blocks, input.targets) : []), [checked, blocks, input]);
   if (missed.length === 0) return null;
 
   const text = (entry: MissedTarget) => {

@@ -92,21 +92,23 @@ describe("the budget bar", () => {
 
 describe("the missed-target note", () => {
   const tasks = [poolBlock("a", { points: 2.5, estimatedMinutes: 30 }), poolBlock("b", { points: 1, estimatedMinutes: 30 })];
-  const show = (generated: boolean) => {
+  const show = (how: "generated" | "swapped" | "loaded" | "hand-composed, swapped") => {
     const store = useGeneratorStore.getState();
     store.reset();
+    if (how === "hand-composed, swapped") store.setMode("manual");
     store.setPriority("points");
     store.patchTargets({ totalPoints: 10, totalMinutes: 45 });
     store.toggleDistributionGroup("difficulty");
     store.toggleDistributionGroup("requirementArea");
     store.toggleDistributionGroup("type");
-    store.setResult(["a", "b"], generated ? { achievedPoints: 3.5, achievedMinutes: 60, unmetTargets: ["count", "points", "minutes"], poolSize: 2 } : null);
-    return render(<MissedTargetsNote blocks={tasks} />).container;
+    store.setResult(["a", "b"], how === "generated" ? { achievedPoints: 3.5, achievedMinutes: 60, unmetTargets: ["count", "points", "minutes"], poolSize: 2 } : null);
+    if (how.endsWith("swapped")) store.applySwap(["a", "b"]);
+    return render(<MissedTargetsNote blocks={tasks} />).container.textContent;
   };
 
-  it("names each missed target with its figures in the interface's number format, after a generation only", () => {
-    expect(show(true).textContent).toBe("Nicht erreicht: 2 statt 6 Aufgaben · Gesamtpunkte 3,5 statt 10 (-6,5 P) · Zeit 60 statt 45 min (+15 min)");
-    expect(show(false).textContent).toBe("");
+  it("names each missed target with its figures in the interface's number format once the generator chose tasks: after a generation or a swap, not in an exam composed by hand", () => {
+    const missed = "Nicht erreicht: 2 statt 6 Aufgaben · Gesamtpunkte 3,5 statt 10 (-6,5 P) · Zeit 60 statt 45 min (+15 min)";
+    expect([show("generated"), show("swapped"), show("loaded"), show("hand-composed, swapped")]).toEqual([missed, missed, "", ""]);
   });
 });
 

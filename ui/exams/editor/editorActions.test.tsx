@@ -35,7 +35,7 @@ function mountActions() {
   const client = createAppQueryClient();
   const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>;
   const ordered = blocks.slice(0, 2);
-  return renderHook(() => useExamEditorActions({ orderedBlocks: ordered, printBlocks: ordered, taskNumbers: [1, 2], missingTasks: [], config: DEFAULT_TEMPLATE, examName: "Probe", viewMode: "exam", ready: true }), { wrapper });
+  return renderHook(() => useExamEditorActions({ blockMap: new Map(blocks.map((block) => [block.id, block])), orderedBlocks: ordered, printBlocks: ordered, taskNumbers: [1, 2], missingTasks: [], config: DEFAULT_TEMPLATE, examName: "Probe", viewMode: "exam", ready: true }), { wrapper });
 }
 
 /** Answers the oldest waiting write with the exam it carried. */
@@ -91,6 +91,18 @@ describe("saving the exam", () => {
     await answerWrite();
     await waitFor(() => expect(toasts()).toHaveLength(1));
     expect(store()).toMatchObject({ editingExamId: null, dirty: true });
+  });
+
+  it("refuses an exam none of whose tasks is left as an empty one, sending nothing; one missing task among others is saved", async () => {
+    const { result } = mountActions();
+    act(() => store().setBlockIds(["gone", "purged"]));
+    act(() => result.current.saveDraft());
+    await waitFor(() => expect(toasts()).toEqual([["error", "Klausur konnte nicht gespeichert werden: Die Klausur braucht mindestens eine Aufgabe"]]));
+    expect([bridge.writes.length, store().dirty]).toEqual([0, true]);
+
+    act(() => store().setBlockIds(["gone", "a"]));
+    act(() => result.current.saveDraft());
+    expect((await answerWrite()).input).toMatchObject({ blockIds: ["gone", "a"] });
   });
 
   it("reports a refused save with the translated reason and changes nothing", async () => {

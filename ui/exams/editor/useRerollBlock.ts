@@ -17,7 +17,7 @@ export function useRerollBlock() {
       const store = useGeneratorStore.getState();
       if (started?.session !== store.session) return;
       const next = applyRerollAnswer(store.blockIds, request, result);
-      if (next !== null) store.setBlockIds(next);
+      if (next !== null) store.applySwap(next);
     },
   });
 }

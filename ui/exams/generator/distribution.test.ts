@@ -21,7 +21,7 @@ import {
   type DistributionGroup,
 } from "./distribution";
 
-/** The counts of all three groups, as the Part writes them: difficulty, requirement area, type. */
+/** The counts of all three groups in group order: difficulty, requirement area, type. */
 const shape = (d: Distribution) => DISTRIBUTION_GROUPS.map((group) => groupCounts(d, group).join("/"));
 
 const build = (difficulty: number[], requirementArea: number[], type: number[], ignored?: DistributionGroup[]): Distribution =>

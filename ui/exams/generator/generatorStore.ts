@@ -47,6 +47,8 @@ export type GeneratorState = {
   dirty: boolean;
   /** The task list or a task's copy was changed by hand since the last generation. */
   changedByHand: boolean;
+  /** A task was swapped for another from the pool since the exam was loaded or begun. */
+  taskSwapped: boolean;
 };
 
 export type GeneratorSession = {
@@ -77,6 +79,8 @@ export type GeneratorActions = {
   setEditingExamId: (examId: string | null) => void;
   setResult: (blockIds: string[], diagnostics: GeneratorDiagnostics | null) => void;
   setBlockIds: (blockIds: string[]) => void;
+  /** The task list after a swap: a change by hand that also marks the swap. */
+  applySwap: (blockIds: string[]) => void;
   removeBlock: (blockId: string) => void;
   addBlocks: (blockIds: readonly string[]) => void;
   setBlockOverride: (blockId: string, copy: Block | null) => void;
@@ -116,6 +120,7 @@ function makeInitialState(): GeneratorState {
     activeTab: "tasks",
     dirty: false,
     changedByHand: false,
+    taskSwapped: false,
   };
 }
 
@@ -185,6 +190,7 @@ function stateFromExam(exam: Exam, session: number): GeneratorState & GeneratorS
     activeTab: "tasks",
     dirty: false,
     changedByHand: false,
+    taskSwapped: false,
     session,
   };
 }
@@ -224,6 +230,7 @@ export const useGeneratorStore = create<GeneratorStore>()((set, get) => ({
   setEditingExamId: (editingExamId) => set({ editingExamId }),
   setResult: (blockIds, diagnostics) => set({ blockIds: [...blockIds], diagnostics, changedByHand: false }),
   setBlockIds: (blockIds) => set({ blockIds: [...blockIds], dirty: true, changedByHand: true }),
+  applySwap: (blockIds) => set({ blockIds: [...blockIds], dirty: true, changedByHand: true, taskSwapped: true }),
   removeBlock: (blockId) =>
     set((s) => {
       const { [blockId]: _removed, ...blockOverrides } = s.blockOverrides;

@@ -14,6 +14,8 @@ export type ExamCardProps = {
   exam: Exam;
   /** The library blocks that are not in the trash. */
   blockMap: ReadonlyMap<string, Block>;
+  /** `blockMap` holds the library as loaded; until then no task counts as missing. */
+  blocksLoaded: boolean;
   /** Absent when the exam has none or it is no longer listed. */
   template?: Template;
   isOpen: boolean;
@@ -26,7 +28,7 @@ export type ExamCardProps = {
 /** Edit and delete on a closed card: shown while the pointer is over it or the focus inside it. */
 const revealed = "opacity-0 transition-opacity group-hover/card:opacity-100 group-focus-within/card:opacity-100";
 
-export function ExamCard({ exam, blockMap, template, isOpen, onToggle, canPrint, onEdit, onDelete }: ExamCardProps) {
+export function ExamCard({ exam, blockMap, blocksLoaded, template, isOpen, onToggle, canPrint, onEdit, onDelete }: ExamCardProps) {
   const { t } = useTranslation();
   const toast = useToast();
   const print = usePrintExam();
@@ -49,6 +51,11 @@ export function ExamCard({ exam, blockMap, template, isOpen, onToggle, canPrint,
   };
 
   const printLabel = t(view === "solution" ? "exams.detail.printSolution" : "exams.detail.print");
+  const count = [
+    t("exams.list.taskCount", { count: exam.blockIds.length }),
+    ...(blocksLoaded && tasks.missing.length > 0 ? [t("exams.missing.count", { count: tasks.missing.length })] : []),
+    t("exams.list.updated", { when: formatRelativeTime(exam.updatedAt, t) }),
+  ];
   return (
     <article
       data-component="exam-card"
@@ -66,9 +73,7 @@ export function ExamCard({ exam, blockMap, template, isOpen, onToggle, canPrint,
       >
         <div className="min-w-0 flex-1">
           <h2 className="truncate text-base font-semibold text-text">{exam.name}</h2>
-          <p className="text-sm text-text-muted">
-            {`${t("exams.list.taskCount", { count: exam.blockIds.length })} · ${t("exams.list.updated", { when: formatRelativeTime(exam.updatedAt, t) })}`}
-          </p>
+          <p className="text-sm text-text-muted">{count.join(" · ")}</p>
         </div>
         {isOpen && (
           <IconButton label={printLabel} disabled={!canPrint || print.isPending || printBlocks.length === 0} onClick={withoutToggle(printShown)}>

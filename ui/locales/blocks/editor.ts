@@ -382,8 +382,8 @@ export const editorTexts = {
     italic: "Kursiv",
     underline: "Unterstrichen",
     strike: "Durchgestrichen",
-    subscript: "Tiefgestellt (Strg+# oder Strg+=)",
-    superscript: "Hochgestellt (Strg++ oder Strg+Umschalt+=)",
+    subscript: "Tiefgestellt (Strg+#)",
+    superscript: "Hochgestellt (Strg++)",
   },
   strip: {
     title: "Titel",
