@@ -186,6 +186,23 @@ describe("the exam editor in the running application", () => {
     expect([await timeTarget(page).inputValue(), await page.locator('[data-tour="wizard-stepper"]').count()]).toEqual(["30", 0]);
   });
 
+  it("refuses a time target that is no whole number of minutes from 1 in German and keeps the last one", async () => {
+    const field = timeTarget(page);
+    const refusal = page.getByRole("alert").filter({ hasText: "Bitte eine ganze Zahl von Minuten ab 1 angeben oder das Feld leeren." });
+    for (const text of ["abc", "0", "-5", "90,5", "1.000"]) {
+      await field.fill(text);
+      await field.press("Tab");
+      await refusal.waitFor();
+      expect([await field.inputValue(), await field.getAttribute("aria-invalid"), await timePill(page).innerText()]).toEqual([text, "true", "Zeit\n26 / 30 min"]);
+    }
+    await field.fill("40");
+    await expect.poll(() => timePill(page).innerText()).toContain("26 / 40 min");
+    expect([await refusal.count(), await field.getAttribute("aria-invalid")]).toEqual([0, null]);
+    await field.fill("30");
+    await button(page, "Als Entwurf speichern").click();
+    await expect.poll(async () => (await callApi<Exam[]>(page, "exams", "list", {}))[0]!.generatorInput).toMatchObject({ targets: { totalMinutes: 30 } });
+  });
+
   it("reorders the tasks from the keyboard at a card's grip, told in German, and saves that order", async () => {
     const grip = (id: string) => card(page, id).getByRole("button", { name: /^Aufgabe \d+ verschieben$/ });
     const announced = () => page.locator('[id^="DndLiveRegion"]').textContent();

@@ -20,9 +20,9 @@ const t = (key: string, vars?: Record<string, unknown>) => lookup.t(key, vars);
 const sources = import.meta.glob(["../exams/**/*.{ts,tsx}", "!../exams/**/*.test.*"], { query: "?raw", import: "default", eager: true }) as Record<string, string>;
 
 describe("the exams and generator texts", () => {
-  it("hold 40 and 163 keys, plural variants only for the missing tasks", () => {
+  it("hold 40 and 164 keys, plural variants only for the missing tasks", () => {
     expect(all.filter(([key]) => key.startsWith("exams.")).length).toBe(40);
-    expect(all.filter(([key]) => key.startsWith("generator.")).length).toBe(163);
+    expect(all.filter(([key]) => key.startsWith("generator.")).length).toBe(164);
     expect(all.filter(([key]) => /_(one|other|zero|two|few|many)$/.test(key)).map(([key]) => key)).toEqual([
       "exams.missing.printTitle_one",
       "exams.missing.printTitle_other",
