@@ -77,7 +77,7 @@ describe("the exam editor in the running application", () => {
     writeFileSync(script, JSON.stringify([pdfPath]));
     app = await launchQuillora({
       userDataDir: join(dir, "data"),
-      env: { QUILLORA_DIALOG_SCRIPT: script, QUILLORA_SHELL_LOG: join(dir, "shell.jsonl") },
+      env: { QUILLORA_DIALOG_SCRIPT: script, QUILLORA_SHELL_LOG: join(dir, "shell.jsonl"), QUILLORA_DIALOG_LOG: join(dir, "dialogs.jsonl") },
     });
     page = app.page;
     await page.setViewportSize({ width: 1400, height: 900 });
@@ -471,6 +471,30 @@ describe("the exam editor in the running application", () => {
     await button(page, "Zurück").click();
     await leaveDialog(page).getByRole("button", { name: "Verlassen" }).click();
     await expect.poll(() => hash(page)).toBe("#/exams");
+  });
+
+  it("prints an exam of a long name under a file name cut at a word and titled so, and says in German when the chosen name is too long", async () => {
+    const phrase = "Prüfung Brüche kürzen ";
+    const name = phrase.repeat(14).slice(0, 300);
+    // 25 bytes a phrase: eight of them without the last blank are the 199 bytes that fit into 200 at a word
+    const cut = phrase.repeat(8).trimEnd();
+    const exam = await callApi<Exam>(page, "exams", "create", examFields(name, [ids[0]!]));
+    const longPdf = join(dir, `${cut}.pdf`);
+    writeFileSync(script, JSON.stringify([longPdf, join(dir, `${"ü".repeat(130)}.pdf`)]));
+    await page.reload();
+    await openExam(page, exam.id);
+    await expect.poll(() => cardIds(page)).toEqual([ids[0]]);
+
+    await button(page, "Klausur drucken").click();
+    await expect.poll(() => existsSync(longPdf), { timeout: 30_000 }).toBe(true);
+    const proposed = readFileSync(join(dir, "dialogs.jsonl"), "utf8").trim().split("\n").map((line) => JSON.parse(line) as { kind: string; defaultPath: string }).at(-1)!;
+    expect(proposed).toMatchObject({ kind: "save", defaultPath: `${cut}.pdf` });
+    expect(execFileSync("pdfinfo", ["-enc", "UTF-8", longPdf], { encoding: "utf8" })).toMatch(new RegExp(`^Title:\\s+${cut}$`, "m"));
+    expect(execFileSync("pdftotext", [longPdf, "-"], { encoding: "utf8" })).toContain(`Bearbeite: ${TITLES[0]}`);
+
+    await button(page, "Klausur drucken").click();
+    await toast(page, "PDF konnte nicht erstellt werden: Der Dateiname ist zu lang. Bitte einen kürzeren Namen wählen und erneut versuchen.").waitFor();
+    await go(page, "/exams");
   });
 
   it("walks its tour through every step, opening the template tab on the way", async () => {
