@@ -18,6 +18,7 @@ type StoredImage = { src: string; alt: string };
 type StoredBlock = {
   id: string;
   title: string;
+  points: number;
   estimatedMinutes: number;
   materials: Array<{ title: string; images?: StoredImage[]; grid?: { cells: Array<{ image: StoredImage | null }> } }>;
 };
@@ -358,6 +359,38 @@ describe("refused input", () => {
     await toastAfter("Block gespeichert", () => incomplete().getByRole("button", { name: "Trotzdem speichern" }).click());
     const stored = (await activeBlocks()).find((block) => block.title === "Drei Felder")!;
     expect([stored.estimatedMinutes, stored.materials.map((entry) => entry.title)]).toEqual([3, ["Quelle", "Tabelle"]]);
+  });
+
+  it("never stores text that is no number as 0: it stays in its field, marked, and is a line of the banner, as a number beyond the exact range is", async () => {
+    await newBlock();
+    await describeBlock({ title: "Zahlen", subject: "Physik", topic: "Optik", prompt: "Wie viel?" });
+    await taskTab("Eigenschaften");
+    const points = editor().getByRole("spinbutton", { name: "Punkte", exact: true });
+    const minutes = editor().getByRole("spinbutton", { name: "Min.", exact: true });
+    const problems = () => banner().locator("li").allTextContents();
+    const before = await activeBlocks();
+    await points.fill("abc");
+    await minutes.fill("99999999999999999999");
+    await minutes.press("Tab");
+    // the refused text stays where it was typed, marked before any save
+    expect([await points.inputValue(), await points.getAttribute("aria-invalid")]).toEqual(["abc", "true"]);
+    await save().click();
+    expect(await problems()).toEqual(["Die Punkte sind keine eindeutige Zahl (etwa 2 oder 1,5, ohne Tausenderpunkt)", "Die Bearbeitungszeit muss eine ganze Zahl von Minuten sein (0 oder mehr)"]);
+    expect(await editor().locator('[aria-invalid="true"]').evaluateAll((fields) => fields.map((field) => field.getAttribute("aria-label")))).toEqual(["Punkte", "Min."]);
+
+    // a grouping point reads two ways: a thousand, or one
+    await points.fill("1.000");
+    await minutes.fill("12");
+    await save().click();
+    await expect.poll(problems).toEqual(["Die Punkte sind keine eindeutige Zahl (etwa 2 oder 1,5, ohne Tausenderpunkt)"]);
+    expect([await points.inputValue(), await incomplete().count()]).toEqual(["1.000", 0]);
+    expect(await activeBlocks()).toEqual(before);
+
+    await points.fill("12.5");
+    await save().click();
+    await toastAfter("Block gespeichert", () => incomplete().getByRole("button", { name: "Trotzdem speichern" }).click());
+    const stored = (await activeBlocks()).find((block) => block.title === "Zahlen")!;
+    expect([stored.points, stored.estimatedMinutes]).toEqual([12.5, 12]);
   });
 
   it("loads a trashed block but reports it as not found on saving", async () => {

@@ -79,7 +79,7 @@ describe("the exam editor in the running application", () => {
     writeFileSync(script, JSON.stringify([pdfPath]));
     app = await launchQuillora({
       userDataDir: join(dir, "data"),
-      env: { QUILLORA_DIALOG_SCRIPT: script, QUILLORA_SHELL_LOG: join(dir, "shell.jsonl") },
+      env: { QUILLORA_DIALOG_SCRIPT: script, QUILLORA_SHELL_LOG: join(dir, "shell.jsonl"), QUILLORA_DIALOG_LOG: join(dir, "dialogs.jsonl") },
     });
     page = app.page;
     await page.setViewportSize({ width: 1400, height: 900 });
@@ -188,6 +188,23 @@ describe("the exam editor in the running application", () => {
     await page.locator(`[data-exam-id="${created!.id}"]`).getByRole("button", { name: "Bearbeiten" }).click();
     await expect.poll(() => timePill(page).innerText()).toContain("26 / 30 min");
     expect([await timeTarget(page).inputValue(), await page.locator('[data-tour="wizard-stepper"]').count()]).toEqual(["30", 0]);
+  });
+
+  it("refuses a time target that is no whole number of minutes from 1 in German and keeps the last one", async () => {
+    const field = timeTarget(page);
+    const refusal = page.getByRole("alert").filter({ hasText: "Bitte eine ganze Zahl von Minuten ab 1 angeben oder das Feld leeren." });
+    for (const text of ["abc", "0", "-5", "90,5", "1.000"]) {
+      await field.fill(text);
+      await field.press("Tab");
+      await refusal.waitFor();
+      expect([await field.inputValue(), await field.getAttribute("aria-invalid"), await timePill(page).innerText()]).toEqual([text, "true", "Zeit\n26 / 30 min"]);
+    }
+    await field.fill("40");
+    await expect.poll(() => timePill(page).innerText()).toContain("26 / 40 min");
+    expect([await refusal.count(), await field.getAttribute("aria-invalid")]).toEqual([0, null]);
+    await field.fill("30");
+    await button(page, "Als Entwurf speichern").click();
+    await expect.poll(async () => (await callApi<Exam[]>(page, "exams", "list", {}))[0]!.generatorInput).toMatchObject({ targets: { totalMinutes: 30 } });
   });
 
   it("reorders the tasks from the keyboard at a card's grip, told in German, and saves that order", async () => {
@@ -574,6 +591,30 @@ describe("the exam editor in the running application", () => {
     expect(withPlaceholder).toContain("M1 – Titration von Salzsäure");
     await button(page, "Zurück").click();
     await expect.poll(() => hash(page)).toBe("#/exams");
+  });
+
+  it("prints an exam of a long name under a file name cut at a word and titled so, and says in German when the chosen name is too long", async () => {
+    const phrase = "Prüfung Brüche kürzen ";
+    const name = phrase.repeat(14).slice(0, 300);
+    // 25 bytes a phrase: eight of them without the last blank are the 199 bytes that fit into 200 at a word
+    const cut = phrase.repeat(8).trimEnd();
+    const exam = await callApi<Exam>(page, "exams", "create", examFields(name, [ids[0]!]));
+    const longPdf = join(dir, `${cut}.pdf`);
+    writeFileSync(script, JSON.stringify([longPdf, join(dir, `${"ü".repeat(130)}.pdf`)]));
+    await page.reload();
+    await openExam(page, exam.id);
+    await expect.poll(() => cardIds(page)).toEqual([ids[0]]);
+
+    await button(page, "Klausur drucken").click();
+    await expect.poll(() => existsSync(longPdf), { timeout: 30_000 }).toBe(true);
+    const proposed = readFileSync(join(dir, "dialogs.jsonl"), "utf8").trim().split("\n").map((line) => JSON.parse(line) as { kind: string; defaultPath: string }).at(-1)!;
+    expect(proposed).toMatchObject({ kind: "save", defaultPath: `${cut}.pdf` });
+    expect(execFileSync("pdfinfo", ["-enc", "UTF-8", longPdf], { encoding: "utf8" })).toMatch(new RegExp(`^Title:\\s+${cut}$`, "m"));
+    expect(execFileSync("pdftotext", [longPdf, "-"], { encoding: "utf8" })).toContain(`Bearbeite: ${TITLES[0]}`);
+
+    await button(page, "Klausur drucken").click();
+    await toast(page, "PDF konnte nicht erstellt werden: Der Dateiname ist zu lang. Bitte einen kürzeren Namen wählen und erneut versuchen.").waitFor();
+    await go(page, "/exams");
   });
 
   it("walks its tour through every step, opening the template tab on the way", async () => {

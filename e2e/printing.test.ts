@@ -41,7 +41,7 @@ describe("printing to PDF in the running app", () => {
     mkdirSync(appTemp);
     shellLog = join(dir, "shell.jsonl");
     script = join(dir, "dialogs.json");
-    writeFileSync(script, JSON.stringify([join(dir, "Klausur.pdf"), null, ...["Formel", "Formel-alle", "Text", "Text-alle", "Beides", "Beides-alle", "Seiten"].map((name) => join(dir, `${name}.pdf`))]));
+    writeFileSync(script, JSON.stringify([join(dir, "Klausur.pdf"), null, ...["Formel", "Formel-alle", "Text", "Text-alle", "Beides", "Beides-alle", "Seiten", "Umbrueche", "Bildschirm"].map((name) => join(dir, `${name}.pdf`))]));
     app = await launchQuillora({ env: { TMPDIR: appTemp, QUILLORA_DIALOG_SCRIPT: script, QUILLORA_SHELL_LOG: shellLog, QUILLORA_DIALOG_LOG: join(dir, "dialogs.jsonl") } });
   });
   afterAll(async () => {
@@ -121,7 +121,7 @@ describe("printing to PDF in the running app", () => {
     }
   });
 
-  it("refuses a document beyond the print limits in German within moments, and prints the next one", async () => {
+  it("refuses a document beyond the print limits in German within moments, counting the pages of the PDF, and prints the next one", async () => {
     const print = (req: unknown) => app.page.evaluate((r) => (window as unknown as PrintApi).api.print.exam(r), req);
     // the document grows in the page, as the screens build it, by `repeat` times the filler
     const refused = async (req: { html: string }, message: string, filler = "", repeat = 0) => {
@@ -140,8 +140,14 @@ describe("printing to PDF in the running app", () => {
       { ...request, html: pages(1).replace("<body>", '<body><div style="break-inside:avoid;height:1000000mm">Kopf</div>') },
       "Das Dokument hätte mehr als 500 Seiten und wird nicht gedruckt. Bitte die Vorlage prüfen, etwa die Höhe der Kopfzeile.",
     );
-    expect(existsSync(join(dir, "Seiten.pdf"))).toBe(false);
-    expect(readLog(app.logFile).filter((line) => line.msg === "Druck abgelehnt").map((line) => line.context)).toEqual([{ reason: "tooLarge" }, { reason: "tooManyPages" }]);
+    // a short document whose sections each begin a page: 501 pages in the PDF
+    await refused({ ...request, html: pages(501) }, "Das Dokument hätte mehr als 500 Seiten und wird nicht gedruckt. Bitte die Vorlage prüfen, etwa die Höhe der Kopfzeile.");
+    expect([existsSync(join(dir, "Seiten.pdf")), existsSync(join(dir, "Umbrueche.pdf"))]).toEqual([false, false]);
+    expect(readLog(app.logFile).filter((line) => line.msg === "Druck abgelehnt").map((line) => line.context)).toEqual([{ reason: "tooLarge" }, { reason: "tooManyPages" }, { reason: "tooManyPages" }]);
+    // kilometres high on screen, and not printed at all: the PDF's three pages count
+    const screenOnly = pages(3).replace("<body>", '<body><style>@media print { .screen { display: none } }</style><div class="screen" style="height:1000000mm"></div>');
+    expect(await print({ ...request, html: screenOnly })).toEqual({ kind: "success", value: join(dir, "Bildschirm.pdf") });
+    expect(execFileSync("pdfinfo", [join(dir, "Bildschirm.pdf")], { encoding: "utf8" })).toMatch(/^Pages:\s+3$/m);
     expect(await print({ ...request, fileName: "Danach.pdf" })).toEqual({ kind: "success", value: null });
   });
 });

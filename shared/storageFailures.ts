@@ -25,7 +25,8 @@ export function storageFailureInFolder(cause: StorageCause, folder: string): str
 
 /**
  * What the teacher reads when a file they chose to write (a PDF, an export, a backup) cannot be
- * written: the storage causes above, a folder that is gone, anything else. The back end answers
+ * written: the storage causes above, a folder that is gone, a name the file system refuses as too
+ * long, anything else. The back end answers
  * one of these as the message of an "unknown" failure; its technical text goes to the log.
  */
 export const FILE_WRITE_FAILURE_MESSAGES = {
@@ -33,6 +34,7 @@ export const FILE_WRITE_FAILURE_MESSAGES = {
   readOnly: "Der gewählte Speicherort ist schreibgeschützt (zum Beispiel ein gesperrter USB-Stick). Bitte einen anderen Ort wählen und erneut versuchen.",
   noPermission: "Keine Berechtigung, am gewählten Speicherort zu schreiben. Bitte einen anderen Ort wählen und erneut versuchen.",
   missingFolder: "Der gewählte Ordner ist nicht mehr vorhanden (zum Beispiel ein entfernter USB-Stick). Bitte einen anderen Ort wählen und erneut versuchen.",
+  nameTooLong: "Der Dateiname ist zu lang. Bitte einen kürzeren Namen wählen und erneut versuchen.",
   other: "Die Datei konnte nicht geschrieben werden. Bitte einen anderen Ort wählen und erneut versuchen.",
 } as const satisfies Record<StorageCause, string> & Record<string, string>;
 

@@ -57,6 +57,7 @@ describe("the cause of a storage error", () => {
     ["EPERM", "noPermission"],
     ["ENOENT", "missingFolder"],
     ["ENOTDIR", "missingFolder"],
+    ["ENAMETOOLONG", "nameTooLong"],
     ["EIO", "other"],
     [undefined, "other"],
   ])("names a file write that failed with %s: %s", (code, cause) => {

@@ -46,6 +46,16 @@ describe("staged writes", () => {
     expect(readFileSync(join(folder, "datei-5.pdf")).equals(bytes(5))).toBe(true);
   });
 
+  it("writes under any name the file system takes, and fails on a longer one as the file system does", async () => {
+    const folder = mkdtempSync(join(tmpdir(), "quillora-staging-"));
+    // 255 bytes: the longest name, its staging name cut to fit
+    const longest = `${"ü".repeat(125)}.pdfx`;
+    await writeFileAtomic(join(folder, longest), Buffer.from("%PDF-"));
+    expect(readdirSync(folder)).toEqual([longest]);
+    await expect(writeFileAtomic(join(folder, `a${longest}`), Buffer.from("%PDF-"))).rejects.toMatchObject({ code: "ENAMETOOLONG" });
+    expect(readdirSync(folder)).toEqual([longest]);
+  });
+
   it("sweeps a folder that cannot be read without a word", async () => {
     await expect(removeLeftStaging("/nonexistent-folder")).resolves.toBeUndefined();
   });

@@ -12,8 +12,28 @@ const STAGING_NAME = /^\..+\.[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]
 // the staging files of this process's writes under way, which are nobody's leftovers
 const underWay = new Set<string>();
 
+// What a file system takes for one name, in bytes, and what a staging name adds to the target's:
+// a dot before it, a dot, the 36 characters of the id and ".tmp" after it.
+const MAX_NAME_BYTES = 255;
+const STAGING_EXTRA_BYTES = 42;
+
+/** The start of a name that fits into `max` bytes of UTF-8, cut between characters. */
+function nameWithin(name: string, max: number): string {
+  let bytes = 0;
+  let end = 0;
+  for (const char of name) {
+    bytes += Buffer.byteLength(char);
+    if (bytes > max) break;
+    end += char.length;
+  }
+  return name.slice(0, end);
+}
+
 function stagingPath(target: string): string {
-  const path = join(dirname(target), `.${basename(target)}.${randomUUID()}.tmp`);
+  const uuid = randomUUID();
+  // a target name the file system takes gets a staging name it takes too
+  const name = nameWithin(basename(target), MAX_NAME_BYTES - STAGING_EXTRA_BYTES);
+  const path = join(dirname(target), `.${name}.${uuid}.tmp`);
   underWay.add(path);
   return path;
 }

@@ -30,9 +30,10 @@ export function storageCauseMessage(thrown: unknown, dataFolder?: string): strin
   return dataFolder === undefined ? STORAGE_FAILURE_MESSAGES[cause] : storageFailureInFolder(cause, dataFolder);
 }
 
-/** Why a file could not be written: a storage cause, a folder that is gone, or something else. */
+/** Why a file could not be written: a storage cause, a folder that is gone, a name too long, or something else. */
 export function fileWriteCauseOf(thrown: unknown): FileWriteCause {
   const code = errorCodeOf(thrown);
+  if (code === "ENAMETOOLONG") return "nameTooLong";
   return storageCauseOf(thrown) ?? (code !== null && MISSING_FOLDER_CODES.has(code) ? "missingFolder" : "other");
 }
 

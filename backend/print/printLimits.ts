@@ -4,7 +4,7 @@
 
 /** Longest document (with its footer), UTF-16 units: several raster pictures given as data. */
 export const MAX_PRINT_DOCUMENT_CHARS = 16 * 1024 * 1024;
-/** Most pages a document may fill. */
+/** Most pages the printed PDF may have. */
 export const MAX_PRINT_PAGES = 500;
 /** Longest a job may take in its window, from loading the document to the last page. */
 export const PRINT_TIME_LIMIT_MS = 60_000;

@@ -237,6 +237,7 @@ describe("renderRequestToPdf", () => {
   it.each([
     ["a document longer than the limit", () => request({ html: pagesHtml(1, "x".repeat(MAX_PRINT_DOCUMENT_CHARS)) }), {}, "tooLarge", false],
     ["a document of more pages than the limit", () => request({ html: pagesHtml(1, `<div style="height:${(MAX_PRINT_PAGES + 1) * 12}in"></div>`) }), {}, "tooManyPages", true],
+    ["a short document that breaks onto more pages than the limit", () => request({ html: pagesHtml(MAX_PRINT_PAGES + 1) }), {}, "tooManyPages", true],
     ["a job beyond the time limit", () => request({ html: pagesHtml(40) }), { timeLimitMs: 1 }, "tooSlow", true],
   ] as const)("refuses %s in German, writes nothing and leaves no window open", async (_case, make, options, reason, asked) => {
     const h = harness(options);
@@ -247,6 +248,14 @@ describe("renderRequestToPdf", () => {
     expect(readdirSync(h.outDir)).toEqual([]);
     expect(h.logLines()).toContainEqual(expect.objectContaining({ level: 40, msg: "Druck abgelehnt", context: { reason } }));
     await expect.poll(() => renderer.openWindowCount()).toBe(0);
+  });
+
+  it("prints a document whose height on screen would fill more pages than the limit when the PDF has fewer", async () => {
+    const h = harness();
+    const screenOnly = `<style>@media print { .screen { display: none } }</style><div class="screen" style="height:${(MAX_PRINT_PAGES + 1) * 12}in"></div>`;
+    const result = await renderRequestToPdf(context, request({ html: pagesHtml(MAX_PRINT_PAGES, screenOnly) }), h.run);
+    expect(result).toEqual({ kind: "success", value: join(h.outDir, "klausur.pdf") });
+    expect((await inspectPdf(join(h.outDir, "klausur.pdf"))).pages).toBe(MAX_PRINT_PAGES);
   });
 
   it("answers in German when the target cannot be written, logs why, and keeps an existing file whole", async () => {

@@ -6,6 +6,7 @@ import type { AppServices } from "../core/services";
 import { logger } from "../core/logger";
 import { pdfOptionsFor, pdfTitle } from "./pdfOptions";
 import type { PrintRequest } from "../../shared/schemas/exam";
+import { pdfPageCount } from "./pdfPageCount";
 import { withPdfInfo } from "./withPdfInfo";
 import { writeFileAtomic } from "../files/stagedWrite";
 import { fileWriteFailure } from "../files/fileWriteFailure";
@@ -22,12 +23,19 @@ export type PrintRun = {
   timeLimitMs?: number;
 };
 
-/** Loads the document into the window and prints it, refusing a document of too many pages. */
+/**
+ * Loads the document into the window and prints it, refusing a document of too many pages. The
+ * pages are the PDF's own: one page past the limit is printed at most, which tells a document
+ * beyond it without writing all of its pages.
+ */
 async function printInWindow(window: PrintWindow, req: PrintRequest): Promise<Uint8Array> {
-  const options = pdfOptionsFor(req);
-  const pages = await window.loadDocument(req.html, options);
+  const options = { ...pdfOptionsFor(req), lastPage: MAX_PRINT_PAGES + 1 };
+  await window.loadDocument(req.html, options);
+  const pdf = await window.printToPdf(options);
+  const pages = pdfPageCount(pdf);
+  if (pages === null) throw new Error("Die Seitenzahl des gedruckten Dokuments ist nicht lesbar");
   if (pages > MAX_PRINT_PAGES) throw new PrintRefused("tooManyPages");
-  return window.printToPdf(options);
+  return pdf;
 }
 
 function refused(refusal: PrintRefused): Result<never> {

@@ -6,7 +6,7 @@ import { ORIGIN } from "../origin";
 import { WebSession } from "../session/webSession";
 import { createChromiumPdfRenderer } from "./chromiumPdfRenderer";
 import type { PdfPrintOptions } from "./index";
-import { pdfFonts, pdfPlainText } from "./pdfInspection";
+import { inspectPdf, pdfFonts, pdfPlainText } from "./pdfInspection";
 
 const work = mkdtempSync(join(tmpdir(), "quillora-renderer-"));
 const requested: string[] = [];
@@ -94,19 +94,21 @@ describe("the print window", () => {
     expect(fontsAsked).toEqual([`${ORIGIN}/assets/KaTeX_Main-Italic.woff2`]);
   });
 
-  it("answers how many pages the document's content fills at the least, laid out as wide as the paper's printable area", async () => {
-    const window = await renderer.openWindow();
-    const body = (inner: string) => `<!doctype html><body style="margin:0">${inner}</body>`;
-    // twice as high as wide: A4 with half-inch margins prints 7.27 × 10.69 inches upright
-    const tall = body(`<div style="width:100%;aspect-ratio:1/2"></div>`);
-    try {
-      expect(await window.loadDocument(body(`<div style="height:5in"></div>`), OPTIONS)).toBe(1);
-      expect(await window.loadDocument(body(`<div style="height:32in"></div>`), OPTIONS)).toBe(3);
-      expect(await window.loadDocument(tall, OPTIONS)).toBe(2);
-      expect(await window.loadDocument(tall, { ...OPTIONS, landscape: true })).toBe(3);
-    } finally {
-      await window.close();
-    }
+  it("prints up to its last page, and to the document's end when that comes first", async () => {
+    const sections = Array.from({ length: 4 }, (_, i) => `<section style="break-after:page">Seite ${i + 1}</section>`).join("");
+    const pagesPrinted = async (lastPage: number) => {
+      const window = await renderer.openWindow();
+      try {
+        await window.loadDocument(`<!doctype html><body>${sections}<p>Ende</p></body>`, OPTIONS);
+        const out = join(work, `${Math.random()}.pdf`);
+        writeFileSync(out, await window.printToPdf({ ...OPTIONS, lastPage }));
+        return (await inspectPdf(out)).pages;
+      } finally {
+        await window.close();
+      }
+    };
+    expect(await pagesPrinted(2)).toBe(2);
+    expect(await pagesPrinted(501)).toBe(5);
   });
 
   // a second cold start of the browser, which a loaded machine can hold up for a while

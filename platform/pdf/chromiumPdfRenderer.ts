@@ -193,8 +193,6 @@ async function preparePrintWindow(
       // the caller bounds the job's time and closes the window when it is up
       await page.setContent(html, { waitUntil: "load", timeout: 0 });
       await page.evaluate(WAIT_FOR_FONTS_AND_IMAGES);
-      const contentHeight = await page.evaluate("document.documentElement.scrollHeight");
-      return Math.ceil(Number(contentHeight) / height);
     },
     async printToPdf(options: PdfPrintOptions) {
       const inches = (value: number) => `${value}in`;
@@ -213,6 +211,8 @@ async function preparePrintWindow(
         headerTemplate: options.headerTemplate,
         footerTemplate: options.footerTemplate,
         preferCSSPageSize: false,
+        // a range reaching past the document's end prints to its end
+        ...(options.lastPage === undefined ? {} : { pageRanges: `1-${options.lastPage}` }),
       });
       return new Uint8Array(pdf.buffer, pdf.byteOffset, pdf.byteLength);
     },

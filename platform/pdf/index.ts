@@ -25,15 +25,16 @@ export type PdfPrintOptions = {
   /** HTML templates; elements of class "pageNumber" and "totalPages" are filled per page. */
   headerTemplate: string;
   footerTemplate: string;
+  /** The last page printed: a document of more pages is cut after it. Absent: every page. */
+  lastPage?: number;
 };
 
 export interface PrintWindow {
   /**
    * Makes a whole HTML document the window's document, laid out as wide as the paper's printable
-   * area, and waits for its load, its fonts and the decoding of its images. Answers how many
-   * pages its content fills at the least (its height over the printable height).
+   * area, and waits for its load, its fonts and the decoding of its images.
    */
-  loadDocument(html: string, options: PdfPrintOptions): Promise<number>;
+  loadDocument(html: string, options: PdfPrintOptions): Promise<void>;
   /** Prints the loaded document; answers the PDF bytes. */
   printToPdf(options: PdfPrintOptions): Promise<Uint8Array>;
   /** Closes the window; closing twice is harmless. */

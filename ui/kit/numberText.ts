@@ -3,13 +3,21 @@ import { formatNumber } from "./formatNumber";
 // A decimal number as a teacher types it: digits with an optional point or comma and exponent.
 // Anything else (hex, "Infinity", thousands separators) is unreadable, as it is to a number input.
 const DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:e[+-]?\d+)?$/i;
+// "1.000" or "12.500": a German thousand with its grouping point as much as a decimal number.
+const GROUPED = /^[+-]?[1-9]\d{0,2}(?:\.\d{3})+$/;
 
-/** The number a typed text stands for; a decimal comma reads as a point; empty or unreadable is 0. */
+/**
+ * The number a typed text stands for; a decimal comma reads as a point and empty is 0. A text
+ * that is no number ("abc", "1,5,3", "0x10", "1e400") is NaN, and so is one that reads two ways
+ * ("1.000": a thousand or one), never a number the teacher did not mean.
+ */
 export function parseNumberText(text: string): number {
-  const normalized = text.trim().replace(",", ".");
-  if (!DECIMAL.test(normalized)) return 0;
+  const trimmed = text.trim();
+  if (trimmed === "") return 0;
+  const normalized = trimmed.replace(",", ".");
+  if (!DECIMAL.test(normalized) || GROUPED.test(trimmed)) return Number.NaN;
   const value = Number(normalized);
-  return Number.isFinite(value) ? value : 0;
+  return Number.isFinite(value) ? value : Number.NaN;
 }
 
 /**

@@ -20,9 +20,9 @@ const t = (key: string, vars?: Record<string, unknown>) => lookup.t(key, vars);
 const sources = import.meta.glob(["../exams/**/*.{ts,tsx}", "!../exams/**/*.test.*"], { query: "?raw", import: "default", eager: true }) as Record<string, string>;
 
 describe("the exams and generator texts", () => {
-  it("hold 46 and 163 keys, plural variants only for what an exam's print misses and the missing tasks", () => {
+  it("hold 46 and 164 keys, plural variants only for what an exam's print misses and the missing tasks", () => {
     expect(all.filter(([key]) => key.startsWith("exams.")).length).toBe(46);
-    expect(all.filter(([key]) => key.startsWith("generator.")).length).toBe(163);
+    expect(all.filter(([key]) => key.startsWith("generator.")).length).toBe(164);
     expect(all.filter(([key]) => /_(one|other|zero|two|few|many)$/.test(key)).map(([key]) => key)).toEqual([
       "exams.missing.count_one",
       "exams.missing.count_other",

@@ -170,6 +170,7 @@ export const generator = {
       timeAlone: "{{achieved}} min",
       timeTarget: "Zeitziel",
       noTimeTarget: "keins",
+      timeTargetInvalid: "Bitte eine ganze Zahl von Minuten ab 1 angeben oder das Feld leeren.",
     },
     missed: {
       title: "Nicht erreicht:",

@@ -202,6 +202,20 @@ describe("exam print request", () => {
   ])("file name of %j is %j", (name, sanitised) => {
     expect(sanitizeFileName(name)).toBe(sanitised);
   });
+
+  const words = (word: string, count: number) => Array.from({ length: count }, () => word).join(" ");
+  test.each([
+    ["words", `${words("Klassenarbeit", 21)}!`, words("Klassenarbeit", 14)],
+    ["a word ending at the limit", `${"x".repeat(99)} ${"y".repeat(100)} und mehr`, `${"x".repeat(99)} ${"y".repeat(100)}`],
+    ["two-byte letters", words("Übung", 50), words("Übung", 28)],
+    ["one long word", "x".repeat(300), "x".repeat(200)],
+    ["letters beyond the basic plane, never halved", "\u{1D400}".repeat(60), "\u{1D400}".repeat(50)],
+    ["exactly 200 bytes", "ä".repeat(100), "ä".repeat(100)],
+  ])("a long name of %s is cut to 200 bytes at a word", (_case, name, cut) => {
+    const sanitised = sanitizeFileName(name);
+    expect(sanitised).toBe(cut);
+    expect(new TextEncoder().encode(sanitised).length).toBeLessThanOrEqual(200);
+  });
 });
 
 describe("template test print", () => {

@@ -10,16 +10,36 @@ import { sideGeometryMm } from "./pageGeometry";
 
 const FALLBACK_FILE_NAME = "klausur";
 const NOT_IN_FILE_NAME = /[^\p{L}\p{N}\-_ ]/gu;
+// A file system takes 255 bytes for a name: room for the solution suffix, ".pdf" and the name
+// under which the back end stages its write beside the file.
+const MAX_FILE_NAME_BYTES = 200;
+
+const utf8Bytes = (codePoint: number) => (codePoint < 0x80 ? 1 : codePoint < 0x800 ? 2 : codePoint < 0x10000 ? 3 : 4);
+
+/** The name cut to `MAX_FILE_NAME_BYTES` of UTF-8 after its last whole word that fits, or between characters when its first word does not. */
+function cutAtWord(name: string): string {
+  let bytes = 0;
+  let end = 0;
+  for (const char of name) {
+    bytes += utf8Bytes(char.codePointAt(0)!);
+    if (bytes > MAX_FILE_NAME_BYTES) break;
+    end += char.length;
+  }
+  if (end === name.length) return name;
+  const blank = name.lastIndexOf(" ", end);
+  return (blank > 0 ? name.slice(0, blank) : name.slice(0, end)).trim();
+}
 
 /**
  * The proposed file name without extension: letters and digits of any script, "-", "_" and
- * blanks. Composed first, so a decomposed "ü" keeps its letter instead of losing its mark; a
- * dropped dash or dot between two words leaves one blank between them, not two.
+ * blanks, at most 200 bytes (a longer name ends at a word). Composed first, so a decomposed "ü"
+ * keeps its letter instead of losing its mark; a dropped dash or dot between two words leaves one
+ * blank between them, not two.
  */
 export function sanitizeFileName(name: string): string {
   const trimmed = name.normalize("NFC").trim();
   const kept = (trimmed === "" ? FALLBACK_FILE_NAME : trimmed).replace(NOT_IN_FILE_NAME, "").replace(/ {2,}/g, " ").trim();
-  return kept === "" ? FALLBACK_FILE_NAME : kept;
+  return kept === "" ? FALLBACK_FILE_NAME : cutAtWord(kept);
 }
 
 /** The exam or its solution sheet; both share geometry and footer, the PDF margins being the narrower side margins. */

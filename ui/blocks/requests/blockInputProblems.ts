@@ -21,9 +21,12 @@ export type BlockInputProblem = { key: string; place: ProblemPlace };
 const isValidImage = (image: BlockImage) =>
   isValidImageSrc(image.src) && image.widthPercent >= MIN_IMAGE_WIDTH_PERCENT && image.widthPercent <= MAX_IMAGE_WIDTH_PERCENT;
 const allValid = (images: readonly BlockImage[] | undefined) => (images ?? []).every(isValidImage);
-// The record's own rules for the numbers the editor's fields take as typed.
-const validPoints = (points: number) => Number.isFinite(points) && points >= 0;
-const validMinutes = (minutes: number) => Number.isInteger(minutes) && minutes >= 0;
+// The record's own rules for the numbers the editor's fields take as typed, within the range in
+// which a number is exact. NaN is a field's text that is no number.
+const validPoints = (points: number) => Number.isFinite(points) && points >= 0 && points <= Number.MAX_SAFE_INTEGER;
+const validMinutes = (minutes: number) => Number.isSafeInteger(minutes) && minutes >= 0;
+/** The key of a refused number: its own when the field's text is no number. */
+const numberKey = (value: number, refused: string, notANumber: string) => (Number.isNaN(value) ? notANumber : refused);
 
 function solutionLeaves(fields: BlockFields): SolutionLeaf[] {
   const { solution } = fields;
@@ -35,7 +38,8 @@ function solutionLeaves(fields: BlockFields): SolutionLeaf[] {
 /**
  * Every value of a block input that the save refuses, in the order of the editor's tabs: the
  * properties (a blank title, subject or topic; negative points; minutes that are not a whole
- * number of at least 0), the subtasks' numbers, the task's and the solution's pictures, the
+ * number of at least 0; numbers beyond the exact range; a field's text that is no number), the
+ * subtasks' numbers, the task's and the solution's pictures, the
  * materials (more than 20, a blank title, an invalid picture). Empty when the block can be saved.
  */
 export function blockInputProblems(fields: BlockFields): BlockInputProblem[] {
@@ -48,11 +52,19 @@ export function blockInputProblems(fields: BlockFields): BlockInputProblem[] {
   const { content } = fields;
   const composite = content.type === "composite" ? content : null;
   // Automatic totals are the subtasks' sums: the subtask at fault is named instead.
-  if (!(composite && composite.autoPoints !== false) && !validPoints(fields.points)) add("blocks.form.error.pointsNegative", { kind: "field", field: "points" });
-  if (!(composite?.autoMinutes === true) && !validMinutes(fields.estimatedMinutes)) add("blocks.form.error.minutesInvalid", { kind: "field", field: "minutes" });
+  if (!(composite && composite.autoPoints !== false) && !validPoints(fields.points)) {
+    add(numberKey(fields.points, "blocks.form.error.pointsNegative", "blocks.form.error.pointsNotNumber"), { kind: "field", field: "points" });
+  }
+  if (!(composite?.autoMinutes === true) && !validMinutes(fields.estimatedMinutes)) {
+    add(numberKey(fields.estimatedMinutes, "blocks.form.error.minutesInvalid", "blocks.form.error.minutesNotNumber"), { kind: "field", field: "minutes" });
+  }
   (composite?.subtasks ?? []).forEach((subtask, index) => {
-    if (!validPoints(subtask.points)) add("blocks.form.error.subtaskPointsNegative", { kind: "subtask", index, field: "points" });
-    if (subtask.minutes !== undefined && !validMinutes(subtask.minutes)) add("blocks.form.error.subtaskMinutesInvalid", { kind: "subtask", index, field: "minutes" });
+    if (!validPoints(subtask.points)) {
+      add(numberKey(subtask.points, "blocks.form.error.subtaskPointsNegative", "blocks.form.error.subtaskPointsNotNumber"), { kind: "subtask", index, field: "points" });
+    }
+    if (subtask.minutes !== undefined && !validMinutes(subtask.minutes)) {
+      add(numberKey(subtask.minutes, "blocks.form.error.subtaskMinutesInvalid", "blocks.form.error.subtaskMinutesNotNumber"), { kind: "subtask", index, field: "minutes" });
+    }
   });
 
   const leaves: LeafContent[] = composite ? composite.subtasks.map((subtask) => subtask.content) : [content as LeafContent];

@@ -58,6 +58,10 @@ describe("validateBlockInput", () => {
     ["negative points", { points: -2 }, "blocks.form.error.pointsNegative"],
     ["minutes of 2.5", { estimatedMinutes: 2.5 }, "blocks.form.error.minutesInvalid"],
     ["negative minutes", { estimatedMinutes: -1 }, "blocks.form.error.minutesInvalid"],
+    ["points beyond the exact range", { points: 1e20 }, "blocks.form.error.pointsNegative"],
+    ["minutes beyond the exact range", { estimatedMinutes: 1e20 }, "blocks.form.error.minutesInvalid"],
+    ["points typed as no number", { points: Number.NaN }, "blocks.form.error.pointsNotNumber"],
+    ["minutes typed as no number", { estimatedMinutes: Number.NaN }, "blocks.form.error.minutesNotNumber"],
     ["a material's bad list image", { materials: [material({ images: [bad] })] }, "blocks.materials.error.imageInvalid"],
     [
       "a bad image only in a grid cell",
@@ -116,5 +120,16 @@ describe("blockInputProblems", () => {
       { kind: "field", field: "minutes" },
     ]);
     expect(blockInputProblems(fields({ points: 0, estimatedMinutes: 0 }))).toEqual([]);
+    expect(blockInputProblems(fields({ points: Number.MAX_SAFE_INTEGER, estimatedMinutes: Number.MAX_SAFE_INTEGER }))).toEqual([]);
+  });
+
+  it("names a subtask's number typed as no number, or beyond the exact range, by its own sentence", () => {
+    const content = { ...composite(undefined, undefined), autoMinutes: true, subtasks: [{ id: "a", content: leaf(), points: Number.NaN, minutes: 1e20 }, { id: "b", content: leaf(), points: 1e20, minutes: Number.NaN }] };
+    expect(blockInputProblems(fields({ content })).map((problem) => problem.key)).toEqual([
+      "blocks.form.error.subtaskPointsNotNumber",
+      "blocks.form.error.subtaskMinutesInvalid",
+      "blocks.form.error.subtaskPointsNegative",
+      "blocks.form.error.subtaskMinutesNotNumber",
+    ]);
   });
 });

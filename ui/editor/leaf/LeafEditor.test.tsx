@@ -50,9 +50,9 @@ describe("type switch", () => {
 });
 
 describe("free text", () => {
-  it("stores a whole line count, refuses a negative or fractional one in words, steps with the arrow keys and sets zero with the button", () => {
+  it("stores a whole line count, refuses a negative, fractional or inexact one in words, steps with the arrow keys and sets zero with the button", () => {
     open("freetext", { expectedLines: "4" });
-    for (const text of ["-3", "2,5", "2.5", "3x"]) {
+    for (const text of ["-3", "2,5", "2.5", "3x", "1.000", "99999999999999999999"]) {
       fireEvent.change(lineCount(), { target: { value: text } });
       expect(leaf().expectedLines).toBe("4");
       expect(lineCount().value).toBe(text);

@@ -2,9 +2,10 @@ import { stepNumber } from "../../kit";
 
 const WHOLE = /^\s*\d+\s*$/;
 
-/** The answer-line count a typed text stands for: digits only; a sign, comma, point or anything else is none. */
+/** The answer-line count a typed text stands for: digits only, within the exact range; a sign, comma, point or anything else is none. */
 export function readLineCount(text: string): number | null {
-  return WHOLE.test(text) ? Number.parseInt(text, 10) : null;
+  const count = WHOLE.test(text) ? Number.parseInt(text, 10) : Number.NaN;
+  return Number.isSafeInteger(count) ? count : null;
 }
 
 /** One arrow-key step of the count, never below 0; a count that cannot be read steps from 0. */

@@ -2,6 +2,8 @@ import { useTranslation } from "react-i18next";
 import type { Block } from "../../blockModel";
 import { BlockSourceEditor, useBlockFormStore } from "../../editor";
 import { Field, Input, NumberInput } from "../../kit";
+import { formatSubtaskLabel } from "../../print";
+import { copyNumberProblems } from "./copyNumberProblems";
 import { useCopyModel } from "./useCopyModel";
 
 export type BlockOverrideEditorProps = {
@@ -12,16 +14,22 @@ export type BlockOverrideEditorProps = {
   onPersist: (copy: Block | null) => void;
 };
 
-// A copy with a negative or fractional minute count would fail the exam's save as a whole.
+// A copy with a negative or fractional minute count would fail the exam's save as a whole. A text
+// that is no number (NaN) stays as it is: the editor names it and the exam keeps its last copy.
 const minutesOf = (value: number) => Math.max(0, Math.round(value));
 const pointsOf = (value: number) => Math.max(0, value);
 
-/** Edits the task as an exam-local copy: its minutes, its points and its content, nothing else. */
+/**
+ * Edits the task as an exam-local copy: its minutes, its points and its content, nothing else.
+ * A number the exam could not save is named under the fields, and its field marked.
+ */
 export function BlockOverrideEditor(props: BlockOverrideEditorProps) {
   const { t } = useTranslation();
   const model = useCopyModel(props);
   const setField = useBlockFormStore((state) => state.setField);
   if (model === null) return null;
+  const problems = copyNumberProblems(model);
+  const refused = (field: "points" | "minutes") => problems.some(({ place }) => place.kind === "field" && place.field === field) || undefined;
   return (
     <div data-component="block-override-editor" className="flex flex-col gap-3 border-t border-border pt-3">
       <div className="flex items-end gap-3">
@@ -31,7 +39,7 @@ export function BlockOverrideEditor(props: BlockOverrideEditorProps) {
         <div className="min-w-0 flex-1">
           <Field label={t("blocks.form.field.estimatedMinutes")}>
             {(control) => (
-              <NumberInput {...control} min={0} step={1} value={model.estimatedMinutes} onValueChange={(value) => setField("estimatedMinutes", minutesOf(value))} />
+              <NumberInput {...control} aria-invalid={refused("minutes")} min={0} step={1} value={model.estimatedMinutes} onValueChange={(value) => setField("estimatedMinutes", minutesOf(value))} />
             )}
           </Field>
         </div>
@@ -39,9 +47,16 @@ export function BlockOverrideEditor(props: BlockOverrideEditorProps) {
       {model.type !== "composite" && (
         <div className="w-32">
           <Field label={t("blocks.form.field.points")}>
-            {(control) => <NumberInput {...control} min={0} step={0.5} value={model.points} onValueChange={(value) => setField("points", pointsOf(value))} />}
+            {(control) => <NumberInput {...control} aria-invalid={refused("points")} min={0} step={0.5} value={model.points} onValueChange={(value) => setField("points", pointsOf(value))} />}
           </Field>
         </div>
+      )}
+      {problems.length > 0 && (
+        <ul data-component="copy-number-problems" role="alert" className="text-xs text-danger">
+          {problems.map(({ key, place }) => (
+            <li key={key + JSON.stringify(place)}>{place.kind === "subtask" ? t(key, { context: "subtask", label: formatSubtaskLabel(model.numbering, place.index) }) : t(key)}</li>
+          ))}
+        </ul>
       )}
       <div className="flex min-h-0 flex-col rounded-md border border-border bg-surface">
         <BlockSourceEditor lockType />

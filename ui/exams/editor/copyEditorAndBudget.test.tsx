@@ -58,6 +58,26 @@ describe("the copy editor's fields", () => {
     expect(editor.model().points).toBe(points);
   });
 
+  it("names a number the exam could not save under the fields, marks its field and keeps the last copy it took", () => {
+    const editor = open(leaf);
+    editor.type("Punkte", "3");
+    const taken = editor.onPersist.mock.lastCall![0];
+    expect(taken).toMatchObject({ points: 3 });
+    const problems = () => [...document.querySelectorAll('[data-component="copy-number-problems"] li')].map((item) => item.textContent);
+    editor.type("Punkte", "abc");
+    editor.type("Geschätzte Minuten", "99999999999999999999");
+    expect(problems()).toEqual(["Die Punkte sind keine eindeutige Zahl (etwa 2 oder 1,5, ohne Tausenderpunkt)", "Die Bearbeitungszeit muss eine ganze Zahl von Minuten sein (0 oder mehr)"]);
+    expect([editor.own("Punkte")!.getAttribute("aria-invalid"), editor.own("Geschätzte Minuten")!.getAttribute("aria-invalid")]).toEqual(["true", "true"]);
+    expect(editor.onPersist.mock.lastCall![0]).toBe(taken);
+    editor.type("Punkte", "1.000");
+    editor.type("Geschätzte Minuten", "9");
+    expect(problems()).toEqual(["Die Punkte sind keine eindeutige Zahl (etwa 2 oder 1,5, ohne Tausenderpunkt)"]);
+    expect(editor.onPersist.mock.lastCall![0]).toBe(taken);
+    editor.type("Punkte", "1,5");
+    expect(problems()).toEqual([]);
+    expect(editor.onPersist.mock.lastCall![0]).toMatchObject({ points: 1.5, estimatedMinutes: 9 });
+  });
+
   it("shows the title read-only and offers no points for a composite, whose subtask types are locked", () => {
     const editor = open(composite);
     expect(editor.own("Titel")!.readOnly).toBe(true);

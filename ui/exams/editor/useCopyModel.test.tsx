@@ -35,6 +35,16 @@ describe("the copy editor's model", () => {
     expect(form().model).toBeNull();
   });
 
+  it("reports nothing while the model holds a number the exam's save would refuse", () => {
+    const editor = mount();
+    for (const points of [Number.NaN, -1, 1e20]) act(() => form().setField("points", points));
+    act(() => form().setField("estimatedMinutes", Number.NaN));
+    expect(editor.reports()).toEqual([null]);
+    act(() => form().setField("estimatedMinutes", 6));
+    act(() => form().setField("points", 4));
+    expect(editor.reports()).toEqual([null, expect.objectContaining({ points: 4, estimatedMinutes: 6 })]);
+  });
+
   it("starts from the copy and, with the library block there, replaces an outdated copy at once", () => {
     const older = { ...library, estimatedMinutes: 9, updatedAt: "2025-01-01T00:00:00.000Z" };
     const editor = mount({ effective: older });

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useMemo, useRef, useState } from "react";
 import { modelFromBlock, type Block, type BlockFormModel } from "../../blockModel";
 import { useBlockFormStore } from "../../editor";
+import { copyNumberProblems } from "./copyNumberProblems";
 import { blockFieldsText, copyReport } from "./copyReport";
 
 export type CopyModelOptions = {
@@ -13,7 +14,8 @@ export type CopyModelOptions = {
 
 /**
  * Puts the effective block into the form store while the copy editor is shown (again whenever
- * its id changes) and reports after every change of that model, the first one included. The
+ * its id changes) and reports after every change of that model, the first one included, unless
+ * the model holds a number the exam's save would refuse (`copyNumberProblems`). The
  * editor recognises its model by the baseline it handed to `init`, which only another editor's
  * `init` replaces: a model someone else left in the store is neither shown (null) nor reported.
  */
@@ -28,6 +30,8 @@ export function useCopyModel({ effective, saved, savedIsCopy, onPersist }: CopyM
   useLayoutEffect(() => {
     const start = modelFromBlock(latest.current.effective);
     const report = (model: BlockFormModel) => {
+      // the exam keeps the last copy it could save while a number is refused
+      if (copyNumberProblems(model).length > 0) return;
       const { saved: base, savedText: baseText, savedIsCopy: isCopy, onPersist: persist } = latest.current;
       persist(copyReport(model, base, baseText, isCopy));
     };

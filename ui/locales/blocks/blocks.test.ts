@@ -20,16 +20,16 @@ const lookup = createI18n({ blocks });
 const t = (key: string, vars?: Record<string, unknown>) => lookup.t(key, vars);
 
 describe("the blocks text group", () => {
-  it("holds 955 texts in its 27 sub-groups, in resource order", () => {
+  it("holds 961 texts in its 27 sub-groups, in resource order", () => {
     const sizes = Object.fromEntries(Object.entries(blocks).map(([group, tree]) => [group, texts(tree as Tree, group).length]));
     expect(sizes).toEqual({
       loadError: 1, type: 8, cloze: 14, difficulty: 3, exportImport: 1, export: 4, import: 18, gradeLevel: 1,
-      requirementArea: 7, list: 30, filter: 14, delete: 7, restore: 2, new: 18, edit: 1, form: 39, tags: 2, mc: 13,
+      requirementArea: 7, list: 30, filter: 14, delete: 7, restore: 2, new: 18, edit: 1, form: 45, tags: 2, mc: 13,
       images: 30, materials: 58, print: 12, editor: 112, imageCollection: 23, chemistry: 230, formula: 181,
       formulary: 104, detail: 22,
     });
     expect(Object.keys(blocks)).toEqual(Object.keys(sizes));
-    expect(all).toHaveLength(955);
+    expect(all).toHaveLength(961);
   });
 
   it("has a text for every value of every composed key", () => {
@@ -94,6 +94,8 @@ describe("the blocks text group", () => {
       "blocks.form.saveError": ["message"],
       "blocks.form.error.subtaskPointsNegative_subtask": ["label"],
       "blocks.form.error.subtaskMinutesInvalid_subtask": ["label"],
+      "blocks.form.error.subtaskPointsNotNumber_subtask": ["label"],
+      "blocks.form.error.subtaskMinutesNotNumber_subtask": ["label"],
       "blocks.materials.error.titleRequired_sheet": ["label"],
       "blocks.materials.error.titleRequired_inline": ["position"],
       "blocks.materials.error.imageInvalid_sheet": ["label"],

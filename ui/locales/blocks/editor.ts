@@ -105,6 +105,12 @@ export const formTexts = {
     subtaskPointsNegative_subtask: "Teilaufgabe {{label}}: Die Punkte dürfen nicht negativ sein",
     subtaskMinutesInvalid: "Die Minuten einer Teilaufgabe müssen eine ganze Zahl sein (0 oder mehr)",
     subtaskMinutesInvalid_subtask: "Teilaufgabe {{label}}: Die Minuten müssen eine ganze Zahl sein (0 oder mehr)",
+    pointsNotNumber: "Die Punkte sind keine eindeutige Zahl (etwa 2 oder 1,5, ohne Tausenderpunkt)",
+    minutesNotNumber: "Die Bearbeitungszeit ist keine eindeutige Zahl (etwa 45, ohne Tausenderpunkt)",
+    subtaskPointsNotNumber: "Die Punkte einer Teilaufgabe sind keine eindeutige Zahl (etwa 2 oder 1,5, ohne Tausenderpunkt)",
+    subtaskPointsNotNumber_subtask: "Teilaufgabe {{label}}: Die Punkte sind keine eindeutige Zahl (etwa 2 oder 1,5, ohne Tausenderpunkt)",
+    subtaskMinutesNotNumber: "Die Minuten einer Teilaufgabe sind keine eindeutige Zahl (etwa 5, ohne Tausenderpunkt)",
+    subtaskMinutesNotNumber_subtask: "Teilaufgabe {{label}}: Die Minuten sind keine eindeutige Zahl (etwa 5, ohne Tausenderpunkt)",
   },
 };
 

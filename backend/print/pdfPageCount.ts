@@ -1,0 +1,39 @@
+const TAIL_BYTES = 2048;
+const XREF_ENTRY_BYTES = 20;
+
+/**
+ * How many pages a PDF as the print window writes it has: the /Count of the page tree that the
+ * catalogue of its last trailer names, each object found at the offset its cross-reference
+ * table gives (so no text inside a stream or a link is taken for an object). Null when the file
+ * is not laid out so.
+ */
+export function pdfPageCount(pdf: Uint8Array): number | null {
+  const bytes = Buffer.from(pdf.buffer, pdf.byteOffset, pdf.byteLength);
+  const tail = bytes.toString("latin1", Math.max(0, bytes.length - TAIL_BYTES));
+  const trailer = tail.slice(Math.max(0, tail.lastIndexOf("trailer")));
+  const root = /\/Root\s+(\d+)\s+(\d+)\s+R/.exec(trailer);
+  const startxref = /startxref\s+(\d+)/.exec(trailer)?.[1];
+  if (!root || startxref === undefined) return null;
+
+  const xrefAt = Number(startxref);
+  const header = /^xref\s+(\d+)\s+(\d+)\s+/.exec(bytes.toString("latin1", xrefAt, xrefAt + 64));
+  if (!header) return null;
+  const [first, count] = [Number(header[1]), Number(header[2])];
+
+  const objectText = (number: number, generation: number): string | null => {
+    if (number < first || number >= first + count) return null;
+    const entryAt = xrefAt + header[0].length + (number - first) * XREF_ENTRY_BYTES;
+    const entry = /^(\d{10}) (\d{5}) n/.exec(bytes.toString("latin1", entryAt, entryAt + XREF_ENTRY_BYTES));
+    if (!entry || Number(entry[2]) !== generation) return null;
+    const at = Number(entry[1]);
+    const end = bytes.indexOf("endobj", at, "latin1");
+    const text = bytes.toString("latin1", at, end < 0 ? bytes.length : end);
+    return new RegExp(`^${number}\\s+${generation}\\s+obj\\b`).test(text) ? text : null;
+  };
+
+  const catalog = objectText(Number(root[1]), Number(root[2]));
+  const pages = catalog === null ? null : /\/Pages\s+(\d+)\s+(\d+)\s+R/.exec(catalog);
+  const tree = pages ? objectText(Number(pages[1]), Number(pages[2])) : null;
+  const total = tree === null ? undefined : /\/Count\s+(\d+)/.exec(tree)?.[1];
+  return total === undefined ? null : Number(total);
+}
