@@ -288,6 +288,10 @@ describe.skipIf(!canMount)("a full disk and a data folder that cannot be written
       // A PDF onto the full disk: the toast says so and what to do; nothing is left on the disk.
       answer(join(disk, "Säuren-Klausur.pdf"));
       await printFromCard(page, "Säuren-Klausur", DISK_FULL);
+      // Restoring a backup onto the full disk: the same sentence, and no copy of it is left there.
+      answer(backup);
+      expect(await call(page, "app", "importBackup")).toEqual({ kind: "failure", failure: { kind: "database", message: DISK_FULL } });
+      expect(readdirSync(dataDir).filter((name) => name.includes("restore"))).toEqual([]);
       expect(readdirSync(disk).sort()).toEqual(["Quillora", "aufgaben.vyrx", "füller"]);
       await page.evaluate(() => (location.hash = "#/blocks"));
       const logged = readLog(app.logFile).filter((line) => line.msg === "Speicherfehler der Datenbank");

@@ -2,6 +2,7 @@ import Database from "better-sqlite3";
 import { closeSync, copyFileSync, openSync, readSync, rmSync } from "node:fs";
 import { errorMessage } from "../../shared/result";
 import { SCHEMA_VERSION } from "../db/migrations";
+import { databaseStorageCause } from "../db/storage";
 import { readEveryTable } from "../db/readEveryTable";
 import { runMigrations } from "../db/runMigrations";
 import { scratchCopyPath } from "./backupFiles";
@@ -75,13 +76,15 @@ function scratchRefusal(file: string): string | null {
  * that version, and a copy of it that takes our migrations and then gives every table with every
  * column the application reads and writes. Another program's database, or one with our table names but other columns, fails
  * here rather than at every later start. The file itself is only read; the caller removes any
- * journal files the read-only open leaves beside it.
+ * journal files the read-only open leaves beside it. A full or read-only drive is no fault of
+ * the file: its error is thrown.
  */
 export function backupRefusal(file: string): string | null {
   if (!hasSqliteHeader(file)) return "no SQLite header";
   try {
     return intactFileRefusal(file) ?? scratchRefusal(file);
   } catch (thrown) {
+    if (databaseStorageCause(thrown)) throw thrown;
     return errorMessage(thrown);
   }
 }

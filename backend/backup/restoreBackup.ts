@@ -4,6 +4,7 @@ import type { AppServices } from "../core/services";
 import type { AppWindow } from "../../platform/window/types";
 import { err, ok, validationFailure, type Result } from "../../shared/result";
 import { closeDatabase, databaseFilePath, sealDatabase } from "../db/database";
+import { databaseStorageCause, storageFailure } from "../db/storage";
 import { makeFilePrivate, PRIVATE_FILE_MODE } from "../core/privateFiles";
 import { copyFileAtomicSync, fsyncPath } from "../files/stagedWrite";
 import { logger } from "../core/logger";
@@ -53,6 +54,10 @@ export async function restoreBackup(services: AppServices, parent: AppWindow | n
     renameSync(staged, database);
     fsyncPath(dirname(database), "r");
     removeJournals(database);
+  } catch (thrown) {
+    // a data drive that is full or read-only says so, as a save there does
+    if (databaseStorageCause(thrown)) return err(storageFailure(thrown));
+    throw thrown;
   } finally {
     rmSync(staged, { force: true });
     removeJournals(staged);
