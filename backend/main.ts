@@ -17,11 +17,9 @@ import { keepCompiledCode } from "../platform/app/compiledCodeCache";
 import { startWindowBrowserAhead, type WindowBrowserStart } from "../platform/window/browserAhead";
 import { windowProfileDir } from "../platform/window/windowBrowserArgs";
 import type { Dialogs } from "../platform/dialogs";
-import { getDatabase, setDatabaseFolder } from "./db/database";
 import { errorMessage } from "../shared/result";
 import { dataFolderProblem, dataFolderProblemText } from "./files/dataFolder";
-import { probeWrite } from "./db/probeWrite";
-import { storageCauseMessage } from "./files/storageCause";
+import { startDatabase } from "./startDatabase";
 
 const NOT_ANSWERING_TEXT =
   "Quillora läuft bereits, antwortet aber gerade nicht. Bitte einen Moment warten und das geöffnete Quillora-Fenster verwenden oder es schließen und Quillora dann erneut starten.";
@@ -67,20 +65,7 @@ process.on("unhandledRejection", (reason) => logger.error("Unbehandelter Fehler"
 
 // The database opens before any browser starts: a database that fails ends the start with its
 // box, and no window opens. One that opens but cannot be written would fail every save later.
-try {
-  setDatabaseFolder(paths.userData);
-  probeWrite(getDatabase());
-  logger.info("Datenbank bereit");
-} catch (thrown) {
-  const message = thrown instanceof Error ? thrown.message : String(thrown);
-  logger.error("Datenbank konnte nicht initialisiert werden", { message });
-  await dialogs.showError({
-    title: "Datenbankfehler",
-    text: `Die Datenbank konnte nicht initialisiert werden. Die App wird beendet.\n\n${storageCauseMessage(thrown, paths.userData) ?? message}`,
-  });
-  await lifecycle.quit(1);
-}
-
+if (!(await startDatabase(paths, dialogs))) await lifecycle.quit(1);
 const browserAhead = windowBrowserAhead();
 lifecycle.onWillQuit(() => browserAhead?.dispose());
 const compiledCode = keepCompiledCode(join(paths.userData, "code-cache"));

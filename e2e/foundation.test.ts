@@ -242,18 +242,19 @@ describe("the running window", () => {
 });
 
 describe("start-up and shutdown", () => {
-  it("shows the database error box and opens no window when quillora.db is not a database", async () => {
+  it("shows the damaged-database box and opens no window when quillora.db is not a database", async () => {
     const dir = mkdtempSync(join(tmpdir(), "quillora-baddb-"));
     writeFileSync(join(dir, "quillora.db"), "this is a text file, not a database\n".repeat(20));
     const dialogLog = join(dir, "dialogs.jsonl");
-    const run = runPlain({ QUILLORA_USER_DATA_DIR: dir, QUILLORA_DIALOG_LOG: dialogLog, QUILLORA_DIALOG_SCRIPT: join(dir, "none.json") });
+    const run = runPlain({ QUILLORA_USER_DATA_DIR: dir, QUILLORA_DIALOG_LOG: dialogLog, QUILLORA_DIALOG_SCRIPT: join(dir, "none.json"), QUILLORA_DOCUMENTS_DIR: join(dir, "documents") });
     expect(await run.exited).not.toBeNull();
     const boxes = readJsonLines(dialogLog);
     expect(boxes).toHaveLength(1);
-    expect(boxes[0]).toMatchObject({ kind: "error", title: "Datenbankfehler" });
-    expect(boxes[0]?.text).toBe("Die Datenbank konnte nicht initialisiert werden. Die App wird beendet.\n\nfile is not a database");
+    expect(boxes[0]).toMatchObject({ kind: "error", title: "Datenbank beschädigt" });
+    expect(String(boxes[0]?.text).split("\n")[0]).toBe(`Die Datenbank „${join(dir, "quillora.db")}“ ist beschädigt und lässt sich nicht öffnen. Die App wird beendet; die Datei bleibt unverändert.`);
+    expect(boxes[0]?.text).not.toContain("file is not a database");
     const errors = readLog(join(dir, "logs", "quillora.log")).filter((line) => line.level === 50);
-    expect(errors).toEqual([expect.objectContaining({ msg: "Datenbank konnte nicht initialisiert werden", context: { message: "file is not a database" } })]);
+    expect(errors).toEqual([expect.objectContaining({ msg: "Datenbank beschädigt", context: { code: "SQLITE_NOTADB", message: "file is not a database" } })]);
     expect(existsSync(join(dir, "browser-profile"))).toBe(false);
   });
 

@@ -1,11 +1,11 @@
 import Database from "better-sqlite3";
 import { execFileSync } from "node:child_process";
-import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { copyFileSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromium, type Browser, type Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { APP_ORIGIN, launchQuillora, readLog, type RunningQuillora } from "./harness";
+import { APP_ORIGIN, launchQuillora, readLog, withoutTours, type RunningQuillora } from "./harness";
 
 type Api = Record<string, Record<string, (argument?: unknown) => Promise<{ kind: string; value?: unknown; failure?: unknown }>>>;
 const call = (page: Page, namespace: string, method: string, argument?: unknown) =>
@@ -203,5 +203,95 @@ describe("images and backups in the running application", () => {
         await until("the relaunched back end to end", () => (isRunning(relaunched) ? null : true), 20_000);
       }
     }
+  });
+});
+
+describe("restoring a file that is no backup of ours, and a restored database that will not open", () => {
+  let app: RunningQuillora | undefined;
+  let dir: string;
+  let script: string;
+  let env: Record<string, string>;
+  const answer = (...paths: Array<string | null>) => writeFileSync(script, JSON.stringify(paths));
+  const boxes = () =>
+    existsSync(join(dir, "dialogs.jsonl"))
+      ? readFileSync(join(dir, "dialogs.jsonl"), "utf8").trim().split("\n").filter(Boolean).map((line) => JSON.parse(line) as { kind: string; title: string; text: string | null }).filter((entry) => entry.kind === "error")
+      : [];
+  const titles = async (running: RunningQuillora) => ((await call(running.page, "blocks", "listFiltered", {})).value as Array<{ title: string }>).map((entry) => entry.title);
+
+  beforeAll(async () => {
+    dir = mkdtempSync(join(tmpdir(), "quillora-restore-e2e-"));
+    script = join(dir, "dialogs.json");
+    answer();
+    env = { QUILLORA_DIALOG_SCRIPT: script, QUILLORA_DIALOG_LOG: join(dir, "dialogs.jsonl") };
+    app = await launchQuillora({ env });
+    await withoutTours(app.page);
+  });
+  afterAll(async () => app?.close());
+
+  it("refuses another program's database and one with our table names but other columns in German, and the library opens after a restart", async () => {
+    const page = app!.page;
+    expect(await call(page, "blocks", "create", block("Bleibt"))).toMatchObject({ kind: "success" });
+    const foreign = join(dir, "notizen.vyrdb");
+    const notes = new Database(foreign);
+    notes.exec("CREATE TABLE notes (id INTEGER PRIMARY KEY, text TEXT); INSERT INTO notes (text) VALUES ('Einkauf')");
+    notes.close();
+    // our table names at our version, with another program's columns: nothing to migrate, and every read would fail
+    const lookalike = join(dir, "aehnlich.vyrdb");
+    const same = new Database(lookalike);
+    for (const table of ["blocks", "templates", "exams", "images", "custom_formulas", "favorite_molecules", "collection_images", "app_settings"]) {
+      same.exec(`CREATE TABLE ${table} (id TEXT PRIMARY KEY, name TEXT, body TEXT)`);
+    }
+    same.pragma("user_version = 20");
+    same.close();
+
+    await page.evaluate(() => (location.hash = "#/blocks"));
+    await page.locator('[data-tour="sidebar-settings"]').click();
+    const settings = page.getByRole("dialog", { name: "Einstellungen" });
+    await settings.getByRole("button", { name: "Daten" }).click();
+    for (const file of [foreign, lookalike]) {
+      answer(file);
+      await settings.getByRole("button", { name: "Einspielen" }).click();
+      await page.getByRole("dialog", { name: "Sicherung einspielen?" }).getByRole("button", { name: "Einspielen" }).click();
+      await page.locator("[data-component=toast-viewport] button", { hasText: "Die gewählte Datei ist keine gültige Sicherung." }).first().waitFor();
+    }
+    expect(readLog(app!.logFile).filter((line) => line.msg === "Sicherung abgelehnt").map((line) => line.context?.source)).toEqual([foreign, lookalike]);
+    expect(readdirSync(app!.userDataDir).filter((name) => name.includes("restore"))).toEqual([]);
+
+    await app!.close();
+    app = await launchQuillora({ userDataDir: app!.userDataDir, env });
+    expect(await titles(app)).toEqual(["Bleibt"]);
+    expect(boxes()).toEqual([]);
+    // the connection syncs every commit on the second start too, where the file is already in write-ahead mode
+    expect(readLog(app.logFile).filter((line) => line.msg === "Datenbank bereit").map((line) => line.context?.synchronous)).toEqual([2, 2]);
+  });
+
+  it("puts the library back when a restored database fails to migrate at the start, says so in a box and goes on with it", async () => {
+    const dataDir = app!.userDataDir;
+    const database = join(dataDir, "quillora.db");
+    await app!.close();
+    // as a restore leaves it: the replaced library kept, the marker, and in its place a file at
+    // version 7 whose exams lack their block copies, so that the picture step of migration 8 fails
+    copyFileSync(database, `${database}.before-restore`);
+    const source = join(dir, "kaputt.vyrdb");
+    writeFileSync(`${database}.restored`, JSON.stringify({ source }));
+    for (const suffix of ["", "-wal", "-shm"]) rmSync(`${database}${suffix}`, { force: true });
+    const broken = new Database(database);
+    broken.exec(`CREATE TABLE blocks (id TEXT PRIMARY KEY, content TEXT NOT NULL); CREATE TABLE templates (id TEXT PRIMARY KEY, config TEXT NOT NULL);
+      CREATE TABLE exams (id TEXT PRIMARY KEY, name TEXT NOT NULL);
+      PRAGMA user_version = 7;`);
+    broken.close();
+
+    app = await launchQuillora({ userDataDir: dataDir, env });
+    expect(await titles(app)).toEqual(["Bleibt"]);
+    expect(boxes()).toEqual([
+      expect.objectContaining({
+        title: "Sicherung nicht eingespielt",
+        text: `Die eingespielte Sicherung „${source}“ ließ sich beim Start nicht öffnen. Quillora hat die Daten von vor dem Einspielen zurückgelegt und arbeitet mit ihnen weiter.`,
+      }),
+    ]);
+    expect(readLog(app.logFile).find((line) => line.msg.startsWith("Eingespielte Sicherung ließ sich nicht öffnen"))?.context).toEqual({ source, message: expect.stringContaining("block_overrides") });
+    expect(titlesIn(database)).toEqual(["Bleibt"]);
+    expect(existsSync(`${database}.restored`)).toBe(false);
+    expect(titlesIn(`${database}.before-restore`)).toEqual(["Bleibt"]);
   });
 });

@@ -1,9 +1,27 @@
 // A teacher's machine misbehaving: a full disk, a read-only data folder or database file, a
-// backup killed halfway, no graphical session. Each must end in a German sentence with every
-// stored block intact. Mounts need root; without it those cases are skipped, saying why.
+// backup or restore killed halfway, a damaged database, a drive that turns read-only during the
+// session, no graphical session. Each must end in a German sentence with every stored block
+// intact. Mounts need root; without it those cases are skipped, saying why.
 import { execFileSync, spawn } from "node:child_process";
-import { createHash } from "node:crypto";
-import { closeSync, existsSync, mkdirSync, mkdtempSync, openSync, readdirSync, readFileSync, readlinkSync, rmSync, statSync, watch, writeFileSync, writeSync } from "node:fs";
+import { createHash, randomUUID } from "node:crypto";
+import {
+  closeSync,
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  openSync,
+  readdirSync,
+  readFileSync,
+  readlinkSync,
+  rmSync,
+  statSync,
+  truncateSync,
+  utimesSync,
+  watch,
+  writeFileSync,
+  writeSync,
+} from "node:fs";
 import { tmpdir } from "node:os";
 import { basename, join } from "node:path";
 import Database from "better-sqlite3";
@@ -19,6 +37,7 @@ type Api = Record<string, Record<string, (argument?: unknown) => Promise<Answer>
 const DISK_FULL = "Der Speicherplatz ist voll. Bitte Platz freigeben und erneut versuchen.";
 const READ_ONLY_DATABASE = (folder: string) =>
   `Die Datenbank ist schreibgeschützt. Bitte Schreibzugriff auf den Datenordner „${folder}“ und seine Dateien herstellen und erneut versuchen.`;
+const READ_ONLY = "Die Datenbank ist schreibgeschützt. Bitte Schreibzugriff auf den Datenordner und seine Dateien herstellen und erneut versuchen.";
 const READ_ONLY_TARGET = "Der gewählte Speicherort ist schreibgeschützt (zum Beispiel ein gesperrter USB-Stick). Bitte einen anderen Ort wählen und erneut versuchen.";
 const MISSING_FOLDER = "Der gewählte Ordner ist nicht mehr vorhanden (zum Beispiel ein entfernter USB-Stick). Bitte einen anderen Ort wählen und erneut versuchen.";
 const NOT_ANSWERING =
@@ -130,6 +149,40 @@ function fillDisk(file: string): void {
 }
 
 /**
+ * Mounts a new ext4 image of `size` at `target`, told to turn read-only at its first error as a
+ * failing drive does; `fail` raises such an error through the kernel's test switch.
+ */
+function mountFailingDrive(base: string, target: string, size: string): { fail(): void } {
+  const image = join(base, "laufwerk.img");
+  execFileSync("truncate", ["-s", size, image], { stdio: "pipe" });
+  execFileSync("mkfs.ext4", ["-q", "-F", image], { stdio: "pipe" });
+  mkdirSync(target, { recursive: true });
+  mount("-o", "loop,errors=remount-ro", image, target);
+  const device = readFileSync("/proc/mounts", "utf8").split("\n").map((line) => line.split(" ")).find((fields) => fields[1] === target)?.[0] ?? "";
+  const trigger = join("/sys/fs/ext4", basename(device), "trigger_fs_error");
+  if (!existsSync(trigger)) throw new Error(`no test switch for ${device}`);
+  return { fail: () => writeFileSync(trigger, "Quillora-Test: Laufwerk fällt aus") };
+}
+
+/** Whether a drive can be played failing here (root, loop devices, ext4 and the kernel's test switch). */
+function failingDriveAllowed(): boolean {
+  if (!canMount) return false;
+  const base = mkdtempSync(join(tmpdir(), "quillora-drive-probe-"));
+  const target = join(base, "laufwerk");
+  try {
+    mountFailingDrive(base, target, "8M");
+    return true;
+  } catch {
+    return false;
+  } finally {
+    if (mounted.includes(target)) unmount(target);
+    rmSync(base, { recursive: true, force: true });
+  }
+}
+
+const canFailDrive = failingDriveAllowed();
+
+/**
  * Waits for the browser of a killed back end to notice its closed pipe and end, so that its
  * profile can go; one that lingers is ended by its pid (from the profile's lock).
  */
@@ -235,6 +288,10 @@ describe.skipIf(!canMount)("a full disk and a data folder that cannot be written
       // A PDF onto the full disk: the toast says so and what to do; nothing is left on the disk.
       answer(join(disk, "Säuren-Klausur.pdf"));
       await printFromCard(page, "Säuren-Klausur", DISK_FULL);
+      // Restoring a backup onto the full disk: the same sentence, and no copy of it is left there.
+      answer(backup);
+      expect(await call(page, "app", "importBackup")).toEqual({ kind: "failure", failure: { kind: "database", message: DISK_FULL } });
+      expect(readdirSync(dataDir).filter((name) => name.includes("restore"))).toEqual([]);
       expect(readdirSync(disk).sort()).toEqual(["Quillora", "aufgaben.vyrx", "füller"]);
       await page.evaluate(() => (location.hash = "#/blocks"));
       const logged = readLog(app.logFile).filter((line) => line.msg === "Speicherfehler der Datenbank");
@@ -388,6 +445,164 @@ describe.skipIf(!canMount)("a backup killed halfway (a tmpfs target: needs root)
       await again?.close();
       await browserGone(join(app.userDataDir, "browser-profile"));
       unmount(targetDir);
+      rmSync(base, { recursive: true, force: true });
+    }
+  });
+});
+
+describe("a damaged database at the start", () => {
+  it("ends with a German box naming the data folder, its copies and the backups, and leaves the file byte for byte", async () => {
+    const base = mkdtempSync(join(tmpdir(), "quillora-damaged-"));
+    const dataDir = join(base, "daten");
+    const documents = join(base, "Dokumente");
+    mkdirSync(documents);
+    const script = join(base, "dialogs.json");
+    const dialogLog = join(base, "boxes.jsonl");
+    const backup = join(documents, "quillora-2024-05-01.vyrdb");
+    writeFileSync(script, JSON.stringify([backup]));
+    const first = await launchQuillora({ userDataDir: dataDir, env: { QUILLORA_DIALOG_SCRIPT: script, QUILLORA_DOCUMENTS_DIR: documents } });
+    try {
+      expect(await call(first.page, "blocks", "create", fields("Titration"))).toMatchObject({ kind: "success" });
+      expect(await call(first.page, "app", "exportBackup")).toEqual({ kind: "success", value: backup });
+    } finally {
+      await first.close();
+    }
+    const database = join(dataDir, "quillora.db");
+    const copies = [`${database}.pre-v7`, `${database}.before-restore`];
+    copies.forEach((copy, index) => {
+      copyFileSync(database, copy);
+      utimesSync(copy, 1_700_000_000 + index, 1_700_000_000 + index);
+    });
+    // cut off mid-page, as a copy that stopped halfway leaves it
+    truncateSync(database, Math.floor(statSync(database).size / 2) - 1000);
+    const before = digest(database);
+    const logFile = join(dataDir, "logs", "quillora.log");
+    const linesBefore = readLog(logFile).length;
+
+    const run = runPlain({ QUILLORA_USER_DATA_DIR: dataDir, QUILLORA_DOCUMENTS_DIR: documents, QUILLORA_DIALOG_LOG: dialogLog, QUILLORA_DIALOG_SCRIPT: script });
+    expect(await run.exited).toBe(1);
+    expect(readJsonLines(dialogLog)).toEqual([
+      expect.objectContaining({
+        kind: "error",
+        title: "Datenbank beschädigt",
+        text: [
+          `Die Datenbank „${database}“ ist beschädigt und lässt sich nicht öffnen. Die App wird beendet; die Datei bleibt unverändert.`,
+          `Kopien der Daten:\n• im Datenordner „${dataDir}“: „quillora.db.before-restore“ (der Stand vor dem letzten Einspielen einer Sicherung), „quillora.db.pre-v7“ (der Stand vor der letzten Aktualisierung von Quillora)\n• Sicherungen im Dokumente-Ordner „${documents}“: „quillora-2024-05-01.vyrdb“`,
+          "So lassen sich die Daten wiederherstellen: die beschädigte Datei „quillora.db“ im Datenordner umbenennen (zum Beispiel in „quillora.db.beschädigt“) und Quillora starten; es beginnt mit leeren Daten. Dann unter Einstellungen → Daten → „Einspielen“ eine Sicherung wählen. Eine Kopie aus dem Datenordner lässt sich so einspielen, nachdem sie unter einem Namen mit der Endung „.vyrdb“ kopiert wurde.",
+        ].join("\n\n"),
+      }),
+    ]);
+    // the engine's English text is for the log only
+    const lines = readLog(logFile).slice(linesBefore);
+    expect(lines.filter((line) => line.level === 50)).toEqual([
+      expect.objectContaining({ msg: "Datenbank beschädigt", context: { code: expect.stringMatching(/^SQLITE_CORRUPT/), message: "database disk image is malformed" } }),
+    ]);
+    expect(lines.some((line) => line.msg === "Datenbank bereit")).toBe(false);
+    expect(digest(database)).toBe(before);
+    expect(readdirSync(dataDir).filter((name) => name.startsWith("quillora.db")).sort()).toEqual(["quillora.db", "quillora.db.before-restore", "quillora.db.pre-v7"]);
+    rmSync(base, { recursive: true, force: true });
+  });
+});
+
+describe("a restore killed halfway", () => {
+  it("leaves the library as it was, and the next start removes what it left beside it and nothing else", async () => {
+    const base = mkdtempSync(join(tmpdir(), "quillora-restore-kill-"));
+    const dataDir = join(base, "daten");
+    const script = join(base, "dialogs.json");
+    writeFileSync(script, "[]");
+    const env = { QUILLORA_DIALOG_SCRIPT: script };
+    const first = await launchQuillora({ userDataDir: dataDir, env });
+    try {
+      expect(await call(first.page, "blocks", "create", fields("Bleibt"))).toMatchObject({ kind: "success" });
+    } finally {
+      await first.close();
+    }
+    // a large backup, so that the restore is still checking it when it is killed
+    const backup = join(base, "gross.vyrdb");
+    copyFileSync(join(dataDir, "quillora.db"), backup);
+    const db = new Database(backup);
+    const insert = db.prepare("INSERT INTO images (id, mime, bytes, byte_size, sha256, created_at, updated_at, deleted_at) VALUES (?, 'image/png', ?, ?, ?, ?, ?, NULL)");
+    const now = new Date().toISOString();
+    db.transaction(() => {
+      for (let i = 0; i < 60; i++) {
+        const bytes = Buffer.alloc(2 << 20, i);
+        insert.run(`00000000-0000-4000-8000-${String(i).padStart(12, "0")}`, bytes, bytes.length, createHash("sha256").update(bytes).digest("hex"), now, now);
+      }
+    })();
+    db.close();
+    // names that only look like a restore's leftovers
+    const similar = ["quillora.db.restore-kopie", `quillora.db.restore-${randomUUID()}.bak`];
+    for (const name of similar) writeFileSync(join(dataDir, name), "fremd");
+
+    const second = await launchQuillora({ userDataDir: dataDir, env });
+    let third: RunningQuillora | undefined;
+    try {
+      writeFileSync(script, JSON.stringify([backup]));
+      const killed = new Promise<string>((resolve) => {
+        const watcher = watch(dataDir, (_event, name) => {
+          if (name && /^quillora\.db\.restore-[0-9a-f-]{36}/.test(name)) {
+            second.process.kill("SIGKILL");
+            watcher.close();
+            resolve(name);
+          }
+        });
+      });
+      void call(second.page, "app", "importBackup").catch(() => undefined);
+      const staged = await killed;
+      await new Promise<void>((resolve) => (second.process.exitCode !== null || second.process.signalCode !== null ? resolve() : second.process.once("exit", () => resolve())));
+      expect(second.process.signalCode).toBe("SIGKILL");
+      expect(readdirSync(dataDir)).toContain(staged);
+      await second.close();
+      await browserGone(join(dataDir, "browser-profile"));
+
+      third = await launchQuillora({ userDataDir: dataDir, env });
+      expect(readdirSync(dataDir).filter((name) => name.startsWith("quillora.db.")).sort()).toEqual([...similar].sort());
+      const listed = (await call(third.page, "blocks", "listFiltered", {})) as { value: Array<{ title: string }> };
+      expect(listed.value.map((block) => block.title)).toEqual(["Bleibt"]);
+    } finally {
+      await second.close();
+      await third?.close();
+      rmSync(base, { recursive: true, force: true });
+    }
+  });
+});
+
+describe.skipIf(!canFailDrive)("a data drive that turns read-only during the session (an ext4 image told to fail: needs root and loop devices)", () => {
+  it("answers saves in German, in the screens and through the bridge, and no request fails for the log it cannot write", async () => {
+    const base = mkdtempSync(join(tmpdir(), "quillora-drive-"));
+    const drive = join(base, "laufwerk");
+    const { fail } = mountFailingDrive(base, drive, "256M");
+    const script = join(base, "dialogs.json");
+    writeFileSync(script, "[]");
+    const app = await launchQuillora({ userDataDir: join(drive, "Quillora"), env: { QUILLORA_DIALOG_SCRIPT: script } });
+    try {
+      const page = app.page;
+      await withoutTours(page);
+      expect(await call(page, "blocks", "create", fields("Vorher"))).toMatchObject({ kind: "success" });
+      await page.evaluate(() => (location.hash = "#/blocks"));
+      await page.locator('[data-tour="sidebar-settings"]').waitFor();
+      const logged = readLog(app.logFile).length;
+      fail();
+
+      await page.locator('[data-tour="sidebar-settings"]').click();
+      const dialog = page.getByRole("dialog", { name: "Einstellungen" });
+      await dialog.getByRole("combobox", { name: "Startseite" }).selectOption("blocks");
+      await toast(page, READ_ONLY).waitFor();
+      await dialog.getByRole("button", { name: "Schließen" }).click();
+      expect(await call(page, "blocks", "create", fields("Danach"))).toEqual({ kind: "failure", failure: { kind: "database", message: READ_ONLY } });
+      const listed = (await call(page, "blocks", "listFiltered", {})) as { value: Array<{ title: string }> };
+      expect(listed.value.map((block) => block.title)).toEqual(["Vorher"]);
+      // the log file took none of it: the lines went to the console, the engine's text with them
+      expect(readLog(app.logFile).length).toBe(logged);
+      const printed = app.output().split("\n").filter((line) => line.startsWith("{")).map((line) => JSON.parse(line) as { msg: string; context?: Record<string, unknown> });
+      expect(printed.filter((line) => line.msg === "Speicherfehler der Datenbank").map((line) => line.context)).toEqual([
+        { cause: "readOnly", code: "SQLITE_IOERR_WRITE", message: "disk I/O error" },
+        { cause: "readOnly", code: "SQLITE_IOERR_WRITE", message: "disk I/O error" },
+      ]);
+    } finally {
+      await app.close();
+      await browserGone(join(drive, "Quillora", "browser-profile"));
+      if (mounted.includes(drive)) unmount(drive);
       rmSync(base, { recursive: true, force: true });
     }
   });

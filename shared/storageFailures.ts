@@ -7,9 +7,13 @@ export const STORAGE_FAILURE_MESSAGES = {
   diskFull: "Der Speicherplatz ist voll. Bitte Platz freigeben und erneut versuchen.",
   readOnly: "Die Datenbank ist schreibgeschützt. Bitte Schreibzugriff auf den Datenordner und seine Dateien herstellen und erneut versuchen.",
   noPermission: "Keine Berechtigung zum Schreiben der Datenbank. Bitte die Zugriffsrechte des Datenordners prüfen und erneut versuchen.",
+  driveError: "Das Laufwerk mit dem Datenordner meldet einen Fehler; die Änderung wurde nicht gespeichert. Bitte prüfen, ob das Laufwerk angeschlossen und in Ordnung ist, und erneut versuchen.",
 } as const;
 
 export type StorageCause = keyof typeof STORAGE_FAILURE_MESSAGES;
+
+/** The causes a file system's error code names by itself; a failing drive is known only to the database's own check. */
+export type FileSystemCause = Exclude<StorageCause, "driveError">;
 
 /** The start-up box's text for a database that cannot be written: the data folder named where it is the place to look. */
 export function storageFailureInFolder(cause: StorageCause, folder: string): string {
@@ -36,7 +40,7 @@ export const FILE_WRITE_FAILURE_MESSAGES = {
   missingFolder: "Der gewählte Ordner ist nicht mehr vorhanden (zum Beispiel ein entfernter USB-Stick). Bitte einen anderen Ort wählen und erneut versuchen.",
   nameTooLong: "Der Dateiname ist zu lang. Bitte einen kürzeren Namen wählen und erneut versuchen.",
   other: "Die Datei konnte nicht geschrieben werden. Bitte einen anderen Ort wählen und erneut versuchen.",
-} as const satisfies Record<StorageCause, string> & Record<string, string>;
+} as const satisfies Record<FileSystemCause, string> & Record<string, string>;
 
 export type FileWriteCause = keyof typeof FILE_WRITE_FAILURE_MESSAGES;
 

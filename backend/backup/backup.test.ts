@@ -1,5 +1,6 @@
 import Database from "better-sqlite3";
-import { chmodSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
+import { randomUUID } from "node:crypto";
+import { chmodSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, statSync, symlinkSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -11,7 +12,8 @@ import { buildFixture } from "../testing/fixtures/buildFixture";
 import { queuedDialogs } from "../images/queuedDialogs";
 import { registerAppIpc } from "../app/registerAppIpc";
 import { FILE_WRITE_FAILURE_MESSAGES } from "../../shared/storageFailures";
-import { defaultBackupName } from "./backupFiles";
+import { removeLeftStaging } from "../files/stagedWrite";
+import { defaultBackupName, RESTORE_LEFTOVER_NAME } from "./backupFiles";
 
 const titlesIn = (file: string): string[] => {
   const db = new Database(file, { readonly: true });
@@ -116,8 +118,10 @@ describe("backup:import", () => {
     const database = databaseFilePath();
     expect(existsSync(`${database}-wal`)).toBe(false);
     expect(existsSync(`${database}-shm`)).toBe(false);
-    expect(leftovers()).toEqual(["quillora.db.before-restore"]);
-    expect([database, `${database}.before-restore`].map((file) => statSync(file).mode & 0o777)).toEqual([0o600, 0o600]);
+    // the marker tells the next start that a restore put the file there
+    expect(leftovers().sort()).toEqual(["quillora.db.before-restore", "quillora.db.restored"]);
+    expect(JSON.parse(readFileSync(`${database}.restored`, "utf8"))).toEqual({ source: backup });
+    expect([database, `${database}.before-restore`, `${database}.restored`].map((file) => statSync(file).mode & 0o777)).toEqual([0o600, 0o600, 0o600]);
     expect(titlesIn(`${database}.before-restore`)).toEqual(["In der Sicherung", "Nach der Sicherung"]);
     expect(titlesIn(database)).toEqual(["In der Sicherung"]);
     // until the relaunch ends this process, no late request may reopen the replaced file
@@ -131,6 +135,8 @@ describe("backup:import", () => {
     const old = join(outside, "old.vyrdb");
     buildFixture(old, 7, { blocks: [{ id: "b7", type: "freetext", title: "Aus Version 7", content: { type: "freetext", text: "x" }, subject: "Chemie", topic: "T", subtopic: null, difficulty: "easy", points: 1, estimated_minutes: 1, tags: [], grade_level: "8", created_at: null, updated_at: "2024-01-01T00:00:00.000Z", deleted_at: null }] });
     expect(await restore(old)).toEqual({ kind: "success", value: true });
+    // the check migrated a scratch copy only: the restored file is the backup as it was
+    expect(readFileSync(databaseFilePath()).equals(readFileSync(old))).toBe(true);
     unsealDatabase();
     expect(getDatabase().pragma("user_version", { simple: true })).toBe(20);
     expect(titlesIn(databaseFilePath())).toEqual(["Aus Version 7"]);
@@ -163,6 +169,27 @@ describe("backup:import", () => {
       db.exec("CREATE TABLE notes (text)");
       db.close();
     }],
+    ["another application's database that claims our version", (file) => {
+      const db = new Database(file);
+      db.exec("CREATE TABLE notes (text); PRAGMA user_version = 20");
+      db.close();
+    }],
+    // every table of ours by name, each with the columns of another program: at our version
+    // nothing migrates, at version 0 the first index finds no column
+    ...[20, 0].map((version): [string, (file: string) => void] => [`our table names with other columns at version ${version}`, (file) => {
+      const db = new Database(file);
+      for (const table of ["blocks", "templates", "exams", "images", "custom_formulas", "favorite_molecules", "collection_images", "app_settings"]) {
+        db.exec(`CREATE TABLE ${table} (id TEXT PRIMARY KEY, name TEXT, body TEXT)`);
+      }
+      db.pragma(`user_version = ${version}`);
+      db.close();
+    }]),
+    ["a database of ours that lost one column", (file) => {
+      buildFixture(file, 20);
+      const db = new Database(file);
+      db.exec("DROP INDEX idx_blocks_active; ALTER TABLE blocks DROP COLUMN deleted_at");
+      db.close();
+    }],
     ["a damaged database", (file) => {
       const db = new Database(file);
       db.exec("CREATE TABLE blocks (title); CREATE INDEX by_title ON blocks (title)");
@@ -180,11 +207,46 @@ describe("backup:import", () => {
     valueOf(createBlock(blockFields({ title: "Bleibt" })));
     const candidate = join(outside, `candidate-${Math.random()}.vyrdb`);
     make(candidate);
-    expect(await restore(candidate)).toEqual({ kind: "failure", failure: { kind: "validation", message: "settings.data.error.backupInvalid" } });
+    const chosen = statSync(candidate).isFile() ? readFileSync(candidate) : null;
+    const logs = await h.logsOf(async () =>
+      expect(await restore(candidate)).toEqual({ kind: "failure", failure: { kind: "validation", message: "settings.data.error.backupInvalid" } }),
+    );
     expect(relaunches).toBe(0);
     expect(leftovers()).toEqual([]);
+    if (chosen) {
+      expect(logs.map((line) => [line.level, line.msg, line.context.source])).toEqual([[LOG_LEVEL.warn, "Sicherung abgelehnt", candidate]]);
+      expect(readFileSync(candidate).equals(chosen)).toBe(true);
+    }
     valueOf(createBlock(blockFields({ title: "Geht weiter" })));
     expect(titlesIn(databaseFilePath())).toEqual(["Bleibt", "Geht weiter"]);
+  });
+});
+
+describe("what a killed restore leaves in the data folder", () => {
+  it("is removed by the start's sweep: the staged file, its scratch copy and their journals, and nothing else", async () => {
+    const folder = mkdtempSync(join(tmpdir(), "quillora-restore-left-"));
+    const uuid = randomUUID();
+    const left = ["", "-wal", "-shm", ".scratch", ".scratch-wal", ".scratch-journal"].map((suffix) => `quillora.db.restore-${uuid}${suffix}`);
+    const kept = [
+      "quillora.db",
+      "quillora.db.before-restore",
+      "quillora.db.restored",
+      `quillora.db.restore-${uuid.toUpperCase()}`,
+      `quillora.db.restore-${uuid}.bak`,
+      `notizen.db.restore-${uuid}`,
+      "quillora.db.restore-1234",
+    ];
+    for (const name of [...left, ...kept]) writeFileSync(join(folder, name), "x");
+    // a folder and a link under a leftover's name are nobody's leftovers; the link's target stays too
+    const dir = `quillora.db.restore-${randomUUID()}`;
+    mkdirSync(join(folder, dir));
+    const link = `quillora.db.restore-${randomUUID()}-wal`;
+    symlinkSync(join(outside, "ziel"), join(folder, link));
+    writeFileSync(join(outside, "ziel"), "fremd");
+
+    await removeLeftStaging(folder, RESTORE_LEFTOVER_NAME);
+    expect(readdirSync(folder).sort()).toEqual([...kept, dir, link].sort());
+    expect(readFileSync(join(outside, "ziel"), "utf8")).toBe("fremd");
   });
 });
 

@@ -1,3 +1,4 @@
+import { randomUUID } from "node:crypto";
 import { utcTime } from "../../shared/schemas/common";
 
 export const BACKUP_EXTENSION = "vyrdb";
@@ -12,3 +13,15 @@ export function defaultBackupName(now: Date = new Date()): string {
 
 /** Where the replaced database is kept after a restore. */
 export const beforeRestorePath = (databaseFile: string) => `${databaseFile}.before-restore`;
+
+/** Says that a restore put the database in place and it has not started yet; holds the chosen file's path. */
+export const restoreMarkerPath = (databaseFile: string) => `${databaseFile}.restored`;
+
+/** A new name beside the database for the chosen file while a restore checks it. */
+export const restoreStagingPath = (databaseFile: string) => `${databaseFile}.restore-${randomUUID()}`;
+
+/** The copy of a staged file that the check migrates, so that the staged file stays as chosen. */
+export const scratchCopyPath = (staged: string) => `${staged}.scratch`;
+
+/** What a killed restore can leave in the data folder: the staged file, its scratch copy and their journals. */
+export const RESTORE_LEFTOVER_NAME = /^quillora\.db\.restore-[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}(\.scratch)?(-wal|-shm|-journal)?$/;

@@ -28,7 +28,7 @@ export function initLogging(options: { logFile: string | null; console: boolean;
   if (options.logFile) {
     try {
       mkdirSync(dirname(options.logFile), { recursive: true, mode: PRIVATE_FOLDER_MODE });
-      streams.push({ level: "debug", stream: pino.destination({ dest: options.logFile, sync: true, mode: PRIVATE_FILE_MODE }) });
+      streams.push({ level: "debug", stream: fileStream(options.logFile, !options.console) });
     } catch (thrown) {
       logFileError = thrown;
     }
@@ -41,9 +41,45 @@ export function initLogging(options: { logFile: string | null; console: boolean;
   return { logFileError };
 }
 
+/**
+ * The log file as a stream that never fails its writer. The synchronous destination throws a
+ * failed write (a drive turned read-only, full or failing) into whatever was logging, a request
+ * among them; here the line goes to stderr instead (unless the console has it already), and the
+ * destination keeps it to write once the file takes writes again.
+ */
+function fileStream(logFile: string, fallBackToStderr: boolean): pino.DestinationStream {
+  const file = pino.destination({ dest: logFile, sync: true, mode: PRIVATE_FILE_MODE });
+  let failed = false;
+  file.on("error", () => (failed = true));
+  return {
+    write(line: string) {
+      failed = false;
+      try {
+        file.write(line);
+      } catch {
+        failed = true;
+      }
+      if (failed && fallBackToStderr) writeToStderr(line);
+    },
+  };
+}
+
+function writeToStderr(line: string): void {
+  try {
+    process.stderr.write(line);
+  } catch {
+    // nowhere left to say it
+  }
+}
+
 function write(level: "info" | "warn" | "error" | "debug", message: string, context: LogContext | undefined): void {
   if (!facility) facility = pino({ level: "warn", base: undefined }, process.stderr);
-  facility[level]({ context: context ?? {} }, message);
+  try {
+    facility[level]({ context: context ?? {} }, message);
+  } catch {
+    // logging never fails the work that logs
+    writeToStderr(`${JSON.stringify({ level, time: new Date().toISOString(), msg: message })}\n`);
+  }
 }
 
 /** The back end's logging facade: German message, English context keys. */

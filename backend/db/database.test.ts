@@ -1,5 +1,5 @@
 import Database from "better-sqlite3";
-import { chmodSync, existsSync, mkdirSync, mkdtempSync, rmSync, statSync, writeFileSync } from "node:fs";
+import { chmodSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, truncateSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
@@ -174,10 +174,31 @@ describe("getDatabase", () => {
     expect(existsSync(`${databaseFile()}.pre-v5`)).toBe(false);
   });
 
-  it("refuses a file that is no database and keeps nothing", () => {
-    writeFileSync(databaseFile(), "Dies ist keine Datenbank, sondern eine längere Notiz ohne jeden Sinn.".repeat(20));
-    expect(() => getDatabase()).toThrow(/not a database/);
-    expect(() => getDatabase()).toThrow(/not a database/);
+  it("syncs every commit to the disk, also on a file already in write-ahead mode, which the engine opens with NORMAL", () => {
+    expect(getDatabase().pragma("synchronous", { simple: true })).toBe(2);
+    closeDatabase();
+    const raw = openRaw();
+    expect([raw.pragma("journal_mode", { simple: true }), raw.pragma("synchronous", { simple: true })]).toEqual(["wal", 1]);
+    raw.close();
+    expect(getDatabase().pragma("synchronous", { simple: true })).toBe(2);
+  });
+
+  it.each<[string, () => void, RegExp]>([
+    ["a file that is no database", () => writeFileSync(databaseFile(), "Dies ist keine Datenbank, sondern eine längere Notiz ohne jeden Sinn.".repeat(20)), /^SQLITE_NOTADB$/],
+    [
+      "a library cut off halfway",
+      () => {
+        buildFixture(databaseFile(), 20, VERSION_7_LIBRARY);
+        truncateSync(databaseFile(), Math.floor(statSync(databaseFile()).size / 2 / 4096) * 4096);
+      },
+      /^SQLITE_CORRUPT/,
+    ],
+  ])("refuses %s, keeps nothing and leaves the file byte for byte", (_case, damage, code) => {
+    damage();
+    const before = readFileSync(databaseFile());
+    for (let attempt = 0; attempt < 2; attempt++) expect(() => getDatabase()).toThrow(expect.objectContaining({ code: expect.stringMatching(code) }));
+    expect(readFileSync(databaseFile()).equals(before)).toBe(true);
+    expect(existsSync(`${databaseFile()}-wal`)).toBe(false);
   });
 
   it("closes the connection and keeps the last committed version when a step fails", () => {

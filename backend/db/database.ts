@@ -25,8 +25,8 @@ export function databaseFile(): string {
 export const databaseFilePath = databaseFile;
 
 /**
- * The one connection, opened lazily on first use (write-ahead journal, foreign keys on) and
- * migrated before anyone gets it. Anything that fails closes the connection and is thrown;
+ * The one connection, opened lazily on first use (write-ahead journal, every commit synced to
+ * the disk, foreign keys on) and migrated before anyone gets it. Anything that fails closes the connection and is thrown;
  * nothing is kept, so the next call starts again.
  */
 export function getDatabase(): Db {
@@ -39,6 +39,9 @@ export function getDatabase(): Db {
   const db = new Database(file);
   try {
     db.pragma("journal_mode = WAL");
+    // The engine is built to open a file already in write-ahead mode with NORMAL, which may lose
+    // the last commits on a power cut: a save the teacher saw confirmed must be on the disk.
+    db.pragma("synchronous = FULL");
     db.pragma("foreign_keys = ON");
     if (existed) keepPreMigrationCopy(db, file);
     runMigrations(db);

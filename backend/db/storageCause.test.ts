@@ -1,10 +1,12 @@
 import Database from "better-sqlite3";
-import { mkdtempSync, readFileSync } from "node:fs";
+import { existsSync, mkdtempSync, readFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { initLogging } from "../core/logger";
-import { storageFailure } from "./storage";
+import { STORAGE_FAILURE_MESSAGES } from "../../shared/storageFailures";
+import { setDatabaseFolder } from "./database";
+import { databaseStorageCause, storageFailure } from "./storage";
 import { fileWriteCauseOf, storageCauseMessage, storageCauseOf } from "../files/storageCause";
 
 /** The error a statement throws against a real database set up by `prepare`. */
@@ -48,7 +50,7 @@ describe("the cause of a storage error", () => {
   ])("%s", (_case, make, cause) => {
     const thrown = make();
     expect(storageCauseOf(thrown)).toBe(cause);
-    expect(storageCauseMessage(thrown) === null).toBe(cause === null);
+    expect(storageCauseMessage(storageCauseOf(thrown)) === null).toBe(cause === null);
   });
 
   it.each([
@@ -66,11 +68,11 @@ describe("the cause of a storage error", () => {
 
   it("names the data folder in the start-up box where its rights are what to look at", () => {
     const folder = "/home/lehrer/.config/Quillora";
-    expect(storageCauseMessage(fsError("EROFS"), folder)).toBe(
+    expect(storageCauseMessage("readOnly", folder)).toBe(
       "Die Datenbank ist schreibgeschützt. Bitte Schreibzugriff auf den Datenordner „/home/lehrer/.config/Quillora“ und seine Dateien herstellen und erneut versuchen.",
     );
-    expect(storageCauseMessage(fsError("EACCES"), folder)).toContain(`„${folder}“`);
-    expect(storageCauseMessage(fsError("ENOSPC"), folder)).toBe(storageCauseMessage(fsError("ENOSPC")));
+    expect(storageCauseMessage("noPermission", folder)).toContain(`„${folder}“`);
+    expect(storageCauseMessage("diskFull", folder)).toBe(storageCauseMessage("diskFull"));
   });
 
   it("answers the known cause in German and keeps the technical text for the log; anything else keeps its own text", () => {
@@ -81,5 +83,35 @@ describe("the cause of a storage error", () => {
     expect(storageFailure(new Error("no such table: blocks"))).toEqual({ kind: "database", message: "no such table: blocks" });
     const lines = readFileSync(logFile, "utf8").trim().split("\n").map((line) => JSON.parse(line) as { msg: string; context: unknown });
     expect(lines.map((line) => [line.msg, line.context])).toEqual([["Speicherfehler der Datenbank", { cause: "diskFull", code: "SQLITE_FULL", message: "database or disk is full" }]]);
+  });
+});
+
+describe("a drive that fails during the session", () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  const ioError = () => Object.assign(new Error("disk I/O error"), { code: "SQLITE_IOERR_WRITE" });
+
+  it("answers the engine's I/O error by what the database's folder shows, and a failing drive where it shows nothing known", () => {
+    // a folder that still takes a new file, and one gone from under the database (a drive pulled out)
+    const folder = mkdtempSync(join(tmpdir(), "quillora-cause-"));
+    for (const place of [folder, join(folder, "weg")]) {
+      setDatabaseFolder(place);
+      expect(databaseStorageCause(ioError())).toBe("driveError");
+    }
+    // a code that names its cause needs no look at the folder
+    expect(databaseStorageCause(Object.assign(new Error("database or disk is full"), { code: "SQLITE_FULL" }))).toBe("diskFull");
+    expect(databaseStorageCause(new Error("no such table: blocks"))).toBeNull();
+  });
+
+  it.skipIf(!existsSync("/dev/full"))("answers a save in German when the log cannot be written either, and the line goes to stderr", () => {
+    // every write to /dev/full fails with ENOSPC, as a log on a full or failing drive does
+    initLogging({ logFile: "/dev/full", console: false });
+    const stderr = vi.spyOn(process.stderr, "write").mockImplementation(() => true);
+    setDatabaseFolder(mkdtempSync(join(tmpdir(), "quillora-cause-")));
+    for (let attempt = 0; attempt < 2; attempt++) expect(storageFailure(ioError())).toEqual({ kind: "database", message: STORAGE_FAILURE_MESSAGES.driveError });
+    const lines = stderr.mock.calls.map(([line]) => JSON.parse(String(line)) as { msg: string; context: unknown });
+    expect(lines).toEqual(
+      Array.from({ length: 2 }, () => expect.objectContaining({ msg: "Speicherfehler der Datenbank", context: { cause: "driveError", code: "SQLITE_IOERR_WRITE", message: "disk I/O error" } })),
+    );
   });
 });

@@ -1,7 +1,7 @@
 import { closeSync, openSync, rmSync } from "node:fs";
 import { join } from "node:path";
 import { errorMessage } from "../../shared/result";
-import type { StorageCause } from "../../shared/storageFailures";
+import type { FileSystemCause } from "../../shared/storageFailures";
 import { PRIVATE_FILE_MODE, makePrivateFolder } from "../core/privateFiles";
 import { errorCodeOf, storageCauseOf } from "./storageCause";
 
@@ -14,6 +14,15 @@ import { errorCodeOf, storageCauseOf } from "./storageCause";
 export function dataFolderProblem(folder: string): unknown {
   try {
     makePrivateFolder(folder);
+  } catch (thrown) {
+    return thrown ?? new Error("Unbekannter Fehler");
+  }
+  return folderWriteProblem(folder);
+}
+
+/** The error that keeps an existing folder from taking a new file, or null; nothing is created but the probe, which goes again. */
+export function folderWriteProblem(folder: string): unknown {
+  try {
     const probe = join(folder, `.schreibprobe-${process.pid}`);
     closeSync(openSync(probe, "w", PRIVATE_FILE_MODE));
     rmSync(probe, { force: true });
@@ -23,7 +32,7 @@ export function dataFolderProblem(folder: string): unknown {
   }
 }
 
-const REASON_BY_CAUSE: Record<StorageCause, string> = {
+const REASON_BY_CAUSE: Record<FileSystemCause, string> = {
   readOnly: "Das Laufwerk ist schreibgeschützt eingebunden.",
   noPermission: "Es fehlt die Berechtigung, dort zu schreiben.",
   diskFull: "Der Speicherplatz ist voll.",

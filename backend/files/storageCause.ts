@@ -1,7 +1,7 @@
-import { FILE_WRITE_FAILURE_MESSAGES, STORAGE_FAILURE_MESSAGES, storageFailureInFolder, type FileWriteCause, type StorageCause } from "../../shared/storageFailures";
+import { FILE_WRITE_FAILURE_MESSAGES, STORAGE_FAILURE_MESSAGES, storageFailureInFolder, type FileSystemCause, type FileWriteCause, type StorageCause } from "../../shared/storageFailures";
 
 // Error codes as the database engine (extended codes included) and the file system report them.
-const CAUSE_BY_CODE: ReadonlyArray<[RegExp, StorageCause]> = [
+const CAUSE_BY_CODE: ReadonlyArray<[RegExp, FileSystemCause]> = [
   [/^(SQLITE_FULL|ENOSPC|EDQUOT)$/, "diskFull"],
   [/^(SQLITE_READONLY(_\w+)?|EROFS)$/, "readOnly"],
   [/^(SQLITE_PERM|SQLITE_AUTH|EACCES|EPERM)$/, "noPermission"],
@@ -17,15 +17,14 @@ export function errorCodeOf(thrown: unknown): string | null {
 }
 
 /** The known cause of a thrown storage error, or null when its own text is all there is. */
-export function storageCauseOf(thrown: unknown): StorageCause | null {
+export function storageCauseOf(thrown: unknown): FileSystemCause | null {
   const code = errorCodeOf(thrown);
   if (code === null) return null;
   return CAUSE_BY_CODE.find(([pattern]) => pattern.test(code))?.[1] ?? null;
 }
 
-/** The German text for a thrown storage error with a known cause, or null; with the data folder, the start-up box's text naming it. */
-export function storageCauseMessage(thrown: unknown, dataFolder?: string): string | null {
-  const cause = storageCauseOf(thrown);
+/** The German text for a storage cause, or null; with the data folder, the start-up box's text naming it. */
+export function storageCauseMessage(cause: StorageCause | null, dataFolder?: string): string | null {
   if (!cause) return null;
   return dataFolder === undefined ? STORAGE_FAILURE_MESSAGES[cause] : storageFailureInFolder(cause, dataFolder);
 }
@@ -40,4 +39,9 @@ export function fileWriteCauseOf(thrown: unknown): FileWriteCause {
 /** The German text for a file write that failed. */
 export function fileWriteMessage(thrown: unknown): string {
   return FILE_WRITE_FAILURE_MESSAGES[fileWriteCauseOf(thrown)];
+}
+
+/** True for the engine's errors of a damaged file: cut off, overwritten, or no database at all. */
+export function isDamagedDatabaseError(thrown: unknown): boolean {
+  return /^SQLITE_(CORRUPT(_\w+)?|NOTADB)$/.test(errorCodeOf(thrown) ?? "");
 }
