@@ -408,13 +408,14 @@ describe("in the block editor's tools panel", () => {
       const bitmap = join(dir, "Zelle.bmp");
       const large = join(dir, "Groß.png");
       writeFileSync(picture, PNG);
-      writeFileSync(bitmap, PNG);
+      // A real bitmap: no raster type the app stores, whatever the name.
+      writeFileSync(bitmap, Buffer.concat([Buffer.from("BM"), Buffer.alloc(64, 1)]));
       writeFileSync(large, Buffer.alloc(3 * 1000 * 1000, 1));
       answerDialogs(bitmap, large, null, picture, picture);
       await openTool("sammlungen", "images");
       await page.getByText("Noch keine Bilder in der Sammlung. Lade oben ein Bild hoch.").waitFor();
       const upload = page.getByRole("button", { name: "Neues Bild hochladen" });
-      await toastAfter("Nicht unterstütztes Bildformat.", () => upload.click());
+      await toastAfter("Die Datei ist kein gültiges Bild.", () => upload.click());
       await toastAfter("Bild ist zu groß (max. 2 MB).", () => upload.click());
       await upload.click();
       await expect.poll(dialogsLeft).toBe(2);
