@@ -456,16 +456,27 @@ describe("in the block editor's tools panel", () => {
       await expect.poll(() => cards().count()).toBe(2);
     });
 
-    it("inserts as a new material, into the selected cell, and holds at 20 materials without a cell", async () => {
+    it("inserts as a new material titled with the picture's title, into the selected cell, and holds at 20 materials without a cell", async () => {
       await loadBlock();
       await openTool("sammlungen", "images");
       await toastAfter("Bild als Material eingefügt.", () => cards().nth(0).getByRole("button", { name: "Ins Material einfügen" }).click());
       const [material] = await materials();
+      expect(material!.title).toBe("Pflanzenzelle");
       expect(material!.images.map((image) => [image.alt, image.caption])).toEqual([["Pflanzenzelle", ""]]);
 
       await loadBlock(1, true);
       await toastAfter("Bild in die Zelle eingefügt.", () => cards().nth(1).getByRole("button", { name: "In ausgewählte Zelle einfügen" }).click());
       expect((await materials())[0]!.grid!.cells[0]!.image!.alt).toBe("");
+      expect((await materials())[0]!.title).toBe("");
+
+      // A title typed and not yet stored is the one the picture goes in with.
+      await loadBlock();
+      const title = cards().nth(1).getByRole("textbox", { name: "Titel des Bilds" });
+      await title.fill(" Zwiebelzelle ");
+      await toastAfter("Bild als Material eingefügt.", () => cards().nth(1).getByRole("button", { name: "Ins Material einfügen" }).dispatchEvent("click"));
+      expect((await materials()).map((added) => [added.title, added.images[0]!.alt])).toEqual([["Zwiebelzelle", "Zwiebelzelle"]]);
+      await title.blur();
+      await expect.poll(async () => (await storedImages()).map((image) => image.name)).toEqual(["Zwiebelzelle", "Pflanzenzelle"]);
 
       await loadBlock(20);
       const blocked = cards().nth(0).getByRole("button", { name: "Ins Material einfügen" });
