@@ -518,7 +518,7 @@ describe("pictures in the materials editor", () => {
     expect(await grid.locator("img").count()).toBe(4);
   });
 
-  it("inserts as a new material once the targeted grid is gone, which the materials editor reads as untitled with one image", async () => {
+  it("inserts as a new material once the targeted grid is gone, which the materials editor reads as titled with the picture's title and one image", async () => {
     await materialCard(1).getByRole("button", { name: "Bildliste", exact: true }).click();
     await tools().locator('[data-tour="tools-sub-images"]').click();
     const insert = collectionCards().first().getByRole("button", { name: "Ins Material einfügen" });
@@ -530,7 +530,7 @@ describe("pictures in the materials editor", () => {
     await tools().locator('[data-tour="tools-sub-images"]').click();
     await toastAfter("Bild als Material eingefügt.", () => insert.click());
     const added = materialCard(2);
-    expect(await added.getByRole("textbox", { name: "Titel" }).inputValue()).toBe("");
+    expect(await added.getByRole("textbox", { name: "Titel" }).inputValue()).toBe(collectionImage.name);
     expect(await added.locator("[data-component=image-card]").count()).toBe(1);
     expect(await added.getByRole("textbox", { name: "Alt-Text" }).inputValue()).toBe(collectionImage.name);
     expect(await added.locator("[data-component=image-card] img").getAttribute("src")).toBe(collectionImage.src);

@@ -272,6 +272,15 @@ describe("in the block editor's tools panel", () => {
       expect(await previewImage(material!.images[0]!.src)).toEqual({ width: 480, height: 360, alt: "CCO" });
     });
 
+    it("titles a material drawn from another spelling of a library molecule with the library's name", async () => {
+      await loadBlock();
+      await openTool("baukasten", "structure");
+      await smilesField().fill("OCC");
+      await waitDrawn();
+      await toastAfter("Strukturformel als Material hinzugefügt.", () => page.getByRole("button", { name: "Als Material hinzufügen" }).click());
+      expect((await materials()).map((material) => [material.title, material.images[0]!.alt])).toEqual([["Ethanol", "OCC"]]);
+    });
+
     it("replaces the selected grid cell's picture on a second apply and adds no material", async () => {
       await loadBlock(1, true);
       await openTool("baukasten", "structure");
@@ -305,11 +314,13 @@ describe("in the block editor's tools panel", () => {
       // what the back end refuses is refused before drawing, though the depiction library would draw it
       for (const mode of ["C-Symbole", "Kugeln"]) {
         await page.getByRole("button", { name: mode, exact: true }).click();
-        await smilesField().fill("CCO");
-        await waitDrawn();
-        await smilesField().fill("C1CC");
-        await page.getByText("Ungültiger SMILES-Code.").waitFor();
-        expect(await apply.isDisabled()).toBe(true);
+        for (const refused of ["C1CC", "C[Xx]C"]) {
+          await smilesField().fill("CCO");
+          await waitDrawn();
+          await smilesField().fill(refused);
+          await page.getByText("Ungültiger SMILES-Code.").waitFor();
+          expect(await apply.isDisabled()).toBe(true);
+        }
       }
       await smilesField().fill("C".repeat(201));
       await page.getByText("Der SMILES-Code ist zu lang: höchstens 200 Zeichen.").waitFor();
@@ -365,6 +376,16 @@ describe("in the block editor's tools panel", () => {
   });
 
   describe("favourite molecules", () => {
+    it("are refused by the back end for a SMILES it reads no molecule from, with the screens' text", async () => {
+      for (const smiles of ["C1CC", "C[Xx]C"]) {
+        expect(await call("favoriteMolecules", "create", { nameKey: "ethanol", smiles })).toEqual({
+          kind: "failure",
+          failure: { kind: "validation", message: "blocks.chemistry.favorites.error.invalidSmiles" },
+        });
+      }
+      expect((await call("favoriteMolecules", "list")).value).toEqual([]);
+    });
+
     it("are starred in the library, listed newest first, inserted as 240×160 pictures and removed by the star", async () => {
       await loadBlock();
       await openTool("baukasten", "structure");
@@ -457,16 +478,27 @@ describe("in the block editor's tools panel", () => {
       await expect.poll(() => cards().count()).toBe(2);
     });
 
-    it("inserts as a new material, into the selected cell, and holds at 20 materials without a cell", async () => {
+    it("inserts as a new material titled with the picture's title, into the selected cell, and holds at 20 materials without a cell", async () => {
       await loadBlock();
       await openTool("sammlungen", "images");
       await toastAfter("Bild als Material eingefügt.", () => cards().nth(0).getByRole("button", { name: "Ins Material einfügen" }).click());
       const [material] = await materials();
+      expect(material!.title).toBe("Pflanzenzelle");
       expect(material!.images.map((image) => [image.alt, image.caption])).toEqual([["Pflanzenzelle", ""]]);
 
       await loadBlock(1, true);
       await toastAfter("Bild in die Zelle eingefügt.", () => cards().nth(1).getByRole("button", { name: "In ausgewählte Zelle einfügen" }).click());
       expect((await materials())[0]!.grid!.cells[0]!.image!.alt).toBe("");
+      expect((await materials())[0]!.title).toBe("");
+
+      // A title typed and not yet stored is the one the picture goes in with.
+      await loadBlock();
+      const title = cards().nth(1).getByRole("textbox", { name: "Titel des Bilds" });
+      await title.fill(" Zwiebelzelle ");
+      await toastAfter("Bild als Material eingefügt.", () => cards().nth(1).getByRole("button", { name: "Ins Material einfügen" }).dispatchEvent("click"));
+      expect((await materials()).map((added) => [added.title, added.images[0]!.alt])).toEqual([["Zwiebelzelle", "Zwiebelzelle"]]);
+      await title.blur();
+      await expect.poll(async () => (await storedImages()).map((image) => image.name)).toEqual(["Zwiebelzelle", "Pflanzenzelle"]);
 
       await loadBlock(20);
       const blocked = cards().nth(0).getByRole("button", { name: "Ins Material einfügen" });

@@ -320,6 +320,12 @@ describe("formulas as teachers paste and build them", () => {
     expect(setAs(copied.slice(2, -2))).toBe(setAs(latex));
   });
 
+  it("keeps an environment typed without its end as typed, its columns and rows no text", async () => {
+    await freshFormula();
+    await typeInCode("\\begin{matrix}1&2\\\\3");
+    expect(await code().inputValue()).toBe("\\(\\begin{matrix}1&2\\\\3\\)");
+  });
+
   it("raises and lowers what was typed with the script tiles, the typing going on in the script", async () => {
     const input = page.getByRole("textbox", { name: "Zahl oder Variable eingeben", exact: true });
     for (const [name, expected] of [
@@ -377,5 +383,56 @@ describe("formulas as teachers paste and build them", () => {
     await expect.poll(() => code().inputValue()).toBe(`\\(\\begin{pmatrix}${cells((r, c) => `{a}_{${r},${c}}`)}\\end{pmatrix}\\)`);
     // it once took more than a minute; the bound leaves room for a busy machine
     expect(Date.now() - started).toBeLessThan(10_000);
+  });
+});
+
+describe("on a school laptop", () => {
+  const card = () => page.locator("[data-tour=formula-canvas]");
+  const scroller = () => page.locator("[data-component=formula-canvas-scroll]");
+  /** The scroll area of the canvas and the box all of the drawn formula takes, stretched brackets included. */
+  const drawing = () =>
+    scroller().evaluate((element) => {
+      const frame = element.getBoundingClientRect();
+      let top = Infinity;
+      let bottom = -Infinity;
+      for (const part of element.querySelectorAll('[id="slot:root"] *')) {
+        const box = part.getBoundingClientRect();
+        if (box.height === 0) continue;
+        top = Math.min(top, box.top);
+        bottom = Math.max(bottom, box.bottom);
+      }
+      return { frameTop: frame.top, frameBottom: frame.bottom, top, bottom, scrolls: element.scrollHeight > element.clientHeight };
+    });
+
+  beforeAll(async () => page.setViewportSize({ width: 1366, height: 705 }));
+  afterAll(async () => page.setViewportSize({ width: 1400, height: 1000 }));
+
+  it.each([
+    ["a fraction", "\\frac{a+b}{2}"],
+    ["a matrix of two rows", "\\begin{pmatrix}1&2\\\\3&4\\end{pmatrix}"],
+  ])("shows %s whole on the canvas, the code field inside its card", async (_, latex) => {
+    await freshFormula();
+    await typeInCode(latex);
+    const shown = await drawing();
+    expect(shown.scrolls).toBe(false);
+    expect(shown.top).toBeGreaterThanOrEqual(shown.frameTop);
+    expect(shown.bottom).toBeLessThanOrEqual(shown.frameBottom);
+    const field = (await code().boundingBox())!;
+    const inside = (await card().boundingBox())!;
+    expect(field.y).toBeGreaterThanOrEqual(inside.y);
+    expect(field.y + field.height).toBeLessThanOrEqual(inside.y + inside.height);
+    expect(field.x + field.width).toBeLessThanOrEqual(inside.x + inside.width);
+  });
+
+  it("draws spacing as room between the letters, not as its command", async () => {
+    await freshFormula();
+    await typeInCode("a\\,b\\quad c");
+    expect(await code().inputValue()).toBe("\\(a\\,b\\quad c\\)");
+    const root = area("slot:root");
+    // a raw node is drawn as a boxed line of code
+    expect(await root.locator(".font-mono").count()).toBe(0);
+    const widths = await root.locator("[data-spacing]").evaluateAll((spaces) => spaces.map((space) => space.getBoundingClientRect().width / parseFloat(getComputedStyle(space).fontSize)));
+    expect(widths.map((width) => Number(width.toFixed(3)))).toEqual([0.167, 1]);
+    expect(await root.textContent()).toBe("ab c");
   });
 });

@@ -90,9 +90,8 @@ export type IpcContract = {
   "dialog:pickImage": { input: PickImageInput; answer: string | null };
   /** The "app-image://" address of the stored bytes. */
   "image:store": { input: StoreImageInput; answer: string };
-  /** SVG text. */
+  /** SVG text; the drawing of a molecule of the library names it (`libraryMoleculeOf`). */
   "chem:renderValence": { input: RenderValenceInput; answer: string };
-  /** Succeeds when the back end reads a molecule from the SMILES, as every drawing it makes does. */
   "settings:get": { answer: Settings };
   "settings:update": { input: SettingsUpdate; answer: Settings };
   "app:info": { answer: AppInfo };

@@ -1,4 +1,5 @@
 import { isValidSmiles } from "../../shared/chemistry/smiles";
+import { getRDKit } from "./getRDKit";
 import type { RDKitModule, RDKitMol } from "./rdkitTypes";
 
 export const INVALID_SMILES_KEY = "blocks.chemistry.error.invalid";
@@ -15,4 +16,13 @@ export function readMolecule(rdkit: RDKitModule, trimmed: string): RDKitMol | nu
   if (mol !== null && mol.is_valid()) return mol;
   mol?.delete();
   return null;
+}
+
+/** Whether the toolkit reads a molecule from the SMILES, as every drawing of it must; the SMILES rule first, without loading the toolkit. */
+export async function readsMolecule(smiles: string, toolkit: () => Promise<RDKitModule> = getRDKit): Promise<boolean> {
+  const trimmed = smilesToRead(smiles);
+  if (trimmed === null) return false;
+  const mol = readMolecule(await toolkit(), trimmed);
+  mol?.delete();
+  return mol !== null;
 }

@@ -3,6 +3,7 @@ import { IpcChannels } from "../../shared/ipcChannels";
 import { clearHandlers, handlerFor } from "../ipc/registry";
 import type { AppServices } from "../core/services";
 import { registerChemistryIpc } from "./registerChemistryIpc";
+import { libraryMoleculeOf } from "../../shared/chemistry/libraryMoleculeMark";
 
 beforeAll(() => {
   clearHandlers();
@@ -31,6 +32,17 @@ describe("chem:renderValence", () => {
     const result = await call({ smiles: "O", width: 4000, height: 1, extra: true });
     expect(result.kind).toBe("success");
     expect(result.kind === "success" && String(result.value)).toContain("<svg");
+  });
+
+  it.each([
+    ["OCC", "ethanol"],
+    ["CCO", "ethanol"],
+    ["CCCCCCCCCCCCO", null],
+  ])("names the library molecule %s is in its drawing", async (smiles, nameKey) => {
+    const result = await call({ smiles, width: 1, height: 1 });
+    const svg = result.kind === "success" ? String(result.value) : "";
+    expect(svg).toContain("<svg");
+    expect(libraryMoleculeOf(svg)).toBe(nameKey);
   });
 
   it.each(["C(C", "C1CC"])("answers the invalid key for a SMILES the toolkit cannot read (%s)", async (smiles) => {

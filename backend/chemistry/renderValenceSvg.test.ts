@@ -47,6 +47,7 @@ describe("renderValenceSvg around the toolkit", () => {
     const released: string[] = [];
     const mol = (name: string, valid = true): RDKitMol => ({
       is_valid: () => valid,
+      get_smiles: () => "CO",
       add_hs: () => "molblock with H",
       set_new_coords: () => true,
       get_molblock: () => "\n\n\n  2  1  0  0  0  0  0  0  0  0999 V2000\n    0.0000    0.0000    0.0000 C   0\n    0.0000    0.0000    0.0000 O   0\n",

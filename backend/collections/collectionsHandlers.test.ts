@@ -138,6 +138,18 @@ describe("input limits of the collections", () => {
     expect(await validationMessages("favoriteMolecules:create", { nameKey: "x", smiles })).toEqual(["smiles ungültig oder zu lang"]);
   });
 
+  it.each([
+    ["an unclosed ring", "C1CC"],
+    ["an unknown element", "C[Xx]C"],
+    ["an unclosed branch", "C(C"],
+  ])("refuses a SMILES with %s, which names no molecule, with the screens' key and stores nothing", async (_name, smiles) => {
+    expect(await h.call("favoriteMolecules:create", { nameKey: "ethanol", smiles })).toEqual({
+      kind: "failure",
+      failure: { kind: "validation", message: "blocks.chemistry.favorites.error.invalidSmiles" },
+    });
+    expect(valueOf(await h.call<FavoriteMolecule[]>("favoriteMolecules:list"))).toEqual([]);
+  });
+
   it("stores a SMILES with blanks around it untrimmed, and the same favourite twice", async () => {
     const first = valueOf(await h.call<FavoriteMolecule>("favoriteMolecules:create", { nameKey: "ethanol", smiles: "  CCO \n" }));
     expect(first.smiles).toBe("  CCO \n");

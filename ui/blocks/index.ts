@@ -11,6 +11,7 @@ export {
   useBlocks,
   useCheckSmilesUseCase,
   useCreateBlock,
+  useFindLibraryMoleculeUseCase,
   usePickBlockImageUseCase,
   useRenderValenceUseCase,
   useStoreBlockImageUseCase,

@@ -5,6 +5,7 @@ import {
   makeCreateBlockUseCase,
   makeDeleteBlockUseCase,
   makeExportBlocksUseCase,
+  makeFindLibraryMoleculeUseCase,
   makeGetBlockByIdUseCase,
   makeImportBlocksUseCase,
   makeListBlocksUseCase,
@@ -29,6 +30,7 @@ const pickBlockImage = makePickBlockImageUseCase(repository);
 const storeBlockImage = makeStoreBlockImageUseCase(repository);
 const renderValence = makeRenderValenceUseCase(repository);
 const checkSmiles = makeCheckSmilesUseCase(repository);
+const findLibraryMolecule = makeFindLibraryMoleculeUseCase(repository);
 const exportBlocks = makeExportBlocksUseCase(repository);
 const importBlocks = makeImportBlocksUseCase(repository);
 const resolveImport = makeResolveImportUseCase(repository);
@@ -43,6 +45,7 @@ export const usePickBlockImageUseCase = () => pickBlockImage;
 export const useStoreBlockImageUseCase = () => storeBlockImage;
 export const useRenderValenceUseCase = () => renderValence;
 export const useCheckSmilesUseCase = () => checkSmiles;
+export const useFindLibraryMoleculeUseCase = () => findLibraryMolecule;
 export const useExportBlocksUseCase = () => exportBlocks;
 export const useImportBlocksUseCase = () => importBlocks;
 export const useResolveImportUseCase = () => resolveImport;

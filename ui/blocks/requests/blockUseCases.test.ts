@@ -98,6 +98,15 @@ describe("the block use cases", () => {
     expect(await useCases.makeCheckSmilesUseCase(refusing)({ smiles: "C1CC" })).toBe(refusal);
   });
 
+  it("find the library molecule the back end's smallest valence drawing names, or none", async () => {
+    const { calls, repository } = setUp();
+    const drawing = (svg: string) => ({ ...repository, renderValenceSvg: async () => ({ kind: "success", value: svg }) as const });
+    expect(await useCases.makeFindLibraryMoleculeUseCase(drawing("<svg data-library-molecule='ethanol' width='1px'></svg>"))({ smiles: "OCC" })).toEqual({ kind: "success", value: "ethanol" });
+    expect(await useCases.makeFindLibraryMoleculeUseCase(drawing("<svg width='1px'></svg>"))({ smiles: "CCCCO" })).toEqual({ kind: "success", value: null });
+    await useCases.makeFindLibraryMoleculeUseCase(repository)({ smiles: "OCC" });
+    expect(calls.map((call) => [call.method, call.input])).toEqual([["chemistry.renderValence", { smiles: "OCC", width: 1, height: 1 }]]);
+  });
+
   it("turn a bridge that throws into a rejected promise rather than a synchronous throw", async () => {
     const repository = createIpcBlockRepository(undefined as unknown as QuilloraApi);
     const pending = useCases.makeListBlocksUseCase(repository)();
@@ -106,7 +115,7 @@ describe("the block use cases", () => {
 
   it("are handed out as one instance per accessor", () => {
     const names = Object.keys(accessors) as (keyof typeof accessors)[];
-    expect(names).toHaveLength(13);
+    expect(names).toHaveLength(14);
     for (const name of names) expect(accessors[name]()).toBe(accessors[name]());
   });
 });

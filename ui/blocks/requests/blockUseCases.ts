@@ -2,6 +2,7 @@ import { err, ok, validationFailure, type Result } from "../../core";
 import type { Block, BlockFields, BlockFilter, ExportBlocksInput, ImportBlocksInput, ResolveImportInput } from "../../blockModel";
 import type { BlockRepository, ImportDone, ImportResult, RenderValenceInput, StoreImageInput } from "./blockRepository";
 import { validateBlockInput, validateUpdateBlockInput } from "./validateBlockInput";
+import { libraryMoleculeOf } from "../../../shared/chemistry/libraryMoleculeMark";
 
 // Use cases are async so that even a synchronous throw (no bridge) becomes a rejected promise,
 // which the hooks turn into an "unknown" failure. A failed check sends nothing.
@@ -83,4 +84,15 @@ export const makeCheckSmilesUseCase =
   async ({ smiles }: { smiles: string }): Promise<Result<void>> => {
     const answer = await repository.renderValenceSvg({ smiles, width: 1, height: 1 });
     return answer.kind === "success" ? ok(undefined) : answer;
+  };
+
+/**
+ * The key of the library molecule a SMILES names in any spelling ("OCC" is ethanol), or null for
+ * none: the back end's smallest valence drawing names it, having compared canonical forms.
+ */
+export const makeFindLibraryMoleculeUseCase =
+  (repository: BlockRepository) =>
+  async ({ smiles }: { smiles: string }): Promise<Result<string | null>> => {
+    const answer = await repository.renderValenceSvg({ smiles, width: 1, height: 1 });
+    return answer.kind === "success" ? ok(libraryMoleculeOf(answer.value)) : answer;
   };

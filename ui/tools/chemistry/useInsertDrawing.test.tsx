@@ -9,9 +9,16 @@ import { useToastStore } from "../../kit";
 import { createAppQueryClient } from "../../core";
 
 // The image store's answers are handed out by the test, so one can arrive after the block changed.
+// The valence drawing names ethanol for any spelling, as the back end does, and fails for "C[Xx]".
 const store = vi.hoisted(() => {
   const state = { sent: [] as Array<{ bytes: Uint8Array; mime: string }>, pending: [] as Array<(answer: unknown) => void> };
   (globalThis as { api?: unknown }).api = {
+    chemistry: {
+      renderValence: async ({ smiles }: { smiles: string }) =>
+        smiles === "C[Xx]"
+          ? { kind: "failure", failure: { kind: "unknown", message: "wasm fehlt" } }
+          : { kind: "success", value: smiles === "OCC" ? "<svg data-library-molecule='ethanol'></svg>" : "<svg></svg>" },
+    },
     images: {
       store: (input: { bytes: Uint8Array; mime: string }) => {
         state.sent.push(input);
@@ -80,12 +87,16 @@ describe("inserting a drawing", () => {
     expect(toasts()).toEqual(["error: Höchstens 20 Materialien je Aufgabe."]);
   });
 
-  it("titles a material of a SMILES typed by hand with the generic name", async () => {
+  it.each([
+    ["another spelling of a library molecule with its name", "OCC", "Ethanol"],
+    ["a molecule the library lacks with the generic name", "C1CC1C", "Strukturformel"],
+    ["a molecule the back end could not name with the generic name", "C[Xx]", "Strukturformel"],
+  ])("titles a material of a SMILES typed by hand: %s", async (_case, smiles, title) => {
     const result = setUp();
-    const run = result.current.insert(drawnCanvas, "C1CC1C", null);
+    const run = result.current.insert(drawnCanvas, smiles, null);
     await storing();
     await answer({ kind: "success", value: SRC }, run);
-    expect(materials()[0]!.title).toBe("Strukturformel");
+    expect(materials()[0]!.title).toBe(title);
   });
 
   it("fills the target cell, also at the limit", async () => {

@@ -11,7 +11,7 @@ export function Chip({ active, onClick, children }: ChipProps) {
       aria-pressed={active}
       onClick={onClick}
       className={cn(
-        "rounded-full px-2 py-0.5 text-[11px] transition-colors",
+        "shrink-0 rounded-full px-2 py-0.5 text-[11px] whitespace-nowrap transition-colors",
         active ? "bg-primary text-primary-fg" : "border border-border text-text-muted hover:bg-tint",
         focusRing,
       )}

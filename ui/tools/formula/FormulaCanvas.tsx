@@ -13,8 +13,9 @@ import { selectEmptySlotCount, useFormulaBuilderStore } from "./store";
 
 export type FormulaCanvasProps = { dragStatus: DragStatus | null };
 
-// Below this height the builder does not fit with a full-sized canvas.
-const SHORT_WINDOW = "[@media(max-height:52rem)]:min-h-[72px]";
+// Below this height the builder does not fit with a full-sized canvas: the formula is drawn smaller
+// and the canvas keeps room for two lines of it (a fraction, a matrix of two rows).
+const SHORT_WINDOW = "[@media(max-height:53rem)]:min-h-[118px]";
 
 // A faint dot grid, so the empty canvas reads as a surface to build on.
 const DOTS = { backgroundImage: "radial-gradient(var(--color-border) 1px, transparent 1px)", backgroundSize: "14px 14px" };
@@ -46,21 +47,21 @@ export function FormulaCanvas({ dragStatus }: FormulaCanvasProps) {
     <section
       aria-label={t("blocks.formula.canvas.title")}
       data-tour="formula-canvas"
-      className="flex min-h-0 shrink flex-col gap-2 rounded-lg font-sans border border-border bg-surface p-3"
+      className="flex shrink flex-col gap-2 rounded-lg font-sans border border-border bg-surface p-3"
     >
       <div className="flex shrink-0 items-center justify-between gap-2">
         <h3 className="text-xs font-bold tracking-wider text-text-muted uppercase">{t("blocks.formula.canvas.title")}</h3>
         <KeyHelp />
       </div>
-      {/* At least 180 px high; in a short window it gives way to the palette, down to the input's height, and scrolls. */}
+      {/* At least 180 px high; in a short window it gives way to the palette down to two lines of formula, and scrolls. The card never gets lower than what it holds. */}
       <div
         data-component="formula-canvas-area"
         className={cn("relative flex min-h-[180px] shrink flex-col rounded-md border border-dashed border-border", SHORT_WINDOW)}
         style={DOTS}
       >
-        <div data-component="formula-canvas-scroll" className="flex min-h-0 flex-1 overflow-auto px-3 pt-3 pb-7 [@media(max-height:52rem)]:pt-2 [@media(max-height:52rem)]:pb-6">
+        <div data-component="formula-canvas-scroll" className="flex min-h-0 flex-1 overflow-auto px-3 pt-3 pb-7 [@media(max-height:53rem)]:pt-2 [@media(max-height:53rem)]:pb-6">
           {/* Auto margins centre the formula while it fits and let a wider one start at the left edge. */}
-          <div className="m-auto whitespace-nowrap" style={{ fontSize: "3rem", lineHeight: 1 }}>
+          <div className="m-auto text-[3rem] leading-none whitespace-nowrap [@media(max-height:53rem)]:text-[2.25rem]">
             <FormulaTree root={root} />
           </div>
         </div>

@@ -1,4 +1,4 @@
-import { useMemo, useState } from "react";
+import { useMemo, useState, type WheelEvent } from "react";
 import { useTranslation } from "react-i18next";
 import { SearchBar } from "../collections";
 import { FORMULA_CATEGORIES } from "./catalog";
@@ -6,6 +6,12 @@ import { Chip } from "./Chip";
 import { FormulaTile } from "./FormulaTile";
 import { MatrixBuilder } from "./MatrixBuilder";
 import { paletteSections, type PaletteFilter } from "./paletteSections";
+
+// A wheel turned over a row of categories that overflows it moves the row.
+const scrollSideways = (event: WheelEvent<HTMLDivElement>) => {
+  const row = event.currentTarget;
+  if (row.scrollWidth > row.clientWidth && Math.abs(event.deltaY) > Math.abs(event.deltaX)) row.scrollLeft += event.deltaY;
+};
 
 /** The lower half of the builder: the building blocks by category and search. */
 export function FormulaPalette() {
@@ -16,13 +22,22 @@ export function FormulaPalette() {
   const filters: readonly PaletteFilter[] = ["all", ...FORMULA_CATEGORIES.map((category) => category.id)];
   return (
     <section aria-label={t("blocks.editor.tabs.formula")} data-tour="formula-palette" className="flex flex-1 flex-col gap-2 rounded-lg font-sans border border-border bg-surface p-3">
-      <SearchBar value={query} onChange={setQuery} placeholder={t("blocks.formula.palette.searchPlaceholder")} clearLabel={t("blocks.formula.palette.searchClear")} />
-      <div className="flex flex-wrap gap-1">
-        {filters.map((value) => (
-          <Chip key={value} active={filter === value} onClick={() => setFilter(value)}>
-            {value === "all" ? t("blocks.formula.palette.filterAll") : t(`blocks.formula.categories.${value}`)}
-          </Chip>
-        ))}
+      {/* In a short window the categories stand beside the search in one row that scrolls sideways. */}
+      <div className="flex flex-col gap-2 [@media(max-height:53rem)]:flex-row [@media(max-height:53rem)]:items-center">
+        <div className="min-w-0 [@media(max-height:53rem)]:flex-1">
+          <SearchBar value={query} onChange={setQuery} placeholder={t("blocks.formula.palette.searchPlaceholder")} clearLabel={t("blocks.formula.palette.searchClear")} />
+        </div>
+        <div
+          data-component="formula-palette-filters"
+          onWheel={scrollSideways}
+          className="flex flex-wrap gap-1 [@media(max-height:53rem)]:min-w-0 [@media(max-height:53rem)]:flex-1 [@media(max-height:53rem)]:flex-nowrap [@media(max-height:53rem)]:overflow-x-auto [@media(max-height:53rem)]:[scrollbar-width:none]"
+        >
+          {filters.map((value) => (
+            <Chip key={value} active={filter === value} onClick={() => setFilter(value)}>
+              {value === "all" ? t("blocks.formula.palette.filterAll") : t(`blocks.formula.categories.${value}`)}
+            </Chip>
+          ))}
+        </div>
       </div>
       {/* The only part that scrolls; it keeps room for two rows of tiles, the canvas above giving way. */}
       <div data-component="formula-palette-list" className="flex min-h-40 flex-1 basis-0 flex-col gap-3 overflow-y-auto pr-1">

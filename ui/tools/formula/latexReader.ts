@@ -96,7 +96,10 @@ export function bracesPaired(text: string): boolean {
 // A construct that is complete but whose pieces could not be written back as they read: it is
 // kept whole as one raw node of its text.
 const BROKEN = Symbol("broken");
-type Parsed = FormulaNode | null | typeof BROKEN;
+// An environment that is never closed: its "&" and "\\" are no text, so the rest of the piece is
+// kept as typed, as after an unclosed brace.
+const LEFT_OPEN = Symbol("left open");
+type Parsed = FormulaNode | null | typeof BROKEN | typeof LEFT_OPEN;
 
 /** A piece between brackets, read one level deeper; null when it never closes. */
 function readBracketed(s: LatexScanner, open: string, close: string, level: number): FormulaSeq | null | typeof BROKEN {
@@ -129,7 +132,7 @@ function readScriptArg(s: LatexScanner, level: number): FormulaSeq | null {
   if (char === "{") return readGroup(s, level);
   if (char === "\\") {
     const node = parseCommand(s, level + 1);
-    return node === null || node === BROKEN ? null : [node];
+    return node === null || node === BROKEN || node === LEFT_OPEN ? null : [node];
   }
   const width = src.codePointAt(s.pos)! > 0xffff ? 2 : 1;
   s.pos += width;
@@ -220,7 +223,7 @@ function parseEnvironment(s: LatexScanner, level: number, start: number): Parsed
   const name = readBalanced(s, "{", "}");
   if (name === null) return null;
   const end = findEnvironmentEnd(s.src, s.pos, name, (s.ends ??= new Map()));
-  if (end < 0) return null;
+  if (end < 0) return LEFT_OPEN;
   const body = s.src.slice(s.pos, end);
   s.pos = end + `\\end{${name}}`.length;
   const bracket = own(ENV_BRACKET, name);
@@ -430,6 +433,10 @@ export function parseSequence(src: string, level = 0): FormulaNode[] {
       }
       const start = s.pos;
       const node = parseCommand(s, level);
+      if (node === LEFT_OPEN) {
+        out.push(raw(src.slice(start)));
+        return out;
+      }
       if (node === BROKEN) {
         rawSeen = pushNode(out, raw(src.slice(start, s.pos))) || rawSeen;
         continue;

@@ -2,6 +2,7 @@ import { Fragment, type CSSProperties, type ReactNode } from "react";
 import { BigOperator } from "./BigOperator";
 import { CanvasRadical } from "./CanvasRadical";
 import { renderMathText } from "./renderMathText";
+import { spacingWidthEm } from "./spacingWidth";
 import type { FormulaNode, MatrixBracket } from "./tree";
 
 export const MATRIX_DELIMS: Readonly<Record<MatrixBracket, readonly [string, string]>> = {
@@ -29,12 +30,16 @@ export function renderNodeShell(node: FormulaNode, slot: (name: string) => React
       return <span className={`${MATH_TEXT} not-italic`}>{node.value}</span>;
     case "textmath":
       return <span className="text-text not-italic">{node.value}</span>;
-    case "raw":
+    case "raw": {
+      // Spacing is drawn as the room the typesetter leaves, not as its command.
+      const space = spacingWidthEm(node.latex);
+      if (space !== null) return <span data-spacing="" className="inline-block self-stretch" style={space < 0 ? { marginLeft: `${space}em` } : { width: `${space}em` }} />;
       return (
         <span className="rounded border border-border bg-surface px-[0.3em] py-[0.1em] font-mono text-text-muted not-italic" style={at("0.55em")}>
           {node.latex}
         </span>
       );
+    }
     case "frac":
       return (
         <span className={`${STRUCTURE} flex-col items-center`}>

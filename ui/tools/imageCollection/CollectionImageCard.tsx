@@ -9,7 +9,8 @@ export type CollectionImageCardProps = {
   /** The picture button's tooltip. */
   insertTitle: string;
   insertBlocked: boolean;
-  onInsert: () => void;
+  /** Called with the title field's text, trimmed: the name the image is known by, even while a rename of it is on its way. */
+  onInsert: (name: string) => void;
   /** Called when the title field loses focus, with its text as typed. */
   onRename: (text: string) => void;
   onRemove: () => void;
@@ -26,7 +27,7 @@ export function CollectionImageCard({ image, insertLabel, insertTitle, insertBlo
         aria-label={insertLabel}
         title={insertTitle}
         disabled={insertBlocked}
-        onClick={onInsert}
+        onClick={() => onInsert(title.trim())}
         className={cn("block aspect-square w-full rounded-md bg-[#fff] enabled:hover:outline-2 enabled:hover:outline-primary disabled:cursor-not-allowed disabled:opacity-40", focusRing)}
       >
         <img src={image.src} alt={image.name} className="size-full object-contain" />

@@ -38,9 +38,10 @@ function ImageCollection() {
     create.mutate({ name: "", src }, { onError: (thrown) => toast.error(failureText(thrown, "blocks.imageCollection.error.saveError")) }),
   );
 
-  const handleInsert = (image: CollectionImage) => {
+  // A new material takes the picture's name as its title, as a drawn molecule takes the molecule's.
+  const handleInsert = (image: CollectionImage, name: string) => {
     if (insertBlocked) return;
-    const placed = placePicture({ ...makeImage(image.src), alt: image.name }, gridTarget);
+    const placed = placePicture({ ...makeImage(image.src), alt: name }, gridTarget, name);
     toast.success(t(placed === "cell" ? "blocks.imageCollection.insertedCell" : "blocks.imageCollection.inserted"));
   };
 
@@ -77,7 +78,7 @@ function ImageCollection() {
               insertLabel={insertLabel}
               insertTitle={insertTitle}
               insertBlocked={insertBlocked}
-              onInsert={() => handleInsert(image)}
+              onInsert={(name) => handleInsert(image, name)}
               onRename={(text) => handleRename(image, text)}
               onRemove={() => setPendingDelete(image.id)}
             />

@@ -50,7 +50,11 @@ export const READER_CASES: Array<[string, FormulaSeq, string]> = [
   ["\\begin{pmatrix}a\\\\\\end{pmatrix}", [matrix("round", 2, 1, [[T("a")], []])], "="],
   ["\\begin{vmatrix}1&2\\end{vmatrix}", [matrix("bar", 1, 2, [[T("1")], [T("2")]])], "="],
   ["\\begin{foo}a\\end{foo}", [R("\\begin{foo}a\\end{foo}")], "="],
-  ["\\begin{pmatrix}a&b", [R("\\begin{pmatrix}"), T("a&b")], "\\begin{pmatrix}a\\&b"],
+  // an environment never closed keeps the rest of its piece as typed: its "&" and "\\" are no text
+  ["\\begin{pmatrix}a&b", [R("\\begin{pmatrix}a&b")], "="],
+  ["\\begin{matrix}1&2\\\\3", [R("\\begin{matrix}1&2\\\\3")], "="],
+  ["a+\\frac{\\begin{matrix}1&2}{3}", [T("a+"), frac([R("\\begin{matrix}1&2")], [T("3")])], "="],
+  ["x^\\begin{pmatrix}1&2", [T("x"), R("^\\begin{pmatrix}1&2")], "="],
   ["a\\_b", [T("a_b")], "="],
   ["a~b", [T("a"), R("~"), T("b")], "="],
   ["\\text{\\textbackslash}", [T("\\")], "="],
