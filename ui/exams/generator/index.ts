@@ -12,5 +12,8 @@ export * from "./estimates";
 export * from "./selectionGoal";
 export * from "./exactSearch";
 export * from "./swapSearch";
+export * from "./kindTable";
+export * from "./kindPick";
+export * from "./kindCountSearch";
 export * from "./searchSelection";
 export * from "./targetChecks";

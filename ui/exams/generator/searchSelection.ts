@@ -1,21 +1,22 @@
 import type { Block } from "../../blockModel";
 import type { Distribution } from "./distribution";
-import { searchExactSelection } from "./exactSearch";
+import { searchExactSelection, type SearchResult } from "./exactSearch";
 import type { GeneratorInput } from "./generatorInput";
+import { searchKindCounts } from "./kindCountSearch";
 import { mulberry32 } from "./seededShuffle";
-import { compareScores, isPerfect, selectionGoal, selectionScore, slotTable, type SelectionScore } from "./selectionGoal";
+import { compareScores, isPerfect, keepsPromise, selectionGoal, selectionScore, slotTable } from "./selectionGoal";
 import { selectByDistribution, sum, type Selection } from "./selections";
 import { improveBySwaps } from "./swapSearch";
-
-/** The mandatory target and the distribution are met; the other targets may deviate. */
-const keepsPromise = (score: SelectionScore) => score.mandatory === 0 && score.distribution === 0;
 
 /**
  * The seeded draw by distribution, with priority "minutes" trimmed to the minute budget. When it
  * misses the mandatory target or the distribution and the pool holds more blocks than the exam
- * takes, the local search and, when that falls short, the exact search look for a selection that
- * meets both; the best one found replaces the draw when it is closer. A draw that keeps the
- * promise is returned as it is.
+ * takes, searches look for a selection that meets both, each only while those before it found
+ * none that meets every target: the local search (quick where exchanging one block for one of
+ * its kind suffices), the search over the counts per kind (where the mix of kinds must change;
+ * it finds one in pools of any size whenever the pool holds one) and the exact search (small
+ * pools, whose other targets it can still meet). The best one found replaces the draw when it is
+ * closer. A draw that keeps the promise is returned as it is.
  */
 export function selectKeepingTargets(candidates: readonly Block[], targets: GeneratorInput["targets"], distribution: Distribution, seed: number): Selection {
   const draw = selectByDistribution(candidates, distribution);
@@ -28,11 +29,13 @@ export function selectKeepingTargets(candidates: readonly Block[], targets: Gene
   if (keepsPromise(drawnScore) || candidates.length <= goal.size) return { blocks: drawn, exact: draw.exact };
 
   const table = slotTable(goal, candidates);
-  let better = improveBySwaps(candidates, table, draw.blocks, goal, mulberry32(seed));
-  if (better === null || !isPerfect(better.score)) {
-    const exact = searchExactSelection(candidates, table, goal);
-    if (exact !== null && (better === null || compareScores(exact.score, better.score) < 0)) better = exact;
-  }
+  const random = mulberry32(seed);
+  let better = improveBySwaps(candidates, table, draw.blocks, goal, random);
+  const closer = (found: SearchResult) => {
+    if (found !== null && (better === null || compareScores(found.score, better.score) < 0)) better = found;
+  };
+  if (better === null || !isPerfect(better.score)) closer(searchKindCounts(candidates, table, goal, random, better?.score));
+  if (better === null || !isPerfect(better.score)) closer(searchExactSelection(candidates, table, goal));
   if (better === null || compareScores(better.score, drawnScore) >= 0) return { blocks: drawn, exact: draw.exact };
   return { blocks: better.blocks, exact: better.score.distribution === 0 };
 }
