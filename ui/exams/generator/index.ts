@@ -15,5 +15,6 @@ export * from "./swapSearch";
 export * from "./kindTable";
 export * from "./kindPick";
 export * from "./kindCountSearch";
+export * from "./kindReach";
 export * from "./searchSelection";
 export * from "./targetChecks";

@@ -53,7 +53,7 @@ export function searchKindCounts(
     steps += picked.steps;
     const score = scoreOf(goal, picked.points, picked.minutes, goal.size, 0);
     if (compareScores(score, bar) >= 0) return;
-    if (!keepsPromise(bar) && keepsPromise(score)) limit = Math.min(limit, steps + KIND_SEARCH_REST_STEPS);
+    if (seekClosest && best === null && keepsPromise(score)) limit = Math.min(limit, steps + KIND_SEARCH_REST_STEPS);
     best = { blocks: picked.chosen.map((index) => candidates[index]!), score };
     bar = score;
     stopped = isPerfect(score);

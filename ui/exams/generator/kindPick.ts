@@ -19,6 +19,13 @@ export type KindPick = { chosen: number[]; points: number; minutes: number; step
  */
 export function makeKindPicker({ kinds, pointsAt, minutesAt }: KindTable, goal: SelectionGoal): (counts: Int32Array) => KindPick {
   const taken = new Uint8Array(pointsAt.length);
+  // Each kind's members by points and by minutes (candidate order on ties), sorted when a pick first needs them.
+  const orders: ({ byPoints: number[]; byMinutes: number[] } | undefined)[] = [];
+  const orderOf = (k: number) =>
+    (orders[k] ??= {
+      byPoints: [...kinds[k]!.byCandidate].sort((a, b) => pointsAt[a]! - pointsAt[b]! || a - b),
+      byMinutes: [...kinds[k]!.byCandidate].sort((a, b) => minutesAt[a]! - minutesAt[b]! || a - b),
+    });
   const band = goal.totalPoints * TARGET_TOLERANCE;
   const lowest = goal.totalPoints - band;
   const highest = goal.totalPoints + band;
@@ -40,13 +47,14 @@ export function makeKindPicker({ kinds, pointsAt, minutesAt }: KindTable, goal: 
   };
   /** The free block with the most points up to `value`, the first in candidate order among equals. */
   const mostUpTo = (k: number, value: number): number => {
-    const { byPoints, sortedPoints } = kinds[k]!;
+    const { sortedPoints } = kinds[k]!;
+    const { byPoints } = orderOf(k);
     let position = firstAtLeast(sortedPoints, value + TOLERANCE) - 1;
     while (position >= 0 && taken[byPoints[position]!]) position--;
     return position < 0 ? -1 : freeFrom(byPoints, firstAtLeast(sortedPoints, sortedPoints[position]!));
   };
   /** The free block with the fewest points from `value` on, the first in candidate order among equals. */
-  const fewestFrom = (k: number, value: number): number => freeFrom(kinds[k]!.byPoints, firstAtLeast(kinds[k]!.sortedPoints, value - TOLERANCE));
+  const fewestFrom = (k: number, value: number): number => freeFrom(orderOf(k).byPoints, firstAtLeast(kinds[k]!.sortedPoints, value - TOLERANCE));
 
   /**
    * Blocks of the counted kinds whose points come closer to the band than `miss`: the closest
@@ -69,7 +77,8 @@ export function makeKindPicker({ kinds, pointsAt, minutesAt }: KindTable, goal: 
         return miss <= TOLERANCE;
       }
       if (left === 0) return visit(k + 1, 0, counts[k + 1] ?? 0, sum);
-      const { byPoints, sortedPoints, pointsPrefix: prefix } = kinds[k]!;
+      const { sortedPoints, pointsPrefix: prefix } = kinds[k]!;
+      const { byPoints } = orderOf(k);
       const n = byPoints.length;
       if (lowest - (sum + prefix[n]! - prefix[n - left]! + highAfter[k + 1]!) >= miss - TOLERANCE) return false;
       for (let position = from; position <= n - left; position++) {
@@ -94,35 +103,41 @@ export function makeKindPicker({ kinds, pointsAt, minutesAt }: KindTable, goal: 
     let steps = 0;
     const take = (picks: number[][]) => {
       chosen = picks;
-      for (const index of picks.flat()) {
-        taken[index] = 1;
-        points += pointsAt[index]!;
-        minutes += minutesAt[index]!;
+      for (const list of picks) {
+        for (const index of list) {
+          taken[index] = 1;
+          points += pointsAt[index]!;
+          minutes += minutesAt[index]!;
+        }
       }
     };
     const release = () => {
-      for (const index of chosen.flat()) taken[index] = 0;
+      for (const list of chosen) for (const index of list) taken[index] = 0;
       points = 0;
       minutes = 0;
     };
-    /** Exchanges, each the best `choose` offers for one chosen block, until it offers none. */
-    const walk = (more: () => boolean, choose: (k: number, out: number) => { into: number; gain: number } | null) => {
+    /**
+     * Exchanges, each of the chosen block and the free one of its kind that `choose` offers with
+     * the largest `gain`, until `more` says done or nothing gains.
+     */
+    const walk = (more: () => boolean, choose: (k: number, out: number) => number, gain: (out: number, into: number) => number) => {
       while (more()) {
         steps++;
-        let best: { k: number; at: number; into: number; gain: number } | null = null;
-        chosen.forEach((list, k) =>
-          list.forEach((out, at) => {
-            const offer = choose(k, out);
-            if (offer !== null && offer.gain > (best?.gain ?? TOLERANCE)) best = { k, at, ...offer };
-          }),
-        );
-        if (best === null) return;
-        const { k, at, into } = best;
-        const out = chosen[k]![at]!;
-        [taken[out], taken[into]] = [0, 1];
-        chosen[k]![at] = into;
-        points += pointsAt[into]! - pointsAt[out]!;
-        minutes += minutesAt[into]! - minutesAt[out]!;
+        let [bestGain, bestK, bestAt, bestInto] = [TOLERANCE, -1, -1, -1];
+        for (let k = 0; k < chosen.length; k++) {
+          const list = chosen[k]!;
+          for (let at = 0; at < list.length; at++) {
+            const into = choose(k, list[at]!);
+            if (into >= 0 && gain(list[at]!, into) > bestGain) [bestGain, bestK, bestAt, bestInto] = [gain(list[at]!, into), k, at, into];
+          }
+        }
+        if (bestK < 0) return;
+        const out = chosen[bestK]![bestAt]!;
+        taken[out] = 0;
+        taken[bestInto] = 1;
+        chosen[bestK]![bestAt] = bestInto;
+        points += pointsAt[bestInto]! - pointsAt[out]!;
+        minutes += minutesAt[bestInto]! - minutesAt[out]!;
       }
     };
 
@@ -130,11 +145,8 @@ export function makeKindPicker({ kinds, pointsAt, minutesAt }: KindTable, goal: 
     if (goal.priority === "points") {
       walk(
         () => pointsMiss(goal, points) > TOLERANCE,
-        (k, out) => {
-          const rising = points < goal.totalPoints;
-          const into = rising ? mostUpTo(k, pointsAt[out]! + highest - points) : fewestFrom(k, pointsAt[out]! - (points - lowest));
-          return into < 0 ? null : { into, gain: rising ? pointsAt[into]! - pointsAt[out]! : pointsAt[out]! - pointsAt[into]! };
-        },
+        (k, out) => (points < goal.totalPoints ? mostUpTo(k, pointsAt[out]! + highest - points) : fewestFrom(k, pointsAt[out]! - (points - lowest))),
+        (out, into) => (points < goal.totalPoints ? pointsAt[into]! - pointsAt[out]! : pointsAt[out]! - pointsAt[into]!),
       );
       const miss = pointsMiss(goal, points);
       const closer = miss > TOLERANCE ? pickCloser(counts, miss) : null;
@@ -143,18 +155,22 @@ export function makeKindPicker({ kinds, pointsAt, minutesAt }: KindTable, goal: 
         take(closer);
       }
     }
+    let miss = 0;
     walk(
-      () => minutes > budget + TOLERANCE,
+      () => {
+        miss = goal.priority === "points" ? pointsMiss(goal, points) : 0;
+        return minutes > budget + TOLERANCE;
+      },
       (k, out) => {
-        const miss = goal.priority === "points" ? pointsMiss(goal, points) : 0;
-        for (const into of kinds[k]!.byMinutes) {
-          if (minutesAt[into]! >= minutesAt[out]! - TOLERANCE) return null;
+        for (const into of orderOf(k).byMinutes) {
+          if (minutesAt[into]! >= minutesAt[out]! - TOLERANCE) return -1;
           if (taken[into]) continue;
           if (goal.priority === "points" && pointsMiss(goal, points - pointsAt[out]! + pointsAt[into]!) > miss + TOLERANCE) continue;
-          return { into, gain: minutesAt[out]! - minutesAt[into]! };
+          return into;
         }
-        return null;
+        return -1;
       },
+      (out, into) => minutesAt[out]! - minutesAt[into]!,
     );
     const picked = { chosen: chosen.flat(), points, minutes, steps };
     release();

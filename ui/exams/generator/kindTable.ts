@@ -3,18 +3,16 @@ import type { SelectionGoal } from "./selectionGoal";
 
 /**
  * The blocks alike in every active group. `slots`: the slots one of them fills, and last the
- * slot every task fills (the task count). Members in candidate order, by points and by minutes
- * (candidate order on ties); for each count up to `cap`, the fewest and most points and the
- * fewest minutes that many of them give.
+ * slot every task fills (the task count). Members in candidate order and their points ascending;
+ * `cap`: the most of them a selection can take; for each count up to it, the fewest and most
+ * points and the fewest minutes that many of them give.
  */
 export type Kind = {
   slots: number[];
   byCandidate: number[];
-  byPoints: number[];
   sortedPoints: Float64Array;
   /** Sums of `sortedPoints` from the start, one per length. */
   pointsPrefix: Float64Array;
-  byMinutes: number[];
   cap: number;
   low: Float64Array;
   high: Float64Array;
@@ -34,10 +32,11 @@ const prefixSums = (values: ArrayLike<number>, count: number, from = 0, step = 1
   return sums;
 };
 
-const valuesAt = (indices: readonly number[], values: Float64Array): Float64Array => {
+/** The values of these indices, ascending. */
+const sortedValuesAt = (indices: readonly number[], values: Float64Array): Float64Array => {
   const picked = new Float64Array(indices.length);
   indices.forEach((index, position) => (picked[position] = values[index]!));
-  return picked;
+  return picked.sort();
 };
 
 export function kindTable(candidates: readonly Block[], table: Int32Array, goal: SelectionGoal): KindTable {
@@ -59,7 +58,6 @@ export function kindTable(candidates: readonly Block[], table: Int32Array, goal:
     if (list) list.push(index);
     else members.set(key, [index]);
   }
-  // Typed copies: reading the blocks' fields inside the sorts costs more than the sorts.
   const pointsAt = new Float64Array(candidates.length);
   const minutesAt = new Float64Array(candidates.length);
   candidates.forEach((block, index) => {
@@ -72,17 +70,14 @@ export function kindTable(candidates: readonly Block[], table: Int32Array, goal:
       const first = byCandidate[0]!;
       const slots = [...Array.from({ length: groupCount }, (_, g) => table[first * groupCount + g]!), all];
       const cap = Math.min(byCandidate.length, ...slots.map((slot) => limits[slot]!));
-      const byPoints = [...byCandidate].sort((a, b) => pointsAt[a]! - pointsAt[b]! || a - b);
-      const byMinutes = [...byCandidate].sort((a, b) => minutesAt[a]! - minutesAt[b]! || a - b);
-      const sortedPoints = valuesAt(byPoints, pointsAt);
-      const sortedMinutes = valuesAt(byMinutes, minutesAt);
+      // Typed arrays sort numbers natively, far quicker than a comparison over the blocks.
+      const sortedPoints = sortedValuesAt(byCandidate, pointsAt);
+      const sortedMinutes = sortedValuesAt(byCandidate, minutesAt);
       return {
         slots,
         byCandidate,
-        byPoints,
         sortedPoints,
         pointsPrefix: prefixSums(sortedPoints, sortedPoints.length),
-        byMinutes,
         cap,
         low: prefixSums(sortedPoints, cap),
         high: prefixSums(sortedPoints, cap, sortedPoints.length - 1, -1),
@@ -116,26 +111,26 @@ export type RestBounds = { low: number; high: number; minutes: number };
  * counts. Each group alone bounds them (its keys' fewest and most points), the tightest group
  * answers; the task count's slot bounds them where no group is active.
  */
-export function restBounds({ kinds, limits, minutesAt }: KindTable, groupSlots: readonly (readonly number[])[]): (position: number, open: Int32Array) => RestBounds | null {
+export function restBounds({ kinds, limits }: KindTable, groupSlots: readonly (readonly number[])[]): (position: number, open: Int32Array) => RestBounds | null {
   const stride = Math.max(...limits) + 1;
   const at = (position: number, slot: number) => (position * limits.length + slot) * stride;
   const restLow = new Float64Array((kinds.length + 1) * limits.length * stride);
   const restHigh = new Float64Array(restLow.length);
   const restQuick = new Float64Array(restLow.length);
   // Per slot, the fewest points, the most (negated, so that they merge alike) and the fewest
-  // minutes of the kinds passed so far, walking from the last kind to the first.
+  // minutes of the kinds passed so far, walking from the last kind to the first; no kind gives
+  // more blocks than its cap.
   const lows: number[][] = limits.map(() => []);
   const highs: number[][] = limits.map(() => []);
   const quicks: number[][] = limits.map(() => []);
   for (let position = kinds.length; position >= 0; position--) {
     const kind = kinds[position];
     if (kind) {
-      const count = kind.byPoints.length;
+      const steps = (sums: Float64Array, sign = 1) => Array.from({ length: kind.cap }, (_, c) => sign * (sums[c + 1]! - sums[c]!));
       for (const slot of kind.slots) {
-        const take = Math.min(limits[slot]!, count);
-        lows[slot] = mergeSmallest(Array.from(kind.sortedPoints.subarray(0, take)), lows[slot]!, limits[slot]!);
-        highs[slot] = mergeSmallest(Array.from(kind.sortedPoints.subarray(count - take), (points) => -points).reverse(), highs[slot]!, limits[slot]!);
-        quicks[slot] = mergeSmallest(kind.byMinutes.slice(0, take).map((index) => minutesAt[index]!), quicks[slot]!, limits[slot]!);
+        lows[slot] = mergeSmallest(steps(kind.low), lows[slot]!, limits[slot]!);
+        highs[slot] = mergeSmallest(steps(kind.high, -1), highs[slot]!, limits[slot]!);
+        quicks[slot] = mergeSmallest(steps(kind.quick), quicks[slot]!, limits[slot]!);
       }
     }
     limits.forEach((limit, slot) => {

@@ -188,6 +188,12 @@ describe("generation where no selection meets the mandatory target", () => {
     const exam = await generate(blocks, inputFor(distribution, { totalPoints: 20, taskCount: 2, totalMinutes: 10 }), seed);
     expect([[...exam.blockIds].sort(), exam.diagnostics.achievedPoints, exam.diagnostics.unmetTargets]).toEqual([["e3", "m1"], 12, ["points"]]);
   });
+
+  // 14 P ± 10 %: the distribution reaches 12 at most, the two easy tasks of 6 and 7 reach it.
+  it.each([undefined, 4, 99])("meets the mandatory target at the cost of the distribution where no selection within it does (seed %s)", async (seed) => {
+    const exam = await generate(blocks, inputFor(distribution, { totalPoints: 14, taskCount: 2, totalMinutes: 10 }), seed);
+    expect([[...exam.blockIds].sort(), exam.diagnostics.achievedPoints, exam.diagnostics.unmetTargets]).toEqual([["e1", "e3"], 13, ["distribution"]]);
+  });
 });
 
 type Kind = Pick<Block, "difficulty" | "type"> & { requirementArea: NonNullable<Block["requirementArea"]> };
