@@ -15,9 +15,11 @@ export const KIND_SEARCH_REST_STEPS = 10_000;
  * which no exchange of one block for another can reach without breaking the distribution. The
  * counts are a branch and bound over the kinds in slot order: what the kinds still ahead can add
  * to the points and minutes is bounded group by group, so branches that cannot reach the targets
- * are cut before a block is chosen, whatever the pool's size. For counts that can, `makeKindPicker`
- * chooses the blocks. The seed decides which count of a kind is tried first and, through the
- * candidate order, which blocks are picked.
+ * are cut before a block is chosen, and the work depends on the kinds and the task count rather
+ * than on the pool's size. For counts that can, `makeKindPicker` chooses the blocks. The seed
+ * decides which count of a kind is tried first and, through the candidate order, which blocks
+ * are picked. Within its step limit it is exhaustive; the pools tried, of up to 10,000 blocks and
+ * 20 tasks, stay far below it.
  *
  * A first pass looks only for selections that meet the mandatory target and stops at one that
  * meets every target; once it has one, the other targets get `KIND_SEARCH_REST_STEPS` more. When

@@ -15,7 +15,8 @@ export type KindPick = { chosen: number[]; points: number; minutes: number; step
  * does not pass it. Where those steps are too coarse to land in the band, an exact pick over the
  * kinds' distinct points takes the selection closest to it. Then, while the minutes exceed the
  * budget plus 10 %, it exchanges for the largest saving of minutes that misses the points by no
- * more. Every count's sums between its fewest and most points are so reached where they exist.
+ * more. So whenever blocks of these counts can lie in the band, the pick lies there (within the
+ * exact pick's node limit, which only many distinct points in large kinds could reach).
  */
 export function makeKindPicker({ kinds, pointsAt, minutesAt }: KindTable, goal: SelectionGoal): (counts: Int32Array) => KindPick {
   const taken = new Uint8Array(pointsAt.length);
