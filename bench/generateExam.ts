@@ -1,7 +1,10 @@
 // Seeded generations (an immediate fake repository) against the part of it that any generation
 // must pay: sorting the pool by id and shuffling it with the seed. Over 10,000 blocks (total 20,
 // two groups active) once with a draw that stands and once with a points target the draw misses,
-// so the search runs; and over 500 blocks with every group active and the search running.
+// so the search runs; and over 500 blocks with every group active and the search running. Then
+// pools whose only selections within the points target need a mix of kinds the draw did not
+// take: blocks of 1 to 3.5 points of every kind, and two of 6 points in each of the seven kinds
+// of one selection that meets the distribution; 40 P ± 10 % for 7 tasks needs five of them.
 import { performance } from "node:perf_hooks";
 import type { Block } from "../shared/schemas/block";
 import { freetextBlock } from "../shared/schemas/testing/fixtures";
@@ -39,6 +42,22 @@ const library = (size: number): Block[] =>
 const pool = library(BLOCKS);
 const smallPool = library(SMALL_BLOCKS);
 
+const SEVEN_KINDS = [
+  ["easy", "reproduction", "freetext"],
+  ["easy", "transfer", "multiple_choice"],
+  ["medium", "reproduction", "freetext"],
+  ["medium", "transfer", "freetext"],
+  ["medium", "reflection", "cloze"],
+  ["hard", "transfer", "multiple_choice"],
+  ["hard", "reflection", "composite"],
+] as const;
+const rareKindsLibrary = (size: number): Block[] => [
+  ...library(size).map((block) => ({ ...block, requirementArea: pick(["reproduction", "transfer", "reflection"] as const), points: 1 + Math.floor(random() * 6) / 2 })),
+  ...SEVEN_KINDS.flatMap(([difficulty, requirementArea, type]) => library(2).map((block) => ({ ...block, difficulty, requirementArea, type, points: 6 }))),
+];
+const rarePool = rareKindsLibrary(BLOCKS);
+const smallRarePool = rareKindsLibrary(SMALL_BLOCKS);
+
 const distribution = {
   difficulty: { easy: 7, medium: 8, hard: 5 },
   requirementArea: { reproduction: 7, transfer: 8, reflection: 5 },
@@ -55,6 +74,12 @@ const drawStands = inputWith({});
 const searched = inputWith({ priority: "points" });
 // With every group active the 90 minutes are rarely reachable too, so the search runs to its limits.
 const searchedSmall = inputWith({ priority: "points", distribution });
+const sevenDistribution = {
+  difficulty: { easy: 2, medium: 3, hard: 2 },
+  requirementArea: { reproduction: 2, transfer: 3, reflection: 2 },
+  type: { freetext: 3, multiple_choice: 2, cloze: 1, composite: 1 },
+};
+const rareKinds = inputWith({ totalPoints: 40, totalMinutes: 90, taskCount: 7, priority: "points", distribution: sevenDistribution });
 
 const generatorOver = (blocks: readonly Block[]) =>
   makeGenerateExamUseCase({ listFiltered: async () => ok([...blocks]), get: async () => ok(blocks[0]!), listExams: async () => ok([]) });
@@ -71,20 +96,24 @@ async function measure(run: (seed: number) => Promise<unknown> | unknown): Promi
   return { median: times[Math.floor(RUNS / 2)]!, slowest: times[RUNS - 1]! };
 }
 
-/** A generation that must give 20 tasks, and with `metTarget` no missed points. */
+/** A generation that must give the task count, and with `metTarget` neither missed points nor a missed distribution. */
 const generation = (blocks: readonly Block[], input: GeneratorInput, metTarget: boolean) => {
   const generate = generatorOver(blocks);
   return measure(async (seed) => {
     const result = await generate({ input, seed });
-    if (result.kind !== "success" || result.value.blockIds.length !== 20) throw new Error("generation failed");
-    if (metTarget && result.value.diagnostics.unmetTargets.includes("points")) throw new Error("the search missed the points");
+    if (result.kind !== "success" || result.value.blockIds.length !== input.targets.taskCount) throw new Error("generation failed");
+    const { unmetTargets } = result.value.diagnostics;
+    if (metTarget && (unmetTargets.includes("points") || unmetTargets.includes("distribution"))) throw new Error("the search missed the points or the distribution");
   });
 };
 
 const plain = await generation(pool, drawStands, false);
 const withSearch = await generation(pool, searched, true);
 const small = await generation(smallPool, searchedSmall, true);
+const rare = await generation(rarePool, rareKinds, true);
+const smallRare = await generation(smallRarePool, rareKinds, true);
 const baseline = await measure((seed) => seededShuffle([...pool].sort(byId), seed));
+const rareBaseline = await measure((seed) => seededShuffle([...rarePool].sort(byId), seed));
 
 const ms = (value: number) => `${value.toFixed(2).padStart(8)} ms`;
 console.log(`generateExam, 10,000 blocks, total 20 (median)             ${ms(plain.median)}`);
@@ -94,4 +123,10 @@ console.log(`ratio generation / sort and shuffle: ${(plain.median / baseline.med
 console.log(`ratio searched generation / sort and shuffle: ${(withSearch.median / baseline.median).toFixed(2)} (goal ≤ ${GOAL_RATIO}) ${goalVerdict(withSearch.median / baseline.median <= GOAL_RATIO)}`);
 console.log(
   `generateExam, 500 blocks, full distribution, points searched: median ${ms(small.median)}, slowest ${ms(small.slowest)} (goal slowest ≤ ${GOAL_SMALL_MS} ms) ${goalVerdict(small.slowest <= GOAL_SMALL_MS)}`,
+);
+console.log(`generateExam, 10,014 blocks, points only in rare kinds (median) ${ms(rare.median)}`);
+console.log(`sort by id + seededShuffle of that pool alone (median)     ${ms(rareBaseline.median)}`);
+console.log(`ratio rare-kinds generation / sort and shuffle: ${(rare.median / rareBaseline.median).toFixed(2)} (goal ≤ ${GOAL_RATIO}) ${goalVerdict(rare.median / rareBaseline.median <= GOAL_RATIO)}`);
+console.log(
+  `generateExam, 514 blocks, full distribution, points only in rare kinds: median ${ms(smallRare.median)}, slowest ${ms(smallRare.slowest)} (goal slowest ≤ ${GOAL_SMALL_MS} ms) ${goalVerdict(smallRare.slowest <= GOAL_SMALL_MS)}`,
 );

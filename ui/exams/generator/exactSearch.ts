@@ -1,13 +1,10 @@
 import type { Block } from "../../blockModel";
-import { compareScores, isPerfect, minutesMiss, scoreOf, TARGET_TOLERANCE, type SelectionGoal, type SelectionScore } from "./selectionGoal";
+import { compareScores, isPerfect, MANDATORY_MET, NO_SCORE, scoreBound, scoreOf, type SelectionGoal, type SelectionScore } from "./selectionGoal";
 
 /** The exact search stops after this many nodes and answers with the best selection it has met. */
 export const EXACT_SEARCH_NODES = 30_000;
 
 export type SearchResult = { blocks: Block[]; score: SelectionScore } | null;
-
-const NONE: SelectionScore = { mandatory: Infinity, distribution: Infinity, rest: Infinity, closeness: Infinity };
-const MANDATORY_MET: SelectionScore = { mandatory: 0, distribution: 0, rest: Infinity, closeness: Infinity };
 
 /**
  * Branch and bound over the selections that meet the distribution exactly, in candidate order, so
@@ -17,7 +14,7 @@ const MANDATORY_MET: SelectionScore = { mandatory: 0, distribution: 0, rest: Inf
  * walks only branches that can meet the mandatory target and stops at a selection that meets
  * every target; when it has seen every branch and found none, a second pass looks for the closest.
  * Within the node limit this is exhaustive for pools of some dozens of blocks; in a large pool it
- * answers with the best selection it has met (the local search covers those).
+ * answers with the best selection it has met (the search over the counts per kind covers those).
  */
 export function searchExactSelection(candidates: readonly Block[], table: Int32Array, goal: SelectionGoal, nodeLimit = EXACT_SEARCH_NODES): SearchResult {
   const { wanted, size, groupCount } = goal;
@@ -48,19 +45,8 @@ export function searchExactSelection(candidates: readonly Block[], table: Int32A
     minMinutes[i] = Math.min(estimatedMinutes, minMinutes[i + 1]!);
   }
 
-  const band = goal.totalPoints * TARGET_TOLERANCE;
-  const lowerBound = (from: number, slotsLeft: number, points: number, minutes: number): SelectionScore => {
-    const low = points + slotsLeft * minPoints[from]!;
-    const high = points + slotsLeft * maxPoints[from]!;
-    const pointsBound = Math.max(0, low - (goal.totalPoints + band), goal.totalPoints - band - high);
-    const minutesBound = minutesMiss(goal, minutes + slotsLeft * minMinutes[from]!);
-    if (goal.priority === "points") {
-      const closeness = Math.max(0, low - goal.totalPoints, goal.totalPoints - high);
-      return { mandatory: pointsBound, distribution: 0, rest: minutesBound, closeness };
-    }
-    if (goal.priority === "minutes") return { mandatory: minutesBound, distribution: 0, rest: 0, closeness: 0 };
-    return { mandatory: 0, distribution: 0, rest: minutesBound, closeness: 0 };
-  };
+  const lowerBound = (from: number, slotsLeft: number, points: number, minutes: number): SelectionScore =>
+    scoreBound(goal, points + slotsLeft * minPoints[from]!, points + slotsLeft * maxPoints[from]!, minutes + slotsLeft * minMinutes[from]!);
 
   const open = [...wanted];
   const picks: number[] = [];
@@ -101,7 +87,7 @@ export function searchExactSelection(candidates: readonly Block[], table: Int32A
   };
   visit(0, 0, 0);
   if (best === null && !stopped) {
-    bar = NONE;
+    bar = NO_SCORE;
     visit(0, 0, 0);
   }
   return best;

@@ -4,8 +4,9 @@ import type { Block } from "../../blockModel";
 import { DISTRIBUTION_KEYS, emptyFilter, type Distribution } from "./distribution";
 import { makeGenerateExamUseCase } from "./generateExam";
 import type { GeneratorInput } from "./generatorInput";
-import { seededShuffle } from "./seededShuffle";
+import { mulberry32, seededShuffle } from "./seededShuffle";
 import { byId, groupValue, orderBySelectionStrategy, selectByDistribution, sum } from "./selections";
+import { missedTotals } from "./targetChecks";
 import { fakeBlockSource, poolBlock } from "./testing/fixtures";
 
 type Row = [id: string, difficulty: Block["difficulty"], area: NonNullable<Block["requirementArea"]>, type: Block["type"], points: number, minutes: number];
@@ -186,5 +187,101 @@ describe("generation where no selection meets the mandatory target", () => {
   it.each([undefined, 4, 99])("returns the closest selection within the distribution and reports the miss (seed %s)", async (seed) => {
     const exam = await generate(blocks, inputFor(distribution, { totalPoints: 20, taskCount: 2, totalMinutes: 10 }), seed);
     expect([[...exam.blockIds].sort(), exam.diagnostics.achievedPoints, exam.diagnostics.unmetTargets]).toEqual([["e3", "m1"], 12, ["points"]]);
+  });
+
+  // 14 P ± 10 %: the distribution reaches 12 at most, the two easy tasks of 6 and 7 reach it.
+  it.each([undefined, 4, 99])("meets the mandatory target at the cost of the distribution where no selection within it does (seed %s)", async (seed) => {
+    const exam = await generate(blocks, inputFor(distribution, { totalPoints: 14, taskCount: 2, totalMinutes: 10 }), seed);
+    expect([[...exam.blockIds].sort(), exam.diagnostics.achievedPoints, exam.diagnostics.unmetTargets]).toEqual([["e1", "e3"], 13, ["distribution"]]);
+  });
+});
+
+type Kind = Pick<Block, "difficulty" | "type"> & { requirementArea: NonNullable<Block["requirementArea"]> };
+const EVERY_KIND: Kind[] = DISTRIBUTION_KEYS.difficulty.flatMap((difficulty) =>
+  DISTRIBUTION_KEYS.requirementArea.flatMap((requirementArea) => DISTRIBUTION_KEYS.type.map((type) => ({ difficulty, requirementArea, type }))),
+);
+const kindOf = ({ difficulty, requirementArea, type }: Block) => `${difficulty} ${requirementArea} ${type}`;
+
+/**
+ * `size` blocks of 1 to 3.5 points and 4 to 9 minutes, one of each kind in turn, and two blocks
+ * with the fields of `special` in each of its kinds.
+ */
+function poolWithRareKinds(size: number, special: readonly Kind[], fields: Partial<Block>): Block[] {
+  const random = mulberry32(size);
+  const spread = Array.from({ length: size }, (_, n) =>
+    poolBlock(`s${String(n).padStart(5, "0")}`, { ...EVERY_KIND[n % EVERY_KIND.length], points: 1 + Math.floor(random() * 6) / 2, estimatedMinutes: 4 + Math.floor(random() * 6) }),
+  );
+  return [...spread, ...special.flatMap((kind, k) => ["a", "b"].map((copy) => poolBlock(`r${k}${copy}`, { ...kind, estimatedMinutes: 9, ...fields })))];
+}
+
+/** The most points a selection of exactly these blocks' kinds (as many of each) can reach in the pool. */
+function mostWithKindsOf(pool: readonly Block[], blocks: readonly Block[]): number {
+  const counts = new Map<string, number>();
+  for (const block of blocks) counts.set(kindOf(block), (counts.get(kindOf(block)) ?? 0) + 1);
+  return sum([...counts], ([kind, count]) => sum(pool.filter((block) => kindOf(block) === kind).map((block) => block.points).sort((a, b) => b - a).slice(0, count), (points) => points));
+}
+
+// Seven kinds that together meet the distribution below, and one with three composites.
+const SEVEN_KINDS: Kind[] = (
+  [
+    ["easy", "reproduction", "freetext"],
+    ["easy", "transfer", "multiple_choice"],
+    ["medium", "reproduction", "freetext"],
+    ["medium", "transfer", "freetext"],
+    ["medium", "reflection", "cloze"],
+    ["hard", "transfer", "multiple_choice"],
+    ["hard", "reflection", "composite"],
+  ] as const
+).map(([difficulty, requirementArea, type]) => ({ difficulty, requirementArea, type }));
+const COMPOSITE_DISTRIBUTION: Distribution = { ...TEACHER_DISTRIBUTION, requirementArea: { reproduction: 2, transfer: 3, reflection: 2 }, type: { freetext: 2, multiple_choice: 2, cloze: 0, composite: 3 } };
+const SEVEN_DISTRIBUTION: Distribution = { ...COMPOSITE_DISTRIBUTION, type: { freetext: 3, multiple_choice: 2, cloze: 1, composite: 1 } };
+const COMPOSITE_KINDS: Kind[] = (
+  [
+    ["easy", "reflection"],
+    ["medium", "reproduction"],
+    ["hard", "transfer"],
+  ] as const
+).map(([difficulty, requirementArea]) => ({ difficulty, requirementArea, type: "composite" }));
+
+describe("generation changes the mix of kinds where the draw's kinds cannot reach the target", () => {
+  // 36 P at least: with at most 3.5 P elsewhere, five of the 6-point blocks, or all three kinds of
+  // 9-point composites; 22 minutes at most: five of the 2-minute blocks.
+  const rows = [
+    ["6-point blocks in seven kinds", poolWithRareKinds(500, SEVEN_KINDS, { points: 6 }), SEVEN_DISTRIBUTION, {}, 50],
+    ["9-point composites in three kinds", poolWithRareKinds(500, COMPOSITE_KINDS, { points: 9 }), COMPOSITE_DISTRIBUTION, {}, 50],
+    ["2-minute blocks in seven kinds, priority minutes", poolWithRareKinds(500, SEVEN_KINDS, { estimatedMinutes: 2 }), SEVEN_DISTRIBUTION, { priority: "minutes", totalMinutes: 20 }, 50],
+    ["6-point blocks in seven kinds among 10,000", poolWithRareKinds(10_000, SEVEN_KINDS, { points: 6 }), SEVEN_DISTRIBUTION, {}, 8],
+  ] as const;
+
+  it.each(rows)("%s: the seeded draw mostly misses, and no block of its kinds makes up for it", (_name, blocks, distribution, targets, seeds) => {
+    const input = inputFor(distribution, targets);
+    const draws = SEEDS.slice(0, seeds).map((seed) => selectByDistribution(seededShuffle([...blocks].sort(byId), seed), distribution).blocks);
+    expect(draws.filter((drawn) => missedTotals(drawn, input.targets).length > 0).length).toBeGreaterThan(seeds / 2);
+    if (input.targets.priority === "points") expect(draws.filter((drawn) => mostWithKindsOf(blocks, drawn) < 36).length).toBeGreaterThan(seeds / 2);
+  });
+
+  it.each(rows)("%s: every seed meets the targets and the distribution, the same seed gives the same exam", async (_name, blocks, distribution, targets, seeds) => {
+    const input = inputFor(distribution, targets);
+    const exams = new Set<string>();
+    for (const seed of SEEDS.slice(0, seeds)) {
+      const exam = await generate(blocks, input, seed);
+      expect(exam.diagnostics.unmetTargets, `seed ${seed}`).toEqual([]);
+      expect(meetsDistribution(exam.blocks, distribution), `seed ${seed}`).toBe(true);
+      exams.add([...exam.blockIds].sort().join());
+    }
+    // the seed still decides which of the many good selections comes back
+    expect(exams.size).toBeGreaterThan(seeds / 2);
+    expect((await generate(blocks, input, SEEDS[1])).blockIds).toEqual((await generate(blocks, input, SEEDS[1])).blockIds);
+  });
+
+  it.each([
+    [60, 42],
+    [4, 7],
+  ])("where no selection reaches %s P, returns the closest within the distribution (%s P) and reports the points", async (totalPoints, closest) => {
+    const blocks = poolWithRareKinds(500, SEVEN_KINDS, { points: 6 });
+    for (const seed of SEEDS.slice(0, 5)) {
+      const exam = await generate(blocks, inputFor(SEVEN_DISTRIBUTION, { totalPoints }), seed);
+      expect([exam.diagnostics.achievedPoints, exam.diagnostics.unmetTargets, meetsDistribution(exam.blocks, SEVEN_DISTRIBUTION)]).toEqual([closest, ["points"], true]);
+    }
   });
 });

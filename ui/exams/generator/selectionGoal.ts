@@ -23,6 +23,8 @@ export type SelectionGoal = {
   wanted: number[];
   /** The active groups' number: how many slots a block fills. */
   groupCount: number;
+  /** The slots of each active group, in group order. */
+  groupSlots: number[][];
   slotOf: (block: Block, group: number) => number;
 };
 
@@ -39,12 +41,16 @@ export type SelectionScore = { mandatory: number; distribution: number; rest: nu
 export function selectionGoal(targets: GeneratorInput["targets"], distribution: Distribution): SelectionGoal {
   const groups = activeGroups(distribution);
   const wanted: number[] = [];
+  const groupSlots: number[][] = [];
   const slotIndex = groups.map((group) => {
     const index = new Map<string, number>();
+    const slots: number[] = [];
     groupCounts(distribution, group).forEach((count, position) => {
       index.set(DISTRIBUTION_KEYS[group][position]!, wanted.length);
+      slots.push(wanted.length);
       wanted.push(count);
     });
+    groupSlots.push(slots);
     return index;
   });
   return {
@@ -55,6 +61,7 @@ export function selectionGoal(targets: GeneratorInput["targets"], distribution: 
     size: distributionTotal(distribution),
     wanted,
     groupCount: groups.length,
+    groupSlots,
     slotOf: (block, g) => slotIndex[g]!.get(groupValue(block, groups[g]!) ?? "") ?? -1,
   };
 }
@@ -91,12 +98,33 @@ export function scoreOf(goal: SelectionGoal, points: number, minutes: number, co
   };
 }
 
+/**
+ * The best score any selection of the distribution can reach whose points lie between `low` and
+ * `high` and whose minutes are at least `minutes`: what a branch and bound compares with its bar.
+ */
+export function scoreBound(goal: SelectionGoal, low: number, high: number, minutes: number): SelectionScore {
+  const band = goal.totalPoints * TARGET_TOLERANCE;
+  const minutesBound = minutesMiss(goal, minutes);
+  if (goal.priority === "points") {
+    const mandatory = Math.max(0, low - (goal.totalPoints + band), goal.totalPoints - band - high);
+    const closeness = Math.max(0, low - goal.totalPoints, goal.totalPoints - high);
+    return { mandatory, distribution: 0, rest: minutesBound, closeness };
+  }
+  if (goal.priority === "minutes") return { mandatory: minutesBound, distribution: 0, rest: 0, closeness: 0 };
+  return { mandatory: 0, distribution: 0, rest: minutesBound, closeness: 0 };
+}
+
 export function selectionScore(goal: SelectionGoal, blocks: readonly Block[]): SelectionScore {
   const have = goal.wanted.map(() => 0);
   for (const slot of slotTable(goal, blocks)) if (slot >= 0) have[slot]!++;
   const shortfall = sum(goal.wanted.map((wanted, slot) => Math.max(0, wanted - have[slot]!)), (open) => open);
   return scoreOf(goal, sum(blocks, (block) => block.points), sum(blocks, (block) => block.estimatedMinutes), blocks.length, shortfall);
 }
+
+/** Worse than any selection: the bar of a search that takes the closest it meets. */
+export const NO_SCORE: SelectionScore = { mandatory: Infinity, distribution: Infinity, rest: Infinity, closeness: Infinity };
+/** The bar of a search that takes only selections meeting the mandatory target and the distribution. */
+export const MANDATORY_MET: SelectionScore = { mandatory: 0, distribution: 0, rest: Infinity, closeness: Infinity };
 
 const differs = (a: number, b: number) => (Math.abs(a - b) > SCORE_TOLERANCE ? a - b : 0);
 
@@ -107,5 +135,8 @@ export const compareScores = (a: SelectionScore, b: SelectionScore): number =>
   differs(a.mandatory, b.mandatory) ||
   differs(a.rest, b.rest) ||
   differs(a.closeness, b.closeness);
+
+/** The mandatory target and the distribution are met; the other targets may deviate. */
+export const keepsPromise = (score: SelectionScore): boolean => score.mandatory === 0 && score.distribution === 0;
 
 export const isPerfect = (score: SelectionScore): boolean => compareScores({ ...score, closeness: 0 }, { mandatory: 0, distribution: 0, rest: 0, closeness: 0 }) === 0;
