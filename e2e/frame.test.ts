@@ -187,7 +187,7 @@ describe("the frame on a fresh data folder", () => {
     await sidebar.getByRole("link", { name: "Aufgaben" }).focus();
     await page.keyboard.press("Enter");
     await expect.poll(() => hash(page)).toBe("#/blocks");
-    expect(await sidebar.getByRole("link", { name: "Aufgaben" }).getAttribute("aria-current")).toBe("page");
+    await expect.poll(() => sidebar.getByRole("link", { name: "Aufgaben" }).getAttribute("aria-current")).toBe("page");
   });
 
   it("saves each setting at once: pinning, the PDF folder through the folder dialog, and back", async () => {
