@@ -351,11 +351,11 @@ describe("the block library in the running application", () => {
         [...created.map((block) => block.title), "Aufgabe 9", "Aufgabe 10"].sort(),
       );
       expect(await other.locator("img[src=x], main script").count()).toBe(0);
-      const imported = (await callApi(other, "listFiltered", {})) as { value: StoredBlock[] };
+      const imported = ((await callApi(other, "listFiltered", {})) as { value: { items: StoredBlock[] } }).value.items;
       const oldIds = new Set(created.map((block) => block.id));
-      expect(imported.value.filter((block) => oldIds.has(block.id))).toEqual([]);
+      expect(imported.filter((block) => oldIds.has(block.id))).toEqual([]);
 
-      const hostile = imported.value.find((block) => block.title === HOSTILE_TITLE)!;
+      const hostile = imported.find((block) => block.title === HOSTILE_TITLE)!;
       const row = other.locator(`[data-block-id="${hostile.id}"]`);
       await row.locator("> [role=button]").click();
       const frame = await row.locator("iframe").elementHandle().then((handle) => handle!.contentFrame());
@@ -446,7 +446,7 @@ describe("the block library in the running application", () => {
       if (answer.kind !== "success") throw new Error(JSON.stringify(answer));
       longIds.push((answer.value as StoredBlock).id);
     }
-    const listed = ((await callApi(page, "listFiltered", { trashed: false })) as { value: StoredBlock[] }).value;
+    const listed = ((await callApi(page, "listFiltered", { trashed: false })) as { value: { items: StoredBlock[] } }).value.items;
     const lastId = listed.at(-1)!.id;
     // Blocks made through the bridge directly are read by a fresh page.
     await page.reload();

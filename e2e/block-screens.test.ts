@@ -39,7 +39,7 @@ const value = async <T>(namespace: string, method: string, argument?: unknown): 
   if (answer.kind !== "success") throw new Error(`${namespace}.${method}: ${JSON.stringify(answer.failure)}`);
   return answer.value as T;
 };
-const activeBlocks = () => value<StoredBlock[]>("blocks", "listFiltered", { trashed: false });
+const activeBlocks = async () => (await value<{ items: StoredBlock[] }>("blocks", "listFiltered", { trashed: false })).items;
 
 const hash = () => page.evaluate(() => location.hash);
 const go = (path: string) => page.evaluate((fragment) => (location.hash = fragment), `#${path}`);
@@ -353,7 +353,7 @@ describe("refused input", () => {
 
   it("loads a trashed block but reports it as not found on saving", async () => {
     const created = await value<StoredBlock>("blocks", "create", {
-      ...(await value<StoredBlock[]>("blocks", "listFiltered", {}))[0],
+      ...(await value<{ items: StoredBlock[] }>("blocks", "listFiltered", {})).items[0],
       id: undefined,
       title: "Im Papierkorb",
       estimatedMinutes: 5,

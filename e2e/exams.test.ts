@@ -122,7 +122,7 @@ describe("the exams screen", () => {
     await valueOf("exams", "create", examFields(HOSTILE_NAME, [ids.get("Zelle 3")!]));
     // Trashed without a copy in any exam: still counted, never previewed or printed.
     await valueOf("blocks", "delete", ids.get("Terme"));
-    listed = await valueOf<Stored[]>("exams", "list", { trashed: false });
+    listed = (await valueOf<{ items: Stored[] }>("exams", "list", { trashed: false })).items;
     await go("/exams");
     await page.locator("[data-screen-label=exams]").waitFor();
   });
@@ -569,7 +569,7 @@ describe("the new-exam flow", () => {
     await expect.poll(() => names()).toContain("Zellen generiert");
     expect(await card("Zellen generiert").innerText()).toContain("6 Aufgaben");
     type Saved = { blockIds: string[]; headerOverride: object; generatorInput: { filter: Record<string, unknown> } | null };
-    const [saved] = await valueOf<Saved[]>("exams", "list", { search: "Zellen generiert" });
+    const [saved] = (await valueOf<{ items: Saved[] }>("exams", "list", { search: "Zellen generiert" })).items;
     expect(saved).toMatchObject({ blockIds: generated, generatorInput: { filter: { subject: "Biologie", gradeLevel: "7", topics: ["Zellen"], tags: [] } } });
     expect(saved!.headerOverride).toStrictEqual({ classLabel: "9c" });
     // The recent-blocks switch was ticked and unticked: its key is gone, not 0.

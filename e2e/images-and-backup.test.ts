@@ -192,7 +192,7 @@ describe("images and backups in the running application", () => {
         return (await candidate.evaluate(() => typeof (window as unknown as { api?: unknown }).api === "object" && document.readyState === "complete").catch(() => false)) ? candidate : null;
       });
       const listed = await call(page, "blocks", "listFiltered", {});
-      expect((listed.value as Array<{ title: string }>).map((entry) => entry.title)).toEqual(["Vor der Sicherung"]);
+      expect((listed.value as { items: Array<{ title: string }> }).items.map((entry) => entry.title)).toEqual(["Vor der Sicherung"]);
       expect(titlesIn(join(app.userDataDir, "quillora.db.before-restore"))).toEqual(["Vor der Sicherung", "Nach der Sicherung"]);
       expect(readLog(app.logFile).some((line) => line.msg === "Sicherung eingespielt – Neustart" && line.context?.source === backup)).toBe(true);
     } finally {

@@ -52,11 +52,12 @@ describe("repositories through the running application", () => {
       { namespace: "blocks", method: "restore", argument: id },
       { namespace: "blocks", method: "listFiltered", argument: {} },
     );
-    expect((found!.value as Array<{ id: string }>).map((block) => block.id)).toEqual([id]);
-    expect(notByChoice).toEqual({ kind: "success", value: [] });
-    expect((trash!.value as Array<{ id: string }>).map((block) => block.id)).toEqual([id]);
+    const ids = (answer: unknown) => (answer as { value: { items: Array<{ id: string }> } }).value.items.map((block) => block.id);
+    expect(ids(found)).toEqual([id]);
+    expect(notByChoice).toEqual({ kind: "success", value: { items: [], unreadableIds: [] } });
+    expect(ids(trash)).toEqual([id]);
     expect(restored).toMatchObject({ kind: "success", value: { id, deletedAt: null } });
-    expect((active!.value as Array<{ id: string }>).map((block) => block.id)).toEqual([id]);
+    expect(ids(active)).toEqual([id]);
 
     const [missing, invalid] = await call({ namespace: "blocks", method: "get", argument: "no-such-id" }, { namespace: "blocks", method: "get", argument: "" });
     expect(missing).toEqual({ kind: "failure", failure: { kind: "notFound" } });
@@ -93,6 +94,6 @@ describe("repositories through the running application", () => {
     expect(formula).toMatchObject({ kind: "success", value: { name: "", latex: "\\frac{a}{b}" } });
     expect(formulas).toEqual({ kind: "success", value: [formula!.value] });
     expect(createdExam).toMatchObject({ kind: "success", value: exam });
-    expect(exams).toEqual({ kind: "success", value: [createdExam!.value] });
+    expect(exams).toEqual({ kind: "success", value: { items: [createdExam!.value], unreadableIds: [] } });
   });
 });

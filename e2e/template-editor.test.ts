@@ -18,7 +18,7 @@ type Stored = { id: string; name: string; config: { header: { title: string; lay
 
 const callApi = async (page: Page, group: string, method: string, argument?: unknown) =>
   page.evaluate(([g, m, a]) => (window as unknown as ApiWindow).api[g as string]![m as string]!(a), [group, method, argument] as const);
-const listed = async (page: Page) => ((await callApi(page, "templates", "list")) as { value: Stored[] }).value;
+const listed = async (page: Page) => ((await callApi(page, "templates", "list")) as { value: { items: Stored[] } }).value.items;
 const hash = (page: Page) => page.evaluate(() => location.hash);
 const go = (page: Page, path: string) => page.evaluate((fragment) => (location.hash = fragment), `#${path}`);
 

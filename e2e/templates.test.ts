@@ -49,7 +49,7 @@ describe("the templates list in the running application", () => {
       if (answer.kind !== "success") throw new Error(JSON.stringify(answer));
     }
     const answer = await callApi(page, "templates", "list");
-    listed = (answer as { value: Stored[] }).value;
+    listed = (answer as { value: { items: Stored[] } }).value.items;
   });
   afterAll(async () => app?.close());
   beforeEach(async () => {

@@ -11,6 +11,13 @@ export const STORAGE_FAILURE_MESSAGES = {
 
 export type StorageCause = keyof typeof STORAGE_FAILURE_MESSAGES;
 
+/**
+ * The message of the "database" failure that answers a request for one stored block, template or
+ * exam that fails its strict read (its problem goes to the back end's log, not to the page). The
+ * screens say it in the words of the record's kind.
+ */
+export const UNREADABLE_RECORD_MESSAGE = "Der gespeicherte Datensatz konnte nicht gelesen werden.";
+
 /** The start-up box's text for a database that cannot be written: the data folder named where it is the place to look. */
 export function storageFailureInFolder(cause: StorageCause, folder: string): string {
   switch (cause) {

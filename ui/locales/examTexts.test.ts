@@ -20,16 +20,21 @@ const t = (key: string, vars?: Record<string, unknown>) => lookup.t(key, vars);
 const sources = import.meta.glob(["../exams/**/*.{ts,tsx}", "!../exams/**/*.test.*"], { query: "?raw", import: "default", eager: true }) as Record<string, string>;
 
 describe("the exams and generator texts", () => {
-  it("hold 40 and 163 keys, plural variants only for the missing tasks", () => {
-    expect(all.filter(([key]) => key.startsWith("exams.")).length).toBe(40);
+  it("hold 45 and 163 keys, plural variants only for the missing and unreadable ones", () => {
+    expect(all.filter(([key]) => key.startsWith("exams.")).length).toBe(45);
     expect(all.filter(([key]) => key.startsWith("generator.")).length).toBe(163);
     expect(all.filter(([key]) => /_(one|other|zero|two|few|many)$/.test(key)).map(([key]) => key)).toEqual([
+      "exams.unreadable_one",
+      "exams.unreadable_other",
       "exams.missing.printTitle_one",
       "exams.missing.printTitle_other",
       "exams.missing.printMessage_one",
       "exams.missing.printMessage_other",
+      "exams.missing.unreadablePrint_one",
+      "exams.missing.unreadablePrint_other",
     ]);
     expect(t("exams.list.taskCount", { count: 1 })).toBe("1 Aufgaben");
+    expect([1, 2].map((count) => t("exams.unreadable", { count }))).toEqual(["1 Klausur konnte nicht gelesen werden.", "2 Klausuren konnten nicht gelesen werden."]);
     expect([1, 2].map((count) => t("exams.missing.printTitle", { count }))).toEqual(["Eine Aufgabe fehlt", "Aufgaben fehlen"]);
   });
 
@@ -67,6 +72,10 @@ describe("the exams and generator texts", () => {
       "exams.delete.error": ["message"],
       "exams.missing.printMessage_one": ["numbers"],
       "exams.missing.printMessage_other": ["numbers"],
+      "exams.unreadable_one": ["count"],
+      "exams.unreadable_other": ["count"],
+      "exams.missing.unreadablePrint_one": ["numbers"],
+      "exams.missing.unreadablePrint_other": ["numbers"],
       "generator.wizard.subtitle": ["subject", "grade"],
       "generator.wizard.generateError": ["message"],
       "generator.wizard.afb": ["level"],

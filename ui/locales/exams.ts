@@ -3,6 +3,8 @@ export const exams = {
   title: "Klausuren",
   subtitle: "Generierte Klausuren — drucken, duplizieren oder als Grundlage für neue verwenden.",
   loadError: "Klausuren konnten nicht geladen werden: {{message}}",
+  unreadable_one: "{{count}} Klausur konnte nicht gelesen werden.",
+  unreadable_other: "{{count}} Klausuren konnten nicht gelesen werden.",
   status: {
     draft: "Entwurf",
     final: "Final",
@@ -42,6 +44,8 @@ export const exams = {
       "Aufgabe {{numbers}} fehlt: Ihr Block liegt im Papierkorb oder wurde endgültig gelöscht. Sie wird nicht gedruckt, die anderen Aufgaben behalten ihre Nummern. Stelle den Block im Papierkorb wieder her oder entferne die Aufgabe, um ohne Lücke zu drucken.",
     printMessage_other:
       "Die Aufgaben {{numbers}} fehlen: Ihre Blöcke liegen im Papierkorb oder wurden endgültig gelöscht. Sie werden nicht gedruckt, die anderen Aufgaben behalten ihre Nummern. Stelle die Blöcke im Papierkorb wieder her oder entferne die Aufgaben, um ohne Lücke zu drucken.",
+    unreadablePrint_one: "Aufgabe {{numbers}} wird nicht gedruckt, die anderen Aufgaben behalten ihre Nummern.",
+    unreadablePrint_other: "Die Aufgaben {{numbers}} werden nicht gedruckt, die anderen Aufgaben behalten ihre Nummern.",
     printAnyway: "Trotzdem drucken",
   },
   detail: {
@@ -63,6 +67,7 @@ export const exams = {
   form: {
     error: {
       nameRequired: "Name ist erforderlich",
+      nameTooLong: "Der Name ist zu lang (höchstens 200 Zeichen)",
       noBlocks: "Die Klausur braucht mindestens eine Aufgabe",
       idRequired: "Klausur-ID fehlt",
     },

@@ -20,6 +20,8 @@ export type ExamEditorInputs = {
   taskNumbers: readonly number[];
   /** The numbers of the tasks that cannot print. */
   missingTasks: readonly number[];
+  /** Those of them whose block is stored but cannot be read. */
+  unreadableTasks: readonly number[];
   config: TemplateConfig;
   examName: string;
   viewMode: ExamView;
@@ -31,7 +33,7 @@ export type ExamEditorInputs = {
  * Save, print, swap and regenerate, each reporting its failure as a toast. A print with missing
  * tasks asks first (`missingQuestion` is that question, to be placed on screen).
  */
-export function useExamEditorActions({ orderedBlocks, printBlocks, taskNumbers, missingTasks, config, examName, viewMode, ready }: ExamEditorInputs) {
+export function useExamEditorActions({ orderedBlocks, printBlocks, taskNumbers, missingTasks, unreadableTasks, config, examName, viewMode, ready }: ExamEditorInputs) {
   const { t } = useTranslation();
   const toast = useToast();
   const create = useCreateExam();
@@ -71,7 +73,7 @@ export function useExamEditorActions({ orderedBlocks, printBlocks, taskNumbers, 
     const { headerOverride, printFooter } = useGeneratorStore.getState();
     const request = buildExamPrintRequest(config, printBlocks, headerOverride, examName, (key) => t(key), viewMode === "solution", printFooter, taskNumbers);
     // Success and a cancelled save dialog end silently: the back end opens the PDF itself.
-    missingQuestion.printChecked(missingTasks, () =>
+    missingQuestion.printChecked({ missing: missingTasks, unreadable: unreadableTasks }, () =>
       void print.mutateAsync(request).catch((thrown: unknown) => toast.error(t("generator.preview.printError", { message: failureMessage(failureFromError(thrown)) }))),
     );
   };

@@ -14,6 +14,8 @@ export type ExamCardProps = {
   exam: Exam;
   /** The library blocks that are not in the trash. */
   blockMap: ReadonlyMap<string, Block>;
+  /** The library's blocks that are stored but cannot be read. */
+  unreadableBlockIds: ReadonlySet<string>;
   /** Absent when the exam has none or it is no longer listed. */
   template?: Template;
   isOpen: boolean;
@@ -26,7 +28,7 @@ export type ExamCardProps = {
 /** Edit and delete on a closed card: shown while the pointer is over it or the focus inside it. */
 const revealed = "opacity-0 transition-opacity group-hover/card:opacity-100 group-focus-within/card:opacity-100";
 
-export function ExamCard({ exam, blockMap, template, isOpen, onToggle, canPrint, onEdit, onDelete }: ExamCardProps) {
+export function ExamCard({ exam, blockMap, unreadableBlockIds, template, isOpen, onToggle, canPrint, onEdit, onDelete }: ExamCardProps) {
   const { t } = useTranslation();
   const toast = useToast();
   const print = usePrintExam();
@@ -34,7 +36,10 @@ export function ExamCard({ exam, blockMap, template, isOpen, onToggle, canPrint,
 
   const config = template?.config ?? DEFAULT_TEMPLATE;
   const templateName = template?.name ?? t("generator.preview.defaultTemplate");
-  const tasks = useMemo(() => resolveExamTasks(exam.blockIds, exam.blockOverrides, blockMap), [exam.blockIds, exam.blockOverrides, blockMap]);
+  const tasks = useMemo(
+    () => resolveExamTasks(exam.blockIds, exam.blockOverrides, blockMap, unreadableBlockIds),
+    [exam.blockIds, exam.blockOverrides, blockMap, unreadableBlockIds],
+  );
   const printBlocks = useMemo(() => applyMaterialMode(tasks.blocks, exam.materialMode), [tasks, exam.materialMode]);
   const missingQuestion = useMissingTasksQuestion();
 
@@ -42,7 +47,7 @@ export function ExamCard({ exam, blockMap, template, isOpen, onToggle, canPrint,
   // failure is reported from the promise, so it reaches the teacher even after the card is gone.
   const printShown = () => {
     const request = buildExamPrintRequest(config, printBlocks, exam.headerOverride, exam.name, (key) => t(key), view === "solution", exam.printFooter, tasks.numbers);
-    missingQuestion.printChecked(tasks.missing, () =>
+    missingQuestion.printChecked(tasks, () =>
       void print.mutateAsync(request).catch((thrown: unknown) => toast.error(t("generator.preview.printError", { message: failureMessage(failureFromError(thrown)) }))),
     );
   };

@@ -105,6 +105,14 @@ export const formTexts = {
     subtaskPointsNegative_subtask: "Teilaufgabe {{label}}: Die Punkte dürfen nicht negativ sein",
     subtaskMinutesInvalid: "Die Minuten einer Teilaufgabe müssen eine ganze Zahl sein (0 oder mehr)",
     subtaskMinutesInvalid_subtask: "Teilaufgabe {{label}}: Die Minuten müssen eine ganze Zahl sein (0 oder mehr)",
+    titleTooLong: "Der Titel ist zu lang (höchstens 200 Zeichen)",
+    subjectTooLong: "Das Fach ist zu lang (höchstens 200 Zeichen)",
+    topicTooLong: "Das Thema ist zu lang (höchstens 200 Zeichen)",
+    subtopicTooLong: "Das Unterthema ist zu lang (höchstens 200 Zeichen)",
+    tagTooLong: "Ein Tag ist zu lang (höchstens 200 Zeichen)",
+    gradeLevelTooLong: "Die Klassenstufe ist zu lang (höchstens 200 Zeichen)",
+    contentTooLong: "Ein Text der Aufgabe ist zu lang (höchstens 100.000 Zeichen, Überschriften und Nummerierung höchstens 200)",
+    solutionTooLong: "Ein Text der Lösung ist zu lang (höchstens 100.000 Zeichen)",
   },
 };
 
@@ -244,6 +252,9 @@ export const materialsTexts = {
     imageInvalid: "Material-Abbildung ist ungültig.",
     imageInvalid_sheet: "Material {{label}}: Eine Abbildung ist ungültig.",
     imageInvalid_inline: "Das {{position}}. Material (bei Aufgabe): Eine Abbildung ist ungültig.",
+    textTooLong: "Ein Text eines Materials ist zu lang (Titel höchstens 200 Zeichen, andere Texte höchstens 100.000).",
+    textTooLong_sheet: "Material {{label}}: Ein Text ist zu lang (Titel höchstens 200 Zeichen, andere Texte höchstens 100.000).",
+    textTooLong_inline: "Das {{position}}. Material (bei Aufgabe): Ein Text ist zu lang (Titel höchstens 200 Zeichen, andere Texte höchstens 100.000).",
     tooMany: "Zu viele Materialien für eine Aufgabe.",
   },
 };
