@@ -299,6 +299,21 @@ describe("refused input", () => {
     await unsaved().getByRole("button", { name: "Verlassen" }).click();
   });
 
+  it("refuses a title of 200,000 characters with a line of its own in the banner, marks the field and sends nothing", async () => {
+    await newBlock();
+    await describeBlock({ title: "T".repeat(200_000), subject: "Physik", topic: "Optik", prompt: "Zu lang?" });
+    const before = await activeBlocks();
+    await save().click();
+    await expect.poll(() => banner().locator("li").allTextContents()).toEqual(["Der Titel ist zu lang (höchstens 200 Zeichen)"]);
+    expect(await incomplete().count()).toBe(0);
+    expect(await titleField().getAttribute("aria-invalid")).toBe("true");
+    expect(await activeBlocks()).toEqual(before);
+    await titleField().fill("T".repeat(200));
+    await expect.poll(() => titleField().getAttribute("aria-invalid")).not.toBe("true");
+    await editor().getByRole("button", { name: "Zurück", exact: true }).click();
+    await unsaved().getByRole("button", { name: "Verlassen" }).click();
+  });
+
   it("lists every missing field and refused number at once, marks them and their tab, and sends nothing", async () => {
     await newBlock();
     await describeBlock({ prompt: "Wie lange?" });
