@@ -473,6 +473,8 @@ describe("the block library in the running application", () => {
       expect(await page.evaluate(() => document.title)).toBe("Quillora");
     } finally {
       db.prepare("UPDATE blocks SET title = ? WHERE id = ?").run(long.title, long.id);
+      // Gives the 100 MB back, so the data folder left behind stays small.
+      db.exec("VACUUM");
       db.close();
     }
   });
