@@ -202,7 +202,7 @@ async function measureExpandAll(): Promise<{ all: number[]; one: number[]; scrol
 
 /** The id of the table's last row: unsorted, the list request's order. */
 async function lastListedId(page: Page): Promise<string> {
-  return (await page.evaluate(`api.blocks.listFiltered({ trashed: false }).then((answer) => answer.value.at(-1).id)`)) as string;
+  return (await page.evaluate(`api.blocks.listFiltered({ trashed: false }).then((answer) => answer.value.items.at(-1).id)`)) as string;
 }
 
 async function main() {
@@ -249,7 +249,7 @@ async function main() {
           const start = performance.now();
           const answer = await api.blocks.listFiltered({ search: ${JSON.stringify(text)}, trashed: false });
           const ms = performance.now() - start;
-          return { ms, expected: { count: answer.value.length, firstIds: answer.value.slice(0, ${SCREENFUL_ROWS}).map((block) => block.id) } };
+          return { ms, expected: { count: answer.value.items.length, firstIds: answer.value.items.slice(0, ${SCREENFUL_ROWS}).map((block) => block.id) } };
         })()`)) as { expected: { count: number; firstIds: string[] }; ms: number };
         filterRequests.push(ms);
         const time = await measureKeystroke(page, text, expected);

@@ -100,7 +100,7 @@ async function main() {
     const viaHandler = async () => {
       const result = await handler({ window: null }, FILTER);
       if (result.kind !== "success") throw new Error(JSON.stringify(result));
-      return (result.value as unknown[]).length;
+      return (result.value as { items: unknown[] }).items.length;
     };
 
     const bare = new Database(databaseFile(), { readonly: true });

@@ -104,9 +104,9 @@ async function largeAnswers(folder: string, rounds = 5, calls = 9): Promise<void
         const start = performance.now();
         const answer = await list({ window: null }, filter);
         const text = JSON.stringify(answer);
-        const back = JSON.parse(text) as { value: unknown[] };
+        const back = JSON.parse(text) as { value: { items: unknown[] } };
         here.push(performance.now() - start);
-        if (back.value.length !== LIST_BLOCKS) throw new Error(`handler listed ${back.value.length}`);
+        if (back.value.items.length !== LIST_BLOCKS) throw new Error(`handler listed ${back.value.items.length}`);
         bytes = text.length;
       }
       const there = (await app.page.evaluate(`(async () => {
@@ -115,7 +115,7 @@ async function largeAnswers(folder: string, rounds = 5, calls = 9): Promise<void
           const start = performance.now();
           const answer = await api.blocks.listFiltered(${JSON.stringify(filter)});
           times.push(performance.now() - start);
-          if (answer.value.length !== ${LIST_BLOCKS}) throw new Error("api listed " + answer.value.length);
+          if (answer.value.items.length !== ${LIST_BLOCKS}) throw new Error("api listed " + answer.value.items.length);
         }
         return times;
       })()`)) as number[];

@@ -5,7 +5,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { launchQuillora, withoutTours } from "./harness";
+import { launchQuillora, readLog, withoutTours } from "./harness";
 
 type Answer = { kind: "success"; value: unknown } | { kind: "failure"; failure: { kind: string; message?: string } };
 type Api = Record<string, Record<string, (argument?: unknown) => Promise<Answer>>>;
@@ -352,11 +352,11 @@ describe("the block library in the running application", () => {
         [...created.map((block) => block.title), "Aufgabe 9", "Aufgabe 10"].sort(),
       );
       expect(await other.locator("img[src=x], main script").count()).toBe(0);
-      const imported = (await callApi(other, "listFiltered", {})) as { value: StoredBlock[] };
+      const imported = ((await callApi(other, "listFiltered", {})) as { value: { items: StoredBlock[] } }).value.items;
       const oldIds = new Set(created.map((block) => block.id));
-      expect(imported.value.filter((block) => oldIds.has(block.id))).toEqual([]);
+      expect(imported.filter((block) => oldIds.has(block.id))).toEqual([]);
 
-      const hostile = imported.value.find((block) => block.title === HOSTILE_TITLE)!;
+      const hostile = imported.find((block) => block.title === HOSTILE_TITLE)!;
       const row = other.locator(`[data-block-id="${hostile.id}"]`);
       await row.locator("> [role=button]").click();
       const frame = await row.locator("iframe").elementHandle().then((handle) => handle!.contentFrame());
@@ -432,7 +432,7 @@ describe("the block library in the running application", () => {
       third.answer(file);
       await other.getByRole("button", { name: "Importieren", exact: true }).click();
       await toast(other, "1 Aufgabe importiert. 1 Bild wurde ausgelassen, weil es kein gültiges Bild oder größer als 2 MB ist.").waitFor();
-      const [imported] = ((await callApi(other, "listFiltered", {})) as { value: Array<StoredBlock & { content: { images?: unknown[] } }> }).value;
+      const [imported] = ((await callApi(other, "listFiltered", {})) as { value: { items: Array<StoredBlock & { content: { images?: unknown[] } }> } }).value.items;
       expect([imported!.title, imported!.content.images]).toEqual(["Mit kaputtem Bild", []]);
       const check = database();
       expect(check.prepare("SELECT count(*) AS n FROM images").get()).toEqual({ n: 0 });
@@ -481,28 +481,69 @@ describe("the block library in the running application", () => {
     expect(await page.getByRole("button", { name: "Bearbeiten" }).count()).toBe(0);
   });
 
-  it("shows the load error in place of the table and its count when a stored row cannot be read, with the filter panel still usable", async () => {
-    const broken = byTitle("Aufgabe 9");
+  it("lists the readable blocks beside damaged ones with a German line counting them, says the same where one is opened, and leaves the rows as they were", async () => {
+    const notJson = byTitle("Aufgabe 9");
+    const unfit = byTitle("Zellaufbau");
     const db = new Database(join(first.app.userDataDir, "quillora.db"));
-    const original = (db.prepare("SELECT content FROM blocks WHERE id = ?").get(broken.id) as { content: string }).content;
-    const setContent = (content: string) => db.prepare("UPDATE blocks SET content = ? WHERE id = ?").run(content, broken.id);
+    const stored = (id: string) => db.prepare("SELECT * FROM blocks WHERE id = ?").get(id);
+    const setContent = (id: string, content: string) => db.prepare("UPDATE blocks SET content = ? WHERE id = ?").run(content, id);
+    const originals = [notJson, unfit].map((block) => (stored(block.id) as { content: string }).content);
+    const line = (text: string) => page.getByRole("alert").filter({ hasText: text });
+    const listedRow = (id: string) => page.locator(`[data-component=block-table] [data-block-id="${id}"]`);
     try {
-      setContent("{");
+      setContent(notJson.id, "{");
+      // A prompt that is no text breaks the record, not the JSON.
+      setContent(unfit.id, JSON.stringify({ type: "multiple_choice", prompt: 42, options: [] }));
+      const damaged = [notJson, unfit].map((block) => stored(block.id));
       const filters = page.getByRole("region", { name: "Filter" });
+      // Each filter is a new request, which reads the rows again; the easy one selects one of the two.
       await filters.getByRole("button", { name: "Leicht" }).click();
-      await page.getByRole("alert").filter({ hasText: "Aufgaben konnten nicht geladen werden:" }).waitFor();
-      expect(await page.locator("[data-component=block-table]").count()).toBe(0);
-      expect(await page.locator("h1 span").count()).toBe(0);
-      expect(await page.getByRole("button", { name: "Alle exportieren" }).isDisabled()).toBe(true);
+      await line("1 Aufgabe konnte nicht gelesen werden.").waitFor();
+      await filters.getByRole("button", { name: "Mittel" }).click();
+      await line("2 Aufgaben konnten nicht gelesen werden.").waitFor();
+      await expect.poll(() => rowTitles(page)).toContain(HOSTILE_TITLE);
+      expect([await listedRow(notJson.id).count(), await listedRow(unfit.id).count()]).toEqual([0, 0]);
+      expect(await countText(page)).toBe(String((await rowTitles(page)).length));
+      expect(await page.getByRole("button", { name: "Alle exportieren" }).isDisabled()).toBe(false);
+      expect(await page.getByText(/Aufgaben konnten nicht geladen werden|expected|invalid/i).count()).toBe(0);
 
-      // A filter that leaves the damaged row out reads again at once.
-      await filters.getByRole("button", { name: "Leicht" }).click();
-      await filters.getByRole("button", { name: "Schwer" }).click();
-      // The imported copy of "Aufgabe 10" is listed too.
-      await expect.poll(() => rowTitles(page).then((titles) => [...titles].sort())).toEqual(["Aufgabe 10", "Aufgabe 10", "Kurvendiskussion"]);
-      expect(await countText(page)).toBe("3");
+      // Opened by its address, to read or to edit, a damaged block says the same; a fresh page holds
+      // no copy read before the damage.
+      await page.reload();
+      await page.waitForFunction(() => document.querySelector("[data-screen-label]") !== null);
+      for (const path of [`/blocks/${notJson.id}`, `/blocks/${unfit.id}/edit`]) {
+        await openScreen(page, path);
+        await line("1 Aufgabe konnte nicht gelesen werden.").waitFor();
+        expect(await page.getByText(/nicht geladen|JSON|expected/).count()).toBe(0);
+      }
+      expect([notJson, unfit].map((block) => stored(block.id))).toEqual(damaged);
+      const warned = readLog(first.app.logFile).filter((entry) => entry.msg === "Gespeicherter Datensatz nicht lesbar").map((entry) => entry.context?.id);
+      expect(new Set(warned)).toEqual(new Set([notJson.id, unfit.id]));
     } finally {
-      setContent(original);
+      setContent(notJson.id, originals[0]!);
+      setContent(unfit.id, originals[1]!);
+      db.close();
+    }
+  });
+
+  it("opens the library with a stored title of 100 million characters shown cut to 200, the window still answering", async () => {
+    const long = byTitle("Kurvendiskussion");
+    const db = new Database(join(first.app.userDataDir, "quillora.db"));
+    try {
+      // Laid out whole, a title this long brought the window down each time the library opened.
+      db.prepare("UPDATE blocks SET title = ? WHERE id = ?").run("L".repeat(100_000_000), long.id);
+      await page.reload();
+      await page.waitForFunction(() => document.querySelector("[data-screen-label]") !== null);
+      await openScreen(page, "/blocks");
+      const title = page.locator(`[data-component=block-table] [data-block-id="${long.id}"] > [role=button] > div:first-child > div:first-child`);
+      await expect.poll(() => title.innerText()).toBe("L".repeat(200));
+      await page.locator(`[data-block-id="${long.id}"] > [role=button]`).click();
+      await page.locator(`[data-block-id="${long.id}"] [data-component=block-inline-detail]`).waitFor();
+      expect(await page.evaluate(() => document.title)).toBe("Quillora");
+    } finally {
+      db.prepare("UPDATE blocks SET title = ? WHERE id = ?").run(long.title, long.id);
+      // Gives the 100 MB back, so the data folder left behind stays small.
+      db.exec("VACUUM");
       db.close();
     }
   });
@@ -515,7 +556,7 @@ describe("the block library in the running application", () => {
       if (answer.kind !== "success") throw new Error(JSON.stringify(answer));
       longIds.push((answer.value as StoredBlock).id);
     }
-    const listed = ((await callApi(page, "listFiltered", { trashed: false })) as { value: StoredBlock[] }).value;
+    const listed = ((await callApi(page, "listFiltered", { trashed: false })) as { value: { items: StoredBlock[] } }).value.items;
     const lastId = listed.at(-1)!.id;
     // Blocks made through the bridge directly are read by a fresh page.
     await page.reload();

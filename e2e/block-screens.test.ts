@@ -43,7 +43,7 @@ const value = async <T>(namespace: string, method: string, argument?: unknown): 
   if (answer.kind !== "success") throw new Error(`${namespace}.${method}: ${JSON.stringify(answer.failure)}`);
   return answer.value as T;
 };
-const activeBlocks = () => value<StoredBlock[]>("blocks", "listFiltered", { trashed: false });
+const activeBlocks = async () => (await value<{ items: StoredBlock[] }>("blocks", "listFiltered", { trashed: false })).items;
 
 const hash = () => page.evaluate(() => location.hash);
 const go = (path: string) => page.evaluate((fragment) => (location.hash = fragment), `#${path}`);
@@ -309,6 +309,21 @@ describe("refused input", () => {
     await unsaved().getByRole("button", { name: "Verlassen" }).click();
   });
 
+  it("refuses a title of 200,000 characters with a line of its own in the banner, marks the field and sends nothing", async () => {
+    await newBlock();
+    await describeBlock({ title: "T".repeat(200_000), subject: "Physik", topic: "Optik", prompt: "Zu lang?" });
+    const before = await activeBlocks();
+    await save().click();
+    await expect.poll(() => banner().locator("li").allTextContents()).toEqual(["Der Titel ist zu lang (höchstens 200 Zeichen)"]);
+    expect(await incomplete().count()).toBe(0);
+    expect(await titleField().getAttribute("aria-invalid")).toBe("true");
+    expect(await activeBlocks()).toEqual(before);
+    await titleField().fill("T".repeat(200));
+    await expect.poll(() => titleField().getAttribute("aria-invalid")).not.toBe("true");
+    await editor().getByRole("button", { name: "Zurück", exact: true }).click();
+    await unsaved().getByRole("button", { name: "Verlassen" }).click();
+  });
+
   it("lists every missing field and refused number at once, marks them and their tab, and sends nothing", async () => {
     await newBlock();
     await describeBlock({ prompt: "Wie lange?" });
@@ -395,7 +410,7 @@ describe("refused input", () => {
 
   it("loads a trashed block but reports it as not found on saving", async () => {
     const created = await value<StoredBlock>("blocks", "create", {
-      ...(await value<StoredBlock[]>("blocks", "listFiltered", {}))[0],
+      ...(await value<{ items: StoredBlock[] }>("blocks", "listFiltered", {})).items[0],
       id: undefined,
       title: "Im Papierkorb",
       estimatedMinutes: 5,

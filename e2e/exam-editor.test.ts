@@ -116,13 +116,19 @@ describe("the exam editor in the running application", () => {
 
     await button(page, "Als Entwurf speichern").click();
     await toast(page, "Klausur konnte nicht gespeichert werden: Die Klausur braucht mindestens eine Aufgabe").waitFor();
-    expect(await callApi<Exam[]>(page, "exams", "list", {})).toEqual([]);
+    expect((await callApi<{ items: Exam[] }>(page, "exams", "list", {})).items).toEqual([]);
 
     await page.getByRole("tab", { name: "Template & Kopfzeile" }).click();
     const select = page.getByLabel("Template", { exact: true });
     expect(await select.locator("option:checked").innerText()).toBe("Standard A4");
     expect(await page.locator('[data-tour="exam-template-panel"]').count()).toBe(1);
     expect(await page.locator('[data-tour="exam-tasks-panel"]').count()).toBe(0);
+    // A name longer than the record takes is refused in German before the tasks are looked at.
+    await page.getByLabel("Klausur-Name", { exact: true }).fill("N".repeat(201));
+    await button(page, "Als Entwurf speichern").click();
+    await toast(page, "Klausur konnte nicht gespeichert werden: Der Name ist zu lang (höchstens 200 Zeichen)").waitFor();
+    expect((await callApi<{ items: Exam[] }>(page, "exams", "list", {})).items).toEqual([]);
+    await page.getByLabel("Klausur-Name", { exact: true }).fill("");
     await page.getByRole("tab", { name: /^Aufgaben/ }).click();
   });
 
@@ -171,12 +177,12 @@ describe("the exam editor in the running application", () => {
   it("saves final, then as draft: one create and one update of the same exam", async () => {
     await button(page, "Als Final speichern").click();
     await toast(page, "Klausur gespeichert").waitFor();
-    const [created] = await callApi<Exam[]>(page, "exams", "list", {});
+    const [created] = (await callApi<{ items: Exam[] }>(page, "exams", "list", {})).items;
     expect(created).toMatchObject({ status: "final", name: "Klausur · Mathematik", blockIds: [ids[1], ids[2], ids[0], ids[3]], generatorInput: null, blockOverrides: {} });
 
     await button(page, "Als Entwurf speichern").click();
     await toast(page, "Klausur als Entwurf gespeichert").waitFor();
-    const listed = await callApi<Exam[]>(page, "exams", "list", {});
+    const listed = (await callApi<{ items: Exam[] }>(page, "exams", "list", {})).items;
     expect(listed.map((exam) => [exam.id, exam.status])).toEqual([[created!.id, "draft"]]);
     expect([logged(app, "Klausur angelegt"), logged(app, "Klausur aktualisiert")]).toEqual([1, 1]);
 
@@ -204,7 +210,7 @@ describe("the exam editor in the running application", () => {
     expect([await refusal.count(), await field.getAttribute("aria-invalid")]).toEqual([0, null]);
     await field.fill("30");
     await button(page, "Als Entwurf speichern").click();
-    await expect.poll(async () => (await callApi<Exam[]>(page, "exams", "list", {}))[0]!.generatorInput).toMatchObject({ targets: { totalMinutes: 30 } });
+    await expect.poll(async () => (await callApi<{ items: Exam[] }>(page, "exams", "list", {})).items[0]!.generatorInput).toMatchObject({ targets: { totalMinutes: 30 } });
   });
 
   it("reorders the tasks from the keyboard at a card's grip, told in German, and saves that order", async () => {
@@ -247,7 +253,7 @@ describe("the exam editor in the running application", () => {
     expect(await page.getByRole("dialog").count()).toBe(0);
 
     await button(page, "Als Entwurf speichern").click();
-    await expect.poll(async () => (await callApi<Exam[]>(page, "exams", "list", {}))[0]!.blockIds).toEqual([ids[1], ids[3], ids[2], ids[0]]);
+    await expect.poll(async () => ((await callApi<{ items: Exam[] }>(page, "exams", "list", {})).items)[0]!.blockIds).toEqual([ids[1], ids[3], ids[2], ids[0]]);
   });
 
   it("keeps an edited copy under the block's id, and drops it when the minutes are set back", async () => {
@@ -264,7 +270,7 @@ describe("the exam editor in the running application", () => {
 
     await button(page, "Als Entwurf speichern").click();
     await toast(page, "Klausur als Entwurf gespeichert").waitFor();
-    const [exam] = await callApi<Exam[]>(page, "exams", "list", {});
+    const [exam] = (await callApi<{ items: Exam[] }>(page, "exams", "list", {})).items;
     const library = await callApi<Block>(page, "blocks", "get", first);
     expect(Object.keys(exam!.blockOverrides)).toEqual([first]);
     // A full block under the library block's id and times, with the edited minutes.
@@ -275,7 +281,7 @@ describe("the exam editor in the running application", () => {
     await expect.poll(() => card(page, first).innerText()).not.toContain("bearbeitet");
     expect(await minutesOf(page)).toBe(before);
     await button(page, "Als Entwurf speichern").click();
-    await expect.poll(async () => (await callApi<Exam[]>(page, "exams", "list", {}))[0]!.blockOverrides).toEqual({});
+    await expect.poll(async () => ((await callApi<{ items: Exam[] }>(page, "exams", "list", {})).items)[0]!.blockOverrides).toEqual({});
     await card(page, first).getByRole("button", { name: "Editor schließen" }).click();
   });
 
@@ -510,7 +516,7 @@ describe("the exam editor in the running application", () => {
   });
 
   it("closes the copy editor of a removed task for good, and asks before Würfeln replaces a list changed by hand", async () => {
-    const generated = (await callApi<Exam[]>(page, "exams", "list", {})).find((exam) => exam.name === "Generierte Probe")!;
+    const generated = ((await callApi<{ items: Exam[] }>(page, "exams", "list", {})).items).find((exam) => exam.name === "Generierte Probe")!;
     await openExam(page, generated.id);
     await expect.poll(() => cardIds(page)).toEqual([ids[0], ids[1]]);
     const toggle = card(page, ids[0]!).getByRole("button", { name: /^(Bearbeiten|Editor schließen)$/ });

@@ -122,7 +122,7 @@ describe("the exams screen", () => {
     await valueOf("exams", "create", examFields(HOSTILE_NAME, [ids.get("Zelle 3")!]));
     // Trashed without a copy in any exam: still counted, never previewed or printed.
     await valueOf("blocks", "delete", ids.get("Terme"));
-    listed = await valueOf<Stored[]>("exams", "list", { trashed: false });
+    listed = (await valueOf<{ items: Stored[] }>("exams", "list", { trashed: false })).items;
     await go("/exams");
     await page.locator("[data-screen-label=exams]").waitFor();
   });
@@ -264,6 +264,47 @@ describe("the exams screen", () => {
     expect(await page.locator("[data-component=toast-viewport] button").count()).toBe(0);
     await expandAll().click();
     await expandAll().click();
+  });
+
+  it("lists the readable exams beside a damaged one with a German line, and names a task whose block cannot be read before printing and in the editor", async () => {
+    const damagedExam = listed.find((exam) => exam.name === "Bio Nachschreiber")!;
+    const damagedBlock = ids.get("Zelle 5")!;
+    const withDamage = await valueOf<Stored>("exams", "create", examFields("Mit Schaden", [ids.get("Zelle 4")!, damagedBlock]));
+    const db = new Database(join(app.userDataDir, "quillora.db"));
+    const column = <T>(sql: string, id: string) => (db.prepare(sql).get(id) as Record<string, T>)["value"]!;
+    const header = column<string>("SELECT header_override AS value FROM exams WHERE id = ?", damagedExam.id);
+    const content = column<string>("SELECT content AS value FROM blocks WHERE id = ?", damagedBlock);
+    try {
+      db.prepare("UPDATE exams SET header_override = '{' WHERE id = ?").run(damagedExam.id);
+      db.prepare("UPDATE blocks SET content = '{' WHERE id = ?").run(damagedBlock);
+      await page.reload();
+      await page.waitForFunction(() => document.querySelector("[data-screen-label]") !== null);
+      await go("/exams");
+      await page.getByRole("alert").filter({ hasText: "1 Klausur konnte nicht gelesen werden." }).waitFor();
+      await expect.poll(() => names()).toContain("Mit Schaden");
+      expect(await names()).not.toContain("Bio Nachschreiber");
+
+      await head("Mit Schaden").click();
+      await card("Mit Schaden").getByRole("button", { name: "Klausur drucken" }).click();
+      const question = page.getByRole("dialog", { name: "Eine Aufgabe fehlt" });
+      await question.waitFor();
+      expect(await question.innerText()).toContain("1 Aufgabe konnte nicht gelesen werden. Aufgabe 2 wird nicht gedruckt, die anderen Aufgaben behalten ihre Nummern.");
+      expect(await question.innerText()).not.toContain("Papierkorb");
+      await question.getByRole("button", { name: "Abbrechen" }).click();
+
+      await card("Mit Schaden").getByRole("button", { name: "Bearbeiten" }).click();
+      await page.locator("[data-component=missing-task-card]").filter({ hasText: "1 Aufgabe konnte nicht gelesen werden." }).waitFor();
+      expect(column<string>("SELECT content AS value FROM blocks WHERE id = ?", damagedBlock)).toBe("{");
+    } finally {
+      db.prepare("UPDATE exams SET header_override = ? WHERE id = ?").run(header, damagedExam.id);
+      db.prepare("UPDATE blocks SET content = ? WHERE id = ?").run(content, damagedBlock);
+      db.close();
+    }
+    await valueOf("exams", "delete", withDamage.id);
+    await page.reload();
+    await page.waitForFunction(() => document.querySelector("[data-screen-label]") !== null);
+    await go("/exams");
+    await expect.poll(() => names()).toContain("Bio Nachschreiber");
   });
 
   it("closes the delete dialog before the answer arrives, then reports it and drops the card", async () => {
@@ -570,7 +611,7 @@ describe("the new-exam flow", () => {
     await expect.poll(() => names()).toContain("Zellen generiert");
     expect(await card("Zellen generiert").innerText()).toContain("6 Aufgaben");
     type Saved = { blockIds: string[]; headerOverride: object; generatorInput: { filter: Record<string, unknown> } | null };
-    const [saved] = await valueOf<Saved[]>("exams", "list", { search: "Zellen generiert" });
+    const [saved] = (await valueOf<{ items: Saved[] }>("exams", "list", { search: "Zellen generiert" })).items;
     expect(saved).toMatchObject({ blockIds: generated, generatorInput: { filter: { subject: "Biologie", gradeLevel: "7", topics: ["Zellen"], tags: [] } } });
     expect(saved!.headerOverride).toStrictEqual({ classLabel: "9c" });
     // The recent-blocks switch was ticked and unticked: its key is gone, not 0.

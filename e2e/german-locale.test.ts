@@ -185,8 +185,8 @@ describe("a header cell's sizes typed in the template editor", () => {
       expect(await field.inputValue()).toBe(typed);
     }
     await button("Speichern").click();
-    await expect.poll(async () => (await callApi<StoredTemplate[]>("templates", "list")).some((stored) => stored.name === "Zellmaße")).toBe(true);
-    const stored = (await callApi<StoredTemplate[]>("templates", "list")).find((each) => each.name === "Zellmaße")!;
+    await expect.poll(async () => ((await callApi<{ items: StoredTemplate[] }>("templates", "list")).items).some((stored) => stored.name === "Zellmaße")).toBe(true);
+    const stored = ((await callApi<{ items: StoredTemplate[] }>("templates", "list")).items).find((each) => each.name === "Zellmaße")!;
     const layout = stored.config.header.layout!;
     const grade = layout.cells.find((cell) => cell.type === "grade")!;
     expect([layout.rows[grade.r], layout.cols[grade.c]]).toEqual([15, 40]);

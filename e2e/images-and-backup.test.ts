@@ -192,7 +192,7 @@ describe("images and backups in the running application", () => {
         return (await candidate.evaluate(() => typeof (window as unknown as { api?: unknown }).api === "object" && document.readyState === "complete").catch(() => false)) ? candidate : null;
       });
       const listed = await call(page, "blocks", "listFiltered", {});
-      expect((listed.value as Array<{ title: string }>).map((entry) => entry.title)).toEqual(["Vor der Sicherung"]);
+      expect((listed.value as { items: Array<{ title: string }> }).items.map((entry) => entry.title)).toEqual(["Vor der Sicherung"]);
       expect(titlesIn(join(app.userDataDir, "quillora.db.before-restore"))).toEqual(["Vor der Sicherung", "Nach der Sicherung"]);
       expect(readLog(app.logFile).some((line) => line.msg === "Sicherung eingespielt – Neustart" && line.context?.source === backup)).toBe(true);
     } finally {
@@ -216,7 +216,7 @@ describe("restoring a file that is no backup of ours, and a restored database th
     existsSync(join(dir, "dialogs.jsonl"))
       ? readFileSync(join(dir, "dialogs.jsonl"), "utf8").trim().split("\n").filter(Boolean).map((line) => JSON.parse(line) as { kind: string; title: string; text: string | null }).filter((entry) => entry.kind === "error")
       : [];
-  const titles = async (running: RunningQuillora) => ((await call(running.page, "blocks", "listFiltered", {})).value as Array<{ title: string }>).map((entry) => entry.title);
+  const titles = async (running: RunningQuillora) => ((await call(running.page, "blocks", "listFiltered", {})).value as { items: Array<{ title: string }> }).items.map((entry) => entry.title);
 
   beforeAll(async () => {
     dir = mkdtempSync(join(tmpdir(), "quillora-restore-e2e-"));

@@ -245,7 +245,7 @@ describe.skipIf(!canMount)("a full disk and a data folder that cannot be written
     expect(refused).toMatchObject({ kind: "failure", failure: { kind: "validation", message: expect.stringContaining("Text ist kein gültiges Unicode (einzelnes Surrogat)") } });
     for (const title of ["Neutralisation", "Titration", "pH-Wert"]) expect(await call(page, "blocks", "create", fields(title))).toMatchObject({ kind: "success" });
     const listed = await call(page, "blocks", "listFiltered", {});
-    expect(((listed as { value: Array<{ title: string }> }).value ?? []).map((block) => block.title).sort()).toEqual(["Neutralisation", "Titration", "pH-Wert"]);
+    expect(((listed as { value?: { items: Array<{ title: string }> } }).value?.items ?? []).map((block) => block.title).sort()).toEqual(["Neutralisation", "Titration", "pH-Wert"]);
   });
 
   it("answers a full disk in German in the screens, keeps an older export whole, and works again once space is freed", async () => {
@@ -255,11 +255,11 @@ describe.skipIf(!canMount)("a full disk and a data folder that cannot be written
     expect(await call(page, "app", "exportBackup")).toEqual({ kind: "success", value: backup });
     expect(modeOf(backup)).toBe(0o600);
     const olderExport = join(disk, "aufgaben.vyrx");
-    const listed = (await call(page, "blocks", "listFiltered", {})) as { value: Array<{ id: string; title: string }> };
+    const listed = ((await call(page, "blocks", "listFiltered", {})) as { value: { items: Array<{ id: string; title: string }> } }).value.items;
     answer(olderExport);
-    expect(await call(page, "blocks", "export", { ids: listed.value.map((block) => block.id), fileLabel: "Klausur-Block-Aufgaben" })).toEqual({ kind: "success", value: { count: 3 } });
+    expect(await call(page, "blocks", "export", { ids: listed.map((block) => block.id), fileLabel: "Klausur-Block-Aufgaben" })).toEqual({ kind: "success", value: { count: 3 } });
     const olderDigest = digest(olderExport);
-    expect(await call(page, "exams", "create", examFields("Säuren-Klausur", [listed.value[1]!.id]))).toMatchObject({ kind: "success" });
+    expect(await call(page, "exams", "create", examFields("Säuren-Klausur", [listed[1]!.id]))).toMatchObject({ kind: "success" });
 
     await page.evaluate(() => (location.hash = "#/blocks"));
     await page.locator('[data-tour="sidebar-settings"]').waitFor();
@@ -274,7 +274,7 @@ describe.skipIf(!canMount)("a full disk and a data folder that cannot be written
       await dialog.getByRole("button", { name: "Schließen" }).click();
 
       // Deleting a block from the list: its error toast carries the same sentence.
-      const row = page.locator(`[data-block-id="${listed.value[0]!.id}"]`);
+      const row = page.locator(`[data-block-id="${listed[0]!.id}"]`);
       await row.locator("> [role=button]").click();
       await row.getByRole("button", { name: "Löschen" }).click();
       const confirm = page.getByRole("dialog", { name: "Block löschen?" });
@@ -283,7 +283,7 @@ describe.skipIf(!canMount)("a full disk and a data folder that cannot be written
 
       // Replacing the older export fails whole, in the same sentence: the old file is as it was, no half file beside it.
       answer(olderExport);
-      expect(await call(page, "blocks", "export", { ids: [listed.value[0]!.id], fileLabel: "Klausur-Block-Aufgaben" })).toEqual({ kind: "failure", failure: { kind: "unknown", message: DISK_FULL } });
+      expect(await call(page, "blocks", "export", { ids: [listed[0]!.id], fileLabel: "Klausur-Block-Aufgaben" })).toEqual({ kind: "failure", failure: { kind: "unknown", message: DISK_FULL } });
       expect(digest(olderExport)).toBe(olderDigest);
       // A PDF onto the full disk: the toast says so and what to do; nothing is left on the disk.
       answer(join(disk, "Säuren-Klausur.pdf"));
@@ -306,14 +306,14 @@ describe.skipIf(!canMount)("a full disk and a data folder that cannot be written
     await dialog.getByRole("combobox", { name: "Startseite" }).selectOption("blocks");
     await expect.poll(async () => ((await call(page, "settings", "get")) as { value: { startScreen: string } }).value.startScreen).toBe("blocks");
     await dialog.getByRole("button", { name: "Schließen" }).click();
-    const row = page.locator(`[data-block-id="${listed.value[0]!.id}"]`);
+    const row = page.locator(`[data-block-id="${listed[0]!.id}"]`);
     if (!(await row.getByRole("button", { name: "Löschen" }).isVisible())) await row.locator("> [role=button]").click();
     await row.getByRole("button", { name: "Löschen" }).click();
     await page.getByRole("dialog", { name: "Block löschen?" }).getByRole("button", { name: "Löschen" }).click();
     await toast(page, "Block gelöscht").waitFor();
-    expect(await call(page, "blocks", "restore", listed.value[0]!.id)).toMatchObject({ kind: "success" });
-    const after = (await call(page, "blocks", "listFiltered", {})) as { value: Array<{ title: string }> };
-    expect(after.value.map((block) => block.title).sort()).toEqual(["Neutralisation", "Titration", "pH-Wert"]);
+    expect(await call(page, "blocks", "restore", listed[0]!.id)).toMatchObject({ kind: "success" });
+    const after = ((await call(page, "blocks", "listFiltered", {})) as { value: { items: Array<{ title: string }> } }).value.items;
+    expect(after.map((block) => block.title).sort()).toEqual(["Neutralisation", "Titration", "pH-Wert"]);
   });
 
   it("answers a write-protected stick and a folder that vanished in German, for a PDF, an export and a backup alike", async () => {
@@ -326,8 +326,8 @@ describe.skipIf(!canMount)("a full disk and a data folder that cannot be written
       answer(join(lockedStick, "Säuren-Klausur.pdf"));
       await printFromCard(page, "Säuren-Klausur", READ_ONLY_TARGET);
       answer(join(lockedStick, "aufgaben.vyrx"));
-      const listed = (await call(page, "blocks", "listFiltered", {})) as { value: Array<{ id: string }> };
-      expect(await call(page, "blocks", "export", { ids: [listed.value[0]!.id], fileLabel: "Klausur-Block-Aufgaben" })).toEqual({ kind: "failure", failure: { kind: "unknown", message: READ_ONLY_TARGET } });
+      const listed = ((await call(page, "blocks", "listFiltered", {})) as { value: { items: Array<{ id: string }> } }).value.items;
+      expect(await call(page, "blocks", "export", { ids: [listed[0]!.id], fileLabel: "Klausur-Block-Aufgaben" })).toEqual({ kind: "failure", failure: { kind: "unknown", message: READ_ONLY_TARGET } });
       answer(join(lockedStick, "sicherung.vyrdb"));
       expect(await call(page, "app", "exportBackup")).toEqual({ kind: "failure", failure: { kind: "unknown", message: READ_ONLY_TARGET } });
       expect(readdirSync(lockedStick)).toEqual([]);
@@ -557,8 +557,8 @@ describe("a restore killed halfway", () => {
 
       third = await launchQuillora({ userDataDir: dataDir, env });
       expect(readdirSync(dataDir).filter((name) => name.startsWith("quillora.db.")).sort()).toEqual([...similar].sort());
-      const listed = (await call(third.page, "blocks", "listFiltered", {})) as { value: Array<{ title: string }> };
-      expect(listed.value.map((block) => block.title)).toEqual(["Bleibt"]);
+      const listed = (await call(third.page, "blocks", "listFiltered", {})) as { value: { items: Array<{ title: string }> } };
+      expect(listed.value.items.map((block) => block.title)).toEqual(["Bleibt"]);
     } finally {
       await second.close();
       await third?.close();
@@ -590,8 +590,8 @@ describe.skipIf(!canFailDrive)("a data drive that turns read-only during the ses
       await toast(page, READ_ONLY).waitFor();
       await dialog.getByRole("button", { name: "Schließen" }).click();
       expect(await call(page, "blocks", "create", fields("Danach"))).toEqual({ kind: "failure", failure: { kind: "database", message: READ_ONLY } });
-      const listed = (await call(page, "blocks", "listFiltered", {})) as { value: Array<{ title: string }> };
-      expect(listed.value.map((block) => block.title)).toEqual(["Vorher"]);
+      const listed = (await call(page, "blocks", "listFiltered", {})) as { value: { items: Array<{ title: string }> } };
+      expect(listed.value.items.map((block) => block.title)).toEqual(["Vorher"]);
       // the log file took none of it: the lines went to the console, the engine's text with them
       expect(readLog(app.logFile).length).toBe(logged);
       const printed = app.output().split("\n").filter((line) => line.startsWith("{")).map((line) => JSON.parse(line) as { msg: string; context?: Record<string, unknown> });

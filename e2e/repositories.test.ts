@@ -1,3 +1,4 @@
+import Database from "better-sqlite3";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
@@ -52,11 +53,12 @@ describe("repositories through the running application", () => {
       { namespace: "blocks", method: "restore", argument: id },
       { namespace: "blocks", method: "listFiltered", argument: {} },
     );
-    expect((found!.value as Array<{ id: string }>).map((block) => block.id)).toEqual([id]);
-    expect(notByChoice).toEqual({ kind: "success", value: [] });
-    expect((trash!.value as Array<{ id: string }>).map((block) => block.id)).toEqual([id]);
+    const ids = (answer: unknown) => (answer as { value: { items: Array<{ id: string }> } }).value.items.map((block) => block.id);
+    expect(ids(found)).toEqual([id]);
+    expect(notByChoice).toEqual({ kind: "success", value: { items: [], unreadableIds: [] } });
+    expect(ids(trash)).toEqual([id]);
     expect(restored).toMatchObject({ kind: "success", value: { id, deletedAt: null } });
-    expect((active!.value as Array<{ id: string }>).map((block) => block.id)).toEqual([id]);
+    expect(ids(active)).toEqual([id]);
 
     const [missing, invalid] = await call({ namespace: "blocks", method: "get", argument: "no-such-id" }, { namespace: "blocks", method: "get", argument: "" });
     expect(missing).toEqual({ kind: "failure", failure: { kind: "notFound" } });
@@ -66,6 +68,33 @@ describe("repositories through the running application", () => {
     expect(lines).toContainEqual(["Block angelegt", { ok: true }]);
     expect(lines).toContainEqual(["Block soft-gelöscht", { ok: true }]);
     expect(lines).toContainEqual(["Block wiederhergestellt", { ok: true }]);
+  });
+
+  it("refuses an over-long title with the validator's report, and lists a damaged block apart by id, answering its read in a sentence of its own", async () => {
+    const [refused, good] = await call(
+      { namespace: "blocks", method: "create", argument: { ...blockFields, title: "T".repeat(200_000) } },
+      { namespace: "blocks", method: "create", argument: { ...blockFields, title: "Heile Aufgabe" } },
+    );
+    expect(refused).toMatchObject({ kind: "failure", failure: { kind: "validation" } });
+    const issues = JSON.parse((refused!.failure as unknown as { message: string }).message) as Array<{ code: string; path: unknown[]; maximum: number }>;
+    expect(issues).toEqual([expect.objectContaining({ code: "too_big", path: ["title"], maximum: 200 })]);
+
+    const [damaged] = await call({ namespace: "blocks", method: "create", argument: { ...blockFields, title: "Kaputte Aufgabe" } });
+    const damagedId = (damaged!.value as { id: string }).id;
+    const db = new Database(join(app.userDataDir, "quillora.db"));
+    try {
+      db.prepare("UPDATE blocks SET content = ? WHERE id = ?").run(JSON.stringify({ type: "cloze", prompt: "ohne Text" }), damagedId);
+      const [listed, read] = await call({ namespace: "blocks", method: "listFiltered", argument: { search: "aufgabe" } }, { namespace: "blocks", method: "get", argument: damagedId });
+      const list = listed!.value as { items: Array<{ id: string }>; unreadableIds: string[] };
+      expect(list.unreadableIds).toEqual([damagedId]);
+      expect(list.items.map((block) => block.id)).toContain((good!.value as { id: string }).id);
+      expect(read).toEqual({ kind: "failure", failure: { kind: "database", message: "Der gespeicherte Datensatz konnte nicht gelesen werden." } });
+    } finally {
+      db.prepare("DELETE FROM blocks WHERE id = ?").run(damagedId);
+      db.close();
+    }
+    const warning = readLog(app.logFile).find((line) => line.msg === "Gespeicherter Datensatz nicht lesbar");
+    expect(warning?.context).toMatchObject({ table: "blocks", id: damagedId, problem: expect.stringContaining("richContent") });
   });
 
   it("answers the settings with defaults, keeps a partial update and tells the version", async () => {
@@ -93,6 +122,6 @@ describe("repositories through the running application", () => {
     expect(formula).toMatchObject({ kind: "success", value: { name: "", latex: "\\frac{a}{b}" } });
     expect(formulas).toEqual({ kind: "success", value: [formula!.value] });
     expect(createdExam).toMatchObject({ kind: "success", value: exam });
-    expect(exams).toEqual({ kind: "success", value: [createdExam!.value] });
+    expect(exams).toEqual({ kind: "success", value: { items: [createdExam!.value], unreadableIds: [] } });
   });
 });

@@ -18,7 +18,7 @@ type Stored = { id: string; name: string; config: { header: { title: string; lay
 
 const callApi = async (page: Page, group: string, method: string, argument?: unknown) =>
   page.evaluate(([g, m, a]) => (window as unknown as ApiWindow).api[g as string]![m as string]!(a), [group, method, argument] as const);
-const listed = async (page: Page) => ((await callApi(page, "templates", "list")) as { value: Stored[] }).value;
+const listed = async (page: Page) => ((await callApi(page, "templates", "list")) as { value: { items: Stored[] } }).value.items;
 const hash = (page: Page) => page.evaluate(() => location.hash);
 const go = (page: Page, path: string) => page.evaluate((fragment) => (location.hash = fragment), `#${path}`);
 
@@ -116,6 +116,12 @@ describe("the template editor in the running application", () => {
     await page.getByRole("alert").filter({ hasText: "Das Eintragefeld für erreichte Punkte fasst höchstens 40 Zeichen." }).waitFor();
     expect(await listed(page)).toEqual([]);
     await slot.fill("");
+
+    // So is a name longer than the record takes.
+    await nameField(page).fill("N".repeat(201));
+    await page.getByRole("button", { name: "Speichern" }).click();
+    await page.getByRole("alert").filter({ hasText: "Der Name ist zu lang (höchstens 200 Zeichen)." }).waitFor();
+    expect(await listed(page)).toEqual([]);
   });
 
   it("styles a new template: title and preset in the settings, a block dropped and a column line dragged across the frame on the sheet", async () => {

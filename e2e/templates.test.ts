@@ -49,7 +49,7 @@ describe("the templates list in the running application", () => {
       if (answer.kind !== "success") throw new Error(JSON.stringify(answer));
     }
     const answer = await callApi(page, "templates", "list");
-    listed = (answer as { value: Stored[] }).value;
+    listed = (answer as { value: { items: Stored[] } }).value.items;
   });
   afterAll(async () => app?.close());
   beforeEach(async () => {
@@ -194,6 +194,38 @@ describe("the templates list in the running application", () => {
     await card.getByRole("button", { name: "Template löschen?" }).click();
     await page.getByRole("dialog").getByRole("button", { name: "Löschen" }).click();
     await toast(page, "Template konnte nicht gelöscht werden: notFound").waitFor();
+  });
+
+  it("lists the readable templates beside a damaged one with a German line, says the same where it is opened, and leaves its row as it was", async () => {
+    const chemistry = listed.find((template) => template.name === "Chemie")!;
+    const db = new Database(join(app.userDataDir, "quillora.db"));
+    const stored = () => db.prepare("SELECT * FROM templates WHERE id = ?").get(chemistry.id) as { config: string };
+    const original = stored().config;
+    try {
+      // A configuration without its tasks group cannot be completed by the read.
+      const { tasks: _tasks, ...broken } = JSON.parse(original) as Record<string, unknown>;
+      db.prepare("UPDATE templates SET config = ? WHERE id = ?").run(JSON.stringify(broken), chemistry.id);
+      const damaged = stored();
+      await page.reload();
+      await page.waitForFunction(() => document.querySelector("[data-screen-label]") !== null);
+      await openScreen(page, "/templates");
+      const line = page.getByRole("alert").filter({ hasText: "1 Vorlage konnte nicht gelesen werden." });
+      await line.waitFor();
+      await search(page).fill("");
+      await expect.poll(() => names(page)).toContain("Mathe 9b");
+      expect(await names(page)).not.toContain("Chemie");
+      expect(await page.getByText(/geladen werden|expected|invalid/i).count()).toBe(0);
+
+      await openScreen(page, `/templates/${chemistry.id}`);
+      await line.waitFor();
+      expect(await page.getByText(/geladen werden|expected|invalid/i).count()).toBe(0);
+      expect(stored()).toEqual(damaged);
+    } finally {
+      db.prepare("UPDATE templates SET config = ? WHERE id = ?").run(original, chemistry.id);
+      db.close();
+    }
+    await page.reload();
+    await page.waitForFunction(() => document.querySelector("[data-screen-label]") !== null);
   });
 
   it("leads from \"Neues Template erstellen\" to a new template", async () => {

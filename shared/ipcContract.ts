@@ -48,6 +48,13 @@ export type ImportDone = Extract<ImportResult, { status: "done" }>;
 /** How many blocks an export wrote. */
 export type ExportSummary = { count: number };
 
+/**
+ * The answer of a list of blocks, templates or exams: the records read, in the list's order, and
+ * the ids of the stored records the list selected that fail their strict read. Those are left
+ * out (the back end logs each with its problem) so that one damaged record hides no other.
+ */
+export type RecordList<T> = { items: T[]; unreadableIds: string[] };
+
 type Id = string;
 
 /**
@@ -61,17 +68,17 @@ export type IpcContract = {
   "blocks:update": { input: UpdateBlockInput; answer: Block };
   "blocks:delete": { input: Id; answer: void };
   "blocks:restore": { input: Id; answer: Block };
-  "blocks:listFiltered": { input: BlockFilter; answer: Block[] };
+  "blocks:listFiltered": { input: BlockFilter; answer: RecordList<Block> };
   "blocks:export": { input: ExportBlocksInput; answer: ExportSummary | null };
   "blocks:import": { input: ImportBlocksInput; answer: ImportResult | null };
   "blocks:importResolve": { input: ResolveImportInput; answer: ImportDone };
   "templates:create": { input: CreateTemplateInput; answer: Template };
-  "templates:list": { answer: Template[] };
+  "templates:list": { answer: RecordList<Template> };
   "templates:get": { input: Id; answer: Template };
   "templates:update": { input: UpdateTemplateInput; answer: Template };
   "templates:delete": { input: Id; answer: void };
   "exams:create": { input: CreateExamInput; answer: Exam };
-  "exams:list": { input: ExamFilter; answer: Exam[] };
+  "exams:list": { input: ExamFilter; answer: RecordList<Exam> };
   "exams:get": { input: Id; answer: Exam };
   "exams:update": { input: UpdateExamInput; answer: Exam };
   "exams:delete": { input: Id; answer: void };

@@ -15,6 +15,13 @@ export type StorageCause = keyof typeof STORAGE_FAILURE_MESSAGES;
 /** The causes a file system's error code names by itself; a failing drive is known only to the database's own check. */
 export type FileSystemCause = Exclude<StorageCause, "driveError">;
 
+/**
+ * The message of the "database" failure that answers a request for one stored block, template or
+ * exam that fails its strict read (its problem goes to the back end's log, not to the page). The
+ * screens say it in the words of the record's kind.
+ */
+export const UNREADABLE_RECORD_MESSAGE = "Der gespeicherte Datensatz konnte nicht gelesen werden.";
+
 /** The start-up box's text for a database that cannot be written: the data folder named where it is the place to look. */
 export function storageFailureInFolder(cause: StorageCause, folder: string): string {
   switch (cause) {

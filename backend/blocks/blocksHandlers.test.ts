@@ -5,6 +5,9 @@ import { blockExists } from "./blocksRepository";
 import { blockToRow, rowToBlock, type BlockRow } from "./blockRows";
 import { blockFields, choiceContent, clozeContent, compositeContent, freetextContent } from "./blockFixtures";
 import type { Block, BlockFields, BlockFilter } from "../../shared/schemas/block";
+import type { RecordList } from "../../shared/ipcContract";
+import { MAX_NAME_LENGTH, MAX_RECORD_TEXT_LENGTH } from "../../shared/schemas/common";
+import { UNREADABLE_RECORD_MESSAGE } from "../../shared/storageFailures";
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 const ISO_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
@@ -109,7 +112,7 @@ describe("blocks:update, blocks:delete and blocks:restore", () => {
   it("puts the most recently deleted block first in the trash and a restored block first in the list", async () => {
     const [a, b, c] = [await create(blockFields({ title: "A" })), await create(blockFields({ title: "B" })), await create(blockFields({ title: "C" }))];
     for (const [block, time] of [[a, "2020-01-03"], [b, "2020-01-02"], [c, "2020-01-01"]] as const) setUpdatedAt(block.id, `${time}T00:00:00.000Z`);
-    const titles = async (filter: BlockFilter) => valueOf(await h.call<Block[]>("blocks:listFiltered", filter)).map((block) => block.title);
+    const titles = async (filter: BlockFilter) => valueOf(await h.call<RecordList<Block>>("blocks:listFiltered", filter)).items.map((block) => block.title);
     expect(await titles({})).toEqual(["A", "B", "C"]);
     valueOf(await h.call("blocks:delete", a.id));
     await new Promise((resolve) => setTimeout(resolve, 3));
@@ -177,8 +180,8 @@ describe("blocks:listFiltered", () => {
     }
     const byTitle = new Map(Object.entries(blocks).map(([name, fields]) => [fields.title, name]));
     return async (filter: unknown) => {
-      const result = await h.call<Block[]>("blocks:listFiltered", filter);
-      return valueOf(result).map((block) => byTitle.get(block.title));
+      const result = await h.call<RecordList<Block>>("blocks:listFiltered", filter);
+      return valueOf(result).items.map((block) => byTitle.get(block.title));
     };
   }
 
@@ -250,31 +253,74 @@ describe("blocks:listFiltered", () => {
 });
 
 describe("stored rows that break the block record", () => {
-  it("a row whose content is not JSON fails every list that selects it and its read, but can still be trashed", async () => {
+  const UNREADABLE = { kind: "failure", failure: { kind: "database", message: UNREADABLE_RECORD_MESSAGE } };
+  const listed = async (filter: BlockFilter) => valueOf(await h.call<RecordList<Block>>("blocks:listFiltered", filter));
+
+  it("a row whose content is not JSON is left out of every list that selects it and named there; its read and update say it is unreadable; it can still be trashed", async () => {
     const good = await create(blockFields({ subject: "Physik" }));
     const broken = await create(blockFields({ subject: "Chemie" }));
     h.db().prepare("UPDATE blocks SET content = '{not json' WHERE id = ?").run(broken.id);
+    const stored = row(broken.id);
 
     const logs = await h.logsOf(async () => {
+      // The tag condition cannot look into the row, so it stays named there too.
       for (const filter of [{}, { subject: "Chemie" }, { tags: ["nirgends"] }]) {
-        expect(await h.call("blocks:listFiltered", filter)).toMatchObject({ kind: "failure", failure: { kind: "database", message: expect.any(String) } });
+        expect(await listed(filter)).toEqual({ items: filter.subject === "Chemie" || "tags" in filter ? [] : [good], unreadableIds: [broken.id] });
       }
-      expect(valueOf(await h.call<Block[]>("blocks:listFiltered", { subject: "Physik" }))).toEqual([good]);
-      expect(await h.call("blocks:get", broken.id)).toMatchObject({ kind: "failure", failure: { kind: "database" } });
-      expect(await h.call("blocks:update", { ...blockFields(), id: broken.id })).toMatchObject({ kind: "failure", failure: { kind: "database" } });
-      expect(await h.call("blocks:delete", broken.id)).toEqual({ kind: "success" });
+      expect(await listed({ subject: "Physik" })).toEqual({ items: [good], unreadableIds: [] });
+      expect(await h.call("blocks:get", broken.id)).toEqual(UNREADABLE);
+      expect(await h.call("blocks:update", { ...blockFields(), id: broken.id })).toEqual(UNREADABLE);
     });
-    expect(logView(logs).slice(0, 1)).toEqual([[LOG_LEVEL.debug, "Blöcke gefiltert gelistet", { count: 0, trashed: false }]]);
-    expect(valueOf(await h.call<Block[]>("blocks:listFiltered", {}))).toEqual([good]);
+    expect(row(broken.id)).toEqual(stored);
+    const warnings = logs.filter((line) => line.level === LOG_LEVEL.warn);
+    expect(warnings).toHaveLength(5);
+    for (const line of warnings) expect(line).toMatchObject({ msg: "Gespeicherter Datensatz nicht lesbar", context: { table: "blocks", id: broken.id, problem: expect.stringContaining("JSON") } });
+    expect(logView(logs)).toContainEqual([LOG_LEVEL.debug, "Blöcke gefiltert gelistet", { count: 1, trashed: false }]);
+
+    expect(await h.call("blocks:delete", broken.id)).toEqual({ kind: "success" });
+    expect(await listed({})).toEqual({ items: [good], unreadableIds: [] });
   });
 
-  it("a stored value outside the record fails its read with the validation report", async () => {
+  it("a stored value outside the record leaves its validation report in the log, not in the answer", async () => {
     const block = await create(blockFields());
     h.db().prepare("UPDATE blocks SET difficulty = 'extreme' WHERE id = ?").run(block.id);
-    const result = await h.call("blocks:get", block.id);
-    expect(result.kind).toBe("failure");
-    const message = (result as { failure: { message: string } }).failure.message;
-    expect(JSON.parse(message)).toEqual([expect.objectContaining({ path: ["difficulty"] })]);
+    const logs = await h.logsOf(async () => expect(await h.call("blocks:get", block.id)).toEqual(UNREADABLE));
+    const problem = String(logs[0]?.context.problem);
+    expect(JSON.parse(problem)).toEqual([expect.objectContaining({ path: ["difficulty"] })]);
+  });
+
+  it("stored texts longer than the record takes read cut, in the list, by id and as the base of an update, without a pair of surrogates split", async () => {
+    const block = await create(blockFields());
+    const long = "p".repeat(MAX_RECORD_TEXT_LENGTH + 5);
+    h.db().prepare("UPDATE blocks SET title = ?, tags = ?, content = ? WHERE id = ?").run(
+      `${"T".repeat(MAX_NAME_LENGTH - 1)}😀 und mehr`,
+      JSON.stringify(["kurz", "x".repeat(MAX_NAME_LENGTH * 3)]),
+      JSON.stringify(compositeContent("Einleitung", [{ content: freetextContent(long, long) }])),
+      block.id,
+    );
+    const stored = row(block.id);
+    const read = valueOf(await h.call<Block>("blocks:get", block.id));
+    expect(read.title).toBe("T".repeat(MAX_NAME_LENGTH - 1));
+    expect(read.tags).toEqual(["kurz", "x".repeat(MAX_NAME_LENGTH)]);
+    const leaf = read.content.type === "composite" ? read.content.subtasks[0]!.content : null;
+    expect(leaf?.type === "freetext" && [leaf.prompt.length, leaf.richContent.text.length]).toEqual([MAX_RECORD_TEXT_LENGTH, MAX_RECORD_TEXT_LENGTH]);
+    expect(await listed({})).toEqual({ items: [read], unreadableIds: [] });
+    // Reading leaves the file alone; only a save writes the cut texts.
+    expect(row(block.id)).toEqual(stored);
+    const { id: _id, createdAt: _c, updatedAt: _u, deletedAt: _d, ...fields } = read;
+    expect(valueOf(await h.call<Block>("blocks:update", { ...fields, id: block.id, points: 7 }))).toMatchObject({ title: read.title, points: 7 });
+  });
+
+  it.each<[string, Partial<BlockFields>, (string | number)[]]>([
+    ["a title of 200 000 characters", { title: "T".repeat(200_000) }, ["title"]],
+    ["a tag one character too long", { tags: ["x".repeat(MAX_NAME_LENGTH + 1)] }, ["tags", 0]],
+    ["a prompt one character too long", { content: freetextContent("p".repeat(MAX_RECORD_TEXT_LENGTH + 1)) }, ["content", "prompt"]],
+  ])("refuses %s on create with the validator's report, storing nothing", async (_name, fields, path) => {
+    const answer = await h.call("blocks:create", blockFields(fields));
+    expect(answer).toMatchObject({ kind: "failure", failure: { kind: "validation" } });
+    const issues = JSON.parse((answer as { failure: { message: string } }).failure.message) as Array<{ code: string; path: unknown[] }>;
+    expect(issues).toContainEqual(expect.objectContaining({ code: "too_big", path }));
+    expect(h.db().prepare("SELECT COUNT(*) AS n FROM blocks").get()).toEqual({ n: 0 });
   });
 
   it.each([

@@ -1,6 +1,8 @@
 import { randomUUID } from "node:crypto";
 import { getDatabase, statement } from "../db/database";
 import { storage } from "../db/storage";
+import { readListedRows, readOneRow } from "../db/readStoredRows";
+import type { RecordList } from "../../shared/ipcContract";
 import { err, notFoundFailure, ok, type Result } from "../../shared/result";
 import { utcTime } from "../../shared/schemas/common";
 import type { Block, BlockFields, BlockFilter } from "../../shared/schemas/block";
@@ -61,18 +63,20 @@ export function blockFilterQuery(filter: BlockFilter): { sql: string; params: un
 
 /**
  * Blocks matching the filter, newest change first. Every selected row is read strictly before the
- * tag and content conditions run, so one damaged row fails the whole list.
+ * tag and content conditions run; a row that fails is left out of the list and named by its id,
+ * whatever those conditions would have made of it.
  */
-export function listBlocksFiltered(filter: BlockFilter): Result<Block[]> {
+export function listBlocksFiltered(filter: BlockFilter): Result<RecordList<Block>> {
   return storage(() => {
     const { sql, params } = blockFilterQuery(filter);
-    let blocks = (getDatabase().prepare(sql).all(...params) as BlockRow[]).map(rowToBlock);
+    const list = readListedRows("blocks", getDatabase().prepare(sql).all(...params) as BlockRow[], rowToBlock);
+    let blocks = list.items;
     // Tags are compared exactly, untrimmed; only blank entries are dropped.
     const tags = (filter.tags ?? []).filter((tag) => tag.trim() !== "");
     if (tags.length > 0) blocks = blocks.filter((block) => tags.every((tag) => block.tags.includes(tag)));
     const needle = filter.contentSearch?.trim().toLowerCase() ?? "";
     if (needle !== "") blocks = blocks.filter((block) => blockQuestionText(block.content).toLowerCase().includes(needle));
-    return ok(blocks);
+    return ok({ items: blocks, unreadableIds: list.unreadableIds });
   });
 }
 
@@ -80,7 +84,7 @@ export function listBlocksFiltered(filter: BlockFilter): Result<Block[]> {
 export function getBlockById(id: string): Result<Block> {
   return storage(() => {
     const row = statement("SELECT * FROM blocks WHERE id = ?").get(id) as BlockRow | undefined;
-    return row ? ok(rowToBlock(row)) : err(notFoundFailure());
+    return row ? readOneRow("blocks", row, rowToBlock) : err(notFoundFailure());
   });
 }
 
@@ -94,16 +98,17 @@ const UPDATE_BLOCK = `UPDATE blocks SET ${UPDATE_COLUMNS.map((column) => `${colu
 
 /**
  * Replaces every field of an active block. The stored row is read strictly first, so a damaged
- * block cannot be mended through an update.
+ * block cannot be mended through an update: it answers as unreadable and stays as it is.
  */
 export function updateBlock(input: BlockFields & { id: string }): Result<Block> {
   return storage(() => {
     const db = getDatabase();
     const row = db.prepare("SELECT * FROM blocks WHERE id = ? AND deleted_at IS NULL").get(input.id) as BlockRow | undefined;
     if (!row) return err(notFoundFailure());
-    const stored = rowToBlock(row);
+    const stored = readOneRow("blocks", row, rowToBlock);
+    if (stored.kind === "failure") return stored;
     const { id: _id, ...fields } = input;
-    const block: Block = { ...stored, ...fields, updatedAt: utcTime() };
+    const block: Block = { ...stored.value, ...fields, updatedAt: utcTime() };
     db.prepare(UPDATE_BLOCK).run(blockToRow(block));
     return ok(block);
   });

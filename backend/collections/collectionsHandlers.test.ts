@@ -4,6 +4,7 @@ import { registerCustomFormulasIpc } from "./registerCustomFormulasIpc";
 import { registerFavoriteMoleculesIpc } from "./registerFavoriteMoleculesIpc";
 import { registerCollectionImagesIpc } from "./registerCollectionImagesIpc";
 import type { CollectionImage, CustomFormula, FavoriteMolecule } from "../../shared/schemas/collections";
+import { MAX_RECORD_TEXT_LENGTH } from "../../shared/schemas/common";
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 const ISO_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
@@ -119,6 +120,7 @@ describe("input limits of the collections", () => {
     ["favoriteMolecules:create", { nameKey: "", smiles: "CCO" }, false],
     ["favoriteMolecules:create", { nameKey: "k".repeat(200), smiles: "C(=O)[O-]" }, true],
     ["favoriteMolecules:create", { nameKey: "k".repeat(201), smiles: "CCO" }, false],
+    ["favoriteMolecules:create", { nameKey: "k", smiles: `${" ".repeat(100_000)}CCO` }, false],
     ["collectionImages:create", { name: "", src: IMAGE_SRC }, true],
     ["collectionImages:create", { name: "Foto", src: "data:image/png;base64,iVBORw0KGgo=" }, true],
     ["collectionImages:create", { name: "n".repeat(201), src: IMAGE_SRC }, false],
@@ -207,5 +209,13 @@ describe("customFormulas:list", () => {
       .run("n".repeat(500));
     const [formula] = valueOf(await h.call<CustomFormula[]>("customFormulas:list"));
     expect(formula).toMatchObject({ id: "old", createdAt: null, name: "n".repeat(500) });
+  });
+
+  it("reads a stored text beyond the bound of every record text cut to it", async () => {
+    h.db()
+      .prepare("INSERT INTO custom_formulas (id, name, latex, created_at, updated_at, deleted_at) VALUES ('long', ?, 'x', NULL, '2020-01-01T00:00:00.000Z', NULL)")
+      .run("n".repeat(MAX_RECORD_TEXT_LENGTH + 1));
+    const [formula] = valueOf(await h.call<CustomFormula[]>("customFormulas:list"));
+    expect(formula!.name).toBe("n".repeat(MAX_RECORD_TEXT_LENGTH));
   });
 });

@@ -3,6 +3,9 @@ import { LOG_LEVEL, openHarness, valueOf, type Harness } from "../testing/handle
 import { blockFields } from "../blocks/blockFixtures";
 import { registerExamsIpc } from "./registerExamsIpc";
 import type { Exam, ExamFields, ExamFilter } from "../../shared/schemas/exam";
+import type { RecordList } from "../../shared/ipcContract";
+import { MAX_NAME_LENGTH } from "../../shared/schemas/common";
+import { UNREADABLE_RECORD_MESSAGE } from "../../shared/storageFailures";
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 const ISO_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
@@ -100,7 +103,7 @@ describe("exams:list", () => {
       h.db().prepare("UPDATE exams SET updated_at = ? WHERE id = ?").run(`2024-01-0${9 - index}T00:00:00.000Z`, created.id);
       if (index === 3) h.db().prepare("UPDATE exams SET deleted_at = updated_at WHERE id = ?").run(created.id);
     }
-    return async (filter: ExamFilter) => valueOf(await h.call<Exam[]>("exams:list", filter)).map((exam) => exam.name);
+    return async (filter: ExamFilter) => valueOf(await h.call<RecordList<Exam>>("exams:list", filter)).items.map((exam) => exam.name);
   }
 
   it.each<[string, ExamFilter, string[]]>([
@@ -119,16 +122,16 @@ describe("exams:list", () => {
     expect(await list(filter)).toEqual(expected);
   });
 
-  it("logs the count at debug, 0 after a failure", async () => {
+  it("logs the count of the exams read at debug, 0 after a failure", async () => {
     const list = await exams();
-    await list({});
     h.db().prepare("UPDATE exams SET status = 'archived' WHERE name = 'abc-Test'").run();
     const logs = await h.logsOf(async () => {
-      await list({ status: "final" });
+      expect(await list({})).toEqual(["Mathe Klausur", "Äpfel und Birnen"]);
+      h.db().exec("DROP TABLE exams");
       expect(await h.call("exams:list", {})).toMatchObject({ kind: "failure", failure: { kind: "database" } });
     });
-    expect(logView(logs)).toEqual([
-      [LOG_LEVEL.debug, "Klausuren gelistet", { count: 1 }],
+    expect(logView(logs).filter(([level]) => level === LOG_LEVEL.debug)).toEqual([
+      [LOG_LEVEL.debug, "Klausuren gelistet", { count: 2 }],
       [LOG_LEVEL.debug, "Klausuren gelistet", { count: 0 }],
     ]);
   });
@@ -146,14 +149,27 @@ describe("stored exam rows", () => {
     expect(valueOf(await h.call("exams:get", exam.id))).toMatchObject(expected);
   });
 
-  it("an override copy that breaks the block record fails the list, the read and the update", async () => {
+  it("an exam whose override copy breaks the block record is left out of the list, named, and says so on read and update; its problem goes to the log", async () => {
+    const good = await create(examFields({ name: "Gut" }));
     const exam = await create(examFields({ blockOverrides: { b1: copyOf("b1") } }));
     const broken = { b1: { ...copyOf("b1"), title: "" } };
     h.db().prepare("UPDATE exams SET block_overrides = ? WHERE id = ?").run(JSON.stringify(broken), exam.id);
-    const database = { kind: "failure", failure: { kind: "database", message: expect.stringContaining("title") } };
-    expect(await h.call("exams:list", {})).toMatchObject(database);
-    expect(await h.call("exams:get", exam.id)).toMatchObject(database);
-    expect(await h.call("exams:update", { ...examFields(), id: exam.id })).toMatchObject(database);
+    const unreadable = { kind: "failure", failure: { kind: "database", message: UNREADABLE_RECORD_MESSAGE } };
+    const logs = await h.logsOf(async () => {
+      expect(valueOf(await h.call<RecordList<Exam>>("exams:list", {}))).toEqual({ items: [good], unreadableIds: [exam.id] });
+      expect(await h.call("exams:get", exam.id)).toEqual(unreadable);
+      expect(await h.call("exams:update", { ...examFields(), id: exam.id })).toEqual(unreadable);
+    });
+    const warning = logs.find((line) => line.level === LOG_LEVEL.warn);
+    expect(warning).toMatchObject({ msg: "Gespeicherter Datensatz nicht lesbar", context: { table: "exams", id: exam.id, problem: expect.stringContaining("title") } });
+    expect(JSON.parse((h.db().prepare("SELECT block_overrides FROM exams WHERE id = ?").get(exam.id) as { block_overrides: string }).block_overrides)).toEqual(broken);
     expect(await h.call("exams:delete", exam.id)).toEqual({ kind: "success" });
+  });
+
+  it("reads a stored name and an override copy's title longer than the record takes cut", async () => {
+    const exam = await create(examFields({ blockOverrides: { b1: copyOf("b1") } }));
+    h.db().prepare("UPDATE exams SET name = ?, block_overrides = ? WHERE id = ?").run("N".repeat(MAX_NAME_LENGTH + 9), JSON.stringify({ b1: { ...copyOf("b1"), title: "K".repeat(3_000_000) } }), exam.id);
+    const read = valueOf(await h.call<Exam>("exams:get", exam.id));
+    expect([read.name, read.blockOverrides.b1!.title]).toEqual(["N".repeat(MAX_NAME_LENGTH), "K".repeat(MAX_NAME_LENGTH)]);
   });
 });

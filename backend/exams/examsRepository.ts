@@ -1,6 +1,8 @@
 import { randomUUID } from "node:crypto";
 import { getDatabase } from "../db/database";
 import { storage } from "../db/storage";
+import { readListedRows, readOneRow } from "../db/readStoredRows";
+import type { RecordList } from "../../shared/ipcContract";
 import { err, notFoundFailure, ok, type Result } from "../../shared/result";
 import { utcTime } from "../../shared/schemas/common";
 import type { Exam, ExamFields, ExamFilter } from "../../shared/schemas/exam";
@@ -19,9 +21,10 @@ export function createExam(fields: ExamFields): Result<Exam> {
 
 /**
  * Exams matching the filter, newest change first, in one statement with every value bound.
- * The name search keeps % and _ as wildcards and ignores case for A–Z only.
+ * The name search keeps % and _ as wildcards and ignores case for A–Z only. A row that cannot be
+ * read is left out and named by its id.
  */
-export function listExams(filter: ExamFilter): Result<Exam[]> {
+export function listExams(filter: ExamFilter): Result<RecordList<Exam>> {
   return storage(() => {
     const conditions = [filter.trashed === true ? "deleted_at IS NOT NULL" : "deleted_at IS NULL"];
     const params: string[] = [];
@@ -42,7 +45,7 @@ export function listExams(filter: ExamFilter): Result<Exam[]> {
     const rows = getDatabase()
       .prepare(`SELECT * FROM exams WHERE ${conditions.join(" AND ")} ORDER BY updated_at DESC`)
       .all(...params) as ExamRow[];
-    return ok(rows.map(rowToExam));
+    return ok(readListedRows("exams", rows, rowToExam));
   });
 }
 
@@ -50,7 +53,7 @@ export function listExams(filter: ExamFilter): Result<Exam[]> {
 export function getExamById(id: string): Result<Exam> {
   return storage(() => {
     const row = getDatabase().prepare("SELECT * FROM exams WHERE id = ?").get(id) as ExamRow | undefined;
-    return row ? ok(rowToExam(row)) : err(notFoundFailure());
+    return row ? readOneRow("exams", row, rowToExam) : err(notFoundFailure());
   });
 }
 
@@ -63,8 +66,10 @@ export function updateExam(input: ExamFields & { id: string }): Result<Exam> {
     const db = getDatabase();
     const row = db.prepare("SELECT * FROM exams WHERE id = ? AND deleted_at IS NULL").get(input.id) as ExamRow | undefined;
     if (!row) return err(notFoundFailure());
+    const stored = readOneRow("exams", row, rowToExam);
+    if (stored.kind === "failure") return stored;
     const { id: _id, ...fields } = input;
-    const exam: Exam = { ...rowToExam(row), ...fields, updatedAt: utcTime() };
+    const exam: Exam = { ...stored.value, ...fields, updatedAt: utcTime() };
     db.prepare(UPDATE_EXAM).run(examToRow(exam));
     return ok(exam);
   });

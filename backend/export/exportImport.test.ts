@@ -266,6 +266,14 @@ describe("blocks:import", () => {
     expect(collectImageSrcs(sharingCopy!)).toEqual([]);
   });
 
+  it("imports a block of a file written before texts were bounded with its over-long texts cut", async () => {
+    const older: Block = { ...blockFields({ title: "T".repeat(5_000), content: freetextContent("p".repeat(150_000)) }), id: "alt", createdAt: null, updatedAt: "x", deletedAt: null };
+    expect(await importFile(encodeExport({ formatVersion: 1, exportedAt: "x", blocks: [older], images: {} } as never, SECRET))).toEqual({ status: "done", imported: 1, skipped: 0, imagesLeftOut: 0 });
+    const [row] = allBlocks(h);
+    const imported = valueOf(getBlockById(row!.id));
+    expect([imported.title.length, imported.content.type === "freetext" && imported.content.prompt.length]).toEqual([200, 100_000]);
+  });
+
   it("answers null on cancel, the file's key for bad files and unknown for unreadable ones, logging nothing", async () => {
     const version2 = Buffer.from(encodeExport({ formatVersion: 1, exportedAt: "", blocks: [], images: {} }, SECRET));
     version2[4] = 2;

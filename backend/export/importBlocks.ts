@@ -1,6 +1,7 @@
 import { randomUUID } from "node:crypto";
 import { appImageUrl, imageUuidFromSrc, MAX_IMAGE_BYTES } from "../../shared/schemas/imageSource";
 import { blockEntitySchema, type Block, type BlockFields } from "../../shared/schemas/block";
+import { readStored } from "../../shared/schemas/common";
 import { blockExists, createBlock } from "../blocks/blocksRepository";
 import { storeImage } from "../images/imageStore";
 import { rasterTypeOf } from "../images/rasterTypeOf";
@@ -31,12 +32,14 @@ const isRecord = (value: unknown): value is Record<string, unknown> => typeof va
 /**
  * The payload's blocks that pass the strict block check, each with whether an active block of
  * its id exists. Anything else in the list is left out; a missing or non-list `blocks` gives none.
+ * The check reads them as stored blocks are read, so a file written before the texts were
+ * bounded still imports, its over-long texts cut.
  */
 export function readCandidates(payload: Record<string, unknown>): ImportCandidate[] {
   const list = Array.isArray(payload.blocks) ? (payload.blocks as unknown[]) : [];
   const candidates: ImportCandidate[] = [];
   for (const element of list) {
-    const parsed = blockEntitySchema.safeParse(element);
+    const parsed = readStored(blockEntitySchema, element);
     if (parsed.success) candidates.push({ block: parsed.data, conflict: blockExists(parsed.data.id) });
   }
   return candidates;

@@ -57,7 +57,7 @@ describe("the handler pattern", () => {
   });
 
   it("ignores whatever arrives on a channel without an argument", async () => {
-    handleWithoutInput("templates:list", () => ok([]));
-    expect(await handlerFor("templates:list")!(context, { anything: true })).toEqual({ kind: "success", value: [] });
+    handleWithoutInput("templates:list", () => ok({ items: [], unreadableIds: [] }));
+    expect(await handlerFor("templates:list")!(context, { anything: true })).toEqual({ kind: "success", value: { items: [], unreadableIds: [] } });
   });
 });

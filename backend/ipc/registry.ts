@@ -82,6 +82,6 @@ async function runSafely<T>(work: () => Answered<T>): Promise<Result<T>> {
 export const okContext = (result: Result<unknown>) => ({ ok: result.kind === "success" });
 
 /** {count} of a list request's log line; 0 after a failure. */
-export const countContext = (result: Result<readonly unknown[]>) => ({
-  count: result.kind === "success" ? result.value.length : 0,
+export const countContext = (result: Result<readonly unknown[] | { items: readonly unknown[] }>) => ({
+  count: result.kind !== "success" ? 0 : "items" in result.value ? result.value.items.length : result.value.length,
 });

@@ -63,6 +63,14 @@ describe("settings:get", () => {
     });
   });
 
+  it("reads a stored folder and template id longer than an update takes cut, leaving the row as stored", async () => {
+    const data = JSON.stringify({ pdfFolder: "/".repeat(5_000_000), defaultTemplateId: "t".repeat(200_000) });
+    writeRow(data);
+    const read = valueOf(await h.call<Settings>("settings:get"));
+    expect([read.pdfFolder?.length, read.defaultTemplateId?.length]).toEqual([4096, 100_000]);
+    expect(storedRow()).toEqual([expect.objectContaining({ data })]);
+  });
+
   it("answers a database failure, without a log line, when the storage cannot be read", async () => {
     h.db().exec("DROP TABLE app_settings");
     const logs = await h.logsOf(async () => {
@@ -105,6 +113,8 @@ describe("settings:update", () => {
     [{ trashAutoClearDays: 3650 }, true],
     [{ pdfFolder: "" }, false],
     [{ pdfFolder: null }, true],
+    [{ pdfFolder: `/${"p".repeat(4095)}` }, true],
+    [{ pdfFolder: `/${"p".repeat(4096)}` }, false],
     [{ defaultTemplateId: "" }, false],
     [{ defaultTemplateId: null }, true],
     [{ startScreen: "trash" }, false],

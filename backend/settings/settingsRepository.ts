@@ -1,8 +1,9 @@
 import { getDatabase } from "../db/database";
-import { utcTime } from "../../shared/schemas/common";
+import { MAX_RECORD_TEXT_LENGTH, utcTime } from "../../shared/schemas/common";
 import { ok, type Result } from "../../shared/result";
 import { storage } from "../db/storage";
-import { DEFAULT_SETTINGS, SETTINGS_ROW_ID, type Settings, type SettingsUpdate } from "../../shared/schemas/settings";
+import { cutText } from "../../shared/schemas/text";
+import { DEFAULT_SETTINGS, MAX_FOLDER_PATH_LENGTH, SETTINGS_ROW_ID, type Settings, type SettingsUpdate } from "../../shared/schemas/settings";
 
 type SettingsRow = { data: unknown; updated_at: string };
 
@@ -22,14 +23,29 @@ export function parseStored(data: unknown): Record<string, unknown> {
   return parsed as Record<string, unknown>;
 }
 
-/** The settings: defaults overlaid with the stored row, unvalidated. Never writes. */
+const TEXT_BOUNDS = [
+  ["defaultTemplateId", MAX_RECORD_TEXT_LENGTH],
+  ["pdfFolder", MAX_FOLDER_PATH_LENGTH],
+] as const;
+
+/** The stored record with a text field longer than an update takes cut to that bound (stored before there was one). */
+function withTextsCut(stored: Record<string, unknown>): Record<string, unknown> {
+  const cut = { ...stored };
+  for (const [field, max] of TEXT_BOUNDS) {
+    const value = cut[field];
+    if (typeof value === "string") cut[field] = cutText(value, max);
+  }
+  return cut;
+}
+
+/** The settings: defaults overlaid with the stored row, unvalidated but for over-long texts, which read cut. Never writes. */
 export function getSettings(): Result<Settings> {
   return storage(() => {
     const row = getDatabase().prepare("SELECT data, updated_at FROM app_settings WHERE id = ?").get(SETTINGS_ROW_ID) as
       | SettingsRow
       | undefined;
     if (!row) return ok({ ...DEFAULT_SETTINGS, updatedAt: utcTime() });
-    return ok({ ...DEFAULT_SETTINGS, ...parseStored(row.data), updatedAt: row.updated_at } as Settings);
+    return ok({ ...DEFAULT_SETTINGS, ...withTextsCut(parseStored(row.data)), updatedAt: row.updated_at } as Settings);
   });
 }
 

@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { LOG_LEVEL, openHarness, valueOf, type Harness } from "../testing/handlerHarness";
 import { registerTemplatesIpc } from "./registerTemplatesIpc";
-import { DEFAULT_TEMPLATE, type Template, type TemplateConfig } from "../../shared/schemas/template";
+import { DEFAULT_TEMPLATE, MAX_SCORE_SLOT, type Template, type TemplateConfig } from "../../shared/schemas/template";
+import type { RecordList } from "../../shared/ipcContract";
+import { MAX_NAME_LENGTH } from "../../shared/schemas/common";
+import { UNREADABLE_RECORD_MESSAGE } from "../../shared/storageFailures";
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 const ISO_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
@@ -16,6 +19,7 @@ afterEach(() => h.dispose());
 
 const config = (): TemplateConfig => structuredClone(DEFAULT_TEMPLATE) as TemplateConfig;
 const logView = (lines: Awaited<ReturnType<Harness["logsOf"]>>) => lines.map(({ level, msg, context }) => [level, msg, context]);
+const listed = async () => valueOf(await h.call<RecordList<Template>>("templates:list"));
 const revision = (id: string) => (h.db().prepare("SELECT revision FROM templates WHERE id = ?").get(id) as { revision: number }).revision;
 
 /** Writes a row as an older version of the application would have left it. */
@@ -31,7 +35,7 @@ describe("templates", () => {
       const created = valueOf(await h.call<Template>("templates:create", { name: "Mathe", config: config(), id: "mine" }));
       expect(created).toEqual({ name: "Mathe", config: config(), id: expect.stringMatching(UUID_V4), createdAt: expect.stringMatching(ISO_TIME), updatedAt: created.createdAt, deletedAt: null });
       storeRow("older", config());
-      expect(valueOf(await h.call<Template[]>("templates:list", { ignored: 1 })).map((t) => t.id)).toEqual([created.id, "older"]);
+      expect(valueOf(await h.call<RecordList<Template>>("templates:list", { ignored: 1 })).items.map((t) => t.id)).toEqual([created.id, "older"]);
 
       const changed = { ...config(), type: { ...config().type, baseSize: 12 } };
       const updated = valueOf(await h.call<Template>("templates:update", { id: "older", name: "Neu", config: changed }));
@@ -42,7 +46,7 @@ describe("templates", () => {
 
       expect(await h.call("templates:delete", created.id)).toEqual({ kind: "success" });
       expect(revision(created.id)).toBe(2);
-      expect(valueOf(await h.call<Template[]>("templates:list")).map((t) => t.id)).toEqual(["older"]);
+      expect((await listed()).items.map((t) => t.id)).toEqual(["older"]);
     });
     expect(logView(logs)).toEqual([
       [LOG_LEVEL.info, "Template angelegt", { ok: true }],
@@ -70,10 +74,10 @@ describe("templates", () => {
     delete older.header.showScore;
     delete older.page.marginLines;
     storeRow("old", older);
-    const [listed] = valueOf(await h.call<Template[]>("templates:list"));
-    expect(listed!.config.header.showScore).toBe(false);
-    expect(listed!.config.page.marginLines).toBe(false);
-    expect(valueOf(await h.call("templates:get", "old"))).toEqual(listed);
+    const [read] = (await listed()).items;
+    expect(read!.config.header.showScore).toBe(false);
+    expect(read!.config.page.marginLines).toBe(false);
+    expect(valueOf(await h.call("templates:get", "old"))).toEqual(read);
 
     const sent = { ...config(), page: { ...config().page, marginLines: true } };
     valueOf(await h.call("templates:update", { id: "old", name: "Alt", config: sent }));
@@ -88,21 +92,38 @@ describe("templates", () => {
       return broken;
     })()],
     ["is not JSON", "{oops"],
-  ])("fails the whole list and the read when one stored configuration %s", async (_name, stored) => {
-    valueOf(await h.call("templates:create", { name: "Gut", config: config() }));
+  ])("leaves a template whose stored configuration %s out of the list, named, and says so on read and update", async (_name, stored) => {
+    const good = valueOf(await h.call<Template>("templates:create", { name: "Gut", config: config() }));
     storeRow("bad", stored);
+    const before = h.db().prepare("SELECT * FROM templates WHERE id = 'bad'").get();
+    const unreadable = { kind: "failure", failure: { kind: "database", message: UNREADABLE_RECORD_MESSAGE } };
     const logs = await h.logsOf(async () => {
-      expect(await h.call("templates:list")).toMatchObject({ kind: "failure", failure: { kind: "database", message: expect.any(String) } });
+      expect(await listed()).toEqual({ items: [good], unreadableIds: ["bad"] });
+      expect(await h.call("templates:get", "bad")).toEqual(unreadable);
+      expect(await h.call("templates:update", { id: "bad", name: "Mended", config: config() })).toEqual(unreadable);
     });
-    expect(logView(logs)).toEqual([[LOG_LEVEL.debug, "Templates gelistet", { count: 0 }]]);
-    expect(await h.call("templates:get", "bad")).toMatchObject({ kind: "failure", failure: { kind: "database" } });
-    expect(await h.call("templates:update", { id: "bad", name: "Mended", config: config() })).toMatchObject({ kind: "failure", failure: { kind: "database" } });
+    expect(logView(logs).filter(([level]) => level === LOG_LEVEL.debug)).toEqual([[LOG_LEVEL.debug, "Templates gelistet", { count: 1 }]]);
+    expect(logs.filter((line) => line.level === LOG_LEVEL.warn).map((line) => [line.msg, line.context.table, line.context.id])).toEqual(
+      Array.from({ length: 3 }, () => ["Gespeicherter Datensatz nicht lesbar", "templates", "bad"]),
+    );
+    expect(h.db().prepare("SELECT * FROM templates WHERE id = 'bad'").get()).toEqual(before);
+  });
+
+  it("reads a stored name, score slot and header text longer than the record takes cut", async () => {
+    const stored = config();
+    stored.tasks.scoreSlot = "_".repeat(MAX_SCORE_SLOT + 3);
+    stored.header.fields = ["Name", "F".repeat(MAX_NAME_LENGTH + 1)];
+    storeRow("long", stored);
+    h.db().prepare("UPDATE templates SET name = ? WHERE id = 'long'").run("N".repeat(1_000_000));
+    const [read] = (await listed()).items;
+    expect([read!.name.length, read!.config.tasks.scoreSlot.length, read!.config.header.fields[1]!.length]).toEqual([MAX_NAME_LENGTH, MAX_SCORE_SLOT, MAX_NAME_LENGTH]);
   });
 
   it("refuses bad input without logging", async () => {
     const logs = await h.logsOf(async () => {
       for (const [channel, raw] of [
         ["templates:create", { name: "", config: config() }],
+        ["templates:create", { name: "N".repeat(MAX_NAME_LENGTH + 1), config: config() }],
         ["templates:create", { name: "Ohne" }],
         ["templates:update", { name: "Ohne Id", config: config() }],
         ["templates:get", ""],

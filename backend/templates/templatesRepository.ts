@@ -1,6 +1,8 @@
 import { randomUUID } from "node:crypto";
 import { getDatabase } from "../db/database";
 import { storage } from "../db/storage";
+import { readListedRows, readOneRow } from "../db/readStoredRows";
+import type { RecordList } from "../../shared/ipcContract";
 import { err, notFoundFailure, ok, type Result } from "../../shared/result";
 import { utcTime } from "../../shared/schemas/common";
 import type { Template, TemplateFields } from "../../shared/schemas/template";
@@ -20,11 +22,11 @@ export function createTemplate(fields: TemplateFields): Result<Template> {
   });
 }
 
-/** Active templates, newest change first; one row that cannot be read fails the list. */
-export function listTemplates(): Result<Template[]> {
+/** Active templates, newest change first; a row that cannot be read is left out and named by its id. */
+export function listTemplates(): Result<RecordList<Template>> {
   return storage(() => {
     const rows = getDatabase().prepare("SELECT * FROM templates WHERE deleted_at IS NULL ORDER BY updated_at DESC").all() as TemplateRow[];
-    return ok(rows.map(rowToTemplate));
+    return ok(readListedRows("templates", rows, rowToTemplate));
   });
 }
 
@@ -32,7 +34,7 @@ export function listTemplates(): Result<Template[]> {
 export function getTemplateById(id: string): Result<Template> {
   return storage(() => {
     const row = getDatabase().prepare("SELECT * FROM templates WHERE id = ?").get(id) as TemplateRow | undefined;
-    return row ? ok(rowToTemplate(row)) : err(notFoundFailure());
+    return row ? readOneRow("templates", row, rowToTemplate) : err(notFoundFailure());
   });
 }
 
@@ -42,7 +44,9 @@ export function updateTemplate(input: TemplateFields & { id: string }): Result<T
     const db = getDatabase();
     const row = db.prepare("SELECT * FROM templates WHERE id = ? AND deleted_at IS NULL").get(input.id) as TemplateRow | undefined;
     if (!row) return err(notFoundFailure());
-    const template: Template = { ...rowToTemplate(row), name: input.name, config: input.config, updatedAt: utcTime() };
+    const stored = readOneRow("templates", row, rowToTemplate);
+    if (stored.kind === "failure") return stored;
+    const template: Template = { ...stored.value, name: input.name, config: input.config, updatedAt: utcTime() };
     const { name, config, updated_at, id } = templateToRow(template);
     db.prepare("UPDATE templates SET name = ?, config = ?, updated_at = ?, revision = revision + 1 WHERE id = ?").run(name, config, updated_at, id);
     return ok(template);

@@ -16,7 +16,7 @@ import {
   updateBlockSchema,
   type Block,
 } from "./block";
-import { MALFORMED_TEXT_MESSAGE } from "./common";
+import { MALFORMED_TEXT_MESSAGE, MAX_NAME_LENGTH, MAX_RECORD_TEXT_LENGTH } from "./common";
 import { IMAGE_SRC_MESSAGE } from "./imageSource";
 import { DROP, changed, freetextBlock, image } from "./testing/fixtures";
 
@@ -238,6 +238,49 @@ describe("block record: texts stored before they were checked", () => {
     expect([read.title, read.content.type === "freetext" && read.content.prompt, read.tags]).toEqual(["A\uFFFDB", "\uFFFD", ["\uD83D\uDE00", "x\uFFFD"]]);
     // a request carrying the same texts is refused
     expect(safeReadBlock(stored).success).toBe(false);
+  });
+});
+
+describe("block record: text bounds", () => {
+  const N = MAX_NAME_LENGTH;
+  const T = MAX_RECORD_TEXT_LENGTH;
+  const leaf = (prompt: string) => ({ ...base.content, prompt });
+  const inComposite = (content: unknown) => ({ ...compositeContent, subtasks: [subtask({ content })] });
+  // Each text at its bound; `over` puts one unit more at the same place, `read` finds it back.
+  const cases: Array<[string, (string | number)[], (text: string) => unknown, number, (block: Block) => unknown]> = [
+    ["the title", ["title"], (text) => text, N, (block) => block.title],
+    ["the subject", ["subject"], (text) => text, N, (block) => block.subject],
+    ["the topic", ["topic"], (text) => text, N, (block) => block.topic],
+    ["the subtopic", ["subtopic"], (text) => text, N, (block) => block.subtopic],
+    ["the grade", ["gradeLevel"], (text) => text, N, (block) => block.gradeLevel],
+    ["a tag", ["tags"], (text) => ["kurz", text], N, (block) => block.tags[1]],
+    ["a material title", ["materials"], (text) => [material({ title: text })], N, (block) => block.materials?.[0]?.title],
+    ["a subtask's prompt", ["content"], (text) => inComposite(leaf(text)), T, (block) => block.content.type === "composite" && block.content.subtasks[0]!.content.prompt],
+    ["a choice", ["content"], (text) => ({ ...mcContent, options: [{ id: "o", text, correct: true }] }), T, (block) => block.content.type === "multiple_choice" && block.content.options[0]!.text],
+    ["a caption", ["content", "images"], (text) => [{ ...image(), caption: text }], T, (block) => block.content.type === "freetext" && block.content.images?.[0]?.caption],
+    ["a solution text", ["solution"], (text) => ({ type: "leaf", solution: { text: { format: "rich", text } } }), T, (block) => block.solution?.type === "leaf" && block.solution.solution.text.text],
+  ];
+
+  it.each(cases)("%s takes its bound and refuses one unit more with the validator's too_big", (_name, path, place, max) => {
+    expect(messagesOf(changed(base, path, place("x".repeat(max))))).toEqual([]);
+    const parsed = blockEntitySchema.safeParse(changed(base, path, place("x".repeat(max + 1))));
+    expect(parsed.error?.issues.map((issue) => [issue.code, (issue as { maximum?: number }).maximum])).toEqual([["too_big", max]]);
+  });
+
+  it.each(cases)("%s stored longer reads cut to its bound", (_name, path, place, max, read) => {
+    expect(read(strictReadBlock(changed(base, path, place("x".repeat(max * 3)))))).toBe("x".repeat(max));
+  });
+
+  it("a stored text cut at its bound keeps no half of a pair, and counts an emoji as two", () => {
+    const read = strictReadBlock(changed(base, ["title"], `${"x".repeat(N - 1)}😀y`));
+    expect(read.title).toBe("x".repeat(N - 1));
+    expect(blockEntitySchema.safeParse(changed(base, ["title"], "😀".repeat(N / 2 + 1))).success).toBe(false);
+  });
+
+  it("a stored text over its bound still fails on any other fault, reported without the text", () => {
+    const stored = { ...base, title: "x".repeat(5_000_000), difficulty: "extreme" };
+    expect(() => strictReadBlock(stored)).toThrow(/difficulty/);
+    expect(safeReadBlock(stored).success ? "" : (safeReadBlock(stored) as { report: string }).report.length).toBeLessThan(5_000);
   });
 });
 

@@ -1,5 +1,5 @@
 import { z } from "zod";
-import { boundedInt, boundedNumber, deepFreeze, nonNegativeInt, nonNegativeNumber, recordIdSchema, recordTimesShape, safeRead, strictRead, text, type SafeReadResult } from "./common";
+import { boundedInt, boundedNumber, deepFreeze, nameText, nonNegativeInt, nonNegativeNumber, recordIdSchema, recordText, recordTimesShape, safeRead, strictRead, text, type SafeReadResult } from "./common";
 import { imageSrcSchema } from "./imageSource";
 
 // The image reference schema is part of the block record too; it lives beside the image rules.
@@ -78,15 +78,15 @@ const columnCount = () => boundedInt(MIN_COLUMNS, MAX_COLUMNS);
 /** Prompt markup with its format; readers render `text` the same way whatever the format. */
 export const richDocSchema = z.object({
   format: z.enum(RICH_DOC_FORMATS),
-  text: text(),
+  text: recordText(),
 });
 
 /** A picture of a leaf, solution leaf, material or grid cell; width in percent, gaps in mm. */
 export const blockImageSchema = z.object({
   id: recordIdSchema,
   src: imageSrcSchema,
-  caption: text(),
-  alt: text(),
+  caption: recordText(),
+  alt: recordText(),
   widthPercent: boundedNumber(MIN_IMAGE_WIDTH_PERCENT, MAX_IMAGE_WIDTH_PERCENT),
   placement: placementSchema,
   gapTopMm: leafGapMm().optional(),
@@ -109,7 +109,7 @@ export const answerGridSchema = z.object({
 
 export const freetextContentSchema = z.object({
   type: z.literal("freetext"),
-  prompt: text(),
+  prompt: recordText(),
   richContent: richDocSchema,
   expectedLines: nonNegativeInt().optional(),
   lineGapMm: leafGapMm().optional(),
@@ -121,13 +121,13 @@ export const freetextContentSchema = z.object({
 
 export const choiceOptionSchema = z.object({
   id: recordIdSchema,
-  text: text(),
+  text: recordText(),
   correct: z.boolean(),
 });
 
 export const multipleChoiceContentSchema = z.object({
   type: z.literal("multiple_choice"),
-  prompt: text(),
+  prompt: recordText(),
   options: z.array(choiceOptionSchema),
   checkboxStyle: z.enum(CHECKBOX_STYLES).optional(),
   columns: columnCount().optional(),
@@ -138,11 +138,11 @@ export const multipleChoiceContentSchema = z.object({
 
 export const clozeContentSchema = z.object({
   type: z.literal("cloze"),
-  prompt: text(),
+  prompt: recordText(),
   richContent: richDocSchema,
-  distractors: z.array(text()).optional(),
+  distractors: z.array(recordText()).optional(),
   showWordBank: z.boolean().optional(),
-  wordBankLabel: text().optional(),
+  wordBankLabel: nameText().optional(),
   ...leafImageFields,
 });
 
@@ -151,8 +151,8 @@ export const leafContentSchema = z.discriminatedUnion("type", [freetextContentSc
 
 export const subtaskNumberingSchema = z.object({
   glyph: z.enum(NUMBERING_GLYPHS),
-  prefix: text(),
-  suffix: text(),
+  prefix: nameText(),
+  suffix: nameText(),
 });
 
 /** Rule printed under a subtask: gaps in mm, width in percent, thickness in mm. */
@@ -224,7 +224,7 @@ export const materialGridSchema = z
 
 export const materialSchema = z.object({
   id: text().regex(MATERIAL_ID_PATTERN),
-  title: text().min(1),
+  title: nameText().min(1),
   description: richDocSchema,
   ...leafImageFields,
   grid: materialGridSchema.optional(),
@@ -238,21 +238,23 @@ export const materialSchema = z.object({
 
 /**
  * The editable fields of a block. `type` is not tied to `content.type`; nullable fields must be
- * present; `points` may be fractional; `gradeLevel` is any text, also empty.
+ * present; `points` may be fractional; `gradeLevel` is any text, also empty. Every text is
+ * bounded: titles and the short texts beside them by `MAX_NAME_LENGTH`, the others by
+ * `MAX_RECORD_TEXT_LENGTH`; image sources are not (a data URL holds a whole picture).
  */
 export const blockFieldsSchema = z.object({
   type: blockTypeSchema,
-  title: text().min(1),
+  title: nameText().min(1),
   content: blockContentSchema,
-  subject: text().min(1),
-  topic: text().min(1),
-  subtopic: text().nullable(),
+  subject: nameText().min(1),
+  topic: nameText().min(1),
+  subtopic: nameText().nullable(),
   difficulty: difficultySchema,
   requirementArea: requirementAreaSchema.nullable(),
   points: nonNegativeNumber(),
   estimatedMinutes: nonNegativeInt(),
-  tags: z.array(text()),
-  gradeLevel: text(),
+  tags: z.array(nameText()),
+  gradeLevel: nameText(),
   solution: blockSolutionSchema.nullable(),
   materials: z.array(materialSchema).max(MAX_MATERIALS_PER_BLOCK).nullable(),
 });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { z } from "zod";
-import { isBlankText, isWellFormedText, toWellFormedText } from "./text";
-import { MALFORMED_TEXT_MESSAGE, RecordValidationError, UUID_V4_PATTERN, deepFreeze, isUtcTime, safeRead, strictRead, text, textOfAtMost, utcTime } from "./common";
+import { cutText, isBlankText, isWellFormedText, toWellFormedText } from "./text";
+import { MALFORMED_TEXT_MESSAGE, RecordValidationError, UUID_V4_PATTERN, deepFreeze, isUtcTime, readStored, safeRead, strictRead, text, textOfAtMost, utcTime } from "./common";
 
 describe("stored time form", () => {
   it("writes 24 characters that sort as the times do", () => {
@@ -59,6 +59,33 @@ describe("text lengths", () => {
     ["a😀", false],
   ])("%j within 2 UTF-16 units: %s", (text, fits) => {
     expect(textOfAtMost(2).safeParse(text).success).toBe(fits);
+  });
+});
+
+describe("over-long stored texts", () => {
+  it.each([
+    ["abc", 5, "abc"],
+    ["abcdef", 3, "abc"],
+    ["ab😀", 3, "ab"],
+    ["ab😀", 4, "ab😀"],
+    ["😀", 0, ""],
+  ])("%j cut to %i units is %j", (value, max, cut) => {
+    expect(cutText(value, max)).toBe(cut);
+  });
+
+  const schema = z.object({ name: textOfAtMost(3), list: z.array(z.object({ label: textOfAtMost(2) })).max(2), keep: text() });
+
+  it("read cut where the bound is exceeded, leaving the stored value and every other text alone", () => {
+    const stored = { name: "abcdef", list: [{ label: "ok" }, { label: "long" }], keep: "x".repeat(50) };
+    const before = structuredClone(stored);
+    expect(strictRead(schema, stored)).toEqual({ name: "abc", list: [{ label: "ok" }, { label: "lo" }], keep: "x".repeat(50) });
+    expect(stored).toEqual(before);
+  });
+
+  it("are no reason to cut anything else: a list over its bound still fails, and a request is refused", () => {
+    const stored = { name: "abcdef", list: [{ label: "a" }, { label: "b" }, { label: "c" }], keep: "" };
+    expect(readStored(schema, stored).error?.issues.map((issue) => [issue.code, issue.path])).toEqual([["too_big", ["list"]]]);
+    expect(safeRead(schema, { ...stored, list: [] }).success).toBe(false);
   });
 });
 

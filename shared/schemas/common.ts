@@ -1,5 +1,5 @@
 import { z } from "zod";
-import { isWellFormedText, toWellFormedText } from "./text";
+import { cutText, isWellFormedText, toWellFormedText } from "./text";
 
 /**
  * The one stored time form: UTC, 24 characters, "YYYY-MM-DDTHH:mm:ss.sssZ". Its fixed width is
@@ -75,14 +75,30 @@ export class RecordValidationError extends Error {
  * level), or a thrown `RecordValidationError` whose message is the validation report.
  */
 export function strictRead<S extends z.ZodType>(schema: S, value: unknown): z.output<S> {
-  let parsed = schema.safeParse(value);
-  // Stored before texts were checked, a lone surrogate inside stored JSON reads back as the
-  // text columns always gave it: replaced. The row stays readable instead of failing its list.
-  if (!parsed.success && parsed.error.issues.some((issue) => issue.message === MALFORMED_TEXT_MESSAGE)) {
-    parsed = schema.safeParse(withWellFormedTexts(value));
-  }
+  const parsed = readStored(schema, value);
   if (!parsed.success) throw new RecordValidationError(parsed.error);
   return parsed.data;
+}
+
+/**
+ * The read of stored data without the throw. Two faults of texts stored before the record
+ * checked them do not make the record unreadable: a lone surrogate reads replaced, as the text
+ * columns always gave it, and a text longer than its bound reads cut to it.
+ */
+export function readStored<S extends z.ZodType>(schema: S, value: unknown): z.ZodSafeParseResult<z.output<S>> {
+  const parsed = schema.safeParse(value);
+  if (parsed.success) return parsed;
+  const repaired = repairedTexts(value, parsed.error.issues);
+  return repaired === undefined ? parsed : schema.safeParse(repaired);
+}
+
+function repairedTexts(value: unknown, issues: z.ZodError["issues"]): unknown {
+  const malformed = issues.some((issue) => issue.message === MALFORMED_TEXT_MESSAGE);
+  const overlong = issues.filter((issue) => issue.code === "too_big" && issue.origin === "string");
+  if (!malformed && overlong.length === 0) return undefined;
+  let repaired = malformed ? withWellFormedTexts(value) : value;
+  for (const issue of overlong) repaired = withTextCut(repaired, issue.path, Number((issue as { maximum: number | bigint }).maximum));
+  return repaired;
 }
 
 function withWellFormedTexts(value: unknown): unknown {
@@ -90,6 +106,17 @@ function withWellFormedTexts(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(withWellFormedTexts);
   if (typeof value === "object" && value !== null) {
     return Object.fromEntries(Object.entries(value).map(([key, inner]) => [toWellFormedText(key), withWellFormedTexts(inner)]));
+  }
+  return value;
+}
+
+/** The value with the text at `path` cut to `max`; copies what lies on the path, shares the rest. */
+function withTextCut(value: unknown, path: readonly PropertyKey[], max: number): unknown {
+  if (path.length === 0) return typeof value === "string" ? cutText(value, max) : value;
+  const [head, ...rest] = path;
+  if (Array.isArray(value) && typeof head === "number") return value.map((inner, index) => (index === head ? withTextCut(inner, rest, max) : inner));
+  if (typeof value === "object" && value !== null && typeof head === "string" && Object.hasOwn(value, head)) {
+    return { ...value, [head]: withTextCut((value as Record<string, unknown>)[head], rest, max) };
   }
   return value;
 }
@@ -104,6 +131,21 @@ export function safeRead<S extends z.ZodType>(schema: S, value: unknown): SafeRe
 }
 
 /**
+ * Longest text of a record: prompts, texts, captions, header and footer texts. The editing
+ * surface of a prompt spends time in proportion to its length on every keystroke, and a far
+ * longer text stored before the bound (a title of millions of characters) brought the window
+ * down when laid out; a stored one reads cut to the bound.
+ */
+export const MAX_RECORD_TEXT_LENGTH = 100_000;
+
+/**
+ * Longest title or name of a record, and of the short texts filtered and shown beside them in
+ * lists: a block's title, subject, topic, subtopic, grade, tags and material titles, an exam's
+ * and a template's name, the generator's content filter, label texts.
+ */
+export const MAX_NAME_LENGTH = 200;
+
+/**
  * Text of at most `max` UTF-16 code units (JavaScript `length`). The installed validator's own
  * `max` counts code points, so an emoji would count once instead of twice; records count units.
  */
@@ -113,6 +155,12 @@ export const textOfAtMost = (max: number) =>
       payload.issues.push({ code: "too_big", origin: "string", maximum: max, inclusive: true, input: payload.value, continue: true });
     }
   });
+
+/** A text of a record (`MAX_RECORD_TEXT_LENGTH`). */
+export const recordText = () => textOfAtMost(MAX_RECORD_TEXT_LENGTH);
+
+/** A title or name of a record (`MAX_NAME_LENGTH`). */
+export const nameText = () => textOfAtMost(MAX_NAME_LENGTH);
 
 /** Non-negative finite number (zod's numbers already refuse NaN and ±Infinity). */
 export const nonNegativeNumber = () => z.number().min(0);

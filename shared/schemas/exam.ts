@@ -1,6 +1,6 @@
 import { z } from "zod";
 import { BLOCK_TYPES, DIFFICULTIES, REQUIREMENT_AREAS, blockEntitySchema, blockTypeSchema, difficultySchema, requirementAreaSchema } from "./block";
-import { boundedNumber, nonNegativeInt, nonNegativeNumber, recordIdSchema, recordTimesShape, safeRead, strictRead, text, type SafeReadResult } from "./common";
+import { boundedNumber, nameText, nonNegativeInt, nonNegativeNumber, recordIdSchema, recordText, recordTimesShape, safeRead, strictRead, text, type SafeReadResult } from "./common";
 import { FOOTER_RESERVE_MM, MAX_TEMPLATE_MARGIN_MM, MIN_TEMPLATE_MARGIN_MM, pageFormatSchema, pageOrientationSchema } from "./template";
 
 export const MATERIAL_MODES = ["block", "sheet", "inline"] as const;
@@ -24,11 +24,11 @@ export const MAX_PRINT_BOTTOM_MARGIN_MM = MAX_TEMPLATE_MARGIN_MM + FOOTER_RESERV
 
 /** Header texts of one exam; a present `school`, `title` or `subtitle` replaces the template's. */
 export const examHeaderOverrideSchema = z.object({
-  school: text().optional(),
-  title: text().optional(),
-  subtitle: text().optional(),
-  classLabel: text().optional(),
-  date: text().optional(),
+  school: recordText().optional(),
+  title: recordText().optional(),
+  subtitle: recordText().optional(),
+  classLabel: recordText().optional(),
+  date: recordText().optional(),
 });
 
 const countsOf = <const K extends readonly string[]>(keys: K) =>
@@ -44,14 +44,14 @@ export const distributionSchema = z.object({
 
 /** Which library blocks the generator may choose; empty lists and texts mean any. */
 export const generatorFilterSchema = z.object({
-  subject: text(),
-  gradeLevel: text(),
-  topics: z.array(text()),
-  subtopics: z.array(text()).optional(),
+  subject: nameText(),
+  gradeLevel: nameText(),
+  topics: z.array(nameText()),
+  subtopics: z.array(nameText()).optional(),
   difficulties: z.array(difficultySchema),
   requirementAreas: z.array(requirementAreaSchema).optional(),
   types: z.array(blockTypeSchema),
-  tags: z.array(text()),
+  tags: z.array(nameText()),
   excludeUsed: z.boolean().optional(),
   /** Months of 30 days; 0 or absent = no limit. */
   recentMonths: nonNegativeInt().optional(),
@@ -98,7 +98,7 @@ export const blockOverridesSchema = z.record(recordIdSchema, blockEntitySchema).
  * records; `materialMode`, `printFooter` and `status` have no defaults.
  */
 export const examFieldsSchema = z.object({
-  name: text().min(1),
+  name: nameText().min(1),
   templateId: text().nullable(),
   blockIds: z.array(text()),
   blockOverrides: blockOverridesSchema,

@@ -72,6 +72,11 @@ describe("template configuration: bounds", () => {
     ["a raster data URL logo", ["header", "logo"], "data:image/jpeg;base64,AAAA", true],
     ["an app-image logo", ["header", "logo"], IMAGE_SRC, true],
     ["logo missing", ["header", "logo"], DROP, false],
+    ["a school of 100 000 characters", ["header", "school"], "s".repeat(100_000), true],
+    ["a school of 100 001 characters", ["header", "school"], "s".repeat(100_001), false],
+    ["a footer text of 100 001 characters", ["footer", "right"], "r".repeat(100_001), false],
+    ["a field label of 201 characters", ["header", "fields"], ["Name", "f".repeat(201)], false],
+    ["a material heading of 100 001 characters", ["material", "heading"], "h".repeat(100_001), false],
     ["a score slot of 40", ["tasks", "scoreSlot"], "_".repeat(40), true],
     ["a score slot of 41", ["tasks", "scoreSlot"], "_".repeat(41), false],
     ["a score slot of 21 emoji (42 units)", ["tasks", "scoreSlot"], "😀".repeat(21), false],
@@ -218,6 +223,14 @@ describe("template records", () => {
     expect(() => strictReadTemplate(storedWith({ cells: [{ ...far, cs: 2.5 }] }))).toThrow(/cs/);
   });
 
+  it("a stored row whose texts exceed their bounds reads cut, completed first", () => {
+    const stored = olderStoredConfig() as { header: Record<string, unknown>; tasks: Record<string, unknown> };
+    stored.header.title = "T".repeat(300_000);
+    stored.tasks.scoreSlot = "_".repeat(45);
+    const read = strictReadTemplate({ ...row, name: "N".repeat(250), config: stored });
+    expect([read.name.length, read.config.header.title.length, read.config.tasks.scoreSlot.length, read.config.tasks.headingAlign]).toEqual([200, 100_000, 40, "left"]);
+  });
+
   it("a stored row is completed, then read strictly", () => {
     expect(strictReadTemplate({ ...row, config: olderStoredConfig() }).config.tasks.headingAlign).toBe("left");
     expect(() => strictReadTemplate({ ...row, config: changed(config(), ["type"], DROP) })).toThrow(/"type"/);
@@ -227,6 +240,8 @@ describe("template records", () => {
   it.each<[string, unknown, boolean]>([
     ["a whole template", { name: "A", config: DEFAULT_TEMPLATE }, true],
     ["an empty name", { name: "", config: DEFAULT_TEMPLATE }, false],
+    ["a name of 200 characters", { name: "n".repeat(200), config: DEFAULT_TEMPLATE }, true],
+    ["a name of 201 characters", { name: "n".repeat(201), config: DEFAULT_TEMPLATE }, false],
     ["no configuration", { name: "A" }, false],
     ["an older configuration (not completed on write)", { name: "A", config: olderStoredConfig() }, false],
   ])("create: %s", (_name, input, valid) => {

@@ -1,5 +1,5 @@
 import { z } from "zod";
-import { boundedInt, boundedNumber, deepFreeze, recordIdSchema, recordTimesShape, strictRead, text, textOfAtMost } from "./common";
+import { boundedInt, boundedNumber, deepFreeze, nameText, recordIdSchema, recordText, recordTimesShape, strictRead, textOfAtMost } from "./common";
 import { imageSrcSchema } from "./imageSource";
 
 /** Millimetres added to the bottom margin of a printed page that carries the footer. */
@@ -118,13 +118,13 @@ export const headerLayoutSchema = z.object({
 export const headerConfigSchema = z.object({
   showLogo: z.boolean(),
   logo: imageSrcSchema.nullable(),
-  school: text(),
-  title: text(),
-  subtitle: text(),
+  school: recordText(),
+  title: recordText(),
+  subtitle: recordText(),
   schoolStyle: headingStyleSchema,
   titleStyle: headingStyleSchema,
   subtitleStyle: headingStyleSchema,
-  fields: z.array(text()),
+  fields: z.array(nameText()),
   fieldLineWidth: boundedNumber(10, 120),
   showScore: z.boolean(),
   showGradeAverage: z.boolean(),
@@ -158,9 +158,9 @@ export const tasksConfigSchema = z.object({
 });
 
 export const footerConfigSchema = z.object({
-  left: text(),
+  left: recordText(),
   showPageNumber: z.boolean(),
-  right: text(),
+  right: recordText(),
   boxed: z.boolean(),
 });
 
@@ -170,7 +170,7 @@ export const materialConfigSchema = z.object({
   marginLeft: marginMm(),
   marginRight: marginMm(),
   gapTop: marginMm(),
-  heading: text(),
+  heading: recordText(),
   headingStyle: headingStyleSchema,
   repeatHeader: z.boolean(),
   itemLabel: z.enum(MATERIAL_ITEM_LABELS),
@@ -190,7 +190,7 @@ export const templateConfigSchema = z.object({
 });
 
 export const templateFieldsSchema = z.object({
-  name: text().min(1),
+  name: nameText().min(1),
   config: templateConfigSchema,
 });
 

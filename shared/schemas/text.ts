@@ -27,3 +27,15 @@ export function toWellFormedText(text: string): string {
 export function isBlankText(text: string): boolean {
   return text.replace(FORMAT_CHARACTERS, "").trim() === "";
 }
+
+/**
+ * The text cut to at most `max` UTF-16 units; a surrogate pair that the cut would split is left
+ * out whole, so the result stays well-formed.
+ */
+export function cutText(text: string, max: number): string {
+  if (text.length <= max) return text;
+  const end = max > 0 && isHighSurrogate(text.charCodeAt(max - 1)) ? max - 1 : max;
+  return text.slice(0, end);
+}
+
+const isHighSurrogate = (unit: number) => unit >= 0xd800 && unit <= 0xdbff;

@@ -20,6 +20,7 @@ export {
   MIN_SUBTASK_DIVIDER_THICKNESS_MM,
   MIN_SUBTASK_DIVIDER_WIDTH_PERCENT,
 } from "../../shared/schemas/block";
+export { MAX_RECORD_TEXT_LENGTH } from "../../shared/schemas/common";
 export {
   APP_IMAGE_SCHEME,
   APP_IMAGE_URL_PATTERN,

@@ -1,9 +1,11 @@
 import { useTranslation } from "react-i18next";
 import { useNavigate, useParams } from "react-router";
 import { Button, ErrorView, LoadingView, ScreenShell } from "../kit";
-import { failureFromError, failureMessage, RouteNames, RoutePaths } from "../core";
+import { failureFromError, loadFailureText, RouteNames, RoutePaths } from "../core";
 import { BlockDetailBody } from "./detail/BlockDetailBody";
 import { useBlock } from "./requests/blockQueries";
+
+const BLOCK_LOAD_KEYS = { loadErrorKey: "blocks.loadError", unreadableKey: "blocks.unreadable" };
 
 /** One stored block, read-only; reached by its address only. */
 export function BlockDetailScreen() {
@@ -29,7 +31,7 @@ export function BlockDetailScreen() {
       }
     >
       {isLoading && <LoadingView />}
-      {error && <ErrorView message={t("blocks.loadError", { message: failureMessage(failureFromError(error)) })} />}
+      {error && <ErrorView message={loadFailureText(failureFromError(error), t, BLOCK_LOAD_KEYS)} />}
       {!isLoading && !error && !block && <ErrorView message={t("blocks.detail.notFound")} />}
       {block && <BlockDetailBody block={block} />}
     </ScreenShell>

@@ -8,7 +8,7 @@ import { useBlockFiltersStore } from "./filters/blockFiltersStore";
 import { useLibraryActions } from "./library/useLibraryActions";
 import { BlockList } from "./list/BlockList";
 import type { Block, BlockFilter } from "../blockModel";
-import { useBlocks } from "./requests/blockQueries";
+import { useBlockList } from "./requests/blockQueries";
 
 export type BlockListScreenProps = { variant: "active" | "trash" };
 
@@ -21,7 +21,9 @@ export function BlockListScreen({ variant }: BlockListScreenProps) {
   const trash = variant === "trash";
   const appFilter = useBlockFiltersStore((state) => state.filter);
   const filter = useMemo<BlockFilter>(() => (trash ? TRASH_FILTER : { ...appFilter, trashed: false }), [trash, appFilter]);
-  const { data: blocks, error, isLoading } = useBlocks(filter);
+  const { data: list, error, isLoading } = useBlockList(filter);
+  const blocks = list?.items;
+  const unreadable = error ? 0 : (list?.unreadableIds.length ?? 0);
   const actions = useLibraryActions();
   const { exporting, exportIds, askDeletion, restore } = actions;
   // Read before any deletion is asked for, so the question names the exams at once.
@@ -96,6 +98,14 @@ export function BlockListScreen({ variant }: BlockListScreenProps) {
   if (error) main = <ErrorView message={t("blocks.loadError", { message: failureMessage(failureFromError(error)) })} />;
   else if (isLoading || !blocks) main = <LoadingView />;
   else main = <BlockList blocks={blocks} renderActions={renderActions} emptyState={emptyState} />;
+  // The others stay listed; the damaged ones are only counted (the back end logs which and why).
+  if (unreadable > 0)
+    main = (
+      <div className="flex flex-col gap-4">
+        <ErrorView message={t("blocks.unreadable", { count: unreadable })} />
+        {main}
+      </div>
+    );
 
   return (
     <ScreenShell

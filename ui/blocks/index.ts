@@ -8,6 +8,7 @@ export {
   type ProblemPlace,
   type StoreImageInput,
   useBlock,
+  useBlockList,
   useBlocks,
   useCheckSmilesUseCase,
   useCreateBlock,

@@ -8,9 +8,13 @@ export {
   failureMessage,
   translateFailure,
   failureToMessage,
+  isUnreadableRecordFailure,
+  loadFailureText,
+  validationText,
   type Translate,
   type FailureMessageKeys,
 } from "./result/failures";
+export { listedItems } from "./result/listedItems";
 export { ipcClient } from "./ipc/ipcClient";
 export type { QuilloraApi, AppInfo } from "./ipc/quilloraApi";
 export { queryClient, createAppQueryClient, QUERY_DEFAULTS } from "./query/queryClient";

@@ -4,7 +4,7 @@ import { useNavigate, useParams } from "react-router";
 import { useBlock, useUpdateBlock } from "../blocks";
 import { modelFromBlock, modelToUpdateInput } from "../blockModel";
 import { ErrorView, LoadingView, ScreenShell } from "../kit";
-import { failureFromError, failureMessage, RouteNames, useToast } from "../core";
+import { failureFromError, loadFailureText, RouteNames, useToast } from "../core";
 import { failureToFormMessage } from "./screens/failureToFormMessage";
 import { UnsavedBlockGuard } from "./screens/UnsavedBlockGuard";
 import { BlockEditorShell } from "./shell/BlockEditorShell";
@@ -69,7 +69,7 @@ export function BlockEditScreen() {
   if (loaded === undefined) {
     content = (
       <ScreenShell screenLabel="block-edit" title={t("blocks.edit.title")}>
-        {block.isError ? <ErrorView message={t("blocks.loadError", { message: failureMessage(failureFromError(block.error)) })} /> : <LoadingView />}
+        {block.isError ? <ErrorView message={loadFailureText(failureFromError(block.error), t, { loadErrorKey: "blocks.loadError", unreadableKey: "blocks.unreadable" })} /> : <LoadingView />}
       </ScreenShell>
     );
   } else {

@@ -1,7 +1,7 @@
 import { useMemo, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { useNavigate } from "react-router";
-import { useBlocks } from "../blocks";
+import { useBlockList } from "../blocks";
 import { Button, ConfirmDialog, EmptyState, ErrorView, Field, FileIcon, Input, LoadingView, ScreenShell, Select, TwoColumns, useToast, WandIcon } from "../kit";
 import { failureFromError, failureMessage, RouteNames } from "../core";
 import { useTemplates } from "../templates";
@@ -14,6 +14,7 @@ import { useDeleteExam, useExams } from "./requests";
 import { blocksById } from "./tasks/resolvedTasks";
 
 const NO_EXAMS: readonly Exam[] = [];
+const ACTIVE_BLOCKS = { trashed: false } as const;
 
 /** The saved exams as cards: filters, all previews at once, print, edit and delete. */
 export function ExamsScreen() {
@@ -28,15 +29,17 @@ export function ExamsScreen() {
 
   const filter = useMemo(() => examListFilter(search, status), [search, status]);
   const exams = useExams(filter);
-  const blocks = useBlocks({ trashed: false });
+  const blocks = useBlockList(ACTIVE_BLOCKS);
   const templates = useTemplates();
   const deleteExam = useDeleteExam();
   const [expandedIds, setExpandedIds] = useState<ReadonlySet<string>>(() => new Set());
   const [pendingDeleteId, setPendingDeleteId] = useState<string | null>(null);
 
-  const blockMap = useMemo(() => blocksById(blocks.data), [blocks.data]);
+  const blockMap = useMemo(() => blocksById(blocks.data?.items), [blocks.data]);
+  const unreadableBlockIds = useMemo<ReadonlySet<string>>(() => new Set(blocks.data?.unreadableIds), [blocks.data]);
   const canPrint = blocks.isSuccess && templates.isSuccess;
-  const listed = exams.data ?? NO_EXAMS;
+  const listed = exams.data?.items ?? NO_EXAMS;
+  const unreadable = exams.isError ? 0 : (exams.data?.unreadableIds.length ?? 0);
   const allOpen = allListedOpen(listed, expandedIds);
 
   const newExam = () => void navigate(RouteNames.examNewMode);
@@ -81,6 +84,7 @@ export function ExamsScreen() {
             exam={exam}
             blockMap={blockMap}
             blocksLoaded={blocks.isSuccess}
+            unreadableBlockIds={unreadableBlockIds}
             template={templates.data?.find((template) => template.id === exam.templateId)}
             isOpen={expandedIds.has(exam.id)}
             onToggle={() => setExpandedIds((open) => toggledOne(open, exam.id))}
@@ -131,6 +135,7 @@ export function ExamsScreen() {
           </Field>
         </div>
       </div>
+      {unreadable > 0 && <ErrorView message={t("exams.unreadable", { count: unreadable })} />}
       {body}
       <ConfirmDialog
         open={pendingDeleteId !== null}

@@ -114,6 +114,7 @@ export function GeneratorPreviewScreen() {
               <div hidden={activeTab !== "tasks"}>
                 <TasksPanel
                   blockMap={data.blockMap}
+                  unreadableBlockIds={data.unreadableBlockIds}
                   regenerating={actions.regenerating}
                   onRegenerate={regenerateQuestion.request}
                   onSwap={actions.swap}

@@ -3,7 +3,7 @@ import { useTranslation } from "react-i18next";
 import { useNavigate } from "react-router";
 import { deriveBlockFacets, useBlocks } from "../blocks";
 import { Button, ChevronRightIcon, ErrorView, SaveIcon, useToast, WandIcon } from "../kit";
-import { failureFromError, failureMessage, RouteNames, useEffectiveSettings } from "../core";
+import { failureFromError, failureMessage, RouteNames, useEffectiveSettings, validationText } from "../core";
 import { useTemplates } from "../templates";
 import { useGeneratorStore } from "./generator";
 import { useGeneratorInput } from "./generator/useGeneratorInput";
@@ -56,7 +56,7 @@ export function GeneratorWizardScreen() {
         onSuccess: () => void navigate(RouteNames.examNewPreview),
         onError: (thrown) => {
           const failure = failureFromError(thrown);
-          const message = failure.kind === "validation" ? t(failure.message) : failureMessage(failure);
+          const message = failure.kind === "validation" ? validationText(failure.message, t) : failureMessage(failure);
           toast.error(t("generator.wizard.generateError", { message }));
         },
       },

@@ -8,6 +8,8 @@ import { formularyTexts } from "./blocks/formulary";
 /** The "blocks" text group: block library, print labels, block editor and block tools. */
 export const blocks = {
   loadError: "Aufgaben konnten nicht geladen werden: {{message}}",
+  unreadable_one: "{{count}} Aufgabe konnte nicht gelesen werden.",
+  unreadable_other: "{{count}} Aufgaben konnten nicht gelesen werden.",
   type: typeTexts,
   cloze: clozeTexts,
   difficulty: difficultyTexts,

@@ -6,6 +6,10 @@ export const common = {
   dismiss: "Schließen",
   optional: "(optional)",
   namesAndMore: "{{names}} und {{count}} weitere",
+  validation: {
+    textTooLong: "Ein Text ist zu lang: Er fasst höchstens {{max}} Zeichen.",
+    refused: "Die Eingabe wurde abgelehnt, weil ein Wert ungültig ist.",
+  },
   split: {
     handle: "Spaltenbreite anpassen",
     hint: "Ziehen, um die Aufteilung zu ändern · Doppelklick setzt zurück",

@@ -20,10 +20,12 @@ const t = (key: string, vars?: Record<string, unknown>) => lookup.t(key, vars);
 const sources = import.meta.glob(["../exams/**/*.{ts,tsx}", "!../exams/**/*.test.*"], { query: "?raw", import: "default", eager: true }) as Record<string, string>;
 
 describe("the exams and generator texts", () => {
-  it("hold 46 and 164 keys, plural variants only for what an exam's print misses and the missing tasks", () => {
-    expect(all.filter(([key]) => key.startsWith("exams.")).length).toBe(46);
+  it("hold 51 and 164 keys, plural variants only for what an exam's print misses, the missing tasks and the unreadable ones", () => {
+    expect(all.filter(([key]) => key.startsWith("exams.")).length).toBe(51);
     expect(all.filter(([key]) => key.startsWith("generator.")).length).toBe(164);
     expect(all.filter(([key]) => /_(one|other|zero|two|few|many)$/.test(key)).map(([key]) => key)).toEqual([
+      "exams.unreadable_one",
+      "exams.unreadable_other",
       "exams.missing.count_one",
       "exams.missing.count_other",
       "exams.missing.printTitle_one",
@@ -32,8 +34,11 @@ describe("the exams and generator texts", () => {
       "exams.missing.printMessage_other",
       "exams.missing.materialMessage_one",
       "exams.missing.materialMessage_other",
+      "exams.missing.unreadablePrint_one",
+      "exams.missing.unreadablePrint_other",
     ]);
     expect(t("exams.list.taskCount", { count: 1 })).toBe("1 Aufgaben");
+    expect([1, 2].map((count) => t("exams.unreadable", { count }))).toEqual(["1 Klausur konnte nicht gelesen werden.", "2 Klausuren konnten nicht gelesen werden."]);
     expect([1, 2].map((count) => t("exams.missing.printTitle", { count }))).toEqual(["Eine Aufgabe fehlt", "Aufgaben fehlen"]);
     expect([1, 2].map((count) => t("exams.missing.count", { count }))).toEqual(["1 fehlt", "2 fehlen"]);
   });
@@ -76,6 +81,10 @@ describe("the exams and generator texts", () => {
       "exams.missing.printMessage_other": ["numbers"],
       "exams.missing.materialMessage_one": ["numbers", "placeholder", "placeholder"],
       "exams.missing.materialMessage_other": ["numbers", "placeholder", "placeholder"],
+      "exams.unreadable_one": ["count"],
+      "exams.unreadable_other": ["count"],
+      "exams.missing.unreadablePrint_one": ["numbers"],
+      "exams.missing.unreadablePrint_other": ["numbers"],
       "generator.wizard.subtitle": ["subject", "grade"],
       "generator.wizard.generateError": ["message"],
       "generator.wizard.afb": ["level"],

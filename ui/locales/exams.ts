@@ -3,6 +3,8 @@ export const exams = {
   title: "Klausuren",
   subtitle: "Generierte Klausuren — drucken, duplizieren oder als Grundlage für neue verwenden.",
   loadError: "Klausuren konnten nicht geladen werden: {{message}}",
+  unreadable_one: "{{count}} Klausur konnte nicht gelesen werden.",
+  unreadable_other: "{{count}} Klausuren konnten nicht gelesen werden.",
   status: {
     draft: "Entwurf",
     final: "Final",
@@ -50,6 +52,8 @@ export const exams = {
     materialMessage_other:
       "Die Aufgaben {{numbers}} verweisen auf Material, das es nicht mehr gibt: Im Druck steht dort „{{placeholder}}“. Ergänze das Material oder entferne die Verweise, um ohne „{{placeholder}}“ zu drucken.",
     incompleteTitle: "Die Klausur ist unvollständig",
+    unreadablePrint_one: "Aufgabe {{numbers}} wird nicht gedruckt, die anderen Aufgaben behalten ihre Nummern.",
+    unreadablePrint_other: "Die Aufgaben {{numbers}} werden nicht gedruckt, die anderen Aufgaben behalten ihre Nummern.",
     printAnyway: "Trotzdem drucken",
   },
   detail: {
@@ -71,6 +75,7 @@ export const exams = {
   form: {
     error: {
       nameRequired: "Name ist erforderlich",
+      nameTooLong: "Der Name ist zu lang (höchstens 200 Zeichen)",
       noBlocks: "Die Klausur braucht mindestens eine Aufgabe",
       idRequired: "Klausur-ID fehlt",
     },

@@ -7,6 +7,8 @@ export const templates = {
   title: "Templates",
   subtitle: "Layout, Kopfzeile, Schrift und Punkteschema — die Vorlagen für deine fertigen Klausuren.",
   loadError: "Templates konnten nicht geladen werden: {{message}}",
+  unreadable_one: "{{count}} Vorlage konnte nicht gelesen werden.",
+  unreadable_other: "{{count}} Vorlagen konnten nicht gelesen werden.",
   filter: {
     search: "Suche (Name)",
   },
@@ -16,6 +18,8 @@ export const templates = {
       idRequired: "Template-ID fehlt",
       logoInvalid: "Logo ist keine gültige Bild-Quelle",
       scoreSlotTooLong: "Das Eintragefeld für erreichte Punkte fasst höchstens 40 Zeichen.",
+      nameTooLong: "Der Name ist zu lang (höchstens 200 Zeichen).",
+      textTooLong: "Ein Text der Vorlage ist zu lang (Feldbezeichnungen höchstens 200 Zeichen, andere Texte höchstens 100.000).",
     },
   },
   list: {

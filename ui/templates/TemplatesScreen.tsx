@@ -6,7 +6,7 @@ import { examsUsingTemplate, failureFromError, failureMessage, RouteNames, Route
 import { TemplateCard } from "./list/TemplateCard";
 import { allShownOpen, shownTemplates, toggledAll } from "./list/templateListRules";
 import { useDeleteTemplate } from "./requests/templateMutations";
-import { useTemplates } from "./requests/templateQueries";
+import { useTemplateList } from "./requests/templateQueries";
 import { useTemplateFiltersStore } from "./store/templateFiltersStore";
 
 /** The stored print templates as cards: a name search, all previews at once, edit and delete. */
@@ -16,7 +16,9 @@ export function TemplatesScreen() {
   const toast = useToast();
   const search = useTemplateFiltersStore((state) => state.search);
   const setSearch = useTemplateFiltersStore((state) => state.setSearch);
-  const { data: templates, error, isLoading } = useTemplates();
+  const { data: list, error, isLoading } = useTemplateList();
+  const templates = list?.items;
+  const unreadable = error ? 0 : (list?.unreadableIds.length ?? 0);
   const deleteTemplate = useDeleteTemplate();
   const [expandedIds, setExpandedIds] = useState<ReadonlySet<string>>(() => new Set());
   const [pendingDeleteId, setPendingDeleteId] = useState<string | null>(null);
@@ -103,6 +105,7 @@ export function TemplatesScreen() {
       <div className="max-w-sm">
         <Field label={t("templates.filter.search")}>{(control) => <Input {...control} value={search} onChange={(event) => setSearch(event.target.value)} />}</Field>
       </div>
+      {unreadable > 0 && <ErrorView message={t("templates.unreadable", { count: unreadable })} />}
       {main}
       <ConfirmDialog
         open={pendingDeleteId !== null}

@@ -19,11 +19,12 @@ const bridge = vi.hoisted(() => {
   return state;
 });
 
-const { useBlock, useBlocks } = await import("./blockQueries");
+const { useBlock, useBlockList, useBlocks } = await import("./blockQueries");
 const mutations = await import("./blockMutations");
 
 const block = (id: string, title = "T") => ({ id, title }) as unknown as Block;
 const success = (value: unknown) => Promise.resolve({ kind: "success", value });
+const listed = (blocks: Block[], unreadableIds: string[] = []) => ({ items: blocks, unreadableIds });
 
 function setUp() {
   const client = createAppQueryClient();
@@ -41,7 +42,7 @@ describe("useBlocks", () => {
   it("keys the list by its filter and keeps the previous list while the next one loads", async () => {
     let release: () => void = () => {};
     bridge.answers.set("listFiltered", (filter) =>
-      (filter as { search?: string }).search === "b" ? new Promise((resolve) => (release = () => resolve({ kind: "success", value: [block("2")] }))) : success([block("1")]),
+      (filter as { search?: string }).search === "b" ? new Promise((resolve) => (release = () => resolve({ kind: "success", value: listed([block("2")]) }))) : success(listed([block("1")])),
     );
     const { client, wrapper } = setUp();
     const { result, rerender } = renderHook(({ search }) => useBlocks({ search }), { wrapper, initialProps: { search: "a" } });
@@ -52,7 +53,16 @@ describe("useBlocks", () => {
     expect(result.current.isPlaceholderData).toBe(true);
     act(() => release());
     await waitFor(() => expect(result.current.data).toEqual([block("2")]));
-    expect(client.getQueryData(["blocks", { search: "b" }])).toEqual([block("2")]);
+    expect(client.getQueryData(["blocks", { search: "b" }])).toEqual(listed([block("2")]));
+  });
+
+  it("answers the readable blocks, and the list with the ids of the unreadable ones from the same request", async () => {
+    bridge.answers.set("listFiltered", () => success(listed([block("1")], ["kaputt"])));
+    const { wrapper } = setUp();
+    const { result } = renderHook(() => ({ blocks: useBlocks({}), list: useBlockList({}) }), { wrapper });
+    await waitFor(() => expect(result.current.list.data).toEqual(listed([block("1")], ["kaputt"])));
+    expect(result.current.blocks.data).toEqual([block("1")]);
+    expect(bridge.calls).toHaveLength(1);
   });
 
   it("carries a failed list as its error", async () => {
@@ -111,10 +121,10 @@ describe("the block mutations", () => {
   it("stays pending until the refreshed lists have arrived", async () => {
     let release: () => void = () => {};
     const { client, wrapper } = setUp();
-    client.setQueryData(["blocks", {}], []);
+    client.setQueryData(["blocks", {}], listed([]));
     renderHook(() => useBlocks({}), { wrapper });
     await waitFor(() => expect(bridge.calls).toHaveLength(0));
-    bridge.answers.set("listFiltered", () => new Promise((resolve) => (release = () => resolve({ kind: "success", value: [block("r")] }))));
+    bridge.answers.set("listFiltered", () => new Promise((resolve) => (release = () => resolve({ kind: "success", value: listed([block("r")]) }))));
     bridge.answers.set("restore", () => success(block("r")));
     const { result } = renderHook(() => mutations.useRestoreBlock(), { wrapper });
     let settled = false;

@@ -1,10 +1,11 @@
 import { isBlankText } from "../../../shared/schemas/text";
+import { createBlockSchema } from "../../../shared/schemas/block";
 import type { BlockFields, BlockImage, LeafContent, SolutionLeaf } from "../../blockModel";
 import { MAX_IMAGE_WIDTH_PERCENT, MAX_MATERIALS_PER_BLOCK, MIN_IMAGE_WIDTH_PERCENT, isValidImageSrc } from "../../blockModel";
 
 /** Where a refused value lies, so the editor can name it and mark its field or tab. */
 export type ProblemPlace =
-  | { kind: "field"; field: "title" | "subject" | "topic" | "points" | "minutes" }
+  | { kind: "field"; field: "title" | "subject" | "topic" | "subtopic" | "tags" | "gradeLevel" | "points" | "minutes" }
   | { kind: "subtask"; index: number; field: "points" | "minutes" }
   | { kind: "content" }
   | { kind: "solution" }
@@ -28,6 +29,38 @@ const validMinutes = (minutes: number) => Number.isSafeInteger(minutes) && minut
 /** The key of a refused number: its own when the field's text is no number. */
 const numberKey = (value: number, refused: string, notANumber: string) => (Number.isNaN(value) ? notANumber : refused);
 
+const TOO_LONG_FIELDS = {
+  title: "blocks.form.error.titleTooLong",
+  subject: "blocks.form.error.subjectTooLong",
+  topic: "blocks.form.error.topicTooLong",
+  subtopic: "blocks.form.error.subtopicTooLong",
+  tags: "blocks.form.error.tagTooLong",
+  gradeLevel: "blocks.form.error.gradeLevelTooLong",
+} as const;
+
+const isTooLongField = (key: unknown): key is keyof typeof TOO_LONG_FIELDS => typeof key === "string" && Object.hasOwn(TOO_LONG_FIELDS, key);
+
+/**
+ * The texts longer than the record takes, one problem per field, content, solution and material.
+ * The record's own schema finds them, so every text it bounds is looked at, however deep.
+ */
+function tooLongTexts(fields: BlockFields): BlockInputProblem[] {
+  const parsed = createBlockSchema.safeParse(fields);
+  if (parsed.success) return [];
+  const problems = new Map<string, BlockInputProblem>();
+  for (const issue of parsed.error.issues) {
+    if (issue.code !== "too_big" || (issue as { origin?: unknown }).origin !== "string") continue;
+    const [root, index] = issue.path;
+    let problem: BlockInputProblem;
+    if (isTooLongField(root)) problem = { key: TOO_LONG_FIELDS[root], place: { kind: "field", field: root } };
+    else if (root === "solution") problem = { key: "blocks.form.error.solutionTooLong", place: { kind: "solution" } };
+    else if (root === "materials" && typeof index === "number") problem = { key: "blocks.materials.error.textTooLong", place: { kind: "material", index } };
+    else problem = { key: "blocks.form.error.contentTooLong", place: { kind: "content" } };
+    problems.set(JSON.stringify(problem), problem);
+  }
+  return [...problems.values()];
+}
+
 function solutionLeaves(fields: BlockFields): SolutionLeaf[] {
   const { solution } = fields;
   if (solution === null) return [];
@@ -37,17 +70,21 @@ function solutionLeaves(fields: BlockFields): SolutionLeaf[] {
 
 /**
  * Every value of a block input that the save refuses, in the order of the editor's tabs: the
- * properties (a blank title, subject or topic; negative points; minutes that are not a whole
- * number of at least 0; numbers beyond the exact range; a field's text that is no number), the
- * subtasks' numbers, the task's and the solution's pictures, the
- * materials (more than 20, a blank title, an invalid picture). Empty when the block can be saved.
+ * properties (a blank title, subject or topic; a text longer than the record takes; negative
+ * points; minutes that are not a whole number of at least 0; numbers beyond the exact range; a
+ * field's text that is no number), the subtasks' numbers, the task's and the solution's pictures
+ * and over-long texts, the materials (more than 20, a blank title, an invalid picture, an
+ * over-long text). Empty when the block can be saved.
  */
 export function blockInputProblems(fields: BlockFields): BlockInputProblem[] {
   const problems: BlockInputProblem[] = [];
   const add = (key: string, place: ProblemPlace) => problems.push({ key, place });
+  const tooLong = tooLongTexts(fields);
+  const tooLongAt = (picks: (place: ProblemPlace) => boolean) => problems.push(...tooLong.filter((problem) => picks(problem.place)));
   if (isBlankText(fields.title)) add("blocks.form.error.titleRequired", { kind: "field", field: "title" });
   if (isBlankText(fields.subject)) add("blocks.form.error.subjectRequired", { kind: "field", field: "subject" });
   if (isBlankText(fields.topic)) add("blocks.form.error.topicRequired", { kind: "field", field: "topic" });
+  tooLongAt((place) => place.kind === "field");
 
   const { content } = fields;
   const composite = content.type === "composite" ? content : null;
@@ -70,6 +107,7 @@ export function blockInputProblems(fields: BlockFields): BlockInputProblem[] {
   const leaves: LeafContent[] = composite ? composite.subtasks.map((subtask) => subtask.content) : [content as LeafContent];
   if (!leaves.every((leaf) => allValid(leaf.images))) add("blocks.form.error.imageInvalid", { kind: "content" });
   if (!solutionLeaves(fields).every((leaf) => allValid(leaf.images))) add("blocks.form.error.solutionImageInvalid", { kind: "solution" });
+  tooLongAt((place) => place.kind === "content" || place.kind === "solution");
 
   const materials = fields.materials ?? [];
   if (materials.length > MAX_MATERIALS_PER_BLOCK) add("blocks.materials.error.tooMany", { kind: "materials" });
@@ -77,6 +115,7 @@ export function blockInputProblems(fields: BlockFields): BlockInputProblem[] {
     if (isBlankText(material.title)) add("blocks.materials.error.titleRequired", { kind: "material", index });
     const cellImages = (material.grid?.cells ?? []).flatMap((cell) => (cell.image ? [cell.image] : []));
     if (!allValid([...(material.images ?? []), ...cellImages])) add("blocks.materials.error.imageInvalid", { kind: "material", index });
+    tooLongAt((place) => place.kind === "material" && place.index === index);
   });
   return problems;
 }

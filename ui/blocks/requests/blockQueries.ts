@@ -1,16 +1,32 @@
 import { keepPreviousData, useQuery } from "@tanstack/react-query";
 import { queryKeys, unwrapOrThrow } from "../../core";
-import type { BlockFilter } from "../../blockModel";
+import type { Block, BlockFilter } from "../../blockModel";
 import { useGetBlockByIdUseCase, useListBlocksUseCase } from "./blockAccessors";
+import type { RecordList } from "./blockRepository";
 
-/** The blocks a filter selects. Every filter change (each keystroke) is a new query; the previous list stays shown meanwhile. */
-export function useBlocks(filter: BlockFilter) {
+const itemsOf = (list: RecordList<Block>) => list.items;
+
+function useBlockQuery<T>(filter: BlockFilter, select: (list: RecordList<Block>) => T) {
   const listBlocks = useListBlocksUseCase();
   return useQuery({
     queryKey: queryKeys.blocks(filter),
     queryFn: async () => unwrapOrThrow(await listBlocks(filter)),
     placeholderData: keepPreviousData,
+    select,
   });
+}
+
+/**
+ * The blocks a filter selects, with the ids of stored blocks it selected that cannot be read.
+ * Every filter change (each keystroke) is a new query; the previous list stays shown meanwhile.
+ */
+export function useBlockList(filter: BlockFilter) {
+  return useBlockQuery(filter, (list) => list);
+}
+
+/** The readable blocks a filter selects, from the same query as `useBlockList`. */
+export function useBlocks(filter: BlockFilter) {
+  return useBlockQuery(filter, itemsOf);
 }
 
 /** One block, active or trashed; runs only for a non-empty id. */

@@ -3,7 +3,7 @@ import type { BlockFields, BlockFilter, ExportBlocksInput, ImportBlocksInput, Re
 import type { PickImageInput, StoreImageInput } from "../../../shared/schemas/imageRequests";
 import type { RenderValenceInput } from "../../../shared/schemas/renderValence";
 
-export type { ImportDone, ImportResult } from "../../../shared/ipcContract";
+export type { ImportDone, ImportResult, RecordList } from "../../../shared/ipcContract";
 export type { PickImageInput, RenderValenceInput, StoreImageInput };
 
 export type BlockRepository = ReturnType<typeof createIpcBlockRepository>;

@@ -1,6 +1,6 @@
 import { err, ok, validationFailure, type Result } from "../../core";
 import type { Block, BlockFields, BlockFilter, ExportBlocksInput, ImportBlocksInput, ResolveImportInput } from "../../blockModel";
-import type { BlockRepository, ImportDone, ImportResult, RenderValenceInput, StoreImageInput } from "./blockRepository";
+import type { BlockRepository, ImportDone, ImportResult, RecordList, RenderValenceInput, StoreImageInput } from "./blockRepository";
 import { validateBlockInput, validateUpdateBlockInput } from "./validateBlockInput";
 import { libraryMoleculeOf } from "../../../shared/chemistry/libraryMoleculeMark";
 
@@ -42,7 +42,7 @@ export const makeRestoreBlockUseCase =
 /** The back end refuses a missing filter, so none becomes the empty record. */
 export const makeListBlocksUseCase =
   (repository: BlockRepository) =>
-  async (filter?: BlockFilter): Promise<Result<Block[]>> =>
+  async (filter?: BlockFilter): Promise<Result<RecordList<Block>>> =>
     repository.listFiltered(filter ?? {});
 
 export const makeExportBlocksUseCase =

@@ -62,6 +62,8 @@ describe("validateBlockInput", () => {
     ["minutes beyond the exact range", { estimatedMinutes: 1e20 }, "blocks.form.error.minutesInvalid"],
     ["points typed as no number", { points: Number.NaN }, "blocks.form.error.pointsNotNumber"],
     ["minutes typed as no number", { estimatedMinutes: Number.NaN }, "blocks.form.error.minutesNotNumber"],
+    ["a title of 200 000 characters", { title: "T".repeat(200_000) }, "blocks.form.error.titleTooLong"],
+    ["a title of 101 emoji (202 units)", { title: "😀".repeat(101) }, "blocks.form.error.titleTooLong"],
     ["a material's bad list image", { materials: [material({ images: [bad] })] }, "blocks.materials.error.imageInvalid"],
     [
       "a bad image only in a grid cell",
@@ -111,6 +113,30 @@ describe("blockInputProblems", () => {
       { key: "blocks.form.error.imageInvalid", place: { kind: "content" } },
       { key: "blocks.materials.error.titleRequired", place: { kind: "material", index: 1 } },
     ]);
+  });
+
+  it("names each text longer than the record takes where it lies, once per place, among the other problems", () => {
+    const long = "x".repeat(100_001);
+    const input = fields({
+      title: "",
+      subject: "s".repeat(201),
+      subtopic: "u".repeat(201),
+      tags: ["kurz", "t".repeat(201), "t".repeat(300)],
+      content: { ...composite(undefined), intro: { format: "plain", text: long }, subtasks: [{ id: "a", content: { ...leaf(), prompt: long }, points: -1 }] },
+      solution: { type: "leaf", solution: { text: { format: "rich", text: long } } },
+      materials: [material(), material({ title: "m".repeat(201), description: { format: "plain", text: long } })],
+    });
+    expect(blockInputProblems(input)).toEqual([
+      { key: "blocks.form.error.titleRequired", place: { kind: "field", field: "title" } },
+      { key: "blocks.form.error.subjectTooLong", place: { kind: "field", field: "subject" } },
+      { key: "blocks.form.error.subtopicTooLong", place: { kind: "field", field: "subtopic" } },
+      { key: "blocks.form.error.tagTooLong", place: { kind: "field", field: "tags" } },
+      { key: "blocks.form.error.subtaskPointsNegative", place: { kind: "subtask", index: 0, field: "points" } },
+      { key: "blocks.form.error.contentTooLong", place: { kind: "content" } },
+      { key: "blocks.form.error.solutionTooLong", place: { kind: "solution" } },
+      { key: "blocks.materials.error.textTooLong", place: { kind: "material", index: 1 } },
+    ]);
+    expect(blockInputProblems(fields({ title: "T".repeat(200), content: { ...leaf(), prompt: "p".repeat(100_000) } }))).toEqual([]);
   });
 
   it("checks a composite's totals typed by hand, and a single task's numbers", () => {

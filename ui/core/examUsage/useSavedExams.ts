@@ -9,5 +9,5 @@ import { unwrapOrThrow } from "../result/failures";
  * exams' own screens list them through their feature). Every exam write refreshes it.
  */
 export function useSavedExams() {
-  return useQuery<Exam[]>({ queryKey: queryKeys.examUsage(), queryFn: async () => unwrapOrThrow(await ipcClient.exams.list({})) });
+  return useQuery<Exam[]>({ queryKey: queryKeys.examUsage(), queryFn: async () => unwrapOrThrow(await ipcClient.exams.list({})).items });
 }

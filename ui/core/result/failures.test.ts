@@ -1,7 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { FILE_WRITE_FAILURE_MESSAGES, STORAGE_FAILURE_MESSAGES } from "../../../shared/storageFailures";
+import { FILE_WRITE_FAILURE_MESSAGES, STORAGE_FAILURE_MESSAGES, UNREADABLE_RECORD_MESSAGE } from "../../../shared/storageFailures";
+import { safeRead } from "../../../shared/schemas/common";
+import { createTemplateSchema, DEFAULT_TEMPLATE } from "../../../shared/schemas/template";
 import { t } from "../i18n/i18n";
-import { failureFromError, failureMessage, failureToMessage, ResultError, translateFailure, unwrapOrThrow } from "./failures";
+import { failureFromError, failureMessage, failureToMessage, loadFailureText, ResultError, translateFailure, unwrapOrThrow, validationText } from "./failures";
 import { err, ok, unknownFailure, validationFailure, type Failure } from "./result";
 
 const editorKeys = { notFoundKey: "blocks.detail.notFound", saveErrorKey: "blocks.form.saveError" };
@@ -45,6 +47,41 @@ describe("failure texts", () => {
   it("passes variables to both the validation and the generic text", () => {
     expect(translateFailure(validationFailure("settings.data.cleanUpDone"), t, generic, { count: 2 })).toBe("2 Bilder entfernt.");
     expect(translateFailure(unknownFailure("x"), t, "settings.data.cleanUpDone", { count: 1 })).toBe("1 Bild entfernt.");
+  });
+});
+
+describe("the back end's validation report", () => {
+  // The report exactly as the back end answers it for a request its schema refuses.
+  const reportFor = (input: unknown) => {
+    const outcome = safeRead(createTemplateSchema, input);
+    if (outcome.success) throw new Error("the input passed");
+    return outcome.report;
+  };
+  const tooLong = reportFor({ name: "N".repeat(200_000), config: DEFAULT_TEMPLATE });
+  const otherwise = reportFor({ name: "A", config: { ...DEFAULT_TEMPLATE, type: { ...DEFAULT_TEMPLATE.type, baseSize: 99 } } });
+
+  it.each([
+    ["a text over its bound", tooLong, "Ein Text ist zu lang: Er fasst höchstens 200 Zeichen."],
+    ["any other refused value", otherwise, "Die Eingabe wurde abgelehnt, weil ein Wert ungültig ist."],
+  ])("reads %s in German, in the toast and in the editor's banner", (_name, report, text) => {
+    expect(report).toMatch(/Too big/);
+    expect(validationText(report, t)).toBe(text);
+    expect(translateFailure(validationFailure(report), t, generic)).toBe(text);
+    expect(failureToMessage(validationFailure(report), t, editorKeys)).toBe(text);
+  });
+
+  it("leaves keys and texts that are no report to the lookup", () => {
+    expect(validationText("settings.error.folderEmpty", t)).toBe("Bitte einen Ordner wählen.");
+    expect(validationText("[nicht, JSON", t)).toBe("[nicht, JSON");
+  });
+});
+
+describe("a stored record that cannot be read", () => {
+  const keys = { loadErrorKey: "blocks.loadError", unreadableKey: "blocks.unreadable" };
+  it("reads as the sentence of its kind where it is opened, other load failures as the screen's load error", () => {
+    expect(loadFailureText({ kind: "database", message: UNREADABLE_RECORD_MESSAGE }, t, keys)).toBe("1 Aufgabe konnte nicht gelesen werden.");
+    expect(loadFailureText({ kind: "database", message: "disk I/O error" }, t, keys)).toBe("Aufgaben konnten nicht geladen werden: disk I/O error");
+    expect(loadFailureText({ kind: "notFound" }, t, keys)).toBe("Aufgaben konnten nicht geladen werden: notFound");
   });
 });
 

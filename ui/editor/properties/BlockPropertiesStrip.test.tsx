@@ -11,7 +11,7 @@ const bridge = vi.hoisted(() => {
     blocks: {
       listFiltered: (filter: unknown) => {
         state.calls.push(filter);
-        return Promise.resolve({ kind: "success", value: state.blocks });
+        return Promise.resolve({ kind: "success", value: { items: state.blocks, unreadableIds: [] } });
       },
     },
   };

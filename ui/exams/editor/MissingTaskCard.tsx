@@ -8,12 +8,14 @@ export type MissingTaskCardProps = {
   index: number;
   dragging: boolean;
   dragProps: CardDragProps;
+  /** Its block is stored but cannot be read, rather than in the trash or gone. */
+  unreadable: boolean;
   onReroll: () => void;
   onRemove: () => void;
 };
 
-/** A task whose block is in the trash or gone, in its place with its number; it can be swapped or removed. */
-export function MissingTaskCard({ id, index, dragging, dragProps, onReroll, onRemove }: MissingTaskCardProps) {
+/** A task whose block is in the trash, gone or unreadable, in its place with its number; it can be swapped or removed. */
+export function MissingTaskCard({ id, index, dragging, dragProps, unreadable, onReroll, onRemove }: MissingTaskCardProps) {
   const { t } = useTranslation();
   return (
     <div
@@ -29,7 +31,7 @@ export function MissingTaskCard({ id, index, dragging, dragProps, onReroll, onRe
           <span className="font-serif font-bold text-text">{t("generator.preview.taskLabel", { n: index })}</span>
           <Badge variant="warning">{t("exams.missing.label")}</Badge>
         </div>
-        <p className="text-xs text-text-muted">{t("exams.missing.text")}</p>
+        <p className="text-xs text-text-muted">{unreadable ? t("blocks.unreadable", { count: 1 }) : t("exams.missing.text")}</p>
       </div>
       <div className="flex shrink-0 flex-col gap-1">
         <IconButton label={t("generator.preview.block.swap")} onClick={onReroll}>

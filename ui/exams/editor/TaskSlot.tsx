@@ -21,6 +21,8 @@ export type TaskSlotProps = {
   /** The library block, else the exam's copy; absent while the task is missing. */
   saved?: Block;
   override?: Block;
+  /** A missing task's block is stored but cannot be read. */
+  unreadable: boolean;
   isOpen: boolean;
   /** The task's material references as their printed markers. */
   labelRefs: (text: string) => string;
@@ -28,7 +30,7 @@ export type TaskSlotProps = {
 };
 
 /** The card of the task at one position of the exam, sortable among the others. */
-export const TaskSlot = memo(function TaskSlot({ id, position, saved, override, isOpen, labelRefs, actions }: TaskSlotProps) {
+export const TaskSlot = memo(function TaskSlot({ id, position, saved, override, unreadable, isOpen, labelRefs, actions }: TaskSlotProps) {
   const { t } = useTranslation();
   const { attributes, listeners, setNodeRef, setActivatorNodeRef, transform, transition, isDragging } = useSortable({
     id,
@@ -47,7 +49,15 @@ export const TaskSlot = memo(function TaskSlot({ id, position, saved, override, 
   return (
     <div ref={setNodeRef} style={{ transform: CSS.Translate.toString(transform), transition }} className={isDragging ? "relative z-10" : undefined}>
       {saved === undefined ? (
-        <MissingTaskCard id={id} index={position + 1} dragging={isDragging} dragProps={dragProps} onReroll={handlers.onReroll} onRemove={handlers.onRemove} />
+        <MissingTaskCard
+          id={id}
+          index={position + 1}
+          dragging={isDragging}
+          dragProps={dragProps}
+          unreadable={unreadable}
+          onReroll={handlers.onReroll}
+          onRemove={handlers.onRemove}
+        />
       ) : (
         <BlockCard index={position + 1} saved={saved} override={override} isOpen={isOpen} dragging={isDragging} labelRefs={labelRefs} dragProps={dragProps} {...handlers} />
       )}

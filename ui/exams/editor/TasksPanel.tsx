@@ -16,6 +16,8 @@ const MISSING_TASK = { materials: [], refs: [] };
 export type TasksPanelProps = {
   /** The library blocks not in the trash, by id. */
   blockMap: ReadonlyMap<string, Block>;
+  /** The library's blocks that are stored but cannot be read. */
+  unreadableBlockIds: ReadonlySet<string>;
   regenerating: boolean;
   onRegenerate: () => void;
   onSwap: (position: number) => void;
@@ -27,7 +29,7 @@ export type TasksPanelProps = {
  * the keyboard, with at most one copy editor open. The editor closes for good when its task leaves
  * the list or goes missing: it does not open again when the task comes back.
  */
-export function TasksPanel({ blockMap, regenerating, onRegenerate, onSwap, onOpenLibrary }: TasksPanelProps) {
+export function TasksPanel({ blockMap, unreadableBlockIds, regenerating, onRegenerate, onSwap, onOpenLibrary }: TasksPanelProps) {
   const { t } = useTranslation();
   const blockIds = useGeneratorStore((state) => state.blockIds);
   const blockOverrides = useGeneratorStore((state) => state.blockOverrides);
@@ -95,7 +97,17 @@ export function TasksPanel({ blockMap, regenerating, onRegenerate, onSwap, onOpe
           const override = Object.hasOwn(blockOverrides, id) ? blockOverrides[id] : undefined;
           const saved = blockMap.get(id) ?? override;
           return (
-            <TaskSlot key={id} id={id} position={position} saved={saved} override={override} isOpen={openShown && openBlockId === id} labelRefs={labellers[position]!} actions={actions} />
+            <TaskSlot
+              key={id}
+              id={id}
+              position={position}
+              saved={saved}
+              override={override}
+              unreadable={unreadableBlockIds.has(id)}
+              isOpen={openShown && openBlockId === id}
+              labelRefs={labellers[position]!}
+              actions={actions}
+            />
           );
         })}
       </TaskSortContext>

@@ -147,7 +147,7 @@ describe("the task cards' references", () => {
     store.setMode("manual");
     store.addBlocks(["r1"]);
     store.setMaterialMode(mode);
-    const view = render(<TasksPanel blockMap={new Map([["r1", withMaterial]])} regenerating={false} onRegenerate={vi.fn()} onSwap={vi.fn()} onOpenLibrary={vi.fn()} />);
+    const view = render(<TasksPanel blockMap={new Map([["r1", withMaterial]])} unreadableBlockIds={new Set()} regenerating={false} onRegenerate={vi.fn()} onSwap={vi.fn()} onOpenLibrary={vi.fn()} />);
     const text = view.container.querySelector('[data-component="block-print-card"]')!.textContent;
     view.unmount();
     return text;

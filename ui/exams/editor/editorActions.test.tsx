@@ -18,7 +18,7 @@ const bridge = vi.hoisted(() => {
   const state = { writes: [] as Array<Deferred & { method: string }>, pools: [] as Deferred[] };
   const pending = (list: Deferred[], extra: object) => (input: unknown) => new Promise((resolve) => list.push({ input, resolve, ...extra } as Deferred));
   (globalThis as { api?: unknown }).api = {
-    exams: { create: pending(state.writes, { method: "create" }), update: pending(state.writes, { method: "update" }), list: () => Promise.resolve({ kind: "success", value: [] }) },
+    exams: { create: pending(state.writes, { method: "create" }), update: pending(state.writes, { method: "update" }), list: () => Promise.resolve({ kind: "success", value: { items: [], unreadableIds: [] } }) },
     blocks: { listFiltered: pending(state.pools, {}), get: () => Promise.resolve({ kind: "failure", failure: { kind: "notFound" } }) },
   };
   return state;
@@ -35,7 +35,7 @@ function mountActions() {
   const client = createAppQueryClient();
   const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>;
   const ordered = blocks.slice(0, 2);
-  return renderHook(() => useExamEditorActions({ blockMap: new Map(blocks.map((block) => [block.id, block])), orderedBlocks: ordered, printBlocks: ordered, taskNumbers: [1, 2], missingTasks: [], config: DEFAULT_TEMPLATE, examName: "Probe", viewMode: "exam", ready: true }), { wrapper });
+  return renderHook(() => useExamEditorActions({ blockMap: new Map(blocks.map((block) => [block.id, block])), orderedBlocks: ordered, printBlocks: ordered, taskNumbers: [1, 2], missingTasks: [], unreadableTasks: [], config: DEFAULT_TEMPLATE, examName: "Probe", viewMode: "exam", ready: true }), { wrapper });
 }
 
 /** Answers the oldest waiting write with the exam it carried. */
@@ -117,7 +117,7 @@ describe("saving the exam", () => {
 describe("swapping a task", () => {
   const answerPool = async () => {
     await waitFor(() => expect(bridge.pools.length).toBeGreaterThan(0));
-    await act(async () => bridge.pools.shift()!.resolve({ kind: "success", value: blocks }));
+    await act(async () => bridge.pools.shift()!.resolve({ kind: "success", value: { items: blocks, unreadableIds: [] } }));
   };
 
   it("fits a late answer into the list as it is now", async () => {

@@ -23,6 +23,8 @@ export type ExamEditorInputs = {
   taskNumbers: readonly number[];
   /** The numbers of the tasks that cannot print. */
   missingTasks: readonly number[];
+  /** Those of them whose block is stored but cannot be read. */
+  unreadableTasks: readonly number[];
   config: TemplateConfig;
   examName: string;
   viewMode: ExamView;
@@ -35,7 +37,7 @@ export type ExamEditorInputs = {
  * tasks or references to gone materials asks first (`missingQuestion` is that question, to be
  * placed on screen).
  */
-export function useExamEditorActions({ blockMap, orderedBlocks, printBlocks, taskNumbers, missingTasks, config, examName, viewMode, ready }: ExamEditorInputs) {
+export function useExamEditorActions({ blockMap, orderedBlocks, printBlocks, taskNumbers, missingTasks, unreadableTasks, config, examName, viewMode, ready }: ExamEditorInputs) {
   const { t } = useTranslation();
   const toast = useToast();
   const create = useCreateExam();
@@ -80,7 +82,7 @@ export function useExamEditorActions({ blockMap, orderedBlocks, printBlocks, tas
     const request = buildExamPrintRequest(config, printBlocks, headerOverride, examName, (key) => t(key), viewMode === "solution", printFooter, taskNumbers);
     const goneMaterials = goneMaterialRefs(config, printBlocks, (key) => t(key), viewMode === "solution", taskNumbers);
     // Success and a cancelled save dialog end silently: the back end opens the PDF itself.
-    printQuestion.printChecked({ missingTasks, goneMaterials }, () =>
+    printQuestion.printChecked({ missingTasks, unreadableTasks, goneMaterials }, () =>
       void print.mutateAsync(request).catch((thrown: unknown) => toast.error(t("generator.preview.printError", { message: failureMessage(failureFromError(thrown)) }))),
     );
   };

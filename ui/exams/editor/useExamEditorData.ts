@@ -1,6 +1,6 @@
 import { useMemo } from "react";
 import { useTranslation } from "react-i18next";
-import { useBlocks } from "../../blocks";
+import { useBlockList } from "../../blocks";
 import { useTemplates } from "../../templates";
 import { DEFAULT_TEMPLATE } from "../../../shared/schemas/template";
 import { useGeneratorStore } from "../generator";
@@ -18,11 +18,12 @@ export function useExamEditorData() {
   const templateId = useGeneratorStore((state) => state.templateId);
   const name = useGeneratorStore((state) => state.name);
   const headerOverride = useGeneratorStore((state) => state.headerOverride);
-  const blocks = useBlocks(ACTIVE_BLOCKS);
+  const blocks = useBlockList(ACTIVE_BLOCKS);
   const templates = useTemplates();
 
-  const blockMap = useMemo(() => blocksById(blocks.data), [blocks.data]);
-  const tasks = useMemo(() => resolveExamTasks(blockIds, blockOverrides, blockMap), [blockIds, blockOverrides, blockMap]);
+  const blockMap = useMemo(() => blocksById(blocks.data?.items), [blocks.data]);
+  const unreadableBlockIds = useMemo<ReadonlySet<string>>(() => new Set(blocks.data?.unreadableIds), [blocks.data]);
+  const tasks = useMemo(() => resolveExamTasks(blockIds, blockOverrides, blockMap, unreadableBlockIds), [blockIds, blockOverrides, blockMap, unreadableBlockIds]);
   const orderedBlocks = tasks.blocks;
   const printBlocks = useMemo(() => applyMaterialMode(orderedBlocks, materialMode), [orderedBlocks, materialMode]);
   const template = templates.data?.find((entry) => entry.id === templateId);
@@ -39,10 +40,12 @@ export function useExamEditorData() {
 
   return {
     blockMap,
+    unreadableBlockIds,
     orderedBlocks,
     printBlocks,
     taskNumbers: tasks.numbers,
     missingTasks: tasks.missing,
+    unreadableTasks: tasks.unreadable,
     config,
     templateListed: template !== undefined,
     templateName: template?.name ?? t("generator.preview.defaultTemplate"),

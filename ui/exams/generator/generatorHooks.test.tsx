@@ -9,7 +9,7 @@ import { poolBlock } from "./testing/fixtures";
 
 // The bridge is read once when the modules load, so the fake must exist before the imports run.
 const bridge = vi.hoisted(() => {
-  const state = { calls: [] as unknown[], answer: (_filter: unknown): Promise<unknown> => Promise.resolve({ kind: "success", value: [] }) };
+  const state = { calls: [] as unknown[], answer: (_filter: unknown): Promise<unknown> => Promise.resolve({ kind: "success", value: { items: [], unreadableIds: [] } }) };
   (globalThis as { api?: unknown }).api = {
     blocks: {
       listFiltered: (filter: unknown) => {
@@ -31,7 +31,7 @@ function wrapper() {
 
 beforeEach(() => {
   bridge.calls.length = 0;
-  bridge.answer = () => Promise.resolve({ kind: "success", value: [] });
+  bridge.answer = () => Promise.resolve({ kind: "success", value: { items: [], unreadableIds: [] } });
   useGeneratorStore.getState().reset();
 });
 
@@ -43,7 +43,7 @@ describe("useBlockPool", () => {
     bridge.answer = (filter) =>
       (filter as { subject?: string }).subject === "Bio"
         ? new Promise((resolve) => pending.push(resolve))
-        : Promise.resolve({ kind: "success", value: [poolBlock("a", { subject: "Mathematik", topic: "Brüche" }), poolBlock("b", { subject: "Mathematik", topic: "Anderes" })] });
+        : Promise.resolve({ kind: "success", value: { items: [poolBlock("a", { subject: "Mathematik", topic: "Brüche" }), poolBlock("b", { subject: "Mathematik", topic: "Anderes" })], unreadableIds: [] } });
     const { client, wrapper: Wrapper } = wrapper();
     const { result, rerender } = renderHook(({ filter }) => useBlockPool(filter, null), { wrapper: Wrapper, initialProps: { filter: math } });
     await waitFor(() => expect(result.current.data?.map((block) => block.id)).toEqual(["a"]));
@@ -55,7 +55,7 @@ describe("useBlockPool", () => {
     await waitFor(() => expect(pending).toHaveLength(1));
     expect(result.current.data).toBeUndefined();
     expect(result.current.isLoading).toBe(true);
-    act(() => pending[0]!({ kind: "success", value: [] }));
+    act(() => pending[0]!({ kind: "success", value: { items: [], unreadableIds: [] } }));
     await waitFor(() => expect(result.current.data).toEqual([]));
 
     // Back to a filter answered moments ago: from the cache, without a request.

@@ -16,6 +16,8 @@ export type ExamCardProps = {
   blockMap: ReadonlyMap<string, Block>;
   /** `blockMap` holds the library as loaded; until then no task counts as missing. */
   blocksLoaded: boolean;
+  /** The library's blocks that are stored but cannot be read. */
+  unreadableBlockIds: ReadonlySet<string>;
   /** Absent when the exam has none or it is no longer listed. */
   template?: Template;
   isOpen: boolean;
@@ -28,7 +30,7 @@ export type ExamCardProps = {
 /** Edit and delete on a closed card: shown while the pointer is over it or the focus inside it. */
 const revealed = "opacity-0 transition-opacity group-hover/card:opacity-100 group-focus-within/card:opacity-100";
 
-export function ExamCard({ exam, blockMap, blocksLoaded, template, isOpen, onToggle, canPrint, onEdit, onDelete }: ExamCardProps) {
+export function ExamCard({ exam, blockMap, blocksLoaded, unreadableBlockIds, template, isOpen, onToggle, canPrint, onEdit, onDelete }: ExamCardProps) {
   const { t } = useTranslation();
   const toast = useToast();
   const print = usePrintExam();
@@ -36,7 +38,10 @@ export function ExamCard({ exam, blockMap, blocksLoaded, template, isOpen, onTog
 
   const config = template?.config ?? DEFAULT_TEMPLATE;
   const templateName = template?.name ?? t("generator.preview.defaultTemplate");
-  const tasks = useMemo(() => resolveExamTasks(exam.blockIds, exam.blockOverrides, blockMap), [exam.blockIds, exam.blockOverrides, blockMap]);
+  const tasks = useMemo(
+    () => resolveExamTasks(exam.blockIds, exam.blockOverrides, blockMap, unreadableBlockIds),
+    [exam.blockIds, exam.blockOverrides, blockMap, unreadableBlockIds],
+  );
   const printBlocks = useMemo(() => applyMaterialMode(tasks.blocks, exam.materialMode), [tasks, exam.materialMode]);
   const printQuestion = useIncompletePrintQuestion();
 
@@ -45,7 +50,7 @@ export function ExamCard({ exam, blockMap, blocksLoaded, template, isOpen, onTog
   const printShown = () => {
     const request = buildExamPrintRequest(config, printBlocks, exam.headerOverride, exam.name, (key) => t(key), view === "solution", exam.printFooter, tasks.numbers);
     const goneMaterials = goneMaterialRefs(config, printBlocks, (key) => t(key), view === "solution", tasks.numbers);
-    printQuestion.printChecked({ missingTasks: tasks.missing, goneMaterials }, () =>
+    printQuestion.printChecked({ missingTasks: tasks.missing, unreadableTasks: tasks.unreadable, goneMaterials }, () =>
       void print.mutateAsync(request).catch((thrown: unknown) => toast.error(t("generator.preview.printError", { message: failureMessage(failureFromError(thrown)) }))),
     );
   };

@@ -4,8 +4,9 @@ import type { ExamFilter } from "../../../shared/schemas/exam";
 import { useListExamsUseCase } from "./examAccessors";
 
 /**
- * The exams a filter selects. No earlier list stands in while a new filter loads: the screen
- * shows its loading view until that filter's first answer.
+ * The exams a filter selects, with the ids of stored ones it selected that cannot be read. No
+ * earlier list stands in while a new filter loads: the screen shows its loading view until that
+ * filter's first answer.
  */
 export function useExams(filter: ExamFilter) {
   const listExams = useListExamsUseCase();

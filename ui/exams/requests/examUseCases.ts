@@ -1,5 +1,6 @@
 import { err, validationFailure, type Result } from "../../core";
 import type { Exam, ExamFields, ExamFilter, PrintRequest } from "../../../shared/schemas/exam";
+import type { RecordList } from "../../../shared/ipcContract";
 import type { ExamRepository } from "./examRepository";
 import { validateExamInput } from "./validateExamInput";
 
@@ -31,7 +32,7 @@ export const makeDeleteExamUseCase =
 
 export const makeListExamsUseCase =
   (repository: ExamRepository) =>
-  async (filter: ExamFilter): Promise<Result<Exam[]>> =>
+  async (filter: ExamFilter): Promise<Result<RecordList<Exam>>> =>
     repository.list(filter);
 
 export const makePrintExamUseCase =

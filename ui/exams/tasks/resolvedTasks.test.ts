@@ -27,8 +27,13 @@ describe("resolveExamTasks", () => {
     ]);
   });
 
+  it("names among the missing tasks those whose block cannot be read, unless the exam holds a copy", () => {
+    const tasks = resolveExamTasks(["gone", "bad", "copied"], { copied: poolBlock("copied") }, new Map(), new Set(["bad", "copied"]));
+    expect([tasks.numbers, tasks.missing, tasks.unreadable]).toEqual([[3], [1, 2], [2]]);
+  });
+
   it("does not take a copy from the prototype chain", () => {
-    expect(resolveExamTasks(["constructor", "toString"], {}, new Map())).toEqual({ blocks: [], numbers: [], missing: [1, 2] });
+    expect(resolveExamTasks(["constructor", "toString"], {}, new Map())).toEqual({ blocks: [], numbers: [], missing: [1, 2], unreadable: [] });
   });
 });
 

@@ -7,26 +7,35 @@ export type ResolvedTasks = {
   blocks: Block[];
   /** The number of each of them: its place in the exam's list, the missing places counted. */
   numbers: number[];
-  /** The numbers of the tasks whose block is in the trash or gone and that have no copy. */
+  /** The numbers of the tasks whose block is in the trash, gone or unreadable and that have no copy. */
   missing: number[];
+  /** Those of `missing` whose block is stored but cannot be read. */
+  unreadable: number[];
 };
+
+const NONE: ReadonlySet<string> = new Set();
 
 /**
  * The exam's tasks in print order: its own copy of a block, else the library block when it is not
- * in the trash. A task that resolves to neither keeps its place and its number as a missing one.
+ * in the trash. A task that resolves to neither keeps its place and its number as a missing one;
+ * `unreadableIds` (the library's blocks that cannot be read) tell which of them are unreadable.
  */
 export function resolveExamTasks(
   blockIds: readonly string[],
   blockOverrides: Readonly<Record<string, Block>>,
   libraryBlocks: ReadonlyMap<string, Block>,
+  unreadableIds: ReadonlySet<string> = NONE,
 ): ResolvedTasks {
-  const resolved: ResolvedTasks = { blocks: [], numbers: [], missing: [] };
+  const resolved: ResolvedTasks = { blocks: [], numbers: [], missing: [], unreadable: [] };
   blockIds.forEach((id, index) => {
     const task = Object.hasOwn(blockOverrides, id) ? blockOverrides[id] : libraryBlocks.get(id);
     if (task) {
       resolved.blocks.push(task);
       resolved.numbers.push(index + 1);
-    } else resolved.missing.push(index + 1);
+    } else {
+      resolved.missing.push(index + 1);
+      if (unreadableIds.has(id)) resolved.unreadable.push(index + 1);
+    }
   });
   return resolved;
 }

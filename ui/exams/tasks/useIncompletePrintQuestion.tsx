@@ -6,6 +6,8 @@ import { ConfirmDialog } from "../../kit";
 export type PrintGaps = {
   /** The numbers of the tasks that cannot print. */
   missingTasks: readonly number[];
+  /** Those of them whose block is stored but cannot be read (the others are in the trash or gone). */
+  unreadableTasks?: readonly number[];
   /** The numbers of the tasks that name a material no task holds, and what such a reference prints. */
   goneMaterials: { tasks: readonly number[]; placeholder: string };
 };
@@ -14,8 +16,9 @@ type HeldPrint = { gaps: PrintGaps; print: () => void };
 
 /**
  * A print of an exam with missing tasks, or with references to materials that are gone, says so
- * first and prints only once the teacher goes on; a complete one prints at once. `dialog` is the
- * question, to be placed on screen.
+ * first and prints only once the teacher goes on; a complete one prints at once. Tasks whose block
+ * cannot be read are named as such, the others as in the trash or gone. `dialog` is the question,
+ * to be placed on screen.
  */
 export function useIncompletePrintQuestion() {
   const { t, i18n } = useTranslation();
@@ -27,9 +30,14 @@ export function useIncompletePrintQuestion() {
   };
   const list = (numbers: readonly number[]) => new Intl.ListFormat(i18n.language, { type: "conjunction" }).format(numbers.map(String));
   const missing = held?.gaps.missingTasks ?? [];
+  const unreadable = held?.gaps.unreadableTasks ?? [];
+  const trashed = missing.filter((number) => !unreadable.includes(number));
   const gone = held?.gaps.goneMaterials ?? { tasks: [], placeholder: "" };
   const sentences = [
-    ...(missing.length > 0 ? [t("exams.missing.printMessage", { count: missing.length, numbers: list(missing) })] : []),
+    ...(unreadable.length > 0
+      ? [`${t("blocks.unreadable", { count: unreadable.length })} ${t("exams.missing.unreadablePrint", { count: unreadable.length, numbers: list(unreadable) })}`]
+      : []),
+    ...(trashed.length > 0 ? [t("exams.missing.printMessage", { count: trashed.length, numbers: list(trashed) })] : []),
     ...(gone.tasks.length > 0 ? [t("exams.missing.materialMessage", { count: gone.tasks.length, numbers: list(gone.tasks), placeholder: gone.placeholder })] : []),
   ];
   const title =

@@ -8,7 +8,7 @@ import { emptyFilter, toGeneratorInput, useGeneratorStore } from "../generator";
 
 // The bridge is read once when the modules load, so the fake must exist before the imports run.
 const bridge = vi.hoisted(() => {
-  const state = { answer: (): Promise<unknown> => Promise.resolve({ kind: "success", value: [] }) };
+  const state = { answer: (): Promise<unknown> => Promise.resolve({ kind: "success", value: { items: [], unreadableIds: [] } }) };
   (globalThis as { api?: unknown }).api = { blocks: { listFiltered: () => state.answer(), get: () => Promise.resolve({ kind: "failure", failure: { kind: "notFound" } }) } };
   return state;
 });
@@ -36,7 +36,7 @@ const validInput = () => {
 
 beforeEach(() => {
   useGeneratorStore.getState().reset();
-  bridge.answer = () => Promise.resolve({ kind: "success", value: pool });
+  bridge.answer = () => Promise.resolve({ kind: "success", value: { items: pool, unreadableIds: [] } });
 });
 
 describe("useGenerateExam", () => {
@@ -61,14 +61,14 @@ describe("useGenerateExam", () => {
     act(() => result.current.mutate({ input, seed: 7 }));
     await waitFor(() => expect(answer).toBeDefined());
     act(() => useGeneratorStore.getState().reset());
-    act(() => answer!({ kind: "success", value: pool }));
+    act(() => answer!({ kind: "success", value: { items: pool, unreadableIds: [] } }));
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(useGeneratorStore.getState()).toMatchObject({ blockIds: [], dirty: false });
   });
 
   it("throws a failed generation and leaves the store as it was", async () => {
     const input = validInput();
-    bridge.answer = () => Promise.resolve({ kind: "success", value: [] });
+    bridge.answer = () => Promise.resolve({ kind: "success", value: { items: [], unreadableIds: [] } });
     const { result } = setUp();
     await expect(act(() => result.current.mutateAsync({ input, seed: 1 }))).rejects.toMatchObject({ failure: { kind: "validation", message: "generator.error.emptyPool" } });
     expect(useGeneratorStore.getState()).toMatchObject({ blockIds: [], dirty: false });

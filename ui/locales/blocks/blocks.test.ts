@@ -20,16 +20,16 @@ const lookup = createI18n({ blocks });
 const t = (key: string, vars?: Record<string, unknown>) => lookup.t(key, vars);
 
 describe("the blocks text group", () => {
-  it("holds 961 texts in its 27 sub-groups, in resource order", () => {
+  it("holds 975 texts in its 27 sub-groups and two plural texts of its own, in resource order", () => {
     const sizes = Object.fromEntries(Object.entries(blocks).map(([group, tree]) => [group, texts(tree as Tree, group).length]));
     expect(sizes).toEqual({
-      loadError: 1, type: 8, cloze: 14, difficulty: 3, exportImport: 1, export: 4, import: 18, gradeLevel: 1,
-      requirementArea: 7, list: 30, filter: 14, delete: 7, restore: 2, new: 18, edit: 1, form: 45, tags: 2, mc: 13,
-      images: 30, materials: 58, print: 12, editor: 112, imageCollection: 23, chemistry: 230, formula: 181,
+      loadError: 1, unreadable_one: 1, unreadable_other: 1, type: 8, cloze: 14, difficulty: 3, exportImport: 1, export: 4, import: 18, gradeLevel: 1,
+      requirementArea: 7, list: 30, filter: 14, delete: 7, restore: 2, new: 18, edit: 1, form: 53, tags: 2, mc: 13,
+      images: 30, materials: 61, print: 12, editor: 112, imageCollection: 23, chemistry: 231, formula: 181,
       formulary: 104, detail: 22,
     });
     expect(Object.keys(blocks)).toEqual(Object.keys(sizes));
-    expect(all).toHaveLength(961);
+    expect(all).toHaveLength(975);
   });
 
   it("has a text for every value of every composed key", () => {
@@ -72,6 +72,8 @@ describe("the blocks text group", () => {
   it("gives each text exactly its placeholders", () => {
     const expected: Record<string, string[]> = {
       "blocks.loadError": ["message"],
+      "blocks.unreadable_one": ["count"],
+      "blocks.unreadable_other": ["count"],
       "blocks.cloze.solutionsLabel": ["count"],
       "blocks.cloze.distractors.itemLabel": ["index"],
       "blocks.export.success_one": ["count"],
@@ -100,6 +102,8 @@ describe("the blocks text group", () => {
       "blocks.materials.error.titleRequired_inline": ["position"],
       "blocks.materials.error.imageInvalid_sheet": ["label"],
       "blocks.materials.error.imageInvalid_inline": ["position"],
+      "blocks.materials.error.textTooLong_sheet": ["label"],
+      "blocks.materials.error.textTooLong_inline": ["position"],
       "blocks.editor.pasteTooLong": ["max"],
       "blocks.mc.optionLabel": ["index"],
       "blocks.mc.layout.grid": ["count"],
@@ -141,6 +145,7 @@ describe("the blocks text group", () => {
   it("has exactly six plural pairs, chosen by count alone", () => {
     const suffixed = all.map(([key]) => key).filter((key) => /_(one|other)$/.test(key));
     expect(suffixed).toEqual([
+      "blocks.unreadable_one", "blocks.unreadable_other",
       "blocks.export.success_one", "blocks.export.success_other",
       "blocks.import.success_one", "blocks.import.success_other",
       "blocks.import.successWithSkipped_one", "blocks.import.successWithSkipped_other",
@@ -159,6 +164,7 @@ describe("the blocks text group", () => {
     expect(t("blocks.export.success", { count: 1 })).toBe("1 Aufgabe exportiert.");
     expect(t("blocks.export.success", { count: 0 })).toBe("0 Aufgaben exportiert.");
     expect(t("blocks.list.points", { count: 1 })).toBe("1 Punkte");
+    expect([1, 2].map((count) => t("blocks.unreadable", { count }))).toEqual(["1 Aufgabe konnte nicht gelesen werden.", "2 Aufgaben konnten nicht gelesen werden."]);
   });
 
   it("returns the feature lists as lists and keeps backslashes and typography", () => {

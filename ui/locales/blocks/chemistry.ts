@@ -20,6 +20,7 @@ export const chemistryTexts = {
       generic: "Aktion fehlgeschlagen.",
       invalidSmiles: "Ungültige Molekülstruktur.",
       nameKeyRequired: "Kein Molekülname.",
+      nameKeyTooLong: "Der Molekülname ist zu lang.",
       idRequired: "Kein Molekül ausgewählt.",
     },
   },

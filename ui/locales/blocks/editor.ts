@@ -111,6 +111,14 @@ export const formTexts = {
     subtaskPointsNotNumber_subtask: "Teilaufgabe {{label}}: Die Punkte sind keine eindeutige Zahl (etwa 2 oder 1,5, ohne Tausenderpunkt)",
     subtaskMinutesNotNumber: "Die Minuten einer Teilaufgabe sind keine eindeutige Zahl (etwa 5, ohne Tausenderpunkt)",
     subtaskMinutesNotNumber_subtask: "Teilaufgabe {{label}}: Die Minuten sind keine eindeutige Zahl (etwa 5, ohne Tausenderpunkt)",
+    titleTooLong: "Der Titel ist zu lang (höchstens 200 Zeichen)",
+    subjectTooLong: "Das Fach ist zu lang (höchstens 200 Zeichen)",
+    topicTooLong: "Das Thema ist zu lang (höchstens 200 Zeichen)",
+    subtopicTooLong: "Das Unterthema ist zu lang (höchstens 200 Zeichen)",
+    tagTooLong: "Ein Tag ist zu lang (höchstens 200 Zeichen)",
+    gradeLevelTooLong: "Die Klassenstufe ist zu lang (höchstens 200 Zeichen)",
+    contentTooLong: "Ein Text der Aufgabe ist zu lang (höchstens 100.000 Zeichen, Überschriften und Nummerierung höchstens 200)",
+    solutionTooLong: "Ein Text der Lösung ist zu lang (höchstens 100.000 Zeichen)",
   },
 };
 
@@ -250,6 +258,9 @@ export const materialsTexts = {
     imageInvalid: "Material-Abbildung ist ungültig.",
     imageInvalid_sheet: "Material {{label}}: Eine Abbildung ist ungültig.",
     imageInvalid_inline: "Das {{position}}. Material (bei Aufgabe): Eine Abbildung ist ungültig.",
+    textTooLong: "Ein Text eines Materials ist zu lang (Titel höchstens 200 Zeichen, andere Texte höchstens 100.000).",
+    textTooLong_sheet: "Material {{label}}: Ein Text ist zu lang (Titel höchstens 200 Zeichen, andere Texte höchstens 100.000).",
+    textTooLong_inline: "Das {{position}}. Material (bei Aufgabe): Ein Text ist zu lang (Titel höchstens 200 Zeichen, andere Texte höchstens 100.000).",
     tooMany: "Zu viele Materialien für eine Aufgabe.",
   },
 };

@@ -34,8 +34,8 @@ const plural = (key: string) => [`${key}_one`, `${key}_other`];
 
 // The keys the screens, checks and print documents read, most of them composed from stored values.
 const READ = [
-  ...under("", ["title", "subtitle", "loadError", "filter.search"]),
-  ...under("form.error.", ["nameRequired", "idRequired", "logoInvalid", "scoreSlotTooLong"]),
+  ...under("", ["title", "subtitle", "loadError", "unreadable_one", "unreadable_other", "filter.search"]),
+  ...under("form.error.", ["nameRequired", "idRequired", "logoInvalid", "scoreSlotTooLong", "nameTooLong", "textTooLong"]),
   ...under("list.", ["new", "updated", "openAria", "empty.title", "empty.description", "empty.cta", "toggleAria", "expandAll", "collapseAll", "actions.edit"]),
   ...under("delete.", ["title", "message", "usedBy_one", "usedBy_other", "confirm", "success", "error"]),
   ...under("editor.", ["crumb", "newName", "namePlaceholder", "sidebarHead", "reset", "testPrint", "printing", "save", "saving", "saveSuccess", "saveError", "notFound", "reloadError"]),
@@ -103,9 +103,9 @@ const UNREAD = [
 ];
 
 describe("the templates text group", () => {
-  it("holds 286 texts: the 262 that are read, from every stored option value, and 24 unread", () => {
-    expect(all).toHaveLength(286);
-    expect(new Set(READ).size).toBe(262);
+  it("holds 290 texts: the 266 that are read, from every stored option value, and 24 unread", () => {
+    expect(all).toHaveLength(290);
+    expect(new Set(READ).size).toBe(266);
     expect(UNREAD).toHaveLength(24);
     expect(READ.filter((key) => !byKey.has(key))).toEqual([]);
     expect(all.map(([key]) => key).filter((key) => !READ.includes(key) && !UNREAD.includes(key))).toEqual([]);
@@ -120,6 +120,8 @@ describe("the templates text group", () => {
     const g = "templates.editor.headerGrid.";
     expect(found).toEqual({
       "templates.loadError": ["message"],
+      "templates.unreadable_one": ["count"],
+      "templates.unreadable_other": ["count"],
       "templates.editor.reloadError": ["message"],
       "templates.list.updated": ["when"],
       "templates.list.openAria": ["name"],

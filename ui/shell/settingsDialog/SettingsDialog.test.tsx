@@ -83,7 +83,7 @@ function Harness({ initialGroup }: { initialGroup?: SettingsGroupId }) {
 function show(initialGroup?: SettingsGroupId, templates: Array<{ id: string; name: string }> = [], onlyOnBlocks = false) {
   const client: QueryClient = createAppQueryClient();
   // The template list as the template screens leave it in the cache.
-  client.setQueryData(["templates"], templates.map((template) => ({ ...template, config: {} })));
+  client.setQueryData(["templates"], { items: templates.map((template) => ({ ...template, config: {} })), unreadableIds: [] });
   // onlyOnBlocks: the dialog lives on a screen the landing screen replaces, as the sidebar's does
   const routes = onlyOnBlocks
     ? [{ path: "/blocks", element: <Harness initialGroup={initialGroup} /> }, { path: "/", element: <p>Schreibtisch</p> }]

@@ -4,7 +4,7 @@ import { useNavigate } from "react-router";
 import { DEFAULT_TEMPLATE } from "../../../shared/schemas/template";
 import { ConfirmDialog, ErrorView, LoadingView, SplitPane, useToast } from "../../kit";
 import { buildTemplatePrintRequest } from "../../print";
-import { failureFromError, failureMessage, RouteNames, RoutePaths, useUnsavedChangesGuard } from "../../core";
+import { failureFromError, failureMessage, isUnreadableRecordFailure, loadFailureText, RouteNames, RoutePaths, useUnsavedChangesGuard } from "../../core";
 import { withHeaderLayout } from "../header-grid/withHeaderLayout";
 import { useCreateTemplate, usePrintTemplate, useUpdateTemplate } from "../requests/templateMutations";
 import { useTemplate } from "../requests/templateQueries";
@@ -86,7 +86,7 @@ export function TemplateEditor({ mode, id }: TemplateEditorProps) {
     return (
       <section data-screen-label="template-editor" className="p-6">
         {query.error ? (
-          <ErrorView message={t("templates.loadError", { message: failureMessage(failureFromError(query.error)) })} />
+          <ErrorView message={loadFailureText(failureFromError(query.error), t, { loadErrorKey: "templates.loadError", unreadableKey: "templates.unreadable" })} />
         ) : query.isLoading ? (
           <LoadingView />
         ) : (
@@ -99,7 +99,15 @@ export function TemplateEditor({ mode, id }: TemplateEditorProps) {
   // A failed re-read of a template already open (after a save, or any refresh) keeps the draft.
   const reloadFailure = query.error ? failureFromError(query.error) : null;
   const reloadError =
-    reloadFailure && t("templates.editor.reloadError", { message: reloadFailure.kind === "notFound" ? t("templates.editor.notFound") : failureMessage(reloadFailure) });
+    reloadFailure &&
+    t("templates.editor.reloadError", {
+      message:
+        reloadFailure.kind === "notFound"
+          ? t("templates.editor.notFound")
+          : isUnreadableRecordFailure(reloadFailure)
+            ? t("templates.unreadable", { count: 1 })
+            : failureMessage(reloadFailure),
+    });
 
   const save = () => {
     setSaveError(null);

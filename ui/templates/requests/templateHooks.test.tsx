@@ -38,6 +38,7 @@ function setUp() {
 beforeEach(() => {
   bridge.calls.length = 0;
   bridge.answers.clear();
+  bridge.answers.set("templates.list", () => success({ items: [], unreadableIds: [] }));
 });
 
 describe("template queries", () => {
@@ -59,11 +60,19 @@ describe("template queries", () => {
     await waitFor(() => expect(result.current.isError).toBe(true));
     expect((result.current.error as ResultError).failure).toEqual({ kind: "database", message: "kaputt" });
   });
+
+  it("answer the readable templates, and the list with the ids of the unreadable ones", async () => {
+    bridge.answers.set("templates.list", () => success({ items: [stored("t1", "A")], unreadableIds: ["kaputt"] }));
+    const { wrapper } = setUp();
+    const { result } = renderHook(() => ({ templates: hooks.useTemplates(), list: hooks.useTemplateList() }), { wrapper });
+    await waitFor(() => expect(result.current.list.data?.unreadableIds).toEqual(["kaputt"]));
+    expect(result.current.templates.data).toEqual([stored("t1", "A")]);
+  });
 });
 
 describe("template mutations", () => {
   it("stay pending until the shown template is read again; the list is read again when next shown", async () => {
-    bridge.answers.set("templates.list", () => success([stored("t1", "A")]));
+    bridge.answers.set("templates.list", () => success({ items: [stored("t1", "A")], unreadableIds: [] }));
     bridge.answers.set("templates.get", () => success(stored("t1", "A")));
     const { client, wrapper } = setUp();
     const list = renderHook(() => hooks.useTemplates(), { wrapper });

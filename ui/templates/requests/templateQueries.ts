@@ -1,11 +1,27 @@
 import { useQuery } from "@tanstack/react-query";
 import { queryKeys, unwrapOrThrow } from "../../core";
+import type { RecordList } from "../../../shared/ipcContract";
+import type { Template } from "../../../shared/schemas/template";
 import { useGetTemplateByIdUseCase, useListTemplatesUseCase } from "./templateAccessors";
 
-/** The active templates, most recently changed first; a failure is thrown as a ResultError. */
-export function useTemplates() {
+const itemsOf = (list: RecordList<Template>) => list.items;
+
+function useTemplateQuery<T>(select: (list: RecordList<Template>) => T) {
   const listTemplates = useListTemplatesUseCase();
-  return useQuery({ queryKey: queryKeys.templates(), queryFn: async () => unwrapOrThrow(await listTemplates()) });
+  return useQuery({ queryKey: queryKeys.templates(), queryFn: async () => unwrapOrThrow(await listTemplates()), select });
+}
+
+/**
+ * The active templates, most recently changed first, with the ids of stored ones that cannot be
+ * read; a failure is thrown as a ResultError.
+ */
+export function useTemplateList() {
+  return useTemplateQuery((list) => list);
+}
+
+/** The readable active templates, from the same query as `useTemplateList`. */
+export function useTemplates() {
+  return useTemplateQuery(itemsOf);
 }
 
 /** One template, active or trashed; runs only with a non-empty id. */

@@ -64,6 +64,12 @@ describe("the template use cases", () => {
     ["update with an upper-case image id", (r) => useCases.makeUpdateTemplateUseCase(r)({ id: "t", ...withLogo("app-image://0A0B0C0D-0000-4000-8000-000000000000") }), "templates.form.error.logoInvalid"],
     ["update with an empty name", (r) => useCases.makeUpdateTemplateUseCase(r)({ id: "t", ...withLogo(null, "") }), "templates.form.error.nameRequired"],
     ["create with a score slot of 41 characters", (r) => useCases.makeCreateTemplateUseCase(r)(withScoreSlot("_".repeat(41))), "templates.form.error.scoreSlotTooLong"],
+    ["create with a name of 201 characters", (r) => useCases.makeCreateTemplateUseCase(r)(withLogo(null, "N".repeat(201))), "templates.form.error.nameTooLong"],
+    [
+      "update with a school of 100 001 characters",
+      (r) => useCases.makeUpdateTemplateUseCase(r)({ id: "t", name: "Mathe 9b", config: { ...DEFAULT_TEMPLATE, header: { ...DEFAULT_TEMPLATE.header, school: "s".repeat(100_001) } } }),
+      "templates.form.error.textTooLong",
+    ],
     ["get with an id of blanks", (r) => useCases.makeGetTemplateByIdUseCase(r)("   "), "templates.form.error.idRequired"],
     ["delete with an empty id", (r) => useCases.makeDeleteTemplateUseCase(r)(""), "templates.form.error.idRequired"],
   ] satisfies Array<[string, Run, string]>)("refuse %s without sending anything", async (_name, run, message) => {
@@ -119,7 +125,11 @@ describe("saveErrorMessage", () => {
   it.each([
     ["a check's key", validationFailure("templates.form.error.nameRequired"), "Name ist erforderlich"],
     ["the score slot check's key", validationFailure("templates.form.error.scoreSlotTooLong"), "Das Eintragefeld für erreichte Punkte fasst höchstens 40 Zeichen."],
-    ["the back end's validator text", validationFailure("Too big: expected array to have <=12 items"), "Too big: expected array to have <=12 items"],
+    [
+      "the back end's validation report, in German",
+      validationFailure(JSON.stringify([{ origin: "array", code: "too_big", maximum: 12, inclusive: true, path: ["config", "header", "layout", "cols"], message: "Too big: expected array to have <=12 items" }], null, 2)),
+      "Die Eingabe wurde abgelehnt, weil ein Wert ungültig ist.",
+    ],
     ["a missing template", { kind: "notFound" }, "Template nicht gefunden."],
     ["a storage error", { kind: "database", message: "database is locked" }, "Template konnte nicht gespeichert werden: database is locked"],
     ["a broken request", { kind: "ipc", message: "no handler" }, "Template konnte nicht gespeichert werden: no handler"],

@@ -1,6 +1,7 @@
 import { err, validationFailure, type Result } from "../../core";
 import type { PrintRequest } from "../../../shared/schemas/exam";
 import type { Template, TemplateFields } from "../../../shared/schemas/template";
+import type { RecordList } from "../../../shared/ipcContract";
 import type { PickLogoInput, TemplateRepository } from "./templateRepository";
 import { validateTemplateInput } from "./validateTemplateInput";
 
@@ -36,7 +37,7 @@ export const makeDeleteTemplateUseCase =
 
 export const makeListTemplatesUseCase =
   (repository: TemplateRepository) =>
-  async (): Promise<Result<Template[]>> =>
+  async (): Promise<Result<RecordList<Template>>> =>
     repository.list();
 
 export const makePickLogoUseCase =

@@ -56,6 +56,8 @@ describe("favourite checks", () => {
     ["an invalid SMILES with an empty key: the SMILES check comes first", { nameKey: "", smiles: "C C" }, "blocks.chemistry.favorites.error.invalidSmiles"],
     ["a SMILES longer than 200", { nameKey: "x", smiles: "C".repeat(201) }, "blocks.chemistry.favorites.error.invalidSmiles"],
     ["a blank key", { nameKey: "  ", smiles: "CCO" }, "blocks.chemistry.favorites.error.nameKeyRequired"],
+    ["a key longer than 200", { nameKey: "k".repeat(201), smiles: "CCO" }, "blocks.chemistry.favorites.error.nameKeyTooLong"],
+    ["a SMILES whose blanks make it longer than a record text", { nameKey: "x", smiles: `${" ".repeat(100_000)}CCO` }, "blocks.chemistry.favorites.error.invalidSmiles"],
   ])("refuses %s without a request", async (_case, input, key) => {
     const { sent, repository } = recorder<FavoriteMoleculeRepository>();
     expect(await makeCreateFavoriteMoleculeUseCase(repository)(input)).toEqual(refused(key));

@@ -1,10 +1,12 @@
 import { err, ok, validationFailure, type Result } from "../../core";
 import { isValidImageSrc } from "../../blockModel";
 import { isValidSmiles } from "../../../shared/chemistry/smiles";
+import { MAX_RECORD_TEXT_LENGTH } from "../../../shared/schemas/common";
 import {
   MAX_COLLECTION_IMAGE_NAME_LENGTH,
   MAX_CUSTOM_FORMULA_LATEX_LENGTH,
   MAX_CUSTOM_FORMULA_NAME_LENGTH,
+  MAX_FAVORITE_MOLECULE_NAME_KEY_LENGTH,
   type CreateCollectionImageInput,
   type CreateCustomFormulaInput,
   type CreateFavoriteMoleculeInput,
@@ -23,10 +25,11 @@ export function validateCustomFormulaInput(input: CreateCustomFormulaInput): Res
   return ok({ name: input.name.trim(), latex: input.latex });
 }
 
-/** Both fields go out untrimmed; the back end stores the SMILES as sent. */
+/** Both fields go out untrimmed; the back end stores the SMILES as sent, its blanks counted against the bound of a record text. */
 export function validateFavoriteMoleculeInput(input: CreateFavoriteMoleculeInput): Result<CreateFavoriteMoleculeInput> {
-  if (!isValidSmiles(input.smiles)) return refuse("blocks.chemistry.favorites.error.invalidSmiles");
+  if (!isValidSmiles(input.smiles) || input.smiles.length > MAX_RECORD_TEXT_LENGTH) return refuse("blocks.chemistry.favorites.error.invalidSmiles");
   if (input.nameKey.trim() === "") return refuse("blocks.chemistry.favorites.error.nameKeyRequired");
+  if (input.nameKey.length > MAX_FAVORITE_MOLECULE_NAME_KEY_LENGTH) return refuse("blocks.chemistry.favorites.error.nameKeyTooLong");
   return ok({ nameKey: input.nameKey, smiles: input.smiles });
 }
 
