@@ -401,7 +401,7 @@ describe("the block library in the running application", () => {
         });
         expect(answers.map(({ answer }) => answer), path).toEqual([
           { kind: "failure", failure: { kind: "validation", message: expect.stringMatching(/^blocks\.import\.error\.(notAFile|missing)$/) } },
-          { kind: "success", value: [] },
+          { kind: "success", value: { items: [], unreadableIds: [] } },
         ]);
         expect(Math.max(...answers.map(({ ms }) => ms)), path).toBeLessThan(1000);
         third.answer(path);
@@ -536,7 +536,7 @@ describe("the block library in the running application", () => {
       await page.waitForFunction(() => document.querySelector("[data-screen-label]") !== null);
       await openScreen(page, "/blocks");
       const title = page.locator(`[data-component=block-table] [data-block-id="${long.id}"] > [role=button] > div:first-child > div:first-child`);
-      await expect.poll(() => title.innerText()).toBe("L".repeat(200));
+      await expect.poll(() => title.innerText()).toBe("L".repeat(500));
       await page.locator(`[data-block-id="${long.id}"] > [role=button]`).click();
       await page.locator(`[data-block-id="${long.id}"] [data-component=block-inline-detail]`).waitFor();
       expect(await page.evaluate(() => document.title)).toBe("Quillora");

@@ -314,11 +314,11 @@ describe("refused input", () => {
     await describeBlock({ title: "T".repeat(200_000), subject: "Physik", topic: "Optik", prompt: "Zu lang?" });
     const before = await activeBlocks();
     await save().click();
-    await expect.poll(() => banner().locator("li").allTextContents()).toEqual(["Der Titel ist zu lang (höchstens 200 Zeichen)"]);
+    await expect.poll(() => banner().locator("li").allTextContents()).toEqual(["Der Titel ist zu lang (höchstens 500 Zeichen)"]);
     expect(await incomplete().count()).toBe(0);
     expect(await titleField().getAttribute("aria-invalid")).toBe("true");
     expect(await activeBlocks()).toEqual(before);
-    await titleField().fill("T".repeat(200));
+    await titleField().fill("T".repeat(500));
     await expect.poll(() => titleField().getAttribute("aria-invalid")).not.toBe("true");
     await editor().getByRole("button", { name: "Zurück", exact: true }).click();
     await unsaved().getByRole("button", { name: "Verlassen" }).click();

@@ -124,9 +124,9 @@ describe("the exam editor in the running application", () => {
     expect(await page.locator('[data-tour="exam-template-panel"]').count()).toBe(1);
     expect(await page.locator('[data-tour="exam-tasks-panel"]').count()).toBe(0);
     // A name longer than the record takes is refused in German before the tasks are looked at.
-    await page.getByLabel("Klausur-Name", { exact: true }).fill("N".repeat(201));
+    await page.getByLabel("Klausur-Name", { exact: true }).fill("N".repeat(501));
     await button(page, "Als Entwurf speichern").click();
-    await toast(page, "Klausur konnte nicht gespeichert werden: Der Name ist zu lang (höchstens 200 Zeichen)").waitFor();
+    await toast(page, "Klausur konnte nicht gespeichert werden: Der Name ist zu lang (höchstens 500 Zeichen)").waitFor();
     expect((await callApi<{ items: Exam[] }>(page, "exams", "list", {})).items).toEqual([]);
     await page.getByLabel("Klausur-Name", { exact: true }).fill("");
     await page.getByRole("tab", { name: /^Aufgaben/ }).click();

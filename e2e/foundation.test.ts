@@ -101,8 +101,9 @@ describe("the running window", () => {
   it("carries a long request and a long answer unchanged, and byte arrays as Uint8Array", async () => {
     const seen = await app.page.evaluate(async () => {
       const api = (window as unknown as ApiWindow).api;
-      // long enough to be deflated both ways, varied enough to catch a codec that drops bytes
-      const prompt = Array.from({ length: 6000 }, (_, n) => `Aufgabe ${n}: „Größe“ ${(n * 7919) % 104729} – \\frac{a}{b} "zitiert"`).join("\n");
+      // long enough to be deflated both ways, varied enough to catch a codec that drops bytes, and
+      // within the 100,000 characters a record's text takes
+      const prompt = Array.from({ length: 1900 }, (_, n) => `Aufgabe ${n}: „Größe“ ${(n * 7919) % 104729} – \\frac{a}{b} "zitiert"`).join("\n");
       const fields = {
         type: "freetext", title: "Lang", content: { type: "freetext", prompt, richContent: { format: "plain", text: prompt } },
         subject: "Mathematik", topic: "Brüche", subtopic: null, difficulty: "easy", requirementArea: null, points: 1,
@@ -136,7 +137,8 @@ describe("the running window", () => {
         same: served.length === bytes.length && served.every((byte, i) => byte === bytes[i]),
       };
     });
-    expect(seen.length).toBeGreaterThan(300_000);
+    expect(seen.length).toBeGreaterThan(80_000);
+    expect(seen.length).toBeLessThanOrEqual(100_000);
     expect(seen).toMatchObject({ created: true, read: true, stored: "success", same: true });
   });
 

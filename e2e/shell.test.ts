@@ -162,17 +162,20 @@ describe("the application shell in the running window", () => {
     expect(await app.page.evaluate(() => location.hash)).toBe("#/templates/new");
   });
 
-  it("hands a multi-line validator report back byte for byte", async () => {
+  it("hands a multi-line validator report back byte for byte, shows it in German, and a validator text with a colon unchanged", async () => {
     await app.page.evaluate(probe);
-    const { report, shown } = await app.page.evaluate(async () => {
+    const { report, shown, plain } = await app.page.evaluate(async () => {
       const w = window as unknown as ProbeWindow;
       const answer = await w.api.settings!.update!({ trashAutoClearDays: "viele", colorScheme: "lila" });
       if (answer.kind !== "failure") throw new Error("the back end accepted an invalid patch");
-      return { report: answer.failure.message ?? "", shown: w.__shellProbe.translateFailure(answer.failure) };
+      const text = { kind: "validation", message: "Text ist kein gültiges Unicode (einzelnes Surrogat): Titel" };
+      return { report: answer.failure.message ?? "", shown: w.__shellProbe.translateFailure(answer.failure), plain: w.__shellProbe.translateFailure(text) };
     });
     expect(report.split("\n").length).toBeGreaterThan(3);
-    expect(report).toContain(":");
-    expect(shown).toBe(report);
+    expect(JSON.parse(report)).toHaveLength(2);
+    expect(shown).toBe("Die Eingabe wurde abgelehnt, weil ein Wert ungültig ist.");
+    // The lookup takes no namespace off at the colon.
+    expect(plain).toBe("Text ist kein gültiges Unicode (einzelnes Surrogat): Titel");
   });
 
   const openSettings = async (group: string) => {

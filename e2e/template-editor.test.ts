@@ -118,9 +118,9 @@ describe("the template editor in the running application", () => {
     await slot.fill("");
 
     // So is a name longer than the record takes.
-    await nameField(page).fill("N".repeat(201));
+    await nameField(page).fill("N".repeat(501));
     await page.getByRole("button", { name: "Speichern" }).click();
-    await page.getByRole("alert").filter({ hasText: "Der Name ist zu lang (höchstens 200 Zeichen)." }).waitFor();
+    await page.getByRole("alert").filter({ hasText: "Der Name ist zu lang (höchstens 500 Zeichen)." }).waitFor();
     expect(await listed(page)).toEqual([]);
   });
 

@@ -271,7 +271,7 @@ describe("blocks:import", () => {
     expect(await importFile(encodeExport({ formatVersion: 1, exportedAt: "x", blocks: [older], images: {} } as never, SECRET))).toEqual({ status: "done", imported: 1, skipped: 0, imagesLeftOut: 0 });
     const [row] = allBlocks(h);
     const imported = valueOf(getBlockById(row!.id));
-    expect([imported.title.length, imported.content.type === "freetext" && imported.content.prompt.length]).toEqual([200, 100_000]);
+    expect([imported.title.length, imported.content.type === "freetext" && imported.content.prompt.length]).toEqual([500, 100_000]);
   });
 
   it("answers null on cancel, the file's key for bad files and unknown for unreadable ones, logging nothing", async () => {

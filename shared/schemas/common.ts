@@ -143,7 +143,7 @@ export const MAX_RECORD_TEXT_LENGTH = 100_000;
  * lists: a block's title, subject, topic, subtopic, grade, tags and material titles, an exam's
  * and a template's name, the generator's content filter, label texts.
  */
-export const MAX_NAME_LENGTH = 200;
+export const MAX_NAME_LENGTH = 500;
 
 /**
  * Text of at most `max` UTF-16 code units (JavaScript `length`). The installed validator's own

@@ -83,9 +83,9 @@ describe("exam record", () => {
     ["an override copy that is not a block", ["blockOverrides"], { [copy.id]: null }],
     ["an empty override key", ["blockOverrides"], { "": { ...copy, id: "" } }],
     ["overrides as a list", ["blockOverrides"], [copy]],
-    ["a name of 201 characters", ["name"], "n".repeat(201)],
+    ["a name of 501 characters", ["name"], "n".repeat(501)],
     ["a header text of 100 001 characters", ["headerOverride"], { subtitle: "s".repeat(100_001) }],
-    ["an override copy with a title of 201 characters", ["blockOverrides"], { [copy.id]: { ...copy, title: "t".repeat(201) } }],
+    ["an override copy with a title of 501 characters", ["blockOverrides"], { [copy.id]: { ...copy, title: "t".repeat(501) } }],
   ])("refuses %s", (_name, path, next) => {
     expect(examMessages(changed(bareExam(), path, next))).not.toEqual([]);
   });
@@ -117,11 +117,11 @@ describe("exam record", () => {
       ...bareExam(),
       name: "n".repeat(1_000),
       headerOverride: { title: "t".repeat(100_010) },
-      blockOverrides: { [copy.id]: { ...copy, subject: "s".repeat(300) } },
-      generatorInput: { ...input, filter: { ...input.filter, topics: ["x".repeat(500)] } },
+      blockOverrides: { [copy.id]: { ...copy, subject: "s".repeat(700) } },
+      generatorInput: { ...input, filter: { ...input.filter, topics: ["x".repeat(700)] } },
     };
     const read = strictReadExam(stored);
-    expect([read.name.length, read.headerOverride.title?.length, read.blockOverrides[copy.id]?.subject.length, read.generatorInput?.filter.topics[0]?.length]).toEqual([200, 100_000, 200, 200]);
+    expect([read.name.length, read.headerOverride.title?.length, read.blockOverrides[copy.id]?.subject.length, read.generatorInput?.filter.topics[0]?.length]).toEqual([500, 100_000, 500, 500]);
   });
 
   it("a stored exam with a broken copy fails the strict read with the report", () => {
@@ -157,8 +157,8 @@ describe("generator input", () => {
     ["an unknown difficulty", ["filter", "difficulties"], ["extreme"], false],
     ["an unknown type", ["filter", "types"], ["essay"], false],
     ["tags missing", ["filter", "tags"], DROP, false],
-    ["a subject of 201 characters", ["filter", "subject"], "s".repeat(201), false],
-    ["a tag of 200 characters", ["filter", "tags"], ["t".repeat(200)], true],
+    ["a subject of 501 characters", ["filter", "subject"], "s".repeat(501), false],
+    ["a tag of 500 characters", ["filter", "tags"], ["t".repeat(500)], true],
     ["a full distribution", ["targets", "distribution"], { ...distribution(), ignored: ["type", "requirementArea"] }, true],
     ["a distribution lacking cloze", ["targets", "distribution"], changed(distribution(), ["type", "cloze"], DROP), false],
     ["a distribution count of 1.5", ["targets", "distribution"], changed(distribution(), ["difficulty", "easy"], 1.5), false],

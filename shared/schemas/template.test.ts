@@ -75,7 +75,7 @@ describe("template configuration: bounds", () => {
     ["a school of 100 000 characters", ["header", "school"], "s".repeat(100_000), true],
     ["a school of 100 001 characters", ["header", "school"], "s".repeat(100_001), false],
     ["a footer text of 100 001 characters", ["footer", "right"], "r".repeat(100_001), false],
-    ["a field label of 201 characters", ["header", "fields"], ["Name", "f".repeat(201)], false],
+    ["a field label of 501 characters", ["header", "fields"], ["Name", "f".repeat(501)], false],
     ["a material heading of 100 001 characters", ["material", "heading"], "h".repeat(100_001), false],
     ["a score slot of 40", ["tasks", "scoreSlot"], "_".repeat(40), true],
     ["a score slot of 41", ["tasks", "scoreSlot"], "_".repeat(41), false],
@@ -227,8 +227,8 @@ describe("template records", () => {
     const stored = olderStoredConfig() as { header: Record<string, unknown>; tasks: Record<string, unknown> };
     stored.header.title = "T".repeat(300_000);
     stored.tasks.scoreSlot = "_".repeat(45);
-    const read = strictReadTemplate({ ...row, name: "N".repeat(250), config: stored });
-    expect([read.name.length, read.config.header.title.length, read.config.tasks.scoreSlot.length, read.config.tasks.headingAlign]).toEqual([200, 100_000, 40, "left"]);
+    const read = strictReadTemplate({ ...row, name: "N".repeat(650), config: stored });
+    expect([read.name.length, read.config.header.title.length, read.config.tasks.scoreSlot.length, read.config.tasks.headingAlign]).toEqual([500, 100_000, 40, "left"]);
   });
 
   it("a stored row is completed, then read strictly", () => {
@@ -240,8 +240,8 @@ describe("template records", () => {
   it.each<[string, unknown, boolean]>([
     ["a whole template", { name: "A", config: DEFAULT_TEMPLATE }, true],
     ["an empty name", { name: "", config: DEFAULT_TEMPLATE }, false],
-    ["a name of 200 characters", { name: "n".repeat(200), config: DEFAULT_TEMPLATE }, true],
-    ["a name of 201 characters", { name: "n".repeat(201), config: DEFAULT_TEMPLATE }, false],
+    ["a name of 500 characters", { name: "n".repeat(500), config: DEFAULT_TEMPLATE }, true],
+    ["a name of 501 characters", { name: "n".repeat(501), config: DEFAULT_TEMPLATE }, false],
     ["no configuration", { name: "A" }, false],
     ["an older configuration (not completed on write)", { name: "A", config: olderStoredConfig() }, false],
   ])("create: %s", (_name, input, valid) => {

@@ -75,7 +75,7 @@ export const exams = {
   form: {
     error: {
       nameRequired: "Name ist erforderlich",
-      nameTooLong: "Der Name ist zu lang (höchstens 200 Zeichen)",
+      nameTooLong: "Der Name ist zu lang (höchstens 500 Zeichen)",
       noBlocks: "Die Klausur braucht mindestens eine Aufgabe",
       idRequired: "Klausur-ID fehlt",
     },

@@ -18,8 +18,8 @@ export const templates = {
       idRequired: "Template-ID fehlt",
       logoInvalid: "Logo ist keine gültige Bild-Quelle",
       scoreSlotTooLong: "Das Eintragefeld für erreichte Punkte fasst höchstens 40 Zeichen.",
-      nameTooLong: "Der Name ist zu lang (höchstens 200 Zeichen).",
-      textTooLong: "Ein Text der Vorlage ist zu lang (Feldbezeichnungen höchstens 200 Zeichen, andere Texte höchstens 100.000).",
+      nameTooLong: "Der Name ist zu lang (höchstens 500 Zeichen).",
+      textTooLong: "Ein Text der Vorlage ist zu lang (Feldbezeichnungen höchstens 500 Zeichen, andere Texte höchstens 100.000).",
     },
   },
   list: {

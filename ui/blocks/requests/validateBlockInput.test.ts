@@ -63,7 +63,7 @@ describe("validateBlockInput", () => {
     ["points typed as no number", { points: Number.NaN }, "blocks.form.error.pointsNotNumber"],
     ["minutes typed as no number", { estimatedMinutes: Number.NaN }, "blocks.form.error.minutesNotNumber"],
     ["a title of 200 000 characters", { title: "T".repeat(200_000) }, "blocks.form.error.titleTooLong"],
-    ["a title of 101 emoji (202 units)", { title: "😀".repeat(101) }, "blocks.form.error.titleTooLong"],
+    ["a title of 251 emoji (502 units)", { title: "😀".repeat(251) }, "blocks.form.error.titleTooLong"],
     ["a material's bad list image", { materials: [material({ images: [bad] })] }, "blocks.materials.error.imageInvalid"],
     [
       "a bad image only in a grid cell",
@@ -119,12 +119,12 @@ describe("blockInputProblems", () => {
     const long = "x".repeat(100_001);
     const input = fields({
       title: "",
-      subject: "s".repeat(201),
-      subtopic: "u".repeat(201),
-      tags: ["kurz", "t".repeat(201), "t".repeat(300)],
+      subject: "s".repeat(501),
+      subtopic: "u".repeat(501),
+      tags: ["kurz", "t".repeat(501), "t".repeat(600)],
       content: { ...composite(undefined), intro: { format: "plain", text: long }, subtasks: [{ id: "a", content: { ...leaf(), prompt: long }, points: -1 }] },
       solution: { type: "leaf", solution: { text: { format: "rich", text: long } } },
-      materials: [material(), material({ title: "m".repeat(201), description: { format: "plain", text: long } })],
+      materials: [material(), material({ title: "m".repeat(501), description: { format: "plain", text: long } })],
     });
     expect(blockInputProblems(input)).toEqual([
       { key: "blocks.form.error.titleRequired", place: { kind: "field", field: "title" } },
@@ -136,7 +136,7 @@ describe("blockInputProblems", () => {
       { key: "blocks.form.error.solutionTooLong", place: { kind: "solution" } },
       { key: "blocks.materials.error.textTooLong", place: { kind: "material", index: 1 } },
     ]);
-    expect(blockInputProblems(fields({ title: "T".repeat(200), content: { ...leaf(), prompt: "p".repeat(100_000) } }))).toEqual([]);
+    expect(blockInputProblems(fields({ title: "T".repeat(500), content: { ...leaf(), prompt: "p".repeat(100_000) } }))).toEqual([]);
   });
 
   it("checks a composite's totals typed by hand, and a single task's numbers", () => {

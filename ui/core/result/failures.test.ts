@@ -61,7 +61,7 @@ describe("the back end's validation report", () => {
   const otherwise = reportFor({ name: "A", config: { ...DEFAULT_TEMPLATE, type: { ...DEFAULT_TEMPLATE.type, baseSize: 99 } } });
 
   it.each([
-    ["a text over its bound", tooLong, "Ein Text ist zu lang: Er fasst höchstens 200 Zeichen."],
+    ["a text over its bound", tooLong, "Ein Text ist zu lang: Er fasst höchstens 500 Zeichen."],
     ["any other refused value", otherwise, "Die Eingabe wurde abgelehnt, weil ein Wert ungültig ist."],
   ])("reads %s in German, in the toast and in the editor's banner", (_name, report, text) => {
     expect(report).toMatch(/Too big/);

@@ -67,7 +67,7 @@ describe("the exam use cases", () => {
     // The name is checked before the tasks.
     ["create with a blank name and no tasks", (r) => useCases.makeCreateExamUseCase(r)(fields(" \t", [])), "exams.form.error.nameRequired"],
     ["create without tasks", (r) => useCases.makeCreateExamUseCase(r)(fields("Mathe", [])), "exams.form.error.noBlocks"],
-    ["create with a name of 201 characters", (r) => useCases.makeCreateExamUseCase(r)(fields("N".repeat(201), ["b1"])), "exams.form.error.nameTooLong"],
+    ["create with a name of 501 characters", (r) => useCases.makeCreateExamUseCase(r)(fields("N".repeat(501), ["b1"])), "exams.form.error.nameTooLong"],
     // The id is checked before the fields.
     ["update with a blank id and a blank name", (r) => useCases.makeUpdateExamUseCase(r)({ id: "  ", ...fields("", []) }), "exams.form.error.idRequired"],
     ["update with a blank name", (r) => useCases.makeUpdateExamUseCase(r)({ id: "e1", ...fields("  ", ["b1"]) }), "exams.form.error.nameRequired"],

@@ -64,7 +64,7 @@ describe("the template use cases", () => {
     ["update with an upper-case image id", (r) => useCases.makeUpdateTemplateUseCase(r)({ id: "t", ...withLogo("app-image://0A0B0C0D-0000-4000-8000-000000000000") }), "templates.form.error.logoInvalid"],
     ["update with an empty name", (r) => useCases.makeUpdateTemplateUseCase(r)({ id: "t", ...withLogo(null, "") }), "templates.form.error.nameRequired"],
     ["create with a score slot of 41 characters", (r) => useCases.makeCreateTemplateUseCase(r)(withScoreSlot("_".repeat(41))), "templates.form.error.scoreSlotTooLong"],
-    ["create with a name of 201 characters", (r) => useCases.makeCreateTemplateUseCase(r)(withLogo(null, "N".repeat(201))), "templates.form.error.nameTooLong"],
+    ["create with a name of 501 characters", (r) => useCases.makeCreateTemplateUseCase(r)(withLogo(null, "N".repeat(501))), "templates.form.error.nameTooLong"],
     [
       "update with a school of 100 001 characters",
       (r) => useCases.makeUpdateTemplateUseCase(r)({ id: "t", name: "Mathe 9b", config: { ...DEFAULT_TEMPLATE, header: { ...DEFAULT_TEMPLATE.header, school: "s".repeat(100_001) } } }),
