@@ -581,7 +581,17 @@ describe.skipIf(!canFailDrive)("a data drive that turns read-only during the ses
       expect(await call(page, "blocks", "create", fields("Vorher"))).toMatchObject({ kind: "success" });
       await page.evaluate(() => (location.hash = "#/blocks"));
       await page.locator('[data-tour="sidebar-settings"]').waitFor();
-      const logged = readLog(app.logFile).length;
+      // the list's requests log as they are answered: counted once the log has gone quiet
+      let logged = readLog(app.logFile).length;
+      await expect
+        .poll(async () => {
+          await page.waitForTimeout(300);
+          const now = readLog(app.logFile).length;
+          const quiet = now === logged;
+          logged = now;
+          return quiet;
+        })
+        .toBe(true);
       fail();
 
       await page.locator('[data-tour="sidebar-settings"]').click();
