@@ -77,7 +77,7 @@ describe("repositories through the running application", () => {
     );
     expect(refused).toMatchObject({ kind: "failure", failure: { kind: "validation" } });
     const issues = JSON.parse((refused!.failure as unknown as { message: string }).message) as Array<{ code: string; path: unknown[]; maximum: number }>;
-    expect(issues).toEqual([expect.objectContaining({ code: "too_big", path: ["title"], maximum: 200 })]);
+    expect(issues).toEqual([expect.objectContaining({ code: "too_big", path: ["title"], maximum: 500 })]);
 
     const [damaged] = await call({ namespace: "blocks", method: "create", argument: { ...blockFields, title: "Kaputte Aufgabe" } });
     const damagedId = (damaged!.value as { id: string }).id;
