@@ -162,6 +162,8 @@ describe("a tour in the page", () => {
     await waitFor(() => expect(tourTitle()).toBe("Willkommen bei Quillora"));
     fireEvent.click(screen.getByRole("button", { name: "Weiter" }));
     fireEvent.click(screen.getByRole("button", { name: "A" }));
+    // The tour passes the action step in its next frame; leaving the screen before that would take its anchor away.
+    await waitFor(() => expect(tourTitle()).toBe("Schnellzugriffe"));
     fireEvent.click(await screen.findByRole("button", { name: "weiter" }));
     await waitFor(() => expect(screen.queryByText("Scrolle im markierten Bereich weiter, um fortzufahren.")).not.toBeNull());
     expect(screen.queryByRole("button", { name: "Weiter" })).toBeNull();
