@@ -3,7 +3,7 @@ import { execFileSync } from "node:child_process";
 import { existsSync, mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { launchQuillora, readLog, withoutTours } from "./harness";
 
@@ -91,6 +91,33 @@ const rowTitles = (page: Page) =>
 const suggestions = (page: Page) => page.locator("[role=listbox]:not([hidden]) [role=option]");
 const countText = (page: Page) => page.locator("h1 span").innerText();
 const toast = (page: Page, text: string) => page.locator("[data-component=toast-viewport] button", { hasText: text });
+
+/**
+ * Opens a row and waits until it stands still: its preview is built once it comes near the
+ * window and then grows the row, and a click on the row's actions while it still moves can end
+ * on another place than it began.
+ */
+async function openRow(row: Locator) {
+  await row.locator("> [role=button]").click();
+  await expect.poll(() => row.locator("> [role=button]").getAttribute("aria-expanded")).toBe("true");
+  await row.locator("[data-component=block-inline-detail] iframe").waitFor();
+  await row.evaluate(
+    (element) =>
+      new Promise<void>((resolve) => {
+        let last = "";
+        let still = 0;
+        const look = () => {
+          const box = element.getBoundingClientRect();
+          const now = `${box.top} ${box.height}`;
+          still = now === last ? still + 1 : 0;
+          last = now;
+          if (still >= 10) resolve();
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
+  );
+}
 
 async function expectRows(page: Page, titles: string[]) {
   await expect.poll(() => rowTitles(page)).toEqual(titles);
@@ -228,7 +255,7 @@ describe("the block library in the running application", () => {
   it("moves a confirmed deletion to the trash and restores it to the head of the list; a deletion gone stale reports notFound", async () => {
     const target = byTitle("Aufgabe 9");
     const row = page.locator(`[data-block-id="${target.id}"]`);
-    await row.locator("> [role=button]").click();
+    await openRow(row);
     await row.getByRole("button", { name: "Löschen" }).click();
     const confirm = page.getByRole("dialog", { name: "Block löschen?" });
     await confirm.getByRole("button", { name: "Abbrechen" }).click();
@@ -271,7 +298,7 @@ describe("the block library in the running application", () => {
     await expectRows(page, ["Aufgabe 9"]);
     expect(await page.getByRole("region", { name: "Filter" }).count()).toBe(0);
     expect(await page.getByRole("button", { name: /Neuer Block|Importieren|Alle exportieren/ }).count()).toBe(0);
-    await row.locator("> [role=button]").click();
+    await openRow(row);
     expect(await row.locator("[data-component=block-inline-detail] button").allInnerTexts()).toEqual(["Wiederherstellen"]);
     await row.getByRole("button", { name: "Wiederherstellen" }).click();
     await toast(page, "Block wiederhergestellt").waitFor();
@@ -289,7 +316,7 @@ describe("the block library in the running application", () => {
 
     const stale = byTitle("Zellaufbau");
     const staleRow = page.locator(`[data-block-id="${stale.id}"]`);
-    await staleRow.locator("> [role=button]").click();
+    await openRow(staleRow);
     expect(await callApi(page, "delete", stale.id)).toEqual({ kind: "success" });
     await staleRow.getByRole("button", { name: "Löschen" }).click();
     await confirm.getByRole("button", { name: "Löschen" }).click();
