@@ -20,7 +20,7 @@ const libs = (...names) => names.map((name) => ({ group: [name, `${name}/*`], me
 const ENTRIES = {
   "ui/kit": ["index.ts", "formatNumber.ts"],
   "ui/locales": ["index.ts"],
-  "ui/core": ["index.ts", "i18n/i18n.ts"],
+  "ui/core": ["index.ts", "i18n/i18n.ts", "schemaPolicy.ts"],
   "ui/shell": ["startApp.tsx"],
   "ui/blockModel": ["index.ts"],
   "ui/blocks": ["index.ts"],

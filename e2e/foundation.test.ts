@@ -205,14 +205,23 @@ describe("the running window", () => {
     expect(page.url()).toContain("#/blocks");
   });
 
-  it("serves the build under the packaged policy, on every response, so an injected inline handler does not run", async () => {
+  it("serves the build under the packaged policy, on every response, so an injected inline handler does not run, and breaks none itself", async () => {
     const { page } = app;
     const policies: Array<string | undefined> = [];
     page.on("response", (response) => {
       if (response.url().startsWith("https://app.invalid/")) policies.push(response.headers()["content-security-policy"]);
     });
+    // From the page's first script on: the app's own code (the validator's eval probe once) must not trip the policy.
+    await page.addInitScript(() => {
+      const seen = window as unknown as { ownViolations?: string[] };
+      seen.ownViolations = [];
+      document.addEventListener("securitypolicyviolation", (event) => seen.ownViolations!.push(`${event.effectiveDirective} ${event.blockedURI}`));
+    });
     await page.reload();
     await page.waitForFunction(() => typeof (window as unknown as { api?: unknown }).api === "object");
+    await page.evaluate(() => (location.hash = "#/blocks"));
+    await page.locator("[data-screen-label]").first().waitFor();
+    expect(await page.evaluate(() => (window as unknown as { ownViolations: string[] }).ownViolations)).toEqual([]);
     expect(policies.length).toBeGreaterThan(1);
     for (const policy of policies) {
       expect(policy).toBe("default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data: app-image:; font-src 'self' data:; connect-src 'self'");

@@ -1,3 +1,4 @@
+import "./core/schemaPolicy";
 import "./styles/index.css";
 import { startApp } from "./shell/startApp";
 

@@ -1,5 +1,6 @@
 // Development page with the block editor's shell and prompt editors over the real bridge; the
 // packaged build leaves it out.
+import "../core/schemaPolicy";
 import "../styles/index.css";
 import "../core/i18n/i18n";
 import { QueryClientProvider } from "@tanstack/react-query";

@@ -1,4 +1,5 @@
 // Development page with the exam and template page previews over fixed exams; the packaged build leaves it out.
+import "../../core/schemaPolicy";
 import "../../styles/index.css";
 import "../../core/i18n/i18n";
 import { StrictMode } from "react";

@@ -1,4 +1,5 @@
 // Development page with the block print preview over a fixed sample block; the packaged build leaves it out.
+import "../../core/schemaPolicy";
 import "../../styles/index.css";
 import "../../core/i18n/i18n";
 import { StrictMode } from "react";
