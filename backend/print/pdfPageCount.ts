@@ -1,4 +1,5 @@
-const TAIL_BYTES = 2048;
+import { readTrailer } from "./pdfTrailer";
+
 const XREF_ENTRY_BYTES = 20;
 
 /**
@@ -8,14 +9,11 @@ const XREF_ENTRY_BYTES = 20;
  * is not laid out so.
  */
 export function pdfPageCount(pdf: Uint8Array): number | null {
-  const bytes = Buffer.from(pdf.buffer, pdf.byteOffset, pdf.byteLength);
-  const tail = bytes.toString("latin1", Math.max(0, bytes.length - TAIL_BYTES));
-  const trailer = tail.slice(Math.max(0, tail.lastIndexOf("trailer")));
-  const root = /\/Root\s+(\d+)\s+(\d+)\s+R/.exec(trailer);
-  const startxref = /startxref\s+(\d+)/.exec(trailer)?.[1];
-  if (!root || startxref === undefined) return null;
+  const trailer = readTrailer(pdf);
+  if (!trailer) return null;
 
-  const xrefAt = Number(startxref);
+  const bytes = Buffer.from(pdf.buffer, pdf.byteOffset, pdf.byteLength);
+  const xrefAt = trailer.startxref;
   const header = /^xref\s+(\d+)\s+(\d+)\s+/.exec(bytes.toString("latin1", xrefAt, xrefAt + 64));
   if (!header) return null;
   const [first, count] = [Number(header[1]), Number(header[2])];
@@ -31,7 +29,7 @@ export function pdfPageCount(pdf: Uint8Array): number | null {
     return new RegExp(`^${number}\\s+${generation}\\s+obj\\b`).test(text) ? text : null;
   };
 
-  const catalog = objectText(Number(root[1]), Number(root[2]));
+  const catalog = objectText(trailer.root.number, trailer.root.generation);
   const pages = catalog === null ? null : /\/Pages\s+(\d+)\s+(\d+)\s+R/.exec(catalog);
   const tree = pages ? objectText(Number(pages[1]), Number(pages[2])) : null;
   const total = tree === null ? undefined : /\/Count\s+(\d+)/.exec(tree)?.[1];

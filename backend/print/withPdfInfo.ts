@@ -1,3 +1,5 @@
+import { readTrailer } from "./pdfTrailer";
+
 /** Document information written into every PDF. */
 export type PdfInfo = { title: string; creator: string };
 
@@ -21,8 +23,6 @@ export function pdfDate(time: Date): string {
   return `(D:${digits}Z)`;
 }
 
-const TAIL_BYTES = 2048;
-
 /**
  * Appends an Info dictionary as an incremental update: a new object N (= the old /Size), a
  * one-entry cross-reference section and a trailer chained to the old one by /Prev. The bytes
@@ -30,16 +30,10 @@ const TAIL_BYTES = 2048;
  * lacks /Size, /Root or startxref, comes back unchanged.
  */
 export function withPdfInfo(pdf: Uint8Array, info: PdfInfo, time: Date = new Date()): Uint8Array {
-  const tail = Buffer.from(pdf.subarray(Math.max(0, pdf.length - TAIL_BYTES))).toString("latin1");
-  const trailerAt = tail.lastIndexOf("trailer");
-  if (trailerAt < 0) return pdf;
-  const trailer = tail.slice(trailerAt);
-  const size = /\/Size\s+(\d+)/.exec(trailer)?.[1];
-  const root = /\/Root\s+(\d+\s+\d+\s+R)/.exec(trailer)?.[1];
-  const startxref = /startxref\s+(\d+)/.exec(trailer)?.[1];
-  if (size === undefined || root === undefined || startxref === undefined) return pdf;
+  const trailer = readTrailer(pdf);
+  if (trailer?.size === undefined) return pdf;
 
-  const n = Number(size);
+  const n = trailer.size;
   const length = pdf.length;
   const date = pdfDate(time);
   const object =
@@ -64,9 +58,9 @@ export function withPdfInfo(pdf: Uint8Array, info: PdfInfo, time: Date = new Dat
     `${String(length + 1).padStart(10, "0")} 00000 n `,
     "trailer",
     `<</Size ${n + 1}`,
-    `/Root ${root}`,
+    `/Root ${trailer.root.reference}`,
     `/Info ${n} 0 R`,
-    `/Prev ${startxref}>>`,
+    `/Prev ${trailer.startxref}>>`,
     "startxref",
     String(xrefOffset),
     "%%EOF",
