@@ -1,4 +1,5 @@
 import { randomUUID } from "node:crypto";
+import { rmSync } from "node:fs";
 import { utcTime } from "../../shared/schemas/common";
 
 export const BACKUP_EXTENSION = "vyrdb";
@@ -19,6 +20,11 @@ export const restoreMarkerPath = (databaseFile: string) => `${databaseFile}.rest
 
 /** A new name beside the database for the chosen file while a restore checks it. */
 export const restoreStagingPath = (databaseFile: string) => `${databaseFile}.restore-${randomUUID()}`;
+
+/** Removes the write-ahead log and its index beside a database file, which the engine would otherwise replay into the next file of that name. */
+export function removeJournals(file: string): void {
+  for (const suffix of ["-wal", "-shm"]) rmSync(`${file}${suffix}`, { force: true });
+}
 
 /** The copy of a staged file that the check migrates, so that the staged file stays as chosen. */
 export const scratchCopyPath = (staged: string) => `${staged}.scratch`;

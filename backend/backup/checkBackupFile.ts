@@ -5,7 +5,7 @@ import { SCHEMA_VERSION } from "../db/migrations";
 import { databaseStorageCause } from "../db/storage";
 import { readEveryTable } from "../db/readEveryTable";
 import { runMigrations } from "../db/runMigrations";
-import { scratchCopyPath } from "./backupFiles";
+import { removeJournals, scratchCopyPath } from "./backupFiles";
 
 const SQLITE_HEADER = Buffer.from("SQLite format 3\0", "latin1");
 
@@ -30,10 +30,6 @@ function hasSqliteHeader(file: string): boolean {
     closeSync(fd);
   }
 }
-
-const removeWithJournals = (file: string) => {
-  for (const suffix of ["", "-wal", "-shm", "-journal"]) rmSync(`${file}${suffix}`, { force: true });
-};
 
 /** Why the file is no intact SQLite file at a version we can migrate from with the tables it has by then, read-only; or null. */
 function intactFileRefusal(file: string): string | null {
@@ -66,7 +62,9 @@ function scratchRefusal(file: string): string | null {
     }
     return null;
   } finally {
-    removeWithJournals(scratch);
+    // a backup not in write-ahead mode migrates with a rollback journal
+    for (const path of [scratch, `${scratch}-journal`]) rmSync(path, { force: true });
+    removeJournals(scratch);
   }
 }
 

@@ -8,13 +8,9 @@ import { databaseStorageCause, storageFailure } from "../db/storage";
 import { makeFilePrivate, PRIVATE_FILE_MODE } from "../core/privateFiles";
 import { copyFileAtomicSync, fsyncPath } from "../files/stagedWrite";
 import { logger } from "../core/logger";
-import { BACKUP_FILTERS, beforeRestorePath, restoreMarkerPath, restoreStagingPath } from "./backupFiles";
+import { BACKUP_FILTERS, beforeRestorePath, removeJournals, restoreMarkerPath, restoreStagingPath } from "./backupFiles";
 import { checkpointDatabase } from "./checkpointDatabase";
 import { backupRefusal } from "./checkBackupFile";
-
-const removeJournals = (file: string) => {
-  for (const suffix of ["-wal", "-shm"]) rmSync(`${file}${suffix}`, { force: true });
-};
 
 /**
  * Puts a chosen backup in place of the database and starts the application again. The file is
@@ -37,8 +33,6 @@ export async function restoreBackup(services: AppServices, parent: AppWindow | n
     makeFilePrivate(staged);
     fsyncPath(staged);
     const refusal = backupRefusal(staged);
-    // the read-only check may leave journal files of the staged copy behind
-    removeJournals(staged);
     if (refusal !== null) {
       logger.warn("Sicherung abgelehnt", { source, reason: refusal });
       return err(validationFailure("settings.data.error.backupInvalid"));
@@ -53,13 +47,13 @@ export async function restoreBackup(services: AppServices, parent: AppWindow | n
     removeJournals(database);
     renameSync(staged, database);
     fsyncPath(dirname(database), "r");
-    removeJournals(database);
   } catch (thrown) {
     // a data drive that is full or read-only says so, as a save there does
     if (databaseStorageCause(thrown)) return err(storageFailure(thrown));
     throw thrown;
   } finally {
     rmSync(staged, { force: true });
+    // the read-only check may leave journal files of the staged copy behind
     removeJournals(staged);
   }
   logger.info("Sicherung eingespielt – Neustart", { source });

@@ -1,7 +1,7 @@
 import { existsSync, readFileSync, rmSync } from "node:fs";
 import { PRIVATE_FILE_MODE } from "../core/privateFiles";
 import { copyFileAtomicSync } from "../files/stagedWrite";
-import { beforeRestorePath, restoreMarkerPath } from "./backupFiles";
+import { beforeRestorePath, removeJournals, restoreMarkerPath } from "./backupFiles";
 
 /** A restore put the database in place and no start has opened it yet: the chosen file's path, when the marker names one. */
 export type RestoredDatabase = { source: string | null };
@@ -31,7 +31,7 @@ export function clearRestoreMarker(database: string): void {
 export function putBackBeforeRestore(database: string): boolean {
   const kept = beforeRestorePath(database);
   if (!existsSync(kept)) return false;
-  for (const suffix of ["-wal", "-shm"]) rmSync(`${database}${suffix}`, { force: true });
+  removeJournals(database);
   copyFileAtomicSync(kept, database, { mode: PRIVATE_FILE_MODE });
   clearRestoreMarker(database);
   return true;
