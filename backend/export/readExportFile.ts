@@ -1,9 +1,10 @@
 import { errorCodeOf } from "../files/storageCause";
 import { readRegularFile } from "../files/readRegularFile";
 import { err, ok, validationFailure, type Result } from "../../shared/result";
+import { MAX_PAYLOAD_BYTES } from "./exportCodec";
 
-/** Largest export file read (512 MiB, the bound of its unpacked payload as well). */
-export const MAX_EXPORT_FILE_BYTES = 512 * 1024 * 1024;
+/** Largest export file read: the bound of its unpacked payload as well. */
+export const MAX_EXPORT_FILE_BYTES = MAX_PAYLOAD_BYTES;
 
 /**
  * The bytes of the export file the teacher chose, or the German refusal of what cannot be one:
