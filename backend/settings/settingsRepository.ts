@@ -1,9 +1,9 @@
 import { getDatabase } from "../db/database";
-import { MAX_RECORD_TEXT_LENGTH, utcTime } from "../../shared/schemas/common";
+import { utcTime } from "../../shared/schemas/common";
 import { ok, type Result } from "../../shared/result";
 import { storage } from "../db/storage";
 import { cutText } from "../../shared/schemas/text";
-import { DEFAULT_SETTINGS, MAX_FOLDER_PATH_LENGTH, SETTINGS_ROW_ID, type Settings, type SettingsUpdate } from "../../shared/schemas/settings";
+import { DEFAULT_SETTINGS, SETTINGS_ROW_ID, SETTINGS_TEXT_BOUNDS, type Settings, type SettingsUpdate } from "../../shared/schemas/settings";
 
 type SettingsRow = { data: unknown; updated_at: string };
 
@@ -23,15 +23,10 @@ export function parseStored(data: unknown): Record<string, unknown> {
   return parsed as Record<string, unknown>;
 }
 
-const TEXT_BOUNDS = [
-  ["defaultTemplateId", MAX_RECORD_TEXT_LENGTH],
-  ["pdfFolder", MAX_FOLDER_PATH_LENGTH],
-] as const;
-
 /** The stored record with a text field longer than an update takes cut to that bound (stored before there was one). */
 function withTextsCut(stored: Record<string, unknown>): Record<string, unknown> {
   const cut = { ...stored };
-  for (const [field, max] of TEXT_BOUNDS) {
+  for (const [field, max] of Object.entries(SETTINGS_TEXT_BOUNDS)) {
     const value = cut[field];
     if (typeof value === "string") cut[field] = cutText(value, max);
   }

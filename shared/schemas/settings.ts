@@ -1,11 +1,17 @@
 import { z } from "zod";
-import { recordText, textOfAtMost } from "./common";
+import { MAX_RECORD_TEXT_LENGTH, textOfAtMost } from "./common";
 import { APP_LANGUAGES, COLOR_SCHEMES, DENSITIES, MAX_TRASH_AUTO_CLEAR_DAYS, START_SCREENS } from "./settingsFields";
 
 export * from "./settingsFields";
 
 /** Longest PDF folder, UTF-16 units: the longest path the system opens (PATH_MAX). */
-export const MAX_FOLDER_PATH_LENGTH = 4096;
+const MAX_FOLDER_PATH_LENGTH = 4096;
+
+/** Longest text of each settings text field: an update refuses a longer one, a record stored before the bound reads cut to it. */
+export const SETTINGS_TEXT_BOUNDS = {
+  defaultTemplateId: MAX_RECORD_TEXT_LENGTH,
+  pdfFolder: MAX_FOLDER_PATH_LENGTH,
+} as const;
 
 /**
  * The settings fields and what an update accepts for each. Every field is optional in an
@@ -17,8 +23,8 @@ export const updateSettingsSchema = z.object({
   colorScheme: z.enum(COLOR_SCHEMES).optional(),
   sidebarPinned: z.boolean().optional(),
   density: z.enum(DENSITIES).optional(),
-  defaultTemplateId: recordText().min(1).nullable().optional(),
-  pdfFolder: textOfAtMost(MAX_FOLDER_PATH_LENGTH).min(1).nullable().optional(),
+  defaultTemplateId: textOfAtMost(SETTINGS_TEXT_BOUNDS.defaultTemplateId).min(1).nullable().optional(),
+  pdfFolder: textOfAtMost(SETTINGS_TEXT_BOUNDS.pdfFolder).min(1).nullable().optional(),
   trashAutoClearDays: z.number().int().min(0).max(MAX_TRASH_AUTO_CLEAR_DAYS).optional(),
   tutorialCompleted: z.boolean().optional(),
   blockEditorTutorialCompleted: z.boolean().optional(),
