@@ -1,9 +1,9 @@
 import { readdirSync, statSync } from "node:fs";
 import { basename, join } from "node:path";
+import { isPreMigrationCopyName } from "../db/keepPreMigrationCopy";
 import { BACKUP_EXTENSION, beforeRestorePath } from "./backupFiles";
 
 const SHOWN_BACKUPS = 5;
-const PRE_MIGRATION_COPY = /^quillora\.db\.pre-v\d+$/;
 
 /** The regular files of a folder whose names pass `keep`, newest first; an unreadable folder has none. */
 function filesIn(folder: string, keep: (name: string) => boolean): string[] {
@@ -33,7 +33,7 @@ const quotedList = (names: readonly string[]) => names.map((name) => `„${name}
  */
 export function damagedDatabaseText(database: string, dataFolder: string, documentsFolder: string): string {
   const kept = beforeRestorePath(basename(database));
-  const copies = filesIn(dataFolder, (name) => name === kept || PRE_MIGRATION_COPY.test(name)).map((name) =>
+  const copies = filesIn(dataFolder, (name) => name === kept || isPreMigrationCopyName(name, database)).map((name) =>
     name === kept ? `„${name}“ (der Stand vor dem letzten Einspielen einer Sicherung)` : `„${name}“ (der Stand vor der letzten Aktualisierung von Quillora)`,
   );
   const backups = filesIn(documentsFolder, (name) => name.toLowerCase().endsWith(`.${BACKUP_EXTENSION}`));

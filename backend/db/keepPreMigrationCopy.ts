@@ -9,6 +9,12 @@ export function preMigrationCopyPath(file: string, version: number): string {
   return `${file}.pre-v${version}`;
 }
 
+/** True when `name` is that of a copy `preMigrationCopyPath` gives for `file`, of any version. */
+export function isPreMigrationCopyName(name: string, file: string): boolean {
+  const prefix = `${basename(file)}.pre-v`;
+  return name.startsWith(prefix) && /^\d+$/.test(name.slice(prefix.length));
+}
+
 /**
  * Before an existing file is upgraded, a consistent copy of it (write-ahead journal included)
  * goes beside it, so an upgrade that fails or damages data loses nothing. The copy is written
@@ -25,9 +31,8 @@ export function keepPreMigrationCopy(db: Db, file: string): string | null {
   db.prepare("VACUUM INTO ?").run(partial);
   makeFilePrivate(partial);
   renameSync(partial, target);
-  const prefix = `${basename(file)}.pre-v`;
   for (const name of readdirSync(dirname(file))) {
-    if (name.startsWith(prefix) && /^\d+$/.test(name.slice(prefix.length)) && name !== basename(target)) rmSync(join(dirname(file), name), { force: true });
+    if (isPreMigrationCopyName(name, file) && name !== basename(target)) rmSync(join(dirname(file), name), { force: true });
   }
   return target;
 }
