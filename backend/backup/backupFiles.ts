@@ -1,6 +1,7 @@
 import { randomUUID } from "node:crypto";
 import { rmSync } from "node:fs";
-import { utcTime } from "../../shared/schemas/common";
+import { utcTime, UUID_V4 } from "../../shared/schemas/common";
+import { DATABASE_FILE_NAME } from "../db/database";
 
 export const BACKUP_EXTENSION = "vyrdb";
 
@@ -30,4 +31,4 @@ export function removeJournals(file: string): void {
 export const scratchCopyPath = (staged: string) => `${staged}.scratch`;
 
 /** What a killed restore can leave in the data folder: the staged file, its scratch copy and their journals. */
-export const RESTORE_LEFTOVER_NAME = /^quillora\.db\.restore-[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}(\.scratch)?(-wal|-shm|-journal)?$/;
+export const RESTORE_LEFTOVER_NAME = new RegExp(`^${DATABASE_FILE_NAME.replaceAll(".", "\\.")}\\.restore-${UUID_V4}(\\.scratch)?(-wal|-shm|-journal)?$`);

@@ -11,14 +11,17 @@ export type { Db };
 let dataDir: string | null = null;
 let connection: Db | null = null;
 
-/** Sets the folder that holds quillora.db; the composition root calls it once before any request. */
+/** The database file's name in its folder. */
+export const DATABASE_FILE_NAME = "quillora.db";
+
+/** Sets the folder that holds the database file; the composition root calls it once before any request. */
 export function setDatabaseFolder(folder: string): void {
   dataDir = folder;
 }
 
 export function databaseFile(): string {
   if (!dataDir) throw new Error("Datenbankordner ist nicht gesetzt");
-  return join(dataDir, "quillora.db");
+  return join(dataDir, DATABASE_FILE_NAME);
 }
 
 /** The full path of the database file: the source of a backup and the target of a restore. */

@@ -2,13 +2,14 @@ import { randomUUID } from "node:crypto";
 import { chmodSync, closeSync, copyFileSync, fsyncSync, lstatSync, openSync, readdirSync, renameSync, rmSync } from "node:fs";
 import { lstat, open, readdir, rename, rm } from "node:fs/promises";
 import { basename, dirname, join } from "node:path";
+import { UUID_V4 } from "../../shared/schemas/common";
 
 // A staged write keeps the target whole at every moment: it holds either its old content or the
 // complete new one, also when the process dies or the disk fills halfway. The temp file lies in
 // the target's folder so that the final rename never crosses a file system. What a killed write
 // left there is removed by the next staged write into that folder.
 
-const STAGING_NAME = /^\..+\.[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}\.tmp$/;
+const STAGING_NAME = new RegExp(`^\\..+\\.${UUID_V4}\\.tmp$`);
 // the staging files of this process's writes under way, which are nobody's leftovers
 const underWay = new Set<string>();
 

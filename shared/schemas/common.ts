@@ -37,8 +37,11 @@ export const text = () => z.string().refine(isWellFormedText, { error: MALFORMED
 /** The id of a record as requests carry it: any text of at least one UTF-16 unit. */
 export const recordIdSchema = text().min(1);
 
+/** A lower-case version-4 UUID as part of a pattern, for the names of files that carry one. */
+export const UUID_V4 = "[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}";
+
 /** A lower-case version-4 UUID, the form in which this system creates record ids. */
-export const UUID_V4_PATTERN = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+export const UUID_V4_PATTERN = new RegExp(`^${UUID_V4}$`);
 
 /**
  * The three time fields every stored record carries: `createdAt` may be null (rows from early
