@@ -99,7 +99,7 @@ function importedImages(images: Record<string, unknown>): ImageOutcomes {
  * or whose picture could not be stored, stays unchanged. Answers whether the block was created
  * and the ids of the pictures left out.
  */
-export function importOne(block: Block, images: ImageOutcomes): { created: boolean; leftOut: string[] } {
+function importOne(block: Block, images: ImageOutcomes): { created: boolean; leftOut: string[] } {
   const leftOut = new Set<string>();
   const copy = mapBlockImageSrcs(block, (src) => {
     const uuid = imageUuidFromSrc(src);
