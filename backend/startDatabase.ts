@@ -4,12 +4,13 @@
 import type { Dialogs } from "../platform/dialogs";
 import type { AppPaths } from "../platform/app/paths";
 import { errorMessage } from "../shared/result";
+import { storageFailureInFolder } from "../shared/storageFailures";
 import { logger } from "./core/logger";
 import { databaseFilePath, getDatabase, setDatabaseFolder } from "./db/database";
 import { probeWrite } from "./db/probeWrite";
 import { databaseStorageCause } from "./db/storage";
 import { removeLeftStaging } from "./files/stagedWrite";
-import { errorCodeOf, isDamagedDatabaseError, storageCauseMessage } from "./files/storageCause";
+import { errorCodeOf, isDamagedDatabaseError } from "./files/storageCause";
 import { RESTORE_LEFTOVER_NAME } from "./backup/backupFiles";
 import { damagedDatabaseText } from "./backup/damagedDatabaseText";
 import { clearRestoreMarker, putBackBeforeRestore, restoredDatabase } from "./backup/restoredStart";
@@ -61,9 +62,10 @@ export async function startDatabase(paths: AppPaths, dialogs: Dialogs): Promise<
   }
   const message = errorMessage(failure);
   logger.error("Datenbank konnte nicht initialisiert werden", { message });
+  const cause = databaseStorageCause(failure);
   await dialogs.showError({
     title: "Datenbankfehler",
-    text: `Die Datenbank konnte nicht initialisiert werden. Die App wird beendet.\n\n${storageCauseMessage(databaseStorageCause(failure), paths.userData) ?? message}`,
+    text: `Die Datenbank konnte nicht initialisiert werden. Die App wird beendet.\n\n${cause ? storageFailureInFolder(cause, paths.userData) : message}`,
   });
   return false;
 }

@@ -7,7 +7,7 @@ import { initLogging } from "../core/logger";
 import { STORAGE_FAILURE_MESSAGES } from "../../shared/storageFailures";
 import { setDatabaseFolder } from "./database";
 import { databaseStorageCause, storageFailure } from "./storage";
-import { fileWriteCauseOf, storageCauseMessage, storageCauseOf } from "../files/storageCause";
+import { fileWriteCauseOf, storageCauseOf } from "../files/storageCause";
 
 /** The error a statement throws against a real database set up by `prepare`. */
 function thrownBy(prepare: (db: Database.Database, file: string) => Database.Database, idOf: (i: number) => number = (i) => i): unknown {
@@ -48,9 +48,7 @@ describe("the cause of a storage error", () => {
     ["an error without a code", () => new Error("database or disk is full"), null],
     ["a text", () => "SQLITE_FULL", null],
   ])("%s", (_case, make, cause) => {
-    const thrown = make();
-    expect(storageCauseOf(thrown)).toBe(cause);
-    expect(storageCauseMessage(storageCauseOf(thrown)) === null).toBe(cause === null);
+    expect(storageCauseOf(make())).toBe(cause);
   });
 
   it.each([
@@ -64,15 +62,6 @@ describe("the cause of a storage error", () => {
     [undefined, "other"],
   ])("names a file write that failed with %s: %s", (code, cause) => {
     expect(fileWriteCauseOf(code ? fsError(code) : new Error("kaputt"))).toBe(cause);
-  });
-
-  it("names the data folder in the start-up box where its rights are what to look at", () => {
-    const folder = "/home/lehrer/.config/Quillora";
-    expect(storageCauseMessage("readOnly", folder)).toBe(
-      "Die Datenbank ist schreibgeschützt. Bitte Schreibzugriff auf den Datenordner „/home/lehrer/.config/Quillora“ und seine Dateien herstellen und erneut versuchen.",
-    );
-    expect(storageCauseMessage("noPermission", folder)).toContain(`„${folder}“`);
-    expect(storageCauseMessage("diskFull", folder)).toBe(storageCauseMessage("diskFull"));
   });
 
   it("answers the known cause in German and keeps the technical text for the log; anything else keeps its own text", () => {

@@ -1,4 +1,4 @@
-import { FILE_WRITE_FAILURE_MESSAGES, STORAGE_FAILURE_MESSAGES, storageFailureInFolder, type FileSystemCause, type FileWriteCause, type StorageCause } from "../../shared/storageFailures";
+import { FILE_WRITE_FAILURE_MESSAGES, type FileSystemCause, type FileWriteCause } from "../../shared/storageFailures";
 
 // Error codes as the database engine (extended codes included) and the file system report them.
 const CAUSE_BY_CODE: ReadonlyArray<[RegExp, FileSystemCause]> = [
@@ -21,12 +21,6 @@ export function storageCauseOf(thrown: unknown): FileSystemCause | null {
   const code = errorCodeOf(thrown);
   if (code === null) return null;
   return CAUSE_BY_CODE.find(([pattern]) => pattern.test(code))?.[1] ?? null;
-}
-
-/** The German text for a storage cause, or null; with the data folder, the start-up box's text naming it. */
-export function storageCauseMessage(cause: StorageCause | null, dataFolder?: string): string | null {
-  if (!cause) return null;
-  return dataFolder === undefined ? STORAGE_FAILURE_MESSAGES[cause] : storageFailureInFolder(cause, dataFolder);
 }
 
 /** Why a file could not be written: a storage cause, a folder that is gone, a name too long, or something else. */
