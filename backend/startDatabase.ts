@@ -39,7 +39,6 @@ export async function startDatabase(paths: AppPaths, dialogs: Dialogs): Promise<
   const database = databaseFilePath();
   // what restores and staged writes killed halfway left beside the database
   await removeLeftStaging(paths.userData, RESTORE_LEFTOVER_NAME);
-  await removeLeftStaging(paths.userData);
 
   let failure = openDatabase();
   const restored = restoredDatabase(database);

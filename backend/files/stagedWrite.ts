@@ -42,17 +42,21 @@ function stagingPath(target: string): string {
 const isOwnFile = (stats: { isFile(): boolean; uid: number }) => stats.isFile() && stats.uid === (process.getuid?.() ?? stats.uid);
 
 /** The paths in a folder's listing that stand under a staging name and belong to no write under way. */
-const leftStaging = (folder: string, names: readonly string[], stagingName = STAGING_NAME) =>
-  names.filter((name) => stagingName.test(name)).map((name) => join(folder, name)).filter((path) => !underWay.has(path));
+const leftStaging = (folder: string, names: readonly string[], stagingNames: readonly RegExp[] = [STAGING_NAME]) =>
+  names
+    .filter((name) => stagingNames.some((stagingName) => stagingName.test(name)))
+    .map((name) => join(folder, name))
+    .filter((path) => !underWay.has(path));
 
 /**
  * Removes the staging files that killed writes left in a folder: regular files of this user
- * under a staging name (the staged writes' own, or the one a caller's staging uses) that no
- * write of this process is using. Nothing else is touched, links are not followed; a folder
- * that cannot be read or cleaned is left as it is.
+ * under a staging name (the staged writes' own, and those of the callers' own staging given)
+ * that no write of this process is using. The folder is listed once for all of them. Nothing
+ * else is touched, links are not followed; a folder that cannot be read or cleaned is left as
+ * it is.
  */
-export async function removeLeftStaging(folder: string, stagingName: RegExp = STAGING_NAME): Promise<void> {
-  for (const path of leftStaging(folder, await readdir(folder).catch(() => []), stagingName)) {
+export async function removeLeftStaging(folder: string, ...otherStagingNames: readonly RegExp[]): Promise<void> {
+  for (const path of leftStaging(folder, await readdir(folder).catch(() => []), [STAGING_NAME, ...otherStagingNames])) {
     if (await lstat(path).then(isOwnFile, () => false)) await rm(path, { force: true }).catch(() => undefined);
   }
 }
