@@ -1,7 +1,6 @@
 import { describe, expect, it } from "vitest";
 import {
   IMAGE_SRC_MESSAGE,
-  MIME_BY_EXTENSION,
   RASTER_IMAGE_EXTENSIONS,
   RASTER_IMAGE_MIME_TYPES,
   appImageUrl,
@@ -50,17 +49,9 @@ describe("image sources", () => {
     expect(imageUuidFromSrc(`app-image://${UUID}/x`)).toBeUndefined();
   });
 
-  it("lists the raster formats and maps dotted extensions to their MIME type", () => {
+  it("lists the raster formats' extensions and MIME types", () => {
     expect(RASTER_IMAGE_EXTENSIONS).toEqual(["png", "jpg", "jpeg", "gif", "webp"]);
     expect(RASTER_IMAGE_MIME_TYPES).toEqual(["image/png", "image/jpeg", "image/gif", "image/webp"]);
-    expect({ ...MIME_BY_EXTENSION }).toEqual({
-      ".png": "image/png",
-      ".jpg": "image/jpeg",
-      ".jpeg": "image/jpeg",
-      ".gif": "image/gif",
-      ".webp": "image/webp",
-    });
-    for (const key of [".svg", ".bmp", "png", "constructor", "__proto__", "toString"]) expect(MIME_BY_EXTENSION[key]).toBeUndefined();
   });
 
   it("compares MIME types exactly", () => {

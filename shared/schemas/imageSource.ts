@@ -23,17 +23,6 @@ export const RASTER_IMAGE_EXTENSIONS: readonly string[] = RASTER_IMAGE_FORMATS.f
 /** MIME types of the raster formats, in table order. */
 export const RASTER_IMAGE_MIME_TYPES: readonly RasterImageMime[] = RASTER_IMAGE_FORMATS.map((format) => format.mime);
 
-/**
- * Extension with its leading dot (lower case) → MIME type. Built without a prototype so that a
- * looked-up extension can never hit an inherited key.
- */
-export const MIME_BY_EXTENSION: Readonly<Partial<Record<string, RasterImageMime>>> = Object.freeze(
-  Object.assign(
-    Object.create(null) as Record<string, RasterImageMime>,
-    Object.fromEntries(RASTER_IMAGE_FORMATS.flatMap((format) => format.extensions.map((ext) => [`.${ext}`, format.mime]))),
-  ),
-);
-
 /** The MIME subtypes accepted in data URLs, joined for use inside a pattern. */
 export const RASTER_DATA_URL_SUBTYPES = "png|jpeg|gif|webp";
 
