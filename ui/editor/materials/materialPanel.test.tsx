@@ -221,7 +221,6 @@ describe("the image list of a material", () => {
 
   it.each([
     ["a file too large", err(validationFailure("blocks.images.error.tooLarge")), "Bild ist zu groß (max. 2 MB)."],
-    ["another format", err(validationFailure("blocks.images.error.unsupportedFormat")), "Nicht unterstütztes Bildformat."],
     ["any other failure", err(unknownFailure("EACCES")), "Bild konnte nicht geladen werden."],
   ])("toasts %s and keeps the list", async (_, answer, text) => {
     show([material({ images: images(1) })]);

@@ -20,16 +20,16 @@ const lookup = createI18n({ blocks });
 const t = (key: string, vars?: Record<string, unknown>) => lookup.t(key, vars);
 
 describe("the blocks text group", () => {
-  it("holds 975 texts in its 27 sub-groups and two plural texts of its own, in resource order", () => {
+  it("holds 974 texts in its 27 sub-groups and two plural texts of its own, in resource order", () => {
     const sizes = Object.fromEntries(Object.entries(blocks).map(([group, tree]) => [group, texts(tree as Tree, group).length]));
     expect(sizes).toEqual({
       loadError: 1, unreadable_one: 1, unreadable_other: 1, type: 8, cloze: 14, difficulty: 3, exportImport: 1, export: 4, import: 18, gradeLevel: 1,
       requirementArea: 7, list: 30, filter: 14, delete: 7, restore: 2, new: 18, edit: 1, form: 53, tags: 2, mc: 13,
-      images: 30, materials: 61, print: 12, editor: 112, imageCollection: 23, chemistry: 231, formula: 181,
+      images: 29, materials: 61, print: 12, editor: 112, imageCollection: 23, chemistry: 231, formula: 181,
       formulary: 104, detail: 22,
     });
     expect(Object.keys(blocks)).toEqual(Object.keys(sizes));
-    expect(all).toHaveLength(975);
+    expect(all).toHaveLength(974);
   });
 
   it("has a text for every value of every composed key", () => {

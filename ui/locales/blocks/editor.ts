@@ -178,7 +178,6 @@ export const imagesTexts = {
   },
   error: {
     generic: "Bild konnte nicht geladen werden.",
-    unsupportedFormat: "Nicht unterstütztes Bildformat.",
     tooLarge: "Bild ist zu groß (max. {{maxMb}} MB).",
     invalidImage: "Die Datei ist kein gültiges Bild.",
   },
