@@ -96,8 +96,7 @@ export function buildExamBodyHtml(
       wordBankLabel: t("blocks.print.wordBankLabel"),
       ...(solutions ? { solutionLabel: t("blocks.print.solutionLabel") } : {}),
       materialLabels,
-      materialNumbers: taskReferenceNumbers(materialNumbers, index),
-      ownMaterialNumbers: materialNumbers[index]!,
+      materialNumbers: { own: materialNumbers[index]!, references: taskReferenceNumbers(materialNumbers, index) },
       renderMaterialSheet: false,
     });
     figureCounter += countBlockCaptionedFigures(model);
