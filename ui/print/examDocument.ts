@@ -81,8 +81,9 @@ export function buildExamBodyHtml(
   const models = blocks.map(modelFromBlock);
   const totalPoints = blocks.reduce((sum, block) => sum + block.points, 0);
   const materialNumbers = numberMaterialsPerTask(models.map((model) => taskMaterialRefs(model)));
-  const sheetMaterials = models.flatMap((model) => model.materials.filter(isSheetMaterial));
-  const sheetNumbers = models.flatMap((model, index) => model.materials.filter(isSheetMaterial).map((material) => materialNumbers[index]!.get(material.id)));
+  const taskSheetMaterials = models.map((model) => model.materials.filter(isSheetMaterial));
+  const sheetMaterials = taskSheetMaterials.flat();
+  const sheetNumbers = taskSheetMaterials.flatMap((materials, index) => materials.map((material) => materialNumbers[index]!.get(material.id)));
 
   const gap = config.page.marginLines ? "-0.3" : mmValue(config.tasks.spacing);
   let figureCounter = 1;
