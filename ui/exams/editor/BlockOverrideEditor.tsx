@@ -1,8 +1,7 @@
 import { useTranslation } from "react-i18next";
 import type { Block } from "../../blockModel";
-import { BlockSourceEditor, useBlockFormStore } from "../../editor";
+import { BlockSourceEditor, problemText, useBlockFormStore } from "../../editor";
 import { Field, Input, NumberInput } from "../../kit";
-import { formatSubtaskLabel } from "../../print";
 import { copyNumberProblems } from "./copyNumberProblems";
 import { useCopyModel } from "./useCopyModel";
 
@@ -53,8 +52,8 @@ export function BlockOverrideEditor(props: BlockOverrideEditorProps) {
       )}
       {problems.length > 0 && (
         <ul data-component="copy-number-problems" role="alert" className="text-xs text-danger">
-          {problems.map(({ key, place }) => (
-            <li key={key + JSON.stringify(place)}>{place.kind === "subtask" ? t(key, { context: "subtask", label: formatSubtaskLabel(model.numbering, place.index) }) : t(key)}</li>
+          {problems.map((problem) => (
+            <li key={problem.key + JSON.stringify(problem.place)}>{problemText(problem, model, t)}</li>
           ))}
         </ul>
       )}
