@@ -2,7 +2,6 @@ import { useTranslation } from "react-i18next";
 import type { Block } from "../../blockModel";
 import { BlockSourceEditor, problemText, useBlockFormStore } from "../../editor";
 import { Field, Input, NumberInput } from "../../kit";
-import { copyNumberProblems } from "./copyNumberProblems";
 import { useCopyModel } from "./useCopyModel";
 
 export type BlockOverrideEditorProps = {
@@ -24,10 +23,10 @@ const pointsOf = (value: number) => Math.max(0, value);
  */
 export function BlockOverrideEditor(props: BlockOverrideEditorProps) {
   const { t } = useTranslation();
-  const model = useCopyModel(props);
+  const copy = useCopyModel(props);
   const setField = useBlockFormStore((state) => state.setField);
-  if (model === null) return null;
-  const problems = copyNumberProblems(model);
+  if (copy === null) return null;
+  const { model, problems } = copy;
   const refused = (field: "points" | "minutes") => problems.some(({ place }) => place.kind === "field" && place.field === field) || undefined;
   return (
     <div data-component="block-override-editor" className="flex flex-col gap-3 border-t border-border pt-3">
