@@ -1,7 +1,5 @@
 import type { Block } from "../../blockModel";
-import { TARGET_TOLERANCE, type SelectionGoal } from "./selectionGoal";
-
-const TOLERANCE = 1e-9;
+import { SCORE_TOLERANCE, TARGET_TOLERANCE, type SelectionGoal } from "./selectionGoal";
 
 /**
  * Whether a selection of exactly the kinds of `blocks` (as many blocks of each, every one alike
@@ -40,7 +38,7 @@ export function reachesWithinKinds(candidates: readonly Block[], table: Int32Arr
       quick += sortedMinutes[c]!;
     }
   }
-  if (goal.priority === "minutes") return quick <= goal.totalMinutes * (1 + TARGET_TOLERANCE) + TOLERANCE;
+  if (goal.priority === "minutes") return quick <= goal.totalMinutes * (1 + TARGET_TOLERANCE) + SCORE_TOLERANCE;
   const band = goal.totalPoints * TARGET_TOLERANCE;
-  return low <= goal.totalPoints + band + TOLERANCE && high >= goal.totalPoints - band - TOLERANCE;
+  return low <= goal.totalPoints + band + SCORE_TOLERANCE && high >= goal.totalPoints - band - SCORE_TOLERANCE;
 }
