@@ -127,13 +127,15 @@ export function buildExamPageDocHtml(
 }
 
 /** The numbers of the tasks whose printed text names a material no task of the exam holds, and what that reference prints. */
+export type GoneMaterialRefs = { tasks: number[]; placeholder: string };
+
 export function goneMaterialRefs(
   config: TemplateConfig,
   blocks: readonly Block[],
   t: TranslationLookup,
   solutions = false,
   taskNumbers?: readonly number[],
-): { tasks: number[]; placeholder: string } {
+): GoneMaterialRefs {
   const tasks = tasksWithGoneMaterialRefs(blocks.map((block) => taskMaterialRefs(modelFromBlock(block), solutions)));
   return {
     tasks: tasks.map((index) => taskNumbers?.[index] ?? index + 1),

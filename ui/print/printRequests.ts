@@ -4,7 +4,7 @@ import { FOOTER_RESERVE_MM, type TemplateConfig } from "../../shared/schemas/tem
 import { prefixWithinBytes } from "../../shared/schemas/text";
 import { buildMaterialInnerHtml, buildPageInnerHtml } from "./demoPage";
 import { wrapPrintDoc } from "./documentShell";
-import { applyHeaderOverride, buildExamPageDocHtml, mainIndentBlock } from "./examDocument";
+import { applyHeaderOverride, buildExamPageDocHtml, goneMaterialRefs, mainIndentBlock, type GoneMaterialRefs } from "./examDocument";
 import type { TranslationLookup } from "./materialMarkers";
 import { buildPrintFooter, hasFooter } from "./pageFooter";
 import { sideGeometryMm } from "./pageGeometry";
@@ -58,6 +58,26 @@ export function buildExamPrintRequest(
     orientation: page.orientation,
     marginsMm: { top: page.marginTop, bottom: page.marginBottom + (footer ? FOOTER_RESERVE_MM : 0), left: side.pageLeft, right: side.pageRight },
     fileName: `${sanitizeFileName(name)}${suffix}.pdf`,
+  };
+}
+
+/**
+ * An exam's print as the screens send it: the request, and the tasks whose references name a
+ * gone material, which the teacher is told of before it prints.
+ */
+export function buildExamPrint(
+  config: TemplateConfig,
+  blocks: readonly Block[],
+  override: ExamHeaderOverride,
+  name: string,
+  t: TranslationLookup,
+  renderSolutions: boolean,
+  printFooter: boolean,
+  taskNumbers: readonly number[],
+): { request: PrintRequest; goneMaterials: GoneMaterialRefs } {
+  return {
+    request: buildExamPrintRequest(config, blocks, override, name, t, renderSolutions, printFooter, taskNumbers),
+    goneMaterials: goneMaterialRefs(config, blocks, t, renderSolutions, taskNumbers),
   };
 }
 

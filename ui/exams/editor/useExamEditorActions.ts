@@ -2,7 +2,7 @@ import { useTranslation } from "react-i18next";
 import type { Block } from "../../blockModel";
 import { useToast } from "../../kit";
 import { failureFromError, failureMessage, unwrapOrThrow } from "../../core";
-import { buildExamPrintRequest, goneMaterialRefs, type ExamView } from "../../print";
+import { buildExamPrint, type ExamView } from "../../print";
 import type { ExamStatus } from "../../../shared/schemas/exam";
 import type { TemplateConfig } from "../../../shared/schemas/template";
 import { toGeneratorInput, useGeneratorStore } from "../generator";
@@ -76,8 +76,7 @@ export function useExamEditorActions({ orderedBlocks, printBlocks, taskNumbers, 
   const printDoc = () => {
     if (!canPrint) return;
     const { headerOverride, printFooter } = useGeneratorStore.getState();
-    const request = buildExamPrintRequest(config, printBlocks, headerOverride, examName, (key) => t(key), viewMode === "solution", printFooter, taskNumbers);
-    const goneMaterials = goneMaterialRefs(config, printBlocks, (key) => t(key), viewMode === "solution", taskNumbers);
+    const { request, goneMaterials } = buildExamPrint(config, printBlocks, headerOverride, examName, (key) => t(key), viewMode === "solution", printFooter, taskNumbers);
     // Success and a cancelled save dialog end silently: the back end opens the PDF itself.
     printQuestion.printChecked({ missingTasks, unreadableTasks, goneMaterials }, () =>
       void print.mutateAsync(request).catch((thrown: unknown) => toast.error(t("generator.preview.printError", { message: failureMessage(failureFromError(thrown)) }))),
