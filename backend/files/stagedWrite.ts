@@ -3,6 +3,7 @@ import { chmodSync, closeSync, copyFileSync, fsyncSync, lstatSync, openSync, rea
 import { lstat, open, readdir, rename, rm } from "node:fs/promises";
 import { basename, dirname, join } from "node:path";
 import { UUID_V4 } from "../../shared/schemas/common";
+import { prefixWithinBytes } from "../../shared/schemas/text";
 
 // A staged write keeps the target whole at every moment: it holds either its old content or the
 // complete new one, also when the process dies or the disk fills halfway. The temp file lies in
@@ -18,22 +19,10 @@ const underWay = new Set<string>();
 const MAX_NAME_BYTES = 255;
 const STAGING_EXTRA_BYTES = 42;
 
-/** The start of a name that fits into `max` bytes of UTF-8, cut between characters. */
-function nameWithin(name: string, max: number): string {
-  let bytes = 0;
-  let end = 0;
-  for (const char of name) {
-    bytes += Buffer.byteLength(char);
-    if (bytes > max) break;
-    end += char.length;
-  }
-  return name.slice(0, end);
-}
-
 function stagingPath(target: string): string {
   const uuid = randomUUID();
   // a target name the file system takes gets a staging name it takes too
-  const name = nameWithin(basename(target), MAX_NAME_BYTES - STAGING_EXTRA_BYTES);
+  const name = prefixWithinBytes(basename(target), MAX_NAME_BYTES - STAGING_EXTRA_BYTES);
   const path = join(dirname(target), `.${name}.${uuid}.tmp`);
   underWay.add(path);
   return path;

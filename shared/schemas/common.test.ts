@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { z } from "zod";
-import { cutText, isBlankText, isWellFormedText, toWellFormedText } from "./text";
+import { cutText, isBlankText, isWellFormedText, prefixWithinBytes, toWellFormedText } from "./text";
 import { MALFORMED_TEXT_MESSAGE, RecordValidationError, UUID_V4_PATTERN, deepFreeze, isUtcTime, readStored, safeRead, strictRead, text, textOfAtMost, utcTime } from "./common";
 
 describe("stored time form", () => {
@@ -71,6 +71,20 @@ describe("over-long stored texts", () => {
     ["😀", 0, ""],
   ])("%j cut to %i units is %j", (value, max, cut) => {
     expect(cutText(value, max)).toBe(cut);
+  });
+
+  it.each([
+    ["abc", 3, "abc"],
+    ["aüb", 2, "a"],
+    ["aüb", 3, "aü"],
+    ["a€", 3, "a"],
+    ["a😀b", 4, "a"],
+    ["a😀b", 5, "a😀"],
+    ["a\uD800b", 4, "a\uD800"],
+    ["ü", 1, ""],
+  ])("%j within %i bytes of UTF-8 is %j", (value, max, start) => {
+    expect(prefixWithinBytes(value, max)).toBe(start);
+    expect(new TextEncoder().encode(start).length).toBeLessThanOrEqual(max);
   });
 
   const schema = z.object({ name: textOfAtMost(3), list: z.array(z.object({ label: textOfAtMost(2) })).max(2), keep: text() });

@@ -39,3 +39,21 @@ export function cutText(text: string, max: number): string {
 }
 
 const isHighSurrogate = (unit: number) => unit >= 0xd800 && unit <= 0xdbff;
+
+const utf8Bytes = (codePoint: number) => (codePoint < 0x80 ? 1 : codePoint < 0x800 ? 2 : codePoint < 0x10000 ? 3 : 4);
+
+/**
+ * The longest start of the text whose UTF-8 takes at most `max` bytes, cut between characters: a
+ * file system bounds a name in bytes. A lone surrogate counts as the 3 bytes of the replacement
+ * character it is written as.
+ */
+export function prefixWithinBytes(text: string, max: number): string {
+  let bytes = 0;
+  let end = 0;
+  for (const char of text) {
+    bytes += utf8Bytes(char.codePointAt(0)!);
+    if (bytes > max) break;
+    end += char.length;
+  }
+  return text.slice(0, end);
+}

@@ -5,6 +5,7 @@ export {
   blockInputProblems,
   createIpcBlockRepository,
   makeRenderValenceUseCase,
+  numberProblems,
   type ProblemPlace,
   type StoreImageInput,
   useBlock,

@@ -9,6 +9,7 @@ export { type BlockTools, BlockToolsContext } from "./tools/blockTools";
 export { BlockEditScreen } from "./BlockEditScreen";
 export { BlockNewScreen } from "./BlockNewScreen";
 export { BlockEditorShell } from "./shell/BlockEditorShell";
+export { problemText } from "./shell/problemText";
 export { RichPromptEditor, type RichPromptEditorHandle } from "./prompt/RichPromptEditor";
 export { FormattedPromptEditor } from "./prompt/FormattedPromptEditor";
 export { FormatToolbar } from "./prompt/FormatToolbar";

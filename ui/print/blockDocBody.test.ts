@@ -244,7 +244,7 @@ describe("block assembly", () => {
     test("given material numbers win, and the sheet follows the template's material settings", () => {
       const numbers = new Map([[sheetA.id, 5], [sheetB.id, 6]]);
       const custom = templateWith({ material: { ...DEFAULT_MATERIAL, enabled: true, heading: "Anhang" } });
-      const root = parse(buildBlockDocBody(custom, model, { ...PRINT_OPTIONS, materialLabels: MATERIAL_LABELS, materialNumbers: numbers }));
+      const root = parse(buildBlockDocBody(custom, model, { ...PRINT_OPTIONS, materialLabels: MATERIAL_LABELS, materialNumbers: { own: numbers, references: numbers } }));
       expect(textOf(root.querySelector(".prompt"))).toContain("(M5) und F");
       expect(textOf(root.children[1] ?? null)).toBe("Anhang");
     });

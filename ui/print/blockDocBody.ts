@@ -35,13 +35,12 @@ export type BlockDocOptions = {
   wordBankLabel?: string;
   /** Without them reference tokens print literally and no material sheet follows; with them an unknown reference prints its placeholder. */
   materialLabels?: MaterialLabels;
-  /** What the references resolve to; by default the block's own numbers. */
-  materialNumbers?: ReadonlyMap<string, number>;
   /**
-   * The numbers of the block's own labelled materials (on its sheet, or at the task and named by
-   * a reference); by default `materialNumbers`, else the block numbered alone.
+   * `own`: the numbers of the block's own labelled materials (on its sheet, or at the task and
+   * named by a reference); `references`: what its references resolve to, which in an exam reach the
+   * other tasks' materials too. By default the block numbered alone, its references to its own.
    */
-  ownMaterialNumbers?: ReadonlyMap<string, number>;
+  materialNumbers?: { own: ReadonlyMap<string, number>; references: ReadonlyMap<string, number> };
   renderMaterialSheet?: boolean;
 };
 
@@ -123,8 +122,8 @@ export function buildBlockDocPieces(config: TemplateConfig, source: BlockFormMod
   });
 
   const sheetMaterials = source.materials.filter(isSheetMaterial);
-  const ownNumbers = options.ownMaterialNumbers ?? options.materialNumbers ?? numberMaterialsPerTask([taskMaterialRefs(source)])[0]!;
-  const materialNumbers = options.materialNumbers ?? ownNumbers;
+  const ownNumbers = options.materialNumbers?.own ?? numberMaterialsPerTask([taskMaterialRefs(source)])[0]!;
+  const materialNumbers = options.materialNumbers?.references ?? ownNumbers;
   const labels = options.materialLabels;
   const numbered = source.materials.filter((material) => ownNumbers.has(material.id));
   const model = labels ? resolveModelMaterialRefs(source, makeMaterialResolver(materialNumbers, labels.refPrefix, numbered)) : source;

@@ -81,8 +81,9 @@ export function buildExamBodyHtml(
   const models = blocks.map(modelFromBlock);
   const totalPoints = blocks.reduce((sum, block) => sum + block.points, 0);
   const materialNumbers = numberMaterialsPerTask(models.map((model) => taskMaterialRefs(model)));
-  const sheetMaterials = models.flatMap((model) => model.materials.filter(isSheetMaterial));
-  const sheetNumbers = models.flatMap((model, index) => model.materials.filter(isSheetMaterial).map((material) => materialNumbers[index]!.get(material.id)));
+  const taskSheetMaterials = models.map((model) => model.materials.filter(isSheetMaterial));
+  const sheetMaterials = taskSheetMaterials.flat();
+  const sheetNumbers = taskSheetMaterials.flatMap((materials, index) => materials.map((material) => materialNumbers[index]!.get(material.id)));
 
   const gap = config.page.marginLines ? "-0.3" : mmValue(config.tasks.spacing);
   let figureCounter = 1;
@@ -96,8 +97,7 @@ export function buildExamBodyHtml(
       wordBankLabel: t("blocks.print.wordBankLabel"),
       ...(solutions ? { solutionLabel: t("blocks.print.solutionLabel") } : {}),
       materialLabels,
-      materialNumbers: taskReferenceNumbers(materialNumbers, index),
-      ownMaterialNumbers: materialNumbers[index]!,
+      materialNumbers: { own: materialNumbers[index]!, references: taskReferenceNumbers(materialNumbers, index) },
       renderMaterialSheet: false,
     });
     figureCounter += countBlockCaptionedFigures(model);
@@ -127,13 +127,15 @@ export function buildExamPageDocHtml(
 }
 
 /** The numbers of the tasks whose printed text names a material no task of the exam holds, and what that reference prints. */
+export type GoneMaterialRefs = { tasks: number[]; placeholder: string };
+
 export function goneMaterialRefs(
   config: TemplateConfig,
   blocks: readonly Block[],
   t: TranslationLookup,
   solutions = false,
   taskNumbers?: readonly number[],
-): { tasks: number[]; placeholder: string } {
+): GoneMaterialRefs {
   const tasks = tasksWithGoneMaterialRefs(blocks.map((block) => taskMaterialRefs(modelFromBlock(block), solutions)));
   return {
     tasks: tasks.map((index) => taskNumbers?.[index] ?? index + 1),

@@ -88,6 +88,6 @@ export function taskReferenceNumbers(perTask: readonly ReadonlyMap<string, numbe
 
 /** The positions of the tasks with a reference that names no material of any task: it prints the placeholder. */
 export function tasksWithGoneMaterialRefs(tasks: readonly TaskMaterialRefs[]): number[] {
-  const target = refTargets(tasks);
-  return tasks.flatMap((task, index) => (task.refs.some((id) => target(index, id) === undefined) ? [index] : []));
+  const held = new Set(tasks.flatMap((task) => task.materials.map((material) => material.id)));
+  return tasks.flatMap((task, index) => (task.refs.some((id) => !held.has(id)) ? [index] : []));
 }

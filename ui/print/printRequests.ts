@@ -1,30 +1,23 @@
 import type { Block } from "../../shared/schemas/block";
 import type { ExamHeaderOverride, PrintRequest } from "../../shared/schemas/exam";
 import { FOOTER_RESERVE_MM, type TemplateConfig } from "../../shared/schemas/template";
+import { prefixWithinBytes } from "../../shared/schemas/text";
 import { buildMaterialInnerHtml, buildPageInnerHtml } from "./demoPage";
 import { wrapPrintDoc } from "./documentShell";
-import { applyHeaderOverride, buildExamPageDocHtml, mainIndentBlock } from "./examDocument";
+import { applyHeaderOverride, buildExamPageDocHtml, goneMaterialRefs, mainIndentBlock, type GoneMaterialRefs } from "./examDocument";
 import type { TranslationLookup } from "./materialMarkers";
 import { buildPrintFooter, hasFooter } from "./pageFooter";
 import { sideGeometryMm } from "./pageGeometry";
 
 const FALLBACK_FILE_NAME = "klausur";
 const NOT_IN_FILE_NAME = /[^\p{L}\p{N}\-_ ]/gu;
-// A file system takes 255 bytes for a name: room for the solution suffix, ".pdf" and the name
-// under which the back end stages its write beside the file.
+// A file system takes 255 bytes for a name: the rest is room for the solution suffix and ".pdf"
+// (the back end shortens the name it stages its write under itself).
 const MAX_FILE_NAME_BYTES = 200;
-
-const utf8Bytes = (codePoint: number) => (codePoint < 0x80 ? 1 : codePoint < 0x800 ? 2 : codePoint < 0x10000 ? 3 : 4);
 
 /** The name cut to `MAX_FILE_NAME_BYTES` of UTF-8 after its last whole word that fits, or between characters when its first word does not. */
 function cutAtWord(name: string): string {
-  let bytes = 0;
-  let end = 0;
-  for (const char of name) {
-    bytes += utf8Bytes(char.codePointAt(0)!);
-    if (bytes > MAX_FILE_NAME_BYTES) break;
-    end += char.length;
-  }
+  const end = prefixWithinBytes(name, MAX_FILE_NAME_BYTES).length;
   if (end === name.length) return name;
   const blank = name.lastIndexOf(" ", end);
   return (blank > 0 ? name.slice(0, blank) : name.slice(0, end)).trim();
@@ -65,6 +58,26 @@ export function buildExamPrintRequest(
     orientation: page.orientation,
     marginsMm: { top: page.marginTop, bottom: page.marginBottom + (footer ? FOOTER_RESERVE_MM : 0), left: side.pageLeft, right: side.pageRight },
     fileName: `${sanitizeFileName(name)}${suffix}.pdf`,
+  };
+}
+
+/**
+ * An exam's print as the screens send it: the request, and the tasks whose references name a
+ * gone material, which the teacher is told of before it prints.
+ */
+export function buildExamPrint(
+  config: TemplateConfig,
+  blocks: readonly Block[],
+  override: ExamHeaderOverride,
+  name: string,
+  t: TranslationLookup,
+  renderSolutions: boolean,
+  printFooter: boolean,
+  taskNumbers: readonly number[],
+): { request: PrintRequest; goneMaterials: GoneMaterialRefs } {
+  return {
+    request: buildExamPrintRequest(config, blocks, override, name, t, renderSolutions, printFooter, taskNumbers),
+    goneMaterials: goneMaterialRefs(config, blocks, t, renderSolutions, taskNumbers),
   };
 }
 

@@ -69,23 +69,13 @@ function solutionLeaves(fields: BlockFields): SolutionLeaf[] {
 }
 
 /**
- * Every value of a block input that the save refuses, in the order of the editor's tabs: the
- * properties (a blank title, subject or topic; a text longer than the record takes; negative
- * points; minutes that are not a whole number of at least 0; numbers beyond the exact range; a
- * field's text that is no number), the subtasks' numbers, the task's and the solution's pictures
- * and over-long texts, the materials (more than 20, a blank title, an invalid picture, an
- * over-long text). Empty when the block can be saved.
+ * The block's numbers that the save refuses: negative points, minutes that are not a whole number
+ * of at least 0, numbers beyond the exact range, a field's text that is no number; the task's
+ * own, then each subtask's. A total the subtasks sum up is not looked at.
  */
-export function blockInputProblems(fields: BlockFields): BlockInputProblem[] {
+export function numberProblems(fields: Pick<BlockFields, "points" | "estimatedMinutes" | "content">): BlockInputProblem[] {
   const problems: BlockInputProblem[] = [];
   const add = (key: string, place: ProblemPlace) => problems.push({ key, place });
-  const tooLong = tooLongTexts(fields);
-  const tooLongAt = (picks: (place: ProblemPlace) => boolean) => problems.push(...tooLong.filter((problem) => picks(problem.place)));
-  if (isBlankText(fields.title)) add("blocks.form.error.titleRequired", { kind: "field", field: "title" });
-  if (isBlankText(fields.subject)) add("blocks.form.error.subjectRequired", { kind: "field", field: "subject" });
-  if (isBlankText(fields.topic)) add("blocks.form.error.topicRequired", { kind: "field", field: "topic" });
-  tooLongAt((place) => place.kind === "field");
-
   const { content } = fields;
   const composite = content.type === "composite" ? content : null;
   // Automatic totals are the subtasks' sums: the subtask at fault is named instead.
@@ -103,7 +93,31 @@ export function blockInputProblems(fields: BlockFields): BlockInputProblem[] {
       add(numberKey(subtask.minutes, "blocks.form.error.subtaskMinutesInvalid", "blocks.form.error.subtaskMinutesNotNumber"), { kind: "subtask", index, field: "minutes" });
     }
   });
+  return problems;
+}
 
+/**
+ * Every value of a block input that the save refuses, in the order of the editor's tabs: the
+ * properties (a blank title, subject or topic; a text longer than the record takes; negative
+ * points; minutes that are not a whole number of at least 0; numbers beyond the exact range; a
+ * field's text that is no number), the subtasks' numbers, the task's and the solution's pictures
+ * and over-long texts, the materials (more than 20, a blank title, an invalid picture, an
+ * over-long text). Empty when the block can be saved.
+ */
+export function blockInputProblems(fields: BlockFields): BlockInputProblem[] {
+  const problems: BlockInputProblem[] = [];
+  const add = (key: string, place: ProblemPlace) => problems.push({ key, place });
+  const tooLong = tooLongTexts(fields);
+  const tooLongAt = (picks: (place: ProblemPlace) => boolean) => problems.push(...tooLong.filter((problem) => picks(problem.place)));
+  if (isBlankText(fields.title)) add("blocks.form.error.titleRequired", { kind: "field", field: "title" });
+  if (isBlankText(fields.subject)) add("blocks.form.error.subjectRequired", { kind: "field", field: "subject" });
+  if (isBlankText(fields.topic)) add("blocks.form.error.topicRequired", { kind: "field", field: "topic" });
+  tooLongAt((place) => place.kind === "field");
+
+  problems.push(...numberProblems(fields));
+
+  const { content } = fields;
+  const composite = content.type === "composite" ? content : null;
   const leaves: LeafContent[] = composite ? composite.subtasks.map((subtask) => subtask.content) : [content as LeafContent];
   if (!leaves.every((leaf) => allValid(leaf.images))) add("blocks.form.error.imageInvalid", { kind: "content" });
   if (!solutionLeaves(fields).every((leaf) => allValid(leaf.images))) add("blocks.form.error.solutionImageInvalid", { kind: "solution" });

@@ -1,9 +1,7 @@
 import { useTranslation } from "react-i18next";
 import type { Block } from "../../blockModel";
-import { BlockSourceEditor, useBlockFormStore } from "../../editor";
+import { BlockSourceEditor, problemText, useBlockFormStore } from "../../editor";
 import { Field, Input, NumberInput } from "../../kit";
-import { formatSubtaskLabel } from "../../print";
-import { copyNumberProblems } from "./copyNumberProblems";
 import { useCopyModel } from "./useCopyModel";
 
 export type BlockOverrideEditorProps = {
@@ -25,10 +23,10 @@ const pointsOf = (value: number) => Math.max(0, value);
  */
 export function BlockOverrideEditor(props: BlockOverrideEditorProps) {
   const { t } = useTranslation();
-  const model = useCopyModel(props);
+  const copy = useCopyModel(props);
   const setField = useBlockFormStore((state) => state.setField);
-  if (model === null) return null;
-  const problems = copyNumberProblems(model);
+  if (copy === null) return null;
+  const { model, problems } = copy;
   const refused = (field: "points" | "minutes") => problems.some(({ place }) => place.kind === "field" && place.field === field) || undefined;
   return (
     <div data-component="block-override-editor" className="flex flex-col gap-3 border-t border-border pt-3">
@@ -53,8 +51,8 @@ export function BlockOverrideEditor(props: BlockOverrideEditorProps) {
       )}
       {problems.length > 0 && (
         <ul data-component="copy-number-problems" role="alert" className="text-xs text-danger">
-          {problems.map(({ key, place }) => (
-            <li key={key + JSON.stringify(place)}>{place.kind === "subtask" ? t(key, { context: "subtask", label: formatSubtaskLabel(model.numbering, place.index) }) : t(key)}</li>
+          {problems.map((problem) => (
+            <li key={problem.key + JSON.stringify(problem.place)}>{problemText(problem, model, t)}</li>
           ))}
         </ul>
       )}

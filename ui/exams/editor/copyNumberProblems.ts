@@ -1,4 +1,4 @@
-import { blockInputProblems, type BlockInputProblem } from "../../blocks";
+import { numberProblems, type BlockInputProblem } from "../../blocks";
 import { modelToCreateInput, type BlockFormModel } from "../../blockModel";
 
 /**
@@ -7,5 +7,5 @@ import { modelToCreateInput, type BlockFormModel } from "../../blockModel";
  * no whole number. A copy with any of them is not taken into the exam.
  */
 export function copyNumberProblems(model: BlockFormModel): BlockInputProblem[] {
-  return blockInputProblems(modelToCreateInput(model)).filter(({ place }) => place.kind === "subtask" || (place.kind === "field" && (place.field === "points" || place.field === "minutes")));
+  return numberProblems(modelToCreateInput(model));
 }

@@ -9,6 +9,7 @@ import type { Exam, ExamFields } from "../../../shared/schemas/exam";
 import { DEFAULT_TEMPLATE } from "../../../shared/schemas/template";
 import { useGeneratorStore } from "../generator";
 import { poolBlock } from "../generator/testing/fixtures";
+import { resolveExamTasks } from "../tasks/resolvedTasks";
 
 type Deferred = { input: unknown; resolve: (answer: unknown) => void };
 
@@ -34,8 +35,15 @@ const stored = (fields: ExamFields, id = "e1"): Exam => ({ ...fields, id, create
 function mountActions() {
   const client = createAppQueryClient();
   const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>;
-  const ordered = blocks.slice(0, 2);
-  return renderHook(() => useExamEditorActions({ blockMap: new Map(blocks.map((block) => [block.id, block])), orderedBlocks: ordered, printBlocks: ordered, taskNumbers: [1, 2], missingTasks: [], unreadableTasks: [], config: DEFAULT_TEMPLATE, examName: "Probe", viewMode: "exam", ready: true }), { wrapper });
+  const library = new Map(blocks.map((block) => [block.id, block]));
+  // The tasks follow the store's list, as the editor's data does.
+  return renderHook(
+    () => {
+      const tasks = resolveExamTasks(useGeneratorStore((state) => state.blockIds), useGeneratorStore((state) => state.blockOverrides), library);
+      return useExamEditorActions({ orderedBlocks: tasks.blocks, printBlocks: tasks.blocks, taskNumbers: tasks.numbers, missingTasks: tasks.missing, unreadableTasks: [], config: DEFAULT_TEMPLATE, examName: "Probe", viewMode: "exam", ready: true });
+    },
+    { wrapper },
+  );
 }
 
 /** Answers the oldest waiting write with the exam it carried. */

@@ -20,13 +20,13 @@ beforeEach(() => form().clear());
 describe("the copy editor's model", () => {
   it("reports null for an unedited task on opening, a copy under the library's id and times after an edit, and null again once undone", () => {
     const editor = mount();
-    expect(editor.result.current?.estimatedMinutes).toBe(5);
+    expect(editor.result.current?.model.estimatedMinutes).toBe(5);
     expect(editor.reports()).toEqual([null]);
 
     act(() => form().setField("estimatedMinutes", 8));
     const copy = editor.reports()[1]!;
     expect(copy).toMatchObject({ id: "b1", estimatedMinutes: 8, points: 2, createdAt: library.createdAt, updatedAt: library.updatedAt });
-    expect(editor.result.current?.estimatedMinutes).toBe(8);
+    expect(editor.result.current?.model.estimatedMinutes).toBe(8);
 
     act(() => form().setField("estimatedMinutes", 5));
     expect(editor.reports()).toEqual([null, copy, null]);
@@ -48,7 +48,7 @@ describe("the copy editor's model", () => {
   it("starts from the copy and, with the library block there, replaces an outdated copy at once", () => {
     const older = { ...library, estimatedMinutes: 9, updatedAt: "2025-01-01T00:00:00.000Z" };
     const editor = mount({ effective: older });
-    expect(editor.result.current?.estimatedMinutes).toBe(9);
+    expect(editor.result.current?.model.estimatedMinutes).toBe(9);
     expect(editor.reports()[0]).toMatchObject({ estimatedMinutes: 9, updatedAt: library.updatedAt });
   });
 
@@ -75,7 +75,7 @@ describe("the copy editor's model", () => {
     const editor = mount();
     const next = poolBlock("b2", { estimatedMinutes: 12 });
     editor.rerender({ effective: next, saved: next, savedIsCopy: false, onPersist: editor.onPersist });
-    expect(editor.result.current?.estimatedMinutes).toBe(12);
+    expect(editor.result.current?.model.estimatedMinutes).toBe(12);
     expect(form().initial).toEqual(expect.objectContaining({ estimatedMinutes: 12 }));
     expect(editor.reports()).toEqual([null, null]);
     // Same content, same id: no second start.

@@ -2,21 +2,19 @@ import { useTranslation } from "react-i18next";
 import type { Block } from "../../blockModel";
 import { useToast } from "../../kit";
 import { failureFromError, failureMessage, unwrapOrThrow } from "../../core";
-import { buildExamPrintRequest, goneMaterialRefs, type ExamView } from "../../print";
+import { buildExamPrint, type ExamView } from "../../print";
 import type { ExamStatus } from "../../../shared/schemas/exam";
 import type { TemplateConfig } from "../../../shared/schemas/template";
 import { toGeneratorInput, useGeneratorStore } from "../generator";
 import { useCreateExam, usePrintExam, useUpdateExam, validateExamInput } from "../requests";
 import { drawSeed, useGenerateExam } from "../wizard/useGenerateExam";
 import { buildExamFields, saveSnapshot } from "./examFields";
-import { resolveExamTasks } from "../tasks/resolvedTasks";
 import { useIncompletePrintQuestion } from "../tasks/useIncompletePrintQuestion";
 import { failureDetail } from "./failureDetail";
 import { useRerollBlock } from "./useRerollBlock";
 
 export type ExamEditorInputs = {
-  /** The library blocks not in the trash, by id. */
-  blockMap: ReadonlyMap<string, Block>;
+  /** The exam's tasks that resolve, in order, from the store's list as it stands. */
   orderedBlocks: readonly Block[];
   printBlocks: readonly Block[];
   /** The number of each printed task: its place in the exam's list. */
@@ -37,7 +35,7 @@ export type ExamEditorInputs = {
  * tasks or references to gone materials asks first (`missingQuestion` is that question, to be
  * placed on screen).
  */
-export function useExamEditorActions({ blockMap, orderedBlocks, printBlocks, taskNumbers, missingTasks, unreadableTasks, config, examName, viewMode, ready }: ExamEditorInputs) {
+export function useExamEditorActions({ orderedBlocks, printBlocks, taskNumbers, missingTasks, unreadableTasks, config, examName, viewMode, ready }: ExamEditorInputs) {
   const { t } = useTranslation();
   const toast = useToast();
   const create = useCreateExam();
@@ -59,8 +57,7 @@ export function useExamEditorActions({ blockMap, orderedBlocks, printBlocks, tas
     try {
       // A missing task is saved to keep its place, but an exam of nothing but missing tasks is
       // refused as an empty one is.
-      const resolved = resolveExamTasks(fields.blockIds, fields.blockOverrides, blockMap).blocks;
-      unwrapOrThrow(validateExamInput({ name: fields.name, blockIds: resolved.map((block) => block.id) }));
+      unwrapOrThrow(validateExamInput({ name: fields.name, blockIds: orderedBlocks.map((block) => block.id) }));
       const editingId = sent.editingExamId;
       const saved = editingId === null ? await create.mutateAsync(fields) : await update.mutateAsync({ id: editingId, ...fields });
       const now = useGeneratorStore.getState();
@@ -79,8 +76,7 @@ export function useExamEditorActions({ blockMap, orderedBlocks, printBlocks, tas
   const printDoc = () => {
     if (!canPrint) return;
     const { headerOverride, printFooter } = useGeneratorStore.getState();
-    const request = buildExamPrintRequest(config, printBlocks, headerOverride, examName, (key) => t(key), viewMode === "solution", printFooter, taskNumbers);
-    const goneMaterials = goneMaterialRefs(config, printBlocks, (key) => t(key), viewMode === "solution", taskNumbers);
+    const { request, goneMaterials } = buildExamPrint(config, printBlocks, headerOverride, examName, (key) => t(key), viewMode === "solution", printFooter, taskNumbers);
     // Success and a cancelled save dialog end silently: the back end opens the PDF itself.
     printQuestion.printChecked({ missingTasks, unreadableTasks, goneMaterials }, () =>
       void print.mutateAsync(request).catch((thrown: unknown) => toast.error(t("generator.preview.printError", { message: failureMessage(failureFromError(thrown)) }))),

@@ -4,6 +4,7 @@ import type { Block } from "../../blockModel";
 import { DISTRIBUTION_GROUPS, DISTRIBUTION_KEYS, type Distribution } from "./distribution";
 import type { GeneratorInput } from "./generatorInput";
 import { searchKindCounts } from "./kindCountSearch";
+import { kindTable } from "./kindTable";
 import { mulberry32 } from "./seededShuffle";
 import { compareScores, keepsPromise, selectionGoal, selectionScore, slotTable, type SelectionScore } from "./selectionGoal";
 import { poolBlock } from "./testing/fixtures";
@@ -68,7 +69,7 @@ describe("the search over the counts per kind", () => {
         const score = selectionScore(goal, selection);
         if (score.distribution === 0 && (closest === null || compareScores(score, closest) < 0)) closest = score;
       }
-      const found = searchKindCounts(blocks, slotTable(goal, blocks), goal, mulberry32(trial));
+      const found = searchKindCounts(blocks, kindTable(blocks, slotTable(goal, blocks), goal), goal, mulberry32(trial));
       if (closest === null) {
         expect(found, `trial ${trial}`).toBeNull();
         checked.none++;
@@ -90,7 +91,7 @@ describe("the search over the counts per kind", () => {
     const cloze: Distribution = { ...distribution, type: { freetext: 0, multiple_choice: 0, cloze: 1, composite: 0 }, difficulty: { easy: 1, medium: 0, hard: 0 }, requirementArea: { reproduction: 1, transfer: 0, reflection: 0 }, ignored: [] };
     for (const wanted of [none, cloze]) {
       const goal = selectionGoal({ ...targets, distribution: wanted }, wanted);
-      expect(searchKindCounts(blocks, slotTable(goal, blocks), goal, mulberry32(1))).toBeNull();
+      expect(searchKindCounts(blocks, kindTable(blocks, slotTable(goal, blocks), goal), goal, mulberry32(1))).toBeNull();
     }
   });
 });

@@ -1,7 +1,7 @@
 import type { Block } from "../../blockModel";
 import type { SearchResult } from "./exactSearch";
 import { makeKindPicker } from "./kindPick";
-import { kindTable, restBounds } from "./kindTable";
+import { restBounds, type KindTable } from "./kindTable";
 import { compareScores, isPerfect, keepsPromise, MANDATORY_MET, NO_SCORE, scoreBound, scoreOf, type SelectionGoal, type SelectionScore } from "./selectionGoal";
 
 /** The search stops after this many steps (branches and exchanges) and answers with the best selection it has met. */
@@ -25,18 +25,18 @@ export const KIND_SEARCH_REST_STEPS = 10_000;
  * meets every target; once it has one, the other targets get `KIND_SEARCH_REST_STEPS` more. When
  * it has seen every branch and found none, a second pass takes the closest within the
  * distribution. `known`: the score of the best selection found before; one that keeps the
- * promise leaves only the other targets to improve on, within the same few steps.
+ * promise leaves only the other targets to improve on, within the same few steps. `kinds`: the
+ * candidates' `kindTable`.
  */
 export function searchKindCounts(
   candidates: readonly Block[],
-  table: Int32Array,
+  kinds: KindTable,
   goal: SelectionGoal,
   random: () => number,
   known: SelectionScore | null = null,
   stepLimit = KIND_SEARCH_STEPS,
 ): SearchResult {
   if (goal.size === 0) return null;
-  const kinds = kindTable(candidates, table, goal);
   const rest = restBounds(kinds, goal.groupSlots);
   const pick = makeKindPicker(kinds, goal);
   const kindCount = kinds.kinds.length;

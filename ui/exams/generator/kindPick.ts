@@ -1,9 +1,8 @@
 import type { KindTable } from "./kindTable";
-import { pointsMiss, TARGET_TOLERANCE, type SelectionGoal } from "./selectionGoal";
+import { minutesMiss, pointsMiss, SCORE_TOLERANCE, TARGET_TOLERANCE, type SelectionGoal } from "./selectionGoal";
 
 /** The exact pick of points answers after this many branches with the closest it has met. */
 const PICK_NODES = 20_000;
-const TOLERANCE = 1e-9;
 
 /** Chosen candidates (by index) with their sums, and the exchanges the walks took. */
 export type KindPick = { chosen: number[]; points: number; minutes: number; steps: number };
@@ -30,7 +29,6 @@ export function makeKindPicker({ kinds, pointsAt, minutesAt }: KindTable, goal: 
   const band = goal.totalPoints * TARGET_TOLERANCE;
   const lowest = goal.totalPoints - band;
   const highest = goal.totalPoints + band;
-  const budget = goal.totalMinutes * (1 + TARGET_TOLERANCE);
 
   /** First position in the kind's points order whose points are at least `value`. */
   const firstAtLeast = (sorted: Float64Array, value: number): number => {
@@ -50,12 +48,12 @@ export function makeKindPicker({ kinds, pointsAt, minutesAt }: KindTable, goal: 
   const mostUpTo = (k: number, value: number): number => {
     const { sortedPoints } = kinds[k]!;
     const { byPoints } = orderOf(k);
-    let position = firstAtLeast(sortedPoints, value + TOLERANCE) - 1;
+    let position = firstAtLeast(sortedPoints, value + SCORE_TOLERANCE) - 1;
     while (position >= 0 && taken[byPoints[position]!]) position--;
     return position < 0 ? -1 : freeFrom(byPoints, firstAtLeast(sortedPoints, sortedPoints[position]!));
   };
   /** The free block with the fewest points from `value` on, the first in candidate order among equals. */
-  const fewestFrom = (k: number, value: number): number => freeFrom(orderOf(k).byPoints, firstAtLeast(kinds[k]!.sortedPoints, value - TOLERANCE));
+  const fewestFrom = (k: number, value: number): number => freeFrom(orderOf(k).byPoints, firstAtLeast(kinds[k]!.sortedPoints, value - SCORE_TOLERANCE));
 
   /**
    * Blocks of the counted kinds whose points come closer to the band than `miss`: the closest
@@ -74,18 +72,18 @@ export function makeKindPicker({ kinds, pointsAt, minutesAt }: KindTable, goal: 
     const visit = (k: number, from: number, left: number, sum: number): boolean => {
       if (k === kinds.length) {
         const distance = pointsMiss(goal, sum);
-        if (distance < miss - TOLERANCE) [miss, found] = [distance, picks.map((list) => [...list])];
-        return miss <= TOLERANCE;
+        if (distance < miss - SCORE_TOLERANCE) [miss, found] = [distance, picks.map((list) => [...list])];
+        return miss <= SCORE_TOLERANCE;
       }
       if (left === 0) return visit(k + 1, 0, counts[k + 1] ?? 0, sum);
       const { sortedPoints, pointsPrefix: prefix } = kinds[k]!;
       const { byPoints } = orderOf(k);
       const n = byPoints.length;
-      if (lowest - (sum + prefix[n]! - prefix[n - left]! + highAfter[k + 1]!) >= miss - TOLERANCE) return false;
+      if (lowest - (sum + prefix[n]! - prefix[n - left]! + highAfter[k + 1]!) >= miss - SCORE_TOLERANCE) return false;
       for (let position = from; position <= n - left; position++) {
         if (position > from && sortedPoints[position] === sortedPoints[position - 1]) continue;
         // the fewest points still reachable only grow with the position
-        if (sum + prefix[position + left]! - prefix[position]! + lowAfter[k + 1]! - highest >= miss - TOLERANCE) return false;
+        if (sum + prefix[position + left]! - prefix[position]! + lowAfter[k + 1]! - highest >= miss - SCORE_TOLERANCE) return false;
         if (++nodes > PICK_NODES) return true;
         picks[k]!.push(byPoints[position]!);
         if (visit(k, position + 1, left - 1, sum + sortedPoints[position]!)) return true;
@@ -124,7 +122,7 @@ export function makeKindPicker({ kinds, pointsAt, minutesAt }: KindTable, goal: 
     const walk = (more: () => boolean, choose: (k: number, out: number) => number, gain: (out: number, into: number) => number) => {
       while (more()) {
         steps++;
-        let [bestGain, bestK, bestAt, bestInto] = [TOLERANCE, -1, -1, -1];
+        let [bestGain, bestK, bestAt, bestInto] = [SCORE_TOLERANCE, -1, -1, -1];
         for (let k = 0; k < chosen.length; k++) {
           const list = chosen[k]!;
           for (let at = 0; at < list.length; at++) {
@@ -145,12 +143,12 @@ export function makeKindPicker({ kinds, pointsAt, minutesAt }: KindTable, goal: 
     take(kinds.map((kind, k) => kind.byCandidate.slice(0, counts[k])));
     if (goal.priority === "points") {
       walk(
-        () => pointsMiss(goal, points) > TOLERANCE,
+        () => pointsMiss(goal, points) > SCORE_TOLERANCE,
         (k, out) => (points < goal.totalPoints ? mostUpTo(k, pointsAt[out]! + highest - points) : fewestFrom(k, pointsAt[out]! - (points - lowest))),
         (out, into) => (points < goal.totalPoints ? pointsAt[into]! - pointsAt[out]! : pointsAt[out]! - pointsAt[into]!),
       );
       const miss = pointsMiss(goal, points);
-      const closer = miss > TOLERANCE ? pickCloser(counts, miss) : null;
+      const closer = miss > SCORE_TOLERANCE ? pickCloser(counts, miss) : null;
       if (closer !== null) {
         release();
         take(closer);
@@ -160,13 +158,13 @@ export function makeKindPicker({ kinds, pointsAt, minutesAt }: KindTable, goal: 
     walk(
       () => {
         miss = goal.priority === "points" ? pointsMiss(goal, points) : 0;
-        return minutes > budget + TOLERANCE;
+        return minutesMiss(goal, minutes) > SCORE_TOLERANCE;
       },
       (k, out) => {
         for (const into of orderOf(k).byMinutes) {
-          if (minutesAt[into]! >= minutesAt[out]! - TOLERANCE) return -1;
+          if (minutesAt[into]! >= minutesAt[out]! - SCORE_TOLERANCE) return -1;
           if (taken[into]) continue;
-          if (goal.priority === "points" && pointsMiss(goal, points - pointsAt[out]! + pointsAt[into]!) > miss + TOLERANCE) continue;
+          if (goal.priority === "points" && pointsMiss(goal, points - pointsAt[out]! + pointsAt[into]!) > miss + SCORE_TOLERANCE) continue;
           return into;
         }
         return -1;

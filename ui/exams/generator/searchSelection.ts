@@ -4,6 +4,7 @@ import { searchExactSelection, type SearchResult } from "./exactSearch";
 import type { GeneratorInput } from "./generatorInput";
 import { searchKindCounts } from "./kindCountSearch";
 import { reachesWithinKinds } from "./kindReach";
+import { kindTable, type KindTable } from "./kindTable";
 import { mulberry32 } from "./seededShuffle";
 import { compareScores, isPerfect, keepsPromise, selectionGoal, selectionScore, slotTable } from "./selectionGoal";
 import { selectByDistribution, sum, type Selection } from "./selections";
@@ -34,14 +35,16 @@ export function selectKeepingTargets(candidates: readonly Block[], targets: Gene
   if (keepsPromise(drawnScore) || candidates.length <= goal.size) return { blocks: drawn, exact: draw.exact };
 
   const table = slotTable(goal, candidates);
+  let kinds: KindTable | undefined;
+  const kindsOf = () => (kinds ??= kindTable(candidates, table, goal));
   // Each search draws from a generator of its own, so that the local search answers alike wherever it runs.
   const swap = () => improveBySwaps(candidates, table, draw.blocks, goal, mulberry32(seed));
   // Exchanges that keep an exact draw's distribution keep its kinds: where those cannot reach the
   // mandatory target, the local search can only trade the distribution for it, which is worth its
   // time only when no selection within the distribution meets it.
-  const swapFirst = !draw.exact || reachesWithinKinds(candidates, table, goal, draw.blocks);
+  const swapFirst = !draw.exact || reachesWithinKinds(kindsOf(), goal, draw.blocks);
   let better = swapFirst ? swap() : null;
-  if (unfinished(better)) better = closer(better, searchKindCounts(candidates, table, goal, mulberry32(seed), better?.score));
+  if (unfinished(better)) better = closer(better, searchKindCounts(candidates, kindsOf(), goal, mulberry32(seed), better?.score));
   if (!swapFirst && (better === null || !keepsPromise(better.score))) better = closer(better, swap());
   if (unfinished(better)) better = closer(better, searchExactSelection(candidates, table, goal));
   if (better === null || compareScores(better.score, drawnScore) >= 0) return { blocks: drawn, exact: draw.exact };

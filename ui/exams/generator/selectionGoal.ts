@@ -6,7 +6,8 @@ import { groupValue, sum } from "./selections";
 /** Share of the points target by which the chosen points may miss it; minutes may exceed theirs by as much. */
 export const TARGET_TOLERANCE = 0.1;
 
-const SCORE_TOLERANCE = 1e-9;
+/** How far two sums may differ and still count as equal: rounding, not a real difference. */
+export const SCORE_TOLERANCE = 1e-9;
 
 /**
  * What a selection by distribution aims at. Every key of an active group is a slot with its

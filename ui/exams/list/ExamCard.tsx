@@ -2,7 +2,7 @@ import { useMemo, useState } from "react";
 import { useTranslation } from "react-i18next";
 import type { Block } from "../../blockModel";
 import { Badge, ChevronDownIcon, cn, Collapse, focusRing, IconButton, PencilIcon, PrinterIcon, toggleOnKeys, TrashIcon, useToast, withoutToggle } from "../../kit";
-import { A4ExamPreview, buildExamPrintRequest, goneMaterialRefs, type ExamView } from "../../print";
+import { A4ExamPreview, buildExamPrint, type ExamView } from "../../print";
 import { failureFromError, failureMessage, formatRelativeTime } from "../../core";
 import type { Exam } from "../../../shared/schemas/exam";
 import { DEFAULT_TEMPLATE, type Template } from "../../../shared/schemas/template";
@@ -48,8 +48,7 @@ export function ExamCard({ exam, blockMap, blocksLoaded, unreadableBlockIds, tem
   // Success and a cancelled save dialog end silently: the back end opens the PDF itself. The
   // failure is reported from the promise, so it reaches the teacher even after the card is gone.
   const printShown = () => {
-    const request = buildExamPrintRequest(config, printBlocks, exam.headerOverride, exam.name, (key) => t(key), view === "solution", exam.printFooter, tasks.numbers);
-    const goneMaterials = goneMaterialRefs(config, printBlocks, (key) => t(key), view === "solution", tasks.numbers);
+    const { request, goneMaterials } = buildExamPrint(config, printBlocks, exam.headerOverride, exam.name, (key) => t(key), view === "solution", exam.printFooter, tasks.numbers);
     printQuestion.printChecked({ missingTasks: tasks.missing, unreadableTasks: tasks.unreadable, goneMaterials }, () =>
       void print.mutateAsync(request).catch((thrown: unknown) => toast.error(t("generator.preview.printError", { message: failureMessage(failureFromError(thrown)) }))),
     );

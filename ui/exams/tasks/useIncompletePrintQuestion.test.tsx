@@ -13,7 +13,7 @@ function Asker({ gaps, print }: { gaps: PrintGaps; print: () => void }) {
   );
 }
 
-const gaps = (missingTasks: number[], goneTasks: number[]): PrintGaps => ({ missingTasks, goneMaterials: { tasks: goneTasks, placeholder: "M?" } });
+const gaps = (missingTasks: number[], goneTasks: number[]): PrintGaps => ({ missingTasks, unreadableTasks: [], goneMaterials: { tasks: goneTasks, placeholder: "M?" } });
 
 describe("the question before printing an incomplete exam", () => {
   it("prints at once when nothing is missing", () => {

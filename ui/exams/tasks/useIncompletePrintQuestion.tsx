@@ -7,7 +7,7 @@ export type PrintGaps = {
   /** The numbers of the tasks that cannot print. */
   missingTasks: readonly number[];
   /** Those of them whose block is stored but cannot be read (the others are in the trash or gone). */
-  unreadableTasks?: readonly number[];
+  unreadableTasks: readonly number[];
   /** The numbers of the tasks that name a material no task holds, and what such a reference prints. */
   goneMaterials: { tasks: readonly number[]; placeholder: string };
 };
