@@ -79,11 +79,13 @@ export function translateFailure(failure: Failure, t: Translate, genericKey: str
 /**
  * The text of a screen whose record could not be loaded: a stored record that cannot be read in
  * the words of its kind (`unreadableKey`, a plural text counted one), any other failure in the
- * screen's load error text with the failure's message.
+ * screen's load error text with the failure's message, or the bare message where the screen
+ * words the failure around it.
  */
-export function loadFailureText(failure: Failure, t: Translate, keys: { loadErrorKey: string; unreadableKey: string }): string {
+export function loadFailureText(failure: Failure, t: Translate, keys: { loadErrorKey?: string; unreadableKey: string }): string {
   if (isUnreadableRecordFailure(failure)) return t(keys.unreadableKey, { count: 1 });
-  return t(keys.loadErrorKey, { message: failureMessage(failure) });
+  const message = failureMessage(failure);
+  return keys.loadErrorKey === undefined ? message : t(keys.loadErrorKey, { message });
 }
 
 export type FailureMessageKeys = { notFoundKey: string; saveErrorKey: string };
