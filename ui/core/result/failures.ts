@@ -1,3 +1,4 @@
+import { isTooLongTextIssue } from "../../../shared/schemas/common";
 import { isFileWriteFailureMessage, isStorageFailureMessage, UNREADABLE_RECORD_MESSAGE } from "../../../shared/storageFailures";
 import { errorMessage, unknownFailure, type Failure, type Result } from "./result";
 
@@ -58,7 +59,7 @@ function reportIssues(message: string): ReportIssue[] | null {
 export function validationText(message: string, t: Translate, vars?: Record<string, unknown>): string {
   const issues = reportIssues(message);
   if (!issues) return t(message, vars);
-  const overlong = issues.find((issue) => issue.code === "too_big" && issue.origin === "string" && typeof issue.maximum === "number");
+  const overlong = issues.find((issue) => isTooLongTextIssue(issue) && typeof issue.maximum === "number");
   if (overlong) return t("common.validation.textTooLong", { max: (overlong.maximum as number).toLocaleString("de-DE") });
   return t("common.validation.refused");
 }
