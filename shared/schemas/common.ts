@@ -97,7 +97,7 @@ export function readStored<S extends z.ZodType>(schema: S, value: unknown): z.Zo
 
 function repairedTexts(value: unknown, issues: z.ZodError["issues"]): unknown {
   const malformed = issues.some((issue) => issue.message === MALFORMED_TEXT_MESSAGE);
-  const overlong = issues.filter((issue) => issue.code === "too_big" && issue.origin === "string");
+  const overlong = issues.filter(isTooLongTextIssue);
   if (!malformed && overlong.length === 0) return undefined;
   let repaired = malformed ? withWellFormedTexts(value) : value;
   for (const issue of overlong) repaired = withTextCut(repaired, issue.path, Number((issue as { maximum: number | bigint }).maximum));
@@ -158,6 +158,14 @@ export const textOfAtMost = (max: number) =>
       payload.issues.push({ code: "too_big", origin: "string", maximum: max, inclusive: true, input: payload.value, continue: true });
     }
   });
+
+/**
+ * True for the issue of a text longer than its bound, as `textOfAtMost` reports it; a schema's
+ * issue or one read back from a validation report.
+ */
+export function isTooLongTextIssue(issue: { code?: unknown; origin?: unknown }): boolean {
+  return issue.code === "too_big" && issue.origin === "string";
+}
 
 /** A text of a record (`MAX_RECORD_TEXT_LENGTH`). */
 export const recordText = () => textOfAtMost(MAX_RECORD_TEXT_LENGTH);

@@ -5,7 +5,8 @@ import { failureFromError, loadFailureText, RouteNames, RoutePaths } from "../co
 import { BlockDetailBody } from "./detail/BlockDetailBody";
 import { useBlock } from "./requests/blockQueries";
 
-const BLOCK_LOAD_KEYS = { loadErrorKey: "blocks.loadError", unreadableKey: "blocks.unreadable" };
+/** The texts of a block that could not be loaded, wherever a screen opens one. */
+export const BLOCK_LOAD_KEYS = { loadErrorKey: "blocks.loadError", unreadableKey: "blocks.unreadable" };
 
 /** One stored block, read-only; reached by its address only. */
 export function BlockDetailScreen() {

@@ -22,4 +22,4 @@ export {
 export { BlockFilters, createBlockFiltersStore, deriveBlockFacets, MAX_SUGGESTIONS, SuggestInput } from "./filters";
 export { BlockList } from "./list";
 export { BlockListScreen } from "./BlockListScreen";
-export { BlockDetailScreen } from "./BlockDetailScreen";
+export { BLOCK_LOAD_KEYS, BlockDetailScreen } from "./BlockDetailScreen";

@@ -8,7 +8,6 @@ export {
   failureMessage,
   translateFailure,
   failureToMessage,
-  isUnreadableRecordFailure,
   loadFailureText,
   validationText,
   type Translate,

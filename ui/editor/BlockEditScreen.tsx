@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { useNavigate, useParams } from "react-router";
-import { useBlock, useUpdateBlock } from "../blocks";
+import { BLOCK_LOAD_KEYS, useBlock, useUpdateBlock } from "../blocks";
 import { modelFromBlock, modelToUpdateInput } from "../blockModel";
 import { ErrorView, LoadingView, ScreenShell } from "../kit";
 import { failureFromError, loadFailureText, RouteNames, useToast } from "../core";
@@ -69,7 +69,7 @@ export function BlockEditScreen() {
   if (loaded === undefined) {
     content = (
       <ScreenShell screenLabel="block-edit" title={t("blocks.edit.title")}>
-        {block.isError ? <ErrorView message={loadFailureText(failureFromError(block.error), t, { loadErrorKey: "blocks.loadError", unreadableKey: "blocks.unreadable" })} /> : <LoadingView />}
+        {block.isError ? <ErrorView message={loadFailureText(failureFromError(block.error), t, BLOCK_LOAD_KEYS)} /> : <LoadingView />}
       </ScreenShell>
     );
   } else {

@@ -1,4 +1,4 @@
-import { useId, useState, type KeyboardEvent } from "react";
+import { useId, useRef, useState, type KeyboardEvent } from "react";
 import { Input, type InputProps } from "./Input";
 import { formatNumberText, parseNumberText, stepNumber } from "./numberText";
 
@@ -20,6 +20,10 @@ export type NumberInputProps = Omit<InputProps, "type" | "value" | "onChange" | 
   refusal?: (value: number) => string | null;
 };
 
+type Draft = { text: string; number: number };
+
+const draftOf = (text: string): Draft => ({ text, number: parseNumberText(text) });
+
 /**
  * A number field that never rewrites what is being typed: while focused it shows the teacher's own
  * text ("2.", "12,5") and hands up its number on every change; on blur the stored value shows
@@ -28,34 +32,36 @@ export type NumberInputProps = Omit<InputProps, "type" | "value" | "onChange" | 
  * comma) as empty.
  */
 export function NumberInput({ value, onValueChange, min = 0, step = 1, refusal, onFocus, onBlur, onKeyDown, ...rest }: NumberInputProps) {
-  const [draft, setDraft] = useState<string | null>(null);
-  const [focused, setFocused] = useState(false);
+  // the draft keeps the number its text reads as, so each typed text is parsed once
+  const [draft, setDraft] = useState<Draft | null>(null);
+  // only the check below reads it, so a focus change need not render
+  const focused = useRef(false);
   const [shownValue, setShownValue] = useState(value);
   const refusalId = useId();
   // a value set from outside replaces a refused text left in the field
   if (!Object.is(shownValue, value)) {
     setShownValue(value);
-    if (!focused && draft !== null) setDraft(null);
+    if (!focused.current && draft !== null) setDraft(null);
   }
 
-  /** Why the text is refused ("" when unworded), or null when it is taken. */
-  const refusalOf = (text: string): string | null => {
+  /** Why the draft is refused ("" when unworded), or null when it is taken. */
+  const refusalOf = ({ text, number }: Draft): string | null => {
     if (text.trim() === "") return null;
-    const number = parseNumberText(text);
     return refusal?.(number) ?? (Number.isNaN(number) ? "" : null);
   };
   const refused = draft === null ? null : refusalOf(draft);
 
   const write = (text: string) => {
-    setDraft(text);
-    onValueChange(refusalOf(text) === null ? parseNumberText(text) : Number.NaN);
+    const next = draftOf(text);
+    setDraft(next);
+    onValueChange(refusalOf(next) === null ? next.number : Number.NaN);
   };
 
   const onArrow = (event: KeyboardEvent<HTMLInputElement>) => {
     onKeyDown?.(event);
     if (event.defaultPrevented || (event.key !== "ArrowUp" && event.key !== "ArrowDown")) return;
     event.preventDefault();
-    const current = draft === null ? value : parseNumberText(draft);
+    const current = draft === null ? value : draft.number;
     write(formatNumberText(stepNumber(current, event.key === "ArrowUp" ? 1 : -1, min, step)));
   };
 
@@ -72,15 +78,15 @@ export function NumberInput({ value, onValueChange, min = 0, step = 1, refusal, 
         aria-valuemin={min}
         aria-invalid={refused !== null ? true : rest["aria-invalid"]}
         aria-describedby={describedBy}
-        value={draft ?? formatNumberText(value)}
+        value={draft?.text ?? formatNumberText(value)}
         onFocus={(event) => {
-          setFocused(true);
-          setDraft((current) => current ?? formatNumberText(value));
+          focused.current = true;
+          setDraft((current) => current ?? draftOf(formatNumberText(value)));
           onFocus?.(event);
         }}
         onChange={(event) => write(event.target.value)}
         onBlur={(event) => {
-          setFocused(false);
+          focused.current = false;
           setDraft((current) => (current !== null && refusalOf(current) !== null ? current : null));
           onBlur?.(event);
         }}

@@ -1,5 +1,6 @@
 import { isBlankText } from "../../../shared/schemas/text";
 import { createBlockSchema } from "../../../shared/schemas/block";
+import { isTooLongTextIssue } from "../../../shared/schemas/common";
 import type { BlockFields, BlockImage, LeafContent, SolutionLeaf } from "../../blockModel";
 import { MAX_IMAGE_WIDTH_PERCENT, MAX_MATERIALS_PER_BLOCK, MIN_IMAGE_WIDTH_PERCENT, isValidImageSrc } from "../../blockModel";
 
@@ -49,7 +50,7 @@ function tooLongTexts(fields: BlockFields): BlockInputProblem[] {
   if (parsed.success) return [];
   const problems = new Map<string, BlockInputProblem>();
   for (const issue of parsed.error.issues) {
-    if (issue.code !== "too_big" || (issue as { origin?: unknown }).origin !== "string") continue;
+    if (!isTooLongTextIssue(issue)) continue;
     const [root, index] = issue.path;
     let problem: BlockInputProblem;
     if (isTooLongField(root)) problem = { key: TOO_LONG_FIELDS[root], place: { kind: "field", field: root } };

@@ -6,7 +6,7 @@ import type { RecordList } from "./blockRepository";
 
 const itemsOf = (list: RecordList<Block>) => list.items;
 
-function useBlockQuery<T>(filter: BlockFilter, select: (list: RecordList<Block>) => T) {
+function useBlockQuery<T = RecordList<Block>>(filter: BlockFilter, select?: (list: RecordList<Block>) => T) {
   const listBlocks = useListBlocksUseCase();
   return useQuery({
     queryKey: queryKeys.blocks(filter),
@@ -21,7 +21,7 @@ function useBlockQuery<T>(filter: BlockFilter, select: (list: RecordList<Block>)
  * Every filter change (each keystroke) is a new query; the previous list stays shown meanwhile.
  */
 export function useBlockList(filter: BlockFilter) {
-  return useBlockQuery(filter, (list) => list);
+  return useBlockQuery(filter);
 }
 
 /** The readable blocks a filter selects, from the same query as `useBlockList`. */

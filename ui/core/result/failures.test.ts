@@ -83,6 +83,12 @@ describe("a stored record that cannot be read", () => {
     expect(loadFailureText({ kind: "database", message: "disk I/O error" }, t, keys)).toBe("Aufgaben konnten nicht geladen werden: disk I/O error");
     expect(loadFailureText({ kind: "notFound" }, t, keys)).toBe("Aufgaben konnten nicht geladen werden: notFound");
   });
+
+  it("gives the bare message of another failure to a screen that words it itself", () => {
+    const { unreadableKey } = keys;
+    expect(loadFailureText({ kind: "database", message: UNREADABLE_RECORD_MESSAGE }, t, { unreadableKey })).toBe("1 Aufgabe konnte nicht gelesen werden.");
+    expect(loadFailureText({ kind: "database", message: "disk I/O error" }, t, { unreadableKey })).toBe("disk I/O error");
+  });
 });
 
 describe("thrown failures", () => {

@@ -1,3 +1,4 @@
+import { isTooLongTextIssue } from "../../../shared/schemas/common";
 import { isFileWriteFailureMessage, isStorageFailureMessage, UNREADABLE_RECORD_MESSAGE } from "../../../shared/storageFailures";
 import { errorMessage, unknownFailure, type Failure, type Result } from "./result";
 
@@ -58,7 +59,7 @@ function reportIssues(message: string): ReportIssue[] | null {
 export function validationText(message: string, t: Translate, vars?: Record<string, unknown>): string {
   const issues = reportIssues(message);
   if (!issues) return t(message, vars);
-  const overlong = issues.find((issue) => issue.code === "too_big" && issue.origin === "string" && typeof issue.maximum === "number");
+  const overlong = issues.find((issue) => isTooLongTextIssue(issue) && typeof issue.maximum === "number");
   if (overlong) return t("common.validation.textTooLong", { max: (overlong.maximum as number).toLocaleString("de-DE") });
   return t("common.validation.refused");
 }
@@ -79,11 +80,13 @@ export function translateFailure(failure: Failure, t: Translate, genericKey: str
 /**
  * The text of a screen whose record could not be loaded: a stored record that cannot be read in
  * the words of its kind (`unreadableKey`, a plural text counted one), any other failure in the
- * screen's load error text with the failure's message.
+ * screen's load error text with the failure's message, or the bare message where the screen
+ * words the failure around it.
  */
-export function loadFailureText(failure: Failure, t: Translate, keys: { loadErrorKey: string; unreadableKey: string }): string {
+export function loadFailureText(failure: Failure, t: Translate, keys: { loadErrorKey?: string; unreadableKey: string }): string {
   if (isUnreadableRecordFailure(failure)) return t(keys.unreadableKey, { count: 1 });
-  return t(keys.loadErrorKey, { message: failureMessage(failure) });
+  const message = failureMessage(failure);
+  return keys.loadErrorKey === undefined ? message : t(keys.loadErrorKey, { message });
 }
 
 export type FailureMessageKeys = { notFoundKey: string; saveErrorKey: string };

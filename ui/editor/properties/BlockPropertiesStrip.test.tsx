@@ -21,6 +21,7 @@ const bridge = vi.hoisted(() => {
 const { createAppQueryClient } = await import("../../core");
 const { makeEmptyLeaf, makeEmptyModel } = await import("../../blockModel");
 const { useBlockFormStore } = await import("../store/blockFormStore");
+const { useSaveProblemsStore } = await import("../store/saveProblemsStore");
 const { BlockPropertiesStrip } = await import("./BlockPropertiesStrip");
 
 const store = () => useBlockFormStore.getState();
@@ -43,6 +44,7 @@ const sub = (points: number, minutes: number): LeafForm => ({ ...makeEmptyLeaf("
 
 beforeEach(() => {
   store().clear();
+  useSaveProblemsStore.getState().clear();
   bridge.calls.length = 0;
   bridge.blocks = [];
 });
@@ -129,6 +131,23 @@ describe("BlockPropertiesStrip", () => {
     expect(screen.queryByRole("combobox", { name: "Titel" })).toBeNull();
     fireEvent.click(header);
     expect((screen.getByRole("combobox", { name: "Titel" }) as HTMLInputElement).value).toBe("Kept");
+  });
+
+  it.each([
+    ["title", "combobox", "Titel"],
+    ["subject", "combobox", "Fach"],
+    ["topic", "combobox", "Thema"],
+    ["subtopic", "combobox", "Unterthema (optional)"],
+    ["gradeLevel", "combobox", "Klassenstufe"],
+    ["points", "spinbutton", "Punkte"],
+    ["minutes", "spinbutton", "Min."],
+    ["tags", "combobox", "Tags"],
+  ] as const)("marks only the %s field, control and caption, where a refused save's value lies", (field, role, name) => {
+    open();
+    act(() => useSaveProblemsStore.getState().refuse([{ key: "blocks.form.error.tagTooLong", place: { kind: "field", field } }]));
+    const control = screen.getByRole(role, { name });
+    expect([...document.querySelectorAll('[aria-invalid="true"]')]).toEqual([control]);
+    expect([...document.querySelectorAll("[data-invalid]")]).toEqual([control.closest("[data-invalid]")]);
   });
 
   it("adds a tag once and removes every equal entry", () => {

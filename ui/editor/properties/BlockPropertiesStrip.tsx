@@ -1,7 +1,7 @@
 import { useId, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { useShallow } from "zustand/react/shallow";
-import { SuggestInput } from "../../blocks";
+import { SuggestInput, type ProblemPlace } from "../../blocks";
 import { GRADE_LEVELS, REQUIREMENT_AREAS, type BlockFormModel, type RequirementArea } from "../../blockModel";
 import { ListIcon, NumberInput, Select, StarIcon, TagIcon } from "../../kit";
 import { useBlockFormStore } from "../store/blockFormStore";
@@ -23,7 +23,7 @@ function pickStripFields(model: BlockFormModel) {
 }
 const ICON = 14;
 
-type StripProblemField = "title" | "subject" | "topic" | "points" | "minutes";
+type StripProblemField = Extract<ProblemPlace, { kind: "field" }>["field"];
 
 const useFieldProblem = (field: StripProblemField) => useProblemAt((place) => place.kind === "field" && place.field === field);
 
@@ -41,8 +41,11 @@ export function BlockPropertiesStrip() {
     title: useFieldProblem("title"),
     subject: useFieldProblem("subject"),
     topic: useFieldProblem("topic"),
+    subtopic: useFieldProblem("subtopic"),
+    gradeLevel: useFieldProblem("gradeLevel"),
     points: useFieldProblem("points"),
     minutes: useFieldProblem("minutes"),
+    tags: useFieldProblem("tags"),
   };
   if (!model) return null;
 
@@ -86,8 +89,8 @@ export function BlockPropertiesStrip() {
         <StripField label={caption.subject} htmlFor={ids.subject} invalid={invalid.subject}>
           <SuggestInput id={ids.subject} aria-label={caption.subject} aria-invalid={invalid.subject} value={model.subject} suggestions={suggestions.subjects} onChange={(text) => setField("subject", text)} />
         </StripField>
-        <StripField label={caption.grade} htmlFor={ids.grade}>
-          <Select id={ids.grade} aria-label={caption.grade} variant="bare" value={model.gradeLevel} onChange={(event) => setField("gradeLevel", event.target.value)}>
+        <StripField label={caption.grade} htmlFor={ids.grade} invalid={invalid.gradeLevel}>
+          <Select id={ids.grade} aria-label={caption.grade} aria-invalid={invalid.gradeLevel} variant="bare" value={model.gradeLevel} onChange={(event) => setField("gradeLevel", event.target.value)}>
             {GRADE_LEVELS.map((grade) => (
               <option key={grade} value={grade}>
                 {grade === "X" ? t("blocks.gradeLevel.unassigned") : grade}
@@ -98,8 +101,8 @@ export function BlockPropertiesStrip() {
         <StripField label={caption.topic} htmlFor={ids.topic} invalid={invalid.topic}>
           <SuggestInput id={ids.topic} aria-label={caption.topic} aria-invalid={invalid.topic} value={model.topic} suggestions={suggestions.topics} onChange={(text) => setField("topic", text)} />
         </StripField>
-        <StripField label={caption.subtopic} htmlFor={ids.subtopic}>
-          <SuggestInput id={ids.subtopic} aria-label={caption.subtopic} value={model.subtopic} suggestions={suggestions.subtopics} onChange={(text) => setField("subtopic", text)} />
+        <StripField label={caption.subtopic} htmlFor={ids.subtopic} invalid={invalid.subtopic}>
+          <SuggestInput id={ids.subtopic} aria-label={caption.subtopic} aria-invalid={invalid.subtopic} value={model.subtopic} suggestions={suggestions.subtopics} onChange={(text) => setField("subtopic", text)} />
         </StripField>
       </StripSection>
 
@@ -173,10 +176,11 @@ export function BlockPropertiesStrip() {
       </StripSection>
 
       <StripSection title={t("blocks.editor.strip.sectionTags")} icon={<TagIcon size={ICON} />} {...section("tags")}>
-        <StripField label={caption.tags} htmlFor={ids.tags} className={BOTH}>
+        <StripField label={caption.tags} htmlFor={ids.tags} className={BOTH} invalid={invalid.tags}>
           <TagInput
             id={ids.tags}
             aria-label={caption.tags}
+            aria-invalid={invalid.tags}
             tags={model.tags}
             suggestions={allTags}
             placeholder={t("blocks.filter.tagsPlaceholder")}

@@ -12,6 +12,7 @@ export type TagInputProps = {
   id?: string;
   "aria-label"?: string;
   "aria-describedby"?: string;
+  "aria-invalid"?: boolean;
 };
 
 const NO_SUGGESTIONS: readonly string[] = [];
@@ -19,7 +20,7 @@ const NO_SUGGESTIONS: readonly string[] = [];
 const COMMIT_KEYS: readonly string[] = ["Enter", ","];
 
 /** A tag field: Enter, a comma or leaving the field adds the draft; matches of the stored tags drop down below. */
-export function TagInput({ tags, onAdd, onRemove, suggestions = NO_SUGGESTIONS, placeholder, id, "aria-label": ariaLabel, "aria-describedby": describedBy }: TagInputProps) {
+export function TagInput({ tags, onAdd, onRemove, suggestions = NO_SUGGESTIONS, placeholder, id, "aria-label": ariaLabel, "aria-describedby": describedBy, "aria-invalid": invalid }: TagInputProps) {
   const { t } = useTranslation();
   const [draft, setDraft] = useState("");
   const matches = useMemo(() => tagMatches(draft, suggestions, tags), [draft, suggestions, tags]);
@@ -36,6 +37,7 @@ export function TagInput({ tags, onAdd, onRemove, suggestions = NO_SUGGESTIONS, 
         id={id}
         aria-label={ariaLabel}
         aria-describedby={describedBy}
+        aria-invalid={invalid}
         placeholder={placeholder}
         value={draft}
         onInput={setDraft}

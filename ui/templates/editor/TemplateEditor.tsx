@@ -4,7 +4,7 @@ import { useNavigate } from "react-router";
 import { DEFAULT_TEMPLATE } from "../../../shared/schemas/template";
 import { ConfirmDialog, ErrorView, LoadingView, SplitPane, useToast } from "../../kit";
 import { buildTemplatePrintRequest } from "../../print";
-import { failureFromError, failureMessage, isUnreadableRecordFailure, loadFailureText, RouteNames, RoutePaths, useUnsavedChangesGuard } from "../../core";
+import { failureFromError, failureMessage, loadFailureText, RouteNames, RoutePaths, useUnsavedChangesGuard } from "../../core";
 import { withHeaderLayout } from "../header-grid/withHeaderLayout";
 import { useCreateTemplate, usePrintTemplate, useUpdateTemplate } from "../requests/templateMutations";
 import { useTemplate } from "../requests/templateQueries";
@@ -101,12 +101,7 @@ export function TemplateEditor({ mode, id }: TemplateEditorProps) {
   const reloadError =
     reloadFailure &&
     t("templates.editor.reloadError", {
-      message:
-        reloadFailure.kind === "notFound"
-          ? t("templates.editor.notFound")
-          : isUnreadableRecordFailure(reloadFailure)
-            ? t("templates.unreadable", { count: 1 })
-            : failureMessage(reloadFailure),
+      message: reloadFailure.kind === "notFound" ? t("templates.editor.notFound") : loadFailureText(reloadFailure, t, { unreadableKey: "templates.unreadable" }),
     });
 
   const save = () => {

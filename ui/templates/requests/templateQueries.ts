@@ -6,7 +6,7 @@ import { useGetTemplateByIdUseCase, useListTemplatesUseCase } from "./templateAc
 
 const itemsOf = (list: RecordList<Template>) => list.items;
 
-function useTemplateQuery<T>(select: (list: RecordList<Template>) => T) {
+function useTemplateQuery<T = RecordList<Template>>(select?: (list: RecordList<Template>) => T) {
   const listTemplates = useListTemplatesUseCase();
   return useQuery({ queryKey: queryKeys.templates(), queryFn: async () => unwrapOrThrow(await listTemplates()), select });
 }
@@ -16,7 +16,7 @@ function useTemplateQuery<T>(select: (list: RecordList<Template>) => T) {
  * read; a failure is thrown as a ResultError.
  */
 export function useTemplateList() {
-  return useTemplateQuery((list) => list);
+  return useTemplateQuery();
 }
 
 /** The readable active templates, from the same query as `useTemplateList`. */

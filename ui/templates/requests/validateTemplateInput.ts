@@ -1,6 +1,6 @@
 import { isValidImageSrc } from "../../../shared/schemas/imageSource";
 import { MAX_SCORE_SLOT, templateConfigSchema, type TemplateFields } from "../../../shared/schemas/template";
-import { MAX_NAME_LENGTH } from "../../../shared/schemas/common";
+import { isTooLongTextIssue, MAX_NAME_LENGTH } from "../../../shared/schemas/common";
 import { err, ok, validationFailure, type Result } from "../../core";
 
 // The checks with translated messages, among them every limit a field of the editor can exceed
@@ -9,7 +9,7 @@ import { err, ok, validationFailure, type Result } from "../../core";
 
 /** True when a text of the configuration is longer than the record takes (the schema knows each bound). */
 const hasTooLongText = (config: TemplateFields["config"]) =>
-  templateConfigSchema.safeParse(config).error?.issues.some((issue) => issue.code === "too_big" && (issue as { origin?: unknown }).origin === "string") ?? false;
+  templateConfigSchema.safeParse(config).error?.issues.some(isTooLongTextIssue) ?? false;
 
 /**
  * A blank name first (then nothing else is looked at), then a name longer than the record takes,

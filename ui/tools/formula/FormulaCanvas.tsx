@@ -13,9 +13,9 @@ import { selectEmptySlotCount, useFormulaBuilderStore } from "./store";
 
 export type FormulaCanvasProps = { dragStatus: DragStatus | null };
 
-// Below this height the builder does not fit with a full-sized canvas: the formula is drawn smaller
+// In a short window the builder does not fit with a full-sized canvas: the formula is drawn smaller
 // and the canvas keeps room for two lines of it (a fraction, a matrix of two rows).
-const SHORT_WINDOW = "[@media(max-height:53rem)]:min-h-[118px]";
+const SHORT_WINDOW = "short-window:min-h-[118px]";
 
 // A faint dot grid, so the empty canvas reads as a surface to build on.
 const DOTS = { backgroundImage: "radial-gradient(var(--color-border) 1px, transparent 1px)", backgroundSize: "14px 14px" };
@@ -59,9 +59,9 @@ export function FormulaCanvas({ dragStatus }: FormulaCanvasProps) {
         className={cn("relative flex min-h-[180px] shrink flex-col rounded-md border border-dashed border-border", SHORT_WINDOW)}
         style={DOTS}
       >
-        <div data-component="formula-canvas-scroll" className="flex min-h-0 flex-1 overflow-auto px-3 pt-3 pb-7 [@media(max-height:53rem)]:pt-2 [@media(max-height:53rem)]:pb-6">
+        <div data-component="formula-canvas-scroll" className="flex min-h-0 flex-1 overflow-auto px-3 pt-3 pb-7 short-window:pt-2 short-window:pb-6">
           {/* Auto margins centre the formula while it fits and let a wider one start at the left edge. */}
-          <div className="m-auto text-[3rem] leading-none whitespace-nowrap [@media(max-height:53rem)]:text-[2.25rem]">
+          <div className="m-auto text-[3rem] leading-none whitespace-nowrap short-window:text-[2.25rem]">
             <FormulaTree root={root} />
           </div>
         </div>

@@ -23,14 +23,14 @@ export function FormulaPalette() {
   return (
     <section aria-label={t("blocks.editor.tabs.formula")} data-tour="formula-palette" className="flex flex-1 flex-col gap-2 rounded-lg font-sans border border-border bg-surface p-3">
       {/* In a short window the categories stand beside the search in one row that scrolls sideways. */}
-      <div className="flex flex-col gap-2 [@media(max-height:53rem)]:flex-row [@media(max-height:53rem)]:items-center">
-        <div className="min-w-0 [@media(max-height:53rem)]:flex-1">
+      <div className="flex flex-col gap-2 short-window:flex-row short-window:items-center">
+        <div className="min-w-0 short-window:flex-1">
           <SearchBar value={query} onChange={setQuery} placeholder={t("blocks.formula.palette.searchPlaceholder")} clearLabel={t("blocks.formula.palette.searchClear")} />
         </div>
         <div
           data-component="formula-palette-filters"
           onWheel={scrollSideways}
-          className="flex flex-wrap gap-1 [@media(max-height:53rem)]:min-w-0 [@media(max-height:53rem)]:flex-1 [@media(max-height:53rem)]:flex-nowrap [@media(max-height:53rem)]:overflow-x-auto [@media(max-height:53rem)]:[scrollbar-width:none]"
+          className="flex flex-wrap gap-1 short-window:min-w-0 short-window:flex-1 short-window:flex-nowrap short-window:overflow-x-auto short-window:[scrollbar-width:none]"
         >
           {filters.map((value) => (
             <Chip key={value} active={filter === value} onClick={() => setFilter(value)}>

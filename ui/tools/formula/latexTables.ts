@@ -104,8 +104,22 @@ export const LATEX_PAREN: Readonly<Record<string, BracketChar>> = Object.fromEnt
 export const MATRIX_ENV: Readonly<Record<MatrixBracket, string>> = { round: "pmatrix", square: "bmatrix", bar: "vmatrix" };
 export const ENV_BRACKET: Readonly<Record<string, MatrixBracket>> = { pmatrix: "round", bmatrix: "square", vmatrix: "bar" };
 
-/** Spacing commands, tried in this order; the reader keeps each as a raw node of its own. */
-export const SPACING_CMDS: readonly string[] = ["\\qquad", "\\quad", "\\,", "\\;", "\\:", "\\!", "\\ "];
+/**
+ * Spacing commands, in the order the reader tries them, with how wide the typesetter sets each in
+ * em of the font around it: the reader keeps each as a raw node of its own and the canvas draws
+ * that room instead of the command.
+ */
+export const SPACING_WIDTH_EM: Readonly<Record<string, number>> = {
+  "\\qquad": 2,
+  "\\quad": 1,
+  "\\,": 3 / 18,
+  "\\;": 5 / 18,
+  "\\:": 4 / 18,
+  "\\!": -3 / 18,
+  // a blank that does not break, as wide as the font's own
+  "\\ ": 0.25,
+};
+export const SPACING_CMDS: readonly string[] = Object.keys(SPACING_WIDTH_EM);
 
 /** Pieces nested this deep are kept as one raw node, so no tree the reader gives is deeper. */
 export const MAX_LATEX_DEPTH = 128;
